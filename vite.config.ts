@@ -1,0 +1,45 @@
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vite'
+import { FONTS_ENTRY, pageGlobalsPlugin } from './build/page-globals-plugin.ts'
+import { deploymentSettings, pageGlobals } from './build/settings.ts'
+
+const root = fileURLToPath(new URL('./static', import.meta.url))
+const secrets = deploymentSettings()
+
+export default defineConfig({
+  root,
+  base: './',
+  publicDir: false,
+  plugins: [vue(), pageGlobalsPlugin(pageGlobals())],
+  resolve: {
+    alias: {
+      // Messages are compiled by our own literal compiler, so the runtime build is enough.
+      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+    },
+  },
+  define: {
+    __SIGNING_KEY__: JSON.stringify(secrets.SIGNING_KEY),
+    __CRASH_API_KEY__: JSON.stringify(secrets.CRASH_API_KEY),
+    __CRASH_ENDPOINT__: JSON.stringify(secrets.CRASH_ENDPOINT),
+    __CRASH_RELEASE_STAGE__: JSON.stringify(secrets.CRASH_RELEASE_STAGE),
+    __VUE_OPTIONS_API__: 'true',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __INTLIFY_JIT_COMPILATION__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+  },
+  build: {
+    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./static/index.html', import.meta.url)),
+        fonts: fileURLToPath(new URL('./static/' + FONTS_ENTRY, import.meta.url)),
+      },
+    },
+  },
+})

@@ -1,0 +1,28 @@
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vitest/config'
+
+// Unit tests: the client's modules run in a simulated page; the local server's tests pick the node
+// environment in their own header.
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+  },
+  define: {
+    __SIGNING_KEY__: JSON.stringify('test-signing-key-0123456789abcde'),
+    __CRASH_API_KEY__: JSON.stringify('0123456789abcdef0123456789abcdef'),
+    __CRASH_ENDPOINT__: JSON.stringify('/crash'),
+    __CRASH_RELEASE_STAGE__: JSON.stringify('staging'),
+    __VUE_I18N_FULL_INSTALL__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __INTLIFY_JIT_COMPILATION__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+  },
+  test: {
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    include: ['static/src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
+    environment: 'happy-dom',
+  },
+})

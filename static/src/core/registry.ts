@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import game from '../game.vue'
 import splash from '../splash.vue'
+import toasts from '../components/toasts.vue'
 import { placeholder } from './placeholder'
 
 export type Registration = readonly [tag: string, component: Component]
@@ -45,7 +46,7 @@ export const COMPONENTS: readonly Registration[] = [
   entry('typewriter'),
   entry('tour'),
   entry('guidance'),
-  entry('toasts'),
+  entry('toasts', toasts),
   entry('body-loader'),
   entry('top-loader'),
   entry('tip'),

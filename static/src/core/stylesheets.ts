@@ -1,30 +1,32 @@
 // The global stylesheets, in the order start-up appends them to the head: a later sheet wins over an
-// earlier one at equal specificity. Each is one style element marked with its name.
-import reset from 'modern-normalize/modern-normalize.css?inline'
-import grid from 'flexboxgrid/dist/flexboxgrid.css?inline'
-import animations from 'animate.css/animate.compat.css?inline'
-import app from '../styles/app.css?inline'
-import graphics from '../styles/graphics.css?inline'
-import typography from '../styles/typography.css?inline'
-import buttons from '../styles/buttons.css?inline'
-import tabs from '../styles/tabs.css?inline'
-import headers from '../styles/headers.css?inline'
-import toasts from '../styles/toasts.css?inline'
-import loaders from '../styles/loaders.css?inline'
-import footers from '../styles/footers.css?inline'
-import layout from '../styles/layout.css?inline'
-import forms from '../styles/forms.css?inline'
-import util from '../styles/util.css?inline'
-import conversation from '../styles/conversation.css?inline'
-import battle from '../styles/battle.css?inline'
-import shop from '../styles/shop.css?inline'
-import preflight from '../styles/preflight.css?inline'
-import widgets from '../styles/widgets.css?inline'
-import cards from '../styles/cards.css?inline'
-import equipment from '../styles/equipment.css?inline'
-import overlays from '../styles/overlays.css?inline'
-import scenes from '../styles/scenes.css?inline'
-import world from '../varneth/styles/world.css?inline'
+// earlier one at equal specificity. Each is one style element marked with its name. Sheets name their
+// pictures as "img/..." paths, which are placed under STATIC_URL when the sheet is added.
+import { STATIC_URL } from './config'
+import reset from 'modern-normalize/modern-normalize.css?raw'
+import grid from 'flexboxgrid/dist/flexboxgrid.css?raw'
+import animations from 'animate.css/animate.compat.css?raw'
+import app from '../styles/app.css?raw'
+import graphics from '../styles/graphics.css?raw'
+import typography from '../styles/typography.css?raw'
+import buttons from '../styles/buttons.css?raw'
+import tabs from '../styles/tabs.css?raw'
+import headers from '../styles/headers.css?raw'
+import toasts from '../styles/toasts.css?raw'
+import loaders from '../styles/loaders.css?raw'
+import footers from '../styles/footers.css?raw'
+import layout from '../styles/layout.css?raw'
+import forms from '../styles/forms.css?raw'
+import util from '../styles/util.css?raw'
+import conversation from '../styles/conversation.css?raw'
+import battle from '../styles/battle.css?raw'
+import shop from '../styles/shop.css?raw'
+import preflight from '../styles/preflight.css?raw'
+import widgets from '../styles/widgets.css?raw'
+import cards from '../styles/cards.css?raw'
+import equipment from '../styles/equipment.css?raw'
+import overlays from '../styles/overlays.css?raw'
+import scenes from '../styles/scenes.css?raw'
+import world from '../varneth/styles/world.css?raw'
 
 export interface Stylesheet {
   readonly name: string
@@ -60,9 +62,16 @@ export const GLOBAL_STYLESHEETS: readonly Stylesheet[] = [
 
 export const WORLD_STYLESHEET: Stylesheet = { name: 'world', css: world }
 
+const PICTURE_URL = /url\((['"]?)img\//g
+
+/** Places the sheet's "img/..." pictures under the static prefix; other addresses stay as written. */
+export function withStaticPictures(css: string, staticUrl: string): string {
+  return css.replace(PICTURE_URL, (_, quote: string) => `url(${quote}${staticUrl}img/`)
+}
+
 export function injectStylesheet(sheet: Stylesheet, into: HTMLElement = document.head): void {
   const element = document.createElement('style')
   element.dataset.sheet = sheet.name
-  element.textContent = sheet.css
+  element.textContent = withStaticPictures(sheet.css, STATIC_URL)
   into.appendChild(element)
 }

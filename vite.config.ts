@@ -6,6 +6,9 @@ import { deploymentSettings, pageGlobals } from './build/settings.ts'
 
 const root = fileURLToPath(new URL('./static', import.meta.url))
 const secrets = deploymentSettings()
+// Test and development builds also carry the widget gallery; the players' build never does.
+const testBuild = process.env.KESH_BUILD === 'test'
+const outDir = testBuild ? './dist-test' : './dist'
 
 export default defineConfig({
   root,
@@ -33,12 +36,13 @@ export default defineConfig({
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   build: {
-    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    outDir: fileURLToPath(new URL(outDir, import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./static/index.html', import.meta.url)),
         fonts: fileURLToPath(new URL('./static/' + FONTS_ENTRY, import.meta.url)),
+        ...(testBuild ? { gallery: fileURLToPath(new URL('./static/gallery/index.html', import.meta.url)) } : {}),
       },
     },
   },

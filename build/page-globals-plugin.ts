@@ -19,17 +19,18 @@ export function pageGlobalsPlugin(globals: PageGlobals): Plugin {
         const filled = html.replace(/%(\w+)%/g, (token, name: string) =>
           name in globals ? JSON.stringify(globals[name as keyof PageGlobals]) : token,
         )
+        if (!FONTS_MARK_LINE.test(filled)) return filled
         const fontsChunk = context.bundle
           ? Object.values(context.bundle).find((chunk) => chunk.type === 'chunk' && chunk.name === 'fonts')
           : undefined
         const src = fontsChunk ? base + fontsChunk.fileName : '/' + FONTS_ENTRY
         const fontsTag = `<script type="module" crossorigin src="${src}"></script>`
         // The application bundle's tag is hoisted into the head by the build; the fonts tag must come first.
-        const withFonts = filled.replace(FONTS_MARK_LINE, '')
-        const appTag = withFonts.match(/<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/)
+        const withoutMark = filled.replace(FONTS_MARK_LINE, '')
+        const appTag = withoutMark.match(/<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/)
         return appTag
-          ? withFonts.replace(appTag[0], fontsTag + '\n    ' + appTag[0])
-          : withFonts.replace('</head>', fontsTag + '\n</head>')
+          ? withoutMark.replace(appTag[0], fontsTag + '\n    ' + appTag[0])
+          : withoutMark.replace('</head>', fontsTag + '\n</head>')
       },
     },
   }

@@ -5,9 +5,10 @@ import { ENDPOINT_PATHS, type EndpointName } from './endpoint-paths'
 
 export function endpointTable(serverUri: string): Record<EndpointName, string> {
   const base = serverUri.replace(/\/+$/, '')
-  return Object.fromEntries(
-    Object.entries(ENDPOINT_PATHS).map(([name, { path }]) => [name, base + path]),
-  ) as Record<EndpointName, string>
+  return Object.fromEntries(Object.entries(ENDPOINT_PATHS).map(([name, { path }]) => [name, base + path])) as Record<
+    EndpointName,
+    string
+  >
 }
 
 export const ENDPOINTS = endpointTable(SERVER_URI)

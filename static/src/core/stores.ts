@@ -2,16 +2,7 @@
 // Screens read and assign their fields directly; the store functions beside them hold the only logic.
 import { reactive } from 'vue'
 import type { BattleContext } from './battle-context'
-import type {
-  ClassRecord,
-  FishingSession,
-  Item,
-  Lobby,
-  PartyInvite,
-  Questgiver,
-  Shop,
-  WorldEntity,
-} from './records'
+import type { ClassRecord, FishingSession, Item, Lobby, PartyInvite, Questgiver, Shop, WorldEntity } from './records'
 
 export type ToastType = 'message' | 'error'
 
@@ -149,4 +140,3 @@ export const storyStore = reactive({
   focusedQuestgiver: null as Questgiver | null,
   conversationOpen: false,
 })
-

@@ -1,0 +1,41 @@
+// Start-up: one synchronous pass that prepares the whole client around a root component, in the order
+// the page relies on. Vue registers components, filters and plugins on the application object, so it
+// is created first; nothing renders until the caller mounts it.
+import PortalVue from 'portal-vue'
+import { createApp, type App, type Component } from 'vue'
+import { APP_CONFIG } from './config'
+import { startCrashReporting } from './crash-reporting'
+import { signalsPlugin } from './events'
+import { registerFilters } from './filters'
+import { i18n } from './i18n'
+import { COMPONENTS, REALM_COMPONENTS, type Registration } from './registry'
+import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET, injectStylesheet } from './stylesheets'
+import { toastPlugin } from './toasts'
+
+declare global {
+  interface Window {
+    app?: App
+  }
+}
+
+function registerComponents(app: App, registrations: readonly Registration[]): void {
+  for (const [tag, component] of registrations) app.component(tag, component)
+}
+
+/** Prepares the client and mounts the root on `#app` when the page has loaded. */
+export function startClient(root: Component): App {
+  GLOBAL_STYLESHEETS.forEach((sheet) => injectStylesheet(sheet))
+
+  const app = createApp(root)
+  registerFilters(app)
+  app.use(i18n).use(PortalVue).use(signalsPlugin).use(toastPlugin)
+  registerComponents(app, COMPONENTS)
+  startCrashReporting(app)
+  app.config.globalProperties.CONFIG = APP_CONFIG
+  window.app = app
+  window.addEventListener('load', () => app.mount('#app'))
+
+  injectStylesheet(WORLD_STYLESHEET)
+  registerComponents(app, REALM_COMPONENTS)
+  return app
+}

@@ -1,0 +1,41 @@
+// The game socket at /socket/: reads each text frame, answers it from the method table, and keeps
+// the connection's latest sid for pushes. Frames that cannot be read are logged and dropped.
+import type { FastifyInstance } from 'fastify'
+import type { RawData } from 'ws'
+import type { ServerContext } from '../context'
+import { readJson } from '../json'
+import { answerFrame, toRequestFrame } from '../socket/socket-methods'
+
+function frameText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8')
+  return Buffer.from(data instanceof ArrayBuffer ? new Uint8Array(data) : data).toString('utf8')
+}
+
+export function registerSocketRoute(app: FastifyInstance, context: ServerContext): void {
+  app.get('/socket/', { websocket: true }, (socket) => {
+    const connection = context.sockets.add(socket)
+
+    socket.on('message', (data) => {
+      const text = frameText(data)
+      const json = readJson(text)
+      const frame = json.ok ? toRequestFrame(json.value) : null
+      if (frame) connection.lastSid = frame.sid ?? null
+      context.traffic.addSocket({
+        direction: 'in',
+        sid: connection.lastSid,
+        frame: json.ok ? json.value : text,
+        time: Date.now(),
+      })
+      if (!frame) {
+        app.log.warn({ length: text.length }, 'ignored a socket frame that is not a request')
+        return
+      }
+      context.sockets.send(connection, answerFrame(frame))
+    })
+    socket.on('close', () => context.sockets.remove(connection))
+    socket.on('error', (error) => {
+      app.log.warn({ err: error }, 'socket connection failed')
+      context.sockets.remove(connection)
+    })
+  })
+}

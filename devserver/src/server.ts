@@ -1,0 +1,89 @@
+// Builds and starts the local game server: one Fastify app on loopback with the page, pictures,
+// sounds, translations, API, socket and crash routes, plus the control API when asked for.
+import fastifyFormbody from '@fastify/formbody'
+import fastifyWebsocket from '@fastify/websocket'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { parseFormBody } from './api/form-body'
+import { createContext, type ServerContext } from './context'
+import { DEFAULT_DIST_DIR } from './paths'
+import { registerApiRoutes } from './routes/api'
+import { registerControlRoutes } from './routes/control'
+import { registerCors } from './routes/cors'
+import { registerCrashRoutes } from './routes/crash'
+import { registerPageRoutes } from './routes/pages'
+import { registerPictureRoutes } from './routes/pictures'
+import { addScriptedHook } from './routes/scripted-hook'
+import { registerSocketRoute } from './routes/socket'
+import { registerSoundRoutes } from './routes/sounds'
+import { addTrafficHook } from './routes/traffic-hook'
+import { registerTranslationRoutes } from './routes/translations'
+
+export interface ServerOptions {
+  /** Default "127.0.0.1". */
+  host?: string
+  /** 0 picks a free port; default 0. */
+  port?: number
+  /** Registers the /__control/ test API; default false. */
+  control?: boolean
+  /** The built client; default <repo>/dist. */
+  distDir?: string
+  /** No log lines at all; default false (warnings and errors only). */
+  quiet?: boolean
+}
+
+export interface RunningServer {
+  /** The page address, e.g. "http://127.0.0.1:8080/". */
+  url: string
+  /** The same without the trailing slash, as the client's SERVER_URI. */
+  origin: string
+  port: number
+  close(): Promise<void>
+}
+
+export interface BuiltServer {
+  app: FastifyInstance
+  context: ServerContext
+}
+
+/** The app with every route registered and ready, not yet listening (tests inject into it). */
+export async function buildServer(options: Omit<ServerOptions, 'host' | 'port'> = {}): Promise<BuiltServer> {
+  const context = createContext(options.distDir ?? DEFAULT_DIST_DIR)
+  const app = Fastify({
+    logger: options.quiet ? false : { level: 'warn' },
+    // Control bodies with unknown or mistyped fields are refused rather than silently trimmed.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+  })
+
+  await app.register(fastifyFormbody, { parser: parseFormBody })
+  await app.register(fastifyWebsocket)
+  // Hooks first, in this order: every API call is logged, scripted or not, before a script answers.
+  addTrafficHook(app, context)
+  addScriptedHook(app, context)
+  registerCors(app)
+
+  registerApiRoutes(app, context)
+  registerSocketRoute(app, context)
+  await registerCrashRoutes(app, context)
+  registerPictureRoutes(app)
+  registerSoundRoutes(app)
+  registerTranslationRoutes(app)
+  await registerPageRoutes(app, context)
+  if (options.control) await registerControlRoutes(app, context)
+
+  await app.ready()
+  return { app, context }
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1'
+  const { app } = await buildServer(options)
+  await app.listen({ host, port: options.port ?? 0 })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0)
+  const origin = `http://${hostForUrl(host)}:${port}`
+  return { url: `${origin}/`, origin, port, close: () => app.close() }
+}

@@ -1,0 +1,50 @@
+// Shared set-up for the server's tests: a server built in memory with the control API on, an
+// empty or made-up dist folder, and small helpers over fastify.inject and the control API.
+import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer, type BuiltServer, type ServerOptions } from '../src/server'
+
+const open: FastifyInstance[] = []
+
+/** A dist folder path that does not exist, so tests never depend on a client build. */
+export function missingDist(): string {
+  return join(tmpdir(), 'kesh-devserver-no-dist', String(process.pid))
+}
+
+/** A dist folder holding the given files (relative path → content). */
+export function fakeDist(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kesh-devserver-dist-'))
+  for (const [path, content] of Object.entries(files)) {
+    const file = join(dir, path)
+    mkdirSync(join(file, '..'), { recursive: true })
+    writeFileSync(file, content)
+  }
+  return dir
+}
+
+export async function testServer(options: Omit<ServerOptions, 'host' | 'port'> = {}): Promise<BuiltServer> {
+  const built = await buildServer({ control: true, quiet: true, distDir: missingDist(), ...options })
+  open.push(built.app)
+  return built
+}
+
+export async function closeTestServers(): Promise<void> {
+  await Promise.all(open.splice(0).map((app) => app.close()))
+}
+
+/** Creates a player through the control API and returns its uuid and session id. */
+export async function createPlayer(
+  app: FastifyInstance,
+  fields?: Record<string, unknown>,
+): Promise<{ uuid: string; sid: string }> {
+  const response = await app.inject({ method: 'POST', url: '/__control/players', payload: fields ? { fields } : {} })
+  if (response.statusCode !== 200) throw new Error(`creating a player failed: ${response.body}`)
+  return response.json()
+}
+
+export async function script(app: FastifyInstance, request: Record<string, unknown>): Promise<void> {
+  const response = await app.inject({ method: 'POST', url: '/__control/script', payload: request })
+  if (response.statusCode !== 200) throw new Error(`scripting failed: ${response.body}`)
+}

@@ -1,0 +1,93 @@
+// @vitest-environment node
+// The game socket: request frames get reply frames on their scope, garbage is dropped without
+// harm, and pushes reach every connection or only those of one session.
+import type { WebSocket } from 'ws'
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeTestServers, testServer } from './harness'
+
+afterEach(closeTestServers)
+
+const sockets: WebSocket[] = []
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.terminate()
+})
+
+/** Collects every frame a socket receives, so a test can wait for the n-th one. */
+function frames(socket: WebSocket): (count: number) => Promise<unknown[]> {
+  const received: unknown[] = []
+  const waiters: (() => void)[] = []
+  socket.on('message', (data) => {
+    received.push(JSON.parse(String(data)))
+    for (const wake of waiters.splice(0)) wake()
+  })
+  return async (count) => {
+    while (received.length < count) await new Promise<void>((resolve) => waiters.push(resolve))
+    return received.slice(0, count)
+  }
+}
+
+async function connect(app: Awaited<ReturnType<typeof testServer>>['app']): Promise<WebSocket> {
+  const socket = await app.injectWS('/socket/')
+  sockets.push(socket)
+  return socket
+}
+
+describe('the game socket', () => {
+  it.each([
+    ['ping', { method: 'ping', data: {}, scope: 'ping', sid: 's1' }, { success: true, scope: 'ping', result: 'pong' }],
+    ['getstate', { method: 'getstate', data: {}, scope: 'getstate' }, { success: true, scope: 'getstate', result: {} }],
+    [
+      'an unknown method',
+      { method: 'battle', data: { type: 'mimic' }, scope: 'abc123' },
+      { success: false, scope: 'abc123', message: 'Not available yet' },
+    ],
+    [
+      'a method named like an object property',
+      { method: 'constructor', data: {}, scope: 'c' },
+      { success: false, scope: 'c', message: 'Not available yet' },
+    ],
+  ])('answers %s', async (_case, request, answer) => {
+    const { app } = await testServer()
+    const socket = await connect(app)
+    const next = frames(socket)
+    socket.send(JSON.stringify(request))
+    expect(await next(1)).toEqual([answer])
+  })
+
+  it('ignores garbage and keeps answering, logging both directions', async () => {
+    const { app, context } = await testServer()
+    const socket = await connect(app)
+    const next = frames(socket)
+    for (const garbage of ['not json', '[1,2]', 'null', '{"data":{}}']) socket.send(garbage)
+    socket.send(JSON.stringify({ method: 'ping', data: {}, scope: 'ping', sid: 'sid-1' }))
+    expect(await next(1)).toEqual([{ success: true, scope: 'ping', result: 'pong' }])
+    expect(context.traffic.socket.map((entry) => [entry.direction, entry.sid, entry.frame])).toEqual([
+      ['in', null, 'not json'],
+      ['in', null, [1, 2]],
+      ['in', null, null],
+      ['in', null, { data: {} }],
+      ['in', 'sid-1', { method: 'ping', data: {}, scope: 'ping', sid: 'sid-1' }],
+      ['out', 'sid-1', { success: true, scope: 'ping', result: 'pong' }],
+    ])
+  })
+
+  it('pushes to every connection, or only to those whose latest frame carried the sid', async () => {
+    const { app } = await testServer()
+    const [alice, bob, signedOut] = [await connect(app), await connect(app), await connect(app)]
+    const [aliceFrames, bobFrames] = [frames(alice), frames(bob), frames(signedOut)]
+    alice.send(JSON.stringify({ method: 'ping', data: {}, scope: 'ping', sid: 'alice' }))
+    bob.send(JSON.stringify({ method: 'ping', data: {}, scope: 'ping', sid: 'old' }))
+    bob.send(JSON.stringify({ method: 'ping', data: {}, scope: 'ping', sid: 'bob' }))
+    await aliceFrames(1)
+    await bobFrames(2)
+
+    const invite = { success: true, scope: 'partyinvite', result: { message: 'Join us', message_uuid: 'm1' } }
+    const push = async (payload: object): Promise<unknown> =>
+      (await app.inject({ method: 'POST', url: '/__control/socket/push', payload })).json()
+    expect(await push({ frame: invite, sid: 'alice' })).toEqual({ delivered: 1 })
+    expect(await push({ frame: invite, sid: 'old' })).toEqual({ delivered: 0 })
+    expect(await push({ frame: invite })).toEqual({ delivered: 3 })
+    expect((await aliceFrames(3)).slice(1)).toEqual([invite, invite])
+    expect((await bobFrames(3)).slice(2)).toEqual([invite])
+  })
+})

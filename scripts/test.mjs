@@ -1,0 +1,254 @@
+// npm test: installs what is missing, then runs every gate (types, lint, unit tests, build, browser
+// tests) and goes on past a failing one, so a single run shows everything that is wrong. Its last
+// line is the count of checks, which CI reads.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { findChromium } from './chromium.mjs'
+import { buildEnv } from './client-build.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+process.chdir(root)
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+const vitestBin = join(root, 'node_modules', '.bin', 'vitest')
+
+/** Ends the run before any gate: one clear paragraph, no stack trace, and the count CI reads. */
+function stop(message) {
+  console.error(`\n${message}\n`)
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
+
+// ---------------------------------------------------------------------------------------------
+// What must be installed first
+
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'))
+}
+
+/**
+ * Whether node_modules matches package-lock.json. npm keeps its own record of what it installed in
+ * node_modules/.package-lock.json; a lock file edited after it (a pull, a dependency change) makes
+ * the install stale when a package it names is missing or at another version.
+ */
+function nodeModulesState() {
+  if (!existsSync('node_modules')) return 'missing'
+  const installed = join('node_modules', '.package-lock.json')
+  if (!existsSync(installed)) return 'stale'
+  if (statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs) return 'fresh'
+  let wanted, have
+  try {
+    wanted = readJson('package-lock.json').packages ?? {}
+    have = readJson(installed).packages ?? {}
+  } catch {
+    return 'stale'
+  }
+  for (const [path, entry] of Object.entries(wanted)) {
+    if (!path.startsWith('node_modules/') || entry.link) continue
+    const got = have[path]
+    // Optional packages for other platforms are never installed; that is not staleness.
+    if (!got) {
+      if (entry.optional) continue
+      return 'stale'
+    }
+    if (got.version !== entry.version) return 'stale'
+  }
+  return 'fresh'
+}
+
+function ensureNodeModules() {
+  if (!existsSync('package-lock.json'))
+    stop('package-lock.json is missing, so the exact dependencies cannot be installed.')
+  const state = nodeModulesState()
+  if (state === 'fresh') return
+  console.log(`node_modules is ${state}: running npm ci`)
+  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' })
+  if (result.status !== 0) {
+    stop(
+      'npm ci failed, so the dependencies are not installed. Its output is above; it needs the npm registry ' +
+        'to be reachable. Run `npm ci` by hand once it can reach it, then run `npm test` again.',
+    )
+  }
+}
+
+function ensureChromium() {
+  if (findChromium()) return
+  if (process.env.CHROMIUM_PATH?.trim()) {
+    stop(
+      `The browser tests need Chromium, but CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is ` +
+        'not an executable file. Point CHROMIUM_PATH at the Chromium (or Chrome) program, or unset it to use ' +
+        'the one named chromium on PATH.',
+    )
+  }
+  if (process.getuid?.() === 0) {
+    console.log('No Chromium found: installing Debian’s chromium package')
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    const ok =
+      spawnSync('apt-get', ['update'], { stdio: 'inherit', env }).status === 0 &&
+      spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env })
+        .status === 0
+    if (ok && findChromium()) return
+  }
+  stop(
+    'The browser tests need Chromium, and none was found: not in CHROMIUM_PATH, and no chromium, ' +
+      'chromium-browser or google-chrome on PATH. Install it (on Debian or Ubuntu: `sudo apt-get install ' +
+      'chromium`; `npm test` does this itself when it runs as root), or set CHROMIUM_PATH to the full path ' +
+      'of a Chromium or Chrome program. No browser is ever downloaded by the tests.',
+  )
+}
+
+// ---------------------------------------------------------------------------------------------
+// Gates
+
+/** Runs a command; its output goes to the terminal, or is kept to be printed later. */
+function run(command, args, { buffered = false, env = process.env } = {}) {
+  return new Promise((resolve) => {
+    const started = Date.now()
+    const child = spawn(command, args, { stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit', env })
+    const chunks = []
+    if (buffered) {
+      child.stdout.on('data', (chunk) => chunks.push(chunk))
+      child.stderr.on('data', (chunk) => chunks.push(chunk))
+    }
+    const finish = (code, error) =>
+      resolve({
+        code,
+        output: Buffer.concat(chunks).toString() + (error ? `\n${error.message}\n` : ''),
+        seconds: (Date.now() - started) / 1000,
+      })
+    child.on('error', (error) => finish(-1, error))
+    child.on('close', (code, signal) => finish(code ?? (signal ? 128 : -1)))
+  })
+}
+
+/**
+ * Test counts from a Vitest JSON report. A file that failed before its tests ran (an import error)
+ * has no failed test in it, so it counts as one failure of its own; a run that failed with no
+ * failure in its report (an unhandled error, no test files) counts as one too.
+ */
+function countReport(reportPath, exitCode) {
+  let report
+  try {
+    report = readJson(reportPath)
+  } catch {
+    return { passed: 0, failed: 1, note: 'the runner ended without a report' }
+  }
+  const passed = report.numPassedTests ?? 0
+  let failed = report.numFailedTests ?? 0
+  for (const file of report.testResults ?? []) {
+    const failedInside = (file.assertionResults ?? []).some((test) => test.status === 'failed')
+    if (file.status === 'failed' && !failedInside) failed += 1
+  }
+  if (exitCode !== 0 && failed === 0) return { passed, failed: 1, note: `the runner exited with code ${exitCode}` }
+  if (passed + failed === 0) return { passed: 0, failed: 1, note: 'no test ran' }
+  return { passed, failed }
+}
+
+function vitestArgs(reportPath, extra) {
+  return ['run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${reportPath}`]
+}
+
+function header(title, command) {
+  console.log(`\n=== ${title} (${command})`)
+}
+
+function verdict(gate, result) {
+  const counts = result.kind === 'check' ? (result.failed ? 'failed' : 'passed') : `${result.passed} passed`
+  const extra = result.kind === 'check' ? '' : result.failed ? ` and ${result.failed} failing` : ''
+  const note = result.note ? ` (${result.note})` : ''
+  return `--- ${gate}: ${counts}${extra}${note}, ${result.seconds.toFixed(1)} s`
+}
+
+async function main() {
+  const began = Date.now()
+  ensureNodeModules()
+  ensureChromium()
+  const reports = mkdtempSync(join(tmpdir(), 'kesh-test-'))
+  const unitReport = join(reports, 'unit.json')
+  const e2eReport = join(reports, 'e2e.json')
+
+  const checkGate = (result) => ({
+    kind: 'check',
+    passed: result.code === 0 ? 1 : 0,
+    failed: result.code === 0 ? 0 : 1,
+    seconds: result.seconds,
+  })
+  const testGate = (result, reportPath) => ({
+    kind: 'tests',
+    ...countReport(reportPath, result.code),
+    seconds: result.seconds,
+  })
+
+  // Types, lint and unit tests read only the sources, so they run side by side; each one's output
+  // is printed whole, in order, when it is done.
+  console.log('Running the type check, lint and unit tests side by side; each prints when done.')
+  const together = [
+    {
+      gate: 'typecheck',
+      command: 'npm run typecheck',
+      start: () => run(npm, ['run', '--silent', 'typecheck'], { buffered: true }),
+      score: checkGate,
+    },
+    {
+      gate: 'lint',
+      command: 'npm run lint',
+      start: () => run(npm, ['run', '--silent', 'lint'], { buffered: true }),
+      score: checkGate,
+    },
+    {
+      gate: 'unit tests',
+      command: 'vitest run',
+      start: () => run(vitestBin, vitestArgs(unitReport, []), { buffered: true }),
+      score: (result) => testGate(result, unitReport),
+    },
+  ].map((gate) => ({ ...gate, running: gate.start() }))
+
+  const summary = []
+  for (const gate of together) {
+    const result = await gate.running
+    header(gate.gate, gate.command)
+    process.stdout.write(result.output.trimEnd() + '\n')
+    const scored = gate.score(result)
+    console.log(verdict(gate.gate, scored))
+    summary.push([gate.gate, scored])
+  }
+
+  // The players' build, and the test build that the browser tests serve; both must build. Vite
+  // refuses two builds of one project at once, so they go one after the other.
+  header('build', 'npm run build, for players, then with KESH_BUILD=test')
+  const builds = []
+  for (const kind of ['players', 'test']) {
+    builds.push(await run(npm, ['run', '--silent', 'build'], { env: buildEnv(kind, { pinned: true }) }))
+  }
+  const failedBuild = builds.find((result) => result.code !== 0)
+  const build = checkGate({
+    code: failedBuild ? failedBuild.code : 0,
+    seconds: builds.reduce((sum, result) => sum + result.seconds, 0),
+  })
+  console.log(verdict('build', build))
+  summary.push(['build', build])
+
+  let browser
+  if (build.failed) {
+    // An older dist/ may still be there; testing it would report on code that is not this code.
+    browser = { kind: 'tests', passed: 0, failed: 1, note: 'not run, as the build failed', seconds: 0 }
+  } else {
+    header('browser tests', 'vitest run -c vitest.e2e.config.ts')
+    browser = testGate(await run(vitestBin, vitestArgs(e2eReport, ['-c', 'vitest.e2e.config.ts'])), e2eReport)
+  }
+  console.log(verdict('browser tests', browser))
+  summary.push(['browser tests', browser])
+  rmSync(reports, { recursive: true, force: true })
+
+  const passed = summary.reduce((sum, [, result]) => sum + result.passed, 0)
+  const failed = summary.reduce((sum, [, result]) => sum + result.failed, 0)
+  console.log(`\nSummary (${((Date.now() - began) / 1000).toFixed(0)} s):`)
+  for (const [gate, result] of summary) console.log('  ' + verdict(gate, result).replace(/^--- /, ''))
+  console.log(`${passed} passed, ${failed} failed`)
+  process.exitCode = failed === 0 && passed > 0 ? 0 : 1
+}
+
+await main()

@@ -1,5 +1,6 @@
 // The one translation instance. Keys are whole English sentences (with ".", ":", "@", "|"), so they
 // are looked up flat and filled in literally: only {name} slots are replaced, nothing is parsed.
+// The language module fills its message maps and switches its locale.
 import { createI18n, type MessageCompiler, type MessageContext, type MessageResolver } from 'vue-i18n'
 
 const SLOT = /\{(\w+)\}/g
@@ -17,18 +18,22 @@ const literalCompiler: MessageCompiler = (message) => {
   return (context: MessageContext) => fillSlots(text, (key) => context.named(key))
 }
 
+// Keys are looked up whole. Empty texts never reach the message map (the language files are
+// cleaned when they load), so a text the map lacks shows its English key.
 const flatResolver: MessageResolver = (messages, key) => {
   const value = (messages as Record<string, unknown>)[key]
-  // An empty translation falls back to the English text, which is the key itself.
-  return typeof value === 'string' && value !== '' ? value : null
+  return typeof value === 'string' ? value : null
 }
+
+/** Locale key to its texts by English key; "en" needs none, since the keys are the English texts. */
+const messages: Record<string, Record<string, string>> = { en: {} }
 
 export const i18n = createI18n({
   legacy: false,
   globalInjection: true,
-  locale: 'en',
+  locale: 'en' as string,
   fallbackLocale: false,
-  messages: { en: {} },
+  messages,
   messageCompiler: literalCompiler,
   messageResolver: flatResolver,
   fallbackFormat: true,

@@ -1,6 +1,10 @@
 // Turns a picture path under STATIC_URL into an address that loads, falling back once to the game
 // server's static path, and remembers every loaded picture's address and natural size for the run.
+import { LRUCache } from 'lru-cache'
 import { SERVER_URI, STATIC_URL } from './config'
+
+/** Enough for every picture of a long session on the map and in towns, small enough to stay cheap. */
+const CACHE_ENTRIES = 2000
 
 export interface ImageSize {
   width: number
@@ -24,8 +28,17 @@ export const loadImageElement: ImageLoader = (address, onLoad, onError) => {
   image.src = address
 }
 
+export function staticAddress(path: string): string {
+  return STATIC_URL + path
+}
+
+/** The game server's copy of a picture, tried once when the static one does not load. */
+export function fallbackAddress(path: string): string {
+  return `${SERVER_URI}/static/${path}`
+}
+
 export function createImageResolver(load: ImageLoader, staticUrl: string, serverUri: string): ImageResolver {
-  const cache = new Map<string, { address: string; size: ImageSize }>()
+  const cache = new LRUCache<string, { address: string; size: ImageSize }>({ max: CACHE_ENTRIES })
 
   function get(path: string, callback: (address: string, size: ImageSize) => void): void {
     const cached = cache.get(path)

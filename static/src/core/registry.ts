@@ -1,6 +1,20 @@
 // Every component by its tag, in the order start-up registers them. Screens find each other only
 // through these tags; a screen still to be built stands in as a placeholder that shows its tag.
 import type { Component } from 'vue'
+import musicProvider from '../audio/music-provider.vue'
+import languageSelector from '../components/language-selector.vue'
+import currencies from '../components/currencies.vue'
+import stars from '../components/stars.vue'
+import banner from '../components/banner.vue'
+import accordion from '../components/accordion.vue'
+import sprite from '../components/sprite.vue'
+import typewriter from '../components/typewriter.vue'
+import tour from '../components/tour.vue'
+import guidance from '../components/guidance.vue'
+import bodyLoader from '../components/body-loader.vue'
+import topLoader from '../components/top-loader.vue'
+import tip from '../components/tip.vue'
+import radial from '../components/radial.vue'
 import game from '../game.vue'
 import splash from '../splash.vue'
 import toasts from '../components/toasts.vue'
@@ -19,8 +33,8 @@ export const COMPONENTS: readonly Registration[] = [
   entry('loader'),
   entry('early-access'),
   entry('fps-counter'),
-  entry('music-provider'),
-  entry('language-selector'),
+  entry('music-provider', musicProvider),
+  entry('language-selector', languageSelector),
   entry('help'),
   entry('socials'),
   entry('daily-provider'),
@@ -38,19 +52,19 @@ export const COMPONENTS: readonly Registration[] = [
   entry('counter'),
   entry('dropdown'),
   entry('select-input'),
-  entry('currencies'),
-  entry('stars'),
-  entry('banner'),
-  entry('accordion'),
-  entry('sprite'),
-  entry('typewriter'),
-  entry('tour'),
-  entry('guidance'),
+  entry('currencies', currencies),
+  entry('stars', stars),
+  entry('banner', banner),
+  entry('accordion', accordion),
+  entry('sprite', sprite),
+  entry('typewriter', typewriter),
+  entry('tour', tour),
+  entry('guidance', guidance),
   entry('toasts', toasts),
-  entry('body-loader'),
-  entry('top-loader'),
-  entry('tip'),
-  entry('radial'),
+  entry('body-loader', bodyLoader),
+  entry('top-loader', topLoader),
+  entry('tip', tip),
+  entry('radial', radial),
   entry('building-place'),
   entry('compass'),
   entry('joystick'),

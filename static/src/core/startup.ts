@@ -8,6 +8,7 @@ import { startCrashReporting } from './crash-reporting'
 import { signalsPlugin } from './events'
 import { registerFilters } from './filters'
 import { i18n } from './i18n'
+import { startLanguage } from './language'
 import { COMPONENTS, REALM_COMPONENTS, type Registration } from './registry'
 import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET, injectStylesheet } from './stylesheets'
 import { toastPlugin } from './toasts'
@@ -24,6 +25,7 @@ function registerComponents(app: App, registrations: readonly Registration[]): v
 
 /** Prepares the client and mounts the root on `#app` when the page has loaded. */
 export function startClient(root: Component): App {
+  startLanguage()
   GLOBAL_STYLESHEETS.forEach((sheet) => injectStylesheet(sheet))
 
   const app = createApp(root)

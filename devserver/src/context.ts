@@ -1,13 +1,45 @@
 // Everything one running server keeps, created once per server and handed to each route module.
 // Two servers in one process (as in tests) therefore never share players, logs or scripts.
+import { ServerClock, type TimeSource } from './clock'
 import { SocketHub } from './socket/socket-hub'
+import { Battles } from './state/battles'
 import { CrashReports } from './state/crash-reports'
+import { DailyClaims } from './state/daily-claims'
 import { GameState } from './state/game-state'
+import { OpenedChests } from './state/opened-chests'
+import { PartyInvites } from './state/party-invites'
+import { PendingRewards } from './state/pending-rewards'
+import { RecoveryCodes } from './state/recovery-codes'
 import { ScriptedReplies } from './state/scripted-replies'
+import { SessionOverrides } from './state/session-overrides'
+import { SupportRequests } from './state/support-requests'
 import { TrafficLog } from './state/traffic-log'
 
+export interface ServerSettings {
+  /** The key the client signs its sign-up and sign-in proofs with. */
+  readonly signingKey: string
+  /** Whether a new character may start in sandbox mode. */
+  readonly sandbox: boolean
+}
+
+/** Lines the server writes for a person to read; the recovery code line stands in for an e-mail. */
+export interface Notices {
+  recoveryCode(address: string, code: string): void
+}
+
 export interface ServerContext {
+  readonly settings: ServerSettings
+  readonly clock: ServerClock
+  readonly notices: Notices
   readonly state: GameState
+  readonly recovery: RecoveryCodes
+  readonly daily: DailyClaims
+  readonly chests: OpenedChests
+  readonly rewards: PendingRewards
+  readonly battles: Battles
+  readonly invites: PartyInvites
+  readonly sessionOverrides: SessionOverrides
+  readonly support: SupportRequests
   readonly traffic: TrafficLog
   readonly scripts: ScriptedReplies
   readonly crashes: CrashReports
@@ -15,14 +47,50 @@ export interface ServerContext {
   readonly distDir: string
 }
 
-export function createContext(distDir: string): ServerContext {
+export interface ContextOptions {
+  distDir: string
+  settings: ServerSettings
+  notices: Notices
+  now?: TimeSource
+}
+
+export function createContext(options: ContextOptions): ServerContext {
   const traffic = new TrafficLog()
+  const clock = new ServerClock(options.now)
   return {
-    state: new GameState(),
+    settings: options.settings,
+    clock,
+    notices: options.notices,
+    state: new GameState(clock),
+    recovery: new RecoveryCodes(),
+    daily: new DailyClaims(),
+    chests: new OpenedChests(),
+    rewards: new PendingRewards(),
+    battles: new Battles(),
+    invites: new PartyInvites(),
+    sessionOverrides: new SessionOverrides(),
+    support: new SupportRequests(),
     traffic,
     scripts: new ScriptedReplies(),
     crashes: new CrashReports(),
     sockets: new SocketHub(traffic),
-    distDir,
+    distDir: options.distDir,
   }
+}
+
+/** Forgets every player and what the run has gathered, as if the server had just started. */
+export function resetContext(context: ServerContext): void {
+  context.traffic.clear()
+  context.scripts.clear()
+  context.crashes.clear()
+  context.state.reset()
+  context.recovery.clear()
+  context.daily.clear()
+  context.chests.clear()
+  context.rewards.clear()
+  context.battles.clear()
+  context.invites.clear()
+  context.sessionOverrides.clear()
+  context.support.clear()
+  context.clock.reset()
 }

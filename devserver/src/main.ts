@@ -1,5 +1,6 @@
 // Command line entry: starts the local game server on PORT (default 8080) and prints its address.
-// The control API is on only with --control or KESH_CONTROL=1, as the page never needs it.
+// The control API is on only with --control or KESH_CONTROL=1, as the page never needs it; new
+// characters may start in sandbox mode only with --sandbox or KESH_SANDBOX=1.
 import { startServer } from './server'
 
 const DEFAULT_PORT = 8080
@@ -13,7 +14,8 @@ function portFromEnv(value: string | undefined): number {
 
 async function main(): Promise<void> {
   const control = process.argv.includes('--control') || process.env.KESH_CONTROL === '1'
-  const server = await startServer({ port: portFromEnv(process.env.PORT), control })
+  const sandbox = process.argv.includes('--sandbox') || process.env.KESH_SANDBOX === '1'
+  const server = await startServer({ port: portFromEnv(process.env.PORT), control, sandbox })
   console.log(`Kesh is running at ${server.url}`)
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -2,8 +2,10 @@
 // sounds, translations, API, socket and crash routes, plus the control API when asked for.
 import fastifyFormbody from '@fastify/formbody'
 import fastifyWebsocket from '@fastify/websocket'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import { deploymentSettings } from '../../build/settings'
 import { parseFormBody } from './api/form-body'
+import type { TimeSource } from './clock'
 import { createContext, type ServerContext } from './context'
 import { DEFAULT_DIST_DIR } from './paths'
 import { registerApiRoutes } from './routes/api'
@@ -27,8 +29,14 @@ export interface ServerOptions {
   control?: boolean
   /** The built client; default <repo>/dist. */
   distDir?: string
-  /** No log lines at all; default false (warnings and errors only). */
+  /** No log lines at all; default false (the server's own notices, warnings and errors; no request lines). */
   quiet?: boolean
+  /** The key of the client's proofs; default the deployment's SIGNING_KEY (config/development.json). */
+  signingKey?: string
+  /** Lets a new character start in sandbox mode; default false. */
+  sandbox?: boolean
+  /** The server's clock in ms since 1970; default Date.now. Tests pass their own. */
+  now?: TimeSource
 }
 
 export interface RunningServer {
@@ -47,11 +55,24 @@ export interface BuiltServer {
 
 /** The app with every route registered and ready, not yet listening (tests inject into it). */
 export async function buildServer(options: Omit<ServerOptions, 'host' | 'port'> = {}): Promise<BuiltServer> {
-  const context = createContext(options.distDir ?? DEFAULT_DIST_DIR)
   const app = Fastify({
-    logger: options.quiet ? false : { level: 'warn' },
+    logger: options.quiet ? false : { level: 'info' },
+    // Request lines would print session ids and tokens from query strings; notices are enough.
+    logController: new LogController({ disableRequestLogging: true }),
     // Control bodies with unknown or mistyped fields are refused rather than silently trimmed.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+  })
+  const context = createContext({
+    distDir: options.distDir ?? DEFAULT_DIST_DIR,
+    settings: {
+      signingKey: options.signingKey ?? deploymentSettings().SIGNING_KEY,
+      sandbox: options.sandbox ?? false,
+    },
+    notices: {
+      // The one line that carries a secret: it is how a player here receives the code.
+      recoveryCode: (address, code) => app.log.info(`recovery code for ${address}: ${code}`),
+    },
+    ...(options.now ? { now: options.now } : {}),
   })
 
   await app.register(fastifyFormbody, { parser: parseFormBody })

@@ -2,7 +2,8 @@
 // The control API: absent unless asked for, loopback only, and its log, players, crash reports
 // and reset behave as browser tests rely on.
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestServers, createPlayer, testServer } from './harness'
+import { calendarDay } from '../src/clock'
+import { closeTestServers, createPlayer, handClock, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -14,6 +15,18 @@ const CONTROL_CALLS = [
   ['POST', '/__control/socket/push'],
   ['GET', '/__control/crashes'],
   ['POST', '/__control/reset'],
+  ['POST', '/__control/session-reply'],
+  ['DELETE', '/__control/session-reply'],
+  ['GET', '/__control/logincode'],
+  ['POST', '/__control/party-invites'],
+  ['POST', '/__control/battles'],
+  ['POST', '/__control/party-battles'],
+  ['POST', '/__control/clock'],
+  ['GET', '/__control/support'],
+  ['POST', '/__control/players/p1/level-up'],
+  ['POST', '/__control/players/p1/active-items'],
+  ['POST', '/__control/players/p1/class-unlock'],
+  ['POST', '/__control/players/p1/award'],
 ] as const
 
 describe('the control API', () => {
@@ -177,5 +190,26 @@ describe('crash reports and reset', () => {
     expect(me.statusCode).toBe(200)
     expect(me.json()).toEqual({ success: false })
     expect((await app.inject({ url: '/__control/log' })).json().http).toHaveLength(1)
+  })
+})
+
+describe('reset', () => {
+  it('also forgets codes, daily claims, overrides, pending rewards and the moved clock', async () => {
+    const { app, context } = await testServer({ now: handClock().now })
+    const { uuid, sid } = await createPlayer(app, { email: 'ann@example.test' })
+    await postForm(app, '/api/logincode/request/', { email: 'ann@example.test' })
+    await postForm(app, '/api/daily/', {}, sid)
+    await app.inject({ method: 'POST', url: '/__control/session-reply', payload: { fields: { online: false } } })
+    await app.inject({ method: 'POST', url: `/__control/players/${uuid}/award`, payload: { name: 'A', icon: 'a.png' } })
+    await app.inject({ method: 'POST', url: '/__control/clock', payload: { advanceMs: 1000 } })
+    const before = context.clock.now()
+    await app.inject({ method: 'POST', url: '/__control/reset' })
+
+    expect(context.clock.now()).toBe(before - 1000)
+    expect((await app.inject({ url: '/__control/logincode' })).statusCode).toBe(404)
+    expect((await app.inject({ url: '/api/me/' })).json()).toEqual({ success: false })
+    // Uuids never repeat, so what was kept for the old player is read back by its uuid.
+    expect(context.daily.claim(uuid, calendarDay(context.clock.now()))).toEqual({ count: 1 })
+    expect(context.rewards.takeItem(uuid)).toBeUndefined()
   })
 })

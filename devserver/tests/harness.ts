@@ -1,5 +1,6 @@
 // Shared set-up for the server's tests: a server built in memory with the control API on, an
-// empty or made-up dist folder, and small helpers over fastify.inject and the control API.
+// empty or made-up dist folder, and small helpers over fastify.inject, forms and the control API.
+import { createHmac } from 'node:crypto'
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -47,4 +48,46 @@ export async function createPlayer(
 export async function script(app: FastifyInstance, request: Record<string, unknown>): Promise<void> {
   const response = await app.inject({ method: 'POST', url: '/__control/script', payload: request })
   if (response.statusCode !== 200) throw new Error(`scripting failed: ${response.body}`)
+}
+
+/** Posts form fields in the given order, as the client's HTTP layer does, with an optional session. */
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+  sid?: string,
+): Promise<Record<string, unknown>> {
+  const response = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(sid ? { 'x-kesh-sid': sid } : {}) },
+    payload: new URLSearchParams({ ...fields, lang: 'en' }).toString(),
+  })
+  if (response.statusCode !== 200) throw new Error(`POST ${url} answered ${response.statusCode}`)
+  return response.json()
+}
+
+export async function getJson(app: FastifyInstance, url: string, sid?: string): Promise<Record<string, unknown>> {
+  const response = await app.inject({ url, headers: sid ? { 'x-kesh-sid': sid } : {} })
+  if (response.statusCode !== 200) throw new Error(`GET ${url} answered ${response.statusCode}`)
+  return response.json()
+}
+
+/** The client's proof, computed here on its own so the server's code is not checked against itself. */
+export function clientProof(key: string, text: string): string {
+  return createHmac('sha512', key).update(text, 'utf8').digest('hex')
+}
+
+/** A clock a test moves by hand; starts at noon local time, far from any midnight. */
+export function handClock(start = new Date(2025, 2, 7, 12, 0, 0).getTime()): {
+  now: () => number
+  advance(ms: number): void
+} {
+  let time = start
+  return {
+    now: () => time,
+    advance: (ms) => {
+      time += ms
+    },
+  }
 }

@@ -96,16 +96,21 @@ describe('the session reply', () => {
 })
 
 describe('the endpoint table', () => {
-  it('routes every endpoint for GET and POST into the reply envelope', async () => {
+  it('routes every endpoint for GET and POST into the reply envelope, refusing a caller without a session', async () => {
     const { app } = await testServer()
     const wrong: string[] = []
+    const succeeded: string[] = []
     for (const { path } of Object.values(ENDPOINT_PATHS)) {
       for (const method of ['GET', 'POST'] as const) {
         const response = await app.inject({ method, url: `${path}?x=1` })
-        if (response.statusCode !== 200 || response.json().success !== false) wrong.push(`${method} ${path}`)
+        const success: unknown = response.statusCode === 200 ? response.json().success : undefined
+        if (typeof success !== 'boolean') wrong.push(`${method} ${path}`)
+        if (success === true) succeeded.push(`${method} ${path}`)
       }
     }
     expect(wrong).toEqual([])
+    // The help topics are for the title screen too; everything else needs a player or fields.
+    expect(succeeded).toEqual(['GET /api/help/'])
   })
 
   it('answers an unknown API path with 404', async () => {

@@ -1,7 +1,7 @@
 // One API request as the handlers see it: which endpoint, who asked, and the fields sent.
-// The API route builds it from the raw request so handlers stay plain functions over state.
+// The API route builds it from the raw request so handlers stay plain functions over the context.
 import type { EndpointName, HttpMethod } from '../../../static/src/core/endpoint-paths'
-import type { GameState } from '../state/game-state'
+import type { ServerContext } from '../context'
 import type { Pairs } from '../state/traffic-log'
 
 export interface ApiCall {
@@ -16,6 +16,9 @@ export interface ApiCall {
 /** A reply body: the envelope fields plus whatever the endpoint adds. */
 export type ApiReply = Record<string, unknown>
 
-export type ApiHandler = (state: GameState, call: ApiCall) => ApiReply
+export type ApiHandler = (context: ServerContext, call: ApiCall) => ApiReply
 
 export const NOT_AVAILABLE: ApiReply = { success: false, message: 'Not available yet' }
+
+/** What an endpoint that needs a player answers to a request without a live session. */
+export const NOT_SIGNED_IN: ApiReply = { success: false }

@@ -1,24 +1,28 @@
-// The signed-in player's own records: the session reply and the inventory.
-// Both find the player by the session id header and refuse an unknown session with success false.
+// The signed-in player's own records: the session reply and the inventory, found by the session id
+// header. The session reply also carries the versions and whatever overrides a test has set.
 import type { ApiHandler } from './api-call'
 
 /** The content version this server speaks; the client blocks itself when it is older. */
 export const REQUIRED_VERSION = '3.3.20'
 export const RECOMMENDED_VERSION = '3.3.20'
 
-export const getSession: ApiHandler = (state, call) => {
+export const getSession: ApiHandler = (context, call) => {
+  const { state } = context
   const player = state.playerForSession(call.sid)
-  if (!player) return { success: false }
-  return {
+  if (!player) return context.sessionOverrides.apply({ success: false })
+  const reply = {
     success: true,
     sessionid: call.sid,
-    user: player,
+    user: state.view(player),
     required_version: REQUIRED_VERSION,
     recommended_version: RECOMMENDED_VERSION,
   }
+  // The level-up card is shown once: having carried the mark, the record drops it.
+  state.clearLevelUp(player.uuid)
+  return context.sessionOverrides.apply(reply)
 }
 
-export const getInventory: ApiHandler = (state, call) => {
+export const getInventory: ApiHandler = ({ state }, call) => {
   const player = state.playerForSession(call.sid)
   const items = player ? state.inventoryOf(player.uuid) : undefined
   if (!items) return { success: false }

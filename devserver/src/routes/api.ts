@@ -30,7 +30,7 @@ export function registerApiRoutes(app: FastifyInstance, context: ServerContext):
         url: path,
         handler: async (request, reply) => {
           const handler = builtHandler(method, endpoint)
-          const body = handler ? handler(context.state, apiCall(endpoint, method, request)) : NOT_AVAILABLE
+          const body = handler ? handler(context, apiCall(endpoint, method, request)) : NOT_AVAILABLE
           return reply.header('Cache-Control', 'no-cache').send(body)
         },
       })

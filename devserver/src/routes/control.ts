@@ -1,8 +1,10 @@
 // The test control API under /__control/: request and socket logs, scripted replies, players,
 // socket pushes and crash reports. Registered only when asked for, and only for loopback callers.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { ServerContext } from '../context'
+import { resetContext, type ServerContext } from '../context'
 import type { ScriptRequest } from '../state/scripted-replies'
+import { registerGameControls } from './control-game'
+import { registerPlayerControls } from './control-players'
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/
 
@@ -109,12 +111,12 @@ export async function registerControlRoutes(app: FastifyInstance, context: Serve
       })
 
       control.post('/reset', async () => {
-        context.traffic.clear()
-        context.scripts.clear()
-        context.crashes.clear()
-        context.state.reset()
+        resetContext(context)
         return {}
       })
+
+      registerPlayerControls(control, context)
+      registerGameControls(control, context)
     },
     { prefix: '/__control' },
   )

@@ -30,7 +30,7 @@ export function registerSocketRoute(app: FastifyInstance, context: ServerContext
         app.log.warn({ length: text.length }, 'ignored a socket frame that is not a request')
         return
       }
-      context.sockets.send(connection, answerFrame(frame))
+      context.sockets.send(connection, answerFrame(context, frame))
     })
     socket.on('close', () => context.sockets.remove(connection))
     socket.on('error', (error) => {

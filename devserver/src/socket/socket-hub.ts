@@ -34,10 +34,18 @@ export class SocketHub {
 
   /** Sends to every open connection, or only those whose latest frame carried `sid`; returns how many. */
   push(frame: object, sid?: string): number {
+    return this.pushWhere(frame, (connection) => sid === undefined || connection.lastSid === sid)
+  }
+
+  /** Sends to the connections whose latest frame carried one of `sids` (one player's devices). */
+  pushToSessions(frame: object, sids: ReadonlySet<string>): number {
+    return this.pushWhere(frame, (connection) => connection.lastSid !== null && sids.has(connection.lastSid))
+  }
+
+  private pushWhere(frame: object, wanted: (connection: SocketConnection) => boolean): number {
     let delivered = 0
     for (const connection of this.#connections) {
-      if (sid !== undefined && connection.lastSid !== sid) continue
-      if (this.send(connection, frame)) delivered += 1
+      if (wanted(connection) && this.send(connection, frame)) delivered += 1
     }
     return delivered
   }

@@ -1,5 +1,7 @@
-// What the server answers to each socket request frame: a table from wire method to result.
+// What the server answers to each socket request frame: a table from wire method to answer.
 // The socket route parses frames and hands them here; a method missing from the table is refused.
+import type { ServerContext } from '../context'
+import { joinBattle, requestBattle, touchBattle } from './battle-methods'
 
 /** A client frame: {method, data, scope, sid}, as far as it could be read. */
 export interface RequestFrame {
@@ -17,11 +19,16 @@ export interface ReplyFrame {
   message?: string
 }
 
-type MethodHandler = (frame: RequestFrame) => unknown
+export type MethodAnswer = { success: true; result: unknown } | { success: false; message: string }
+
+type MethodHandler = (context: ServerContext, frame: RequestFrame) => MethodAnswer
 
 const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = {
-  ping: () => 'pong',
-  getstate: () => ({}),
+  ping: () => ({ success: true, result: 'pong' }),
+  getstate: () => ({ success: true, result: {} }),
+  battle: requestBattle,
+  join: joinBattle,
+  touch: touchBattle,
 }
 
 /** The request in a parsed frame; null for anything but an object with a text `method`. */
@@ -37,10 +44,13 @@ export function toRequestFrame(value: unknown): RequestFrame | null {
   }
 }
 
-export function answerFrame(frame: RequestFrame): ReplyFrame {
+export function answerFrame(context: ServerContext, frame: RequestFrame): ReplyFrame {
   // A frame without scope still gets an answer the client can route: on the method's own scope.
   const scope = frame.scope ?? frame.method
   const handler = Object.hasOwn(SOCKET_METHODS, frame.method) ? SOCKET_METHODS[frame.method] : undefined
   if (!handler) return { success: false, scope, message: 'Not available yet' }
-  return { success: true, scope, result: handler(frame) }
+  const answer = handler(context, frame)
+  return answer.success
+    ? { success: true, scope, result: answer.result }
+    : { success: false, scope, message: answer.message }
 }

@@ -1,8 +1,11 @@
-// The game's in-memory state: players by uuid, open sessions (sid → uuid) and each player's items.
-// API handlers read it per request; the control API creates and edits players for tests.
+// The players and what belongs to each: records by uuid, open sessions (sid → uuid), items, the
+// sign-in tokens the player's devices hold and the timed effects. Handlers and the control API
+// read and change players only through here.
 import { randomBytes } from 'node:crypto'
+import type { ServerClock } from '../clock'
 import { inventoryFixture, type InventoryItem } from '../fixtures/inventory'
 import { playerFixture, type PlayerRecord } from '../fixtures/player'
+import { ActiveItems } from './active-items'
 
 export interface CreatedPlayer {
   player: PlayerRecord
@@ -19,7 +22,7 @@ function playerUuid(n: number): string {
 }
 
 /** Session ids and sign-in tokens are credentials: unguessable, unlike the rest of the data. */
-function secret(): string {
+export function secret(): string {
   return randomBytes(16).toString('hex')
 }
 
@@ -27,17 +30,23 @@ export class GameState {
   readonly players = new Map<string, PlayerRecord>()
   readonly sessions = new Map<string, string>()
   readonly inventories = new Map<string, InventoryItem[]>()
+  /** Tokens beyond the record's own `token` that still sign the player in (older devices). */
+  readonly #tokens = new Map<string, Set<string>>()
+  readonly #activeItems = new ActiveItems()
   // Not reset with the players, so a sid or uuid left in a browser never names a later player.
   #created = 0
 
+  constructor(readonly clock: ServerClock) {}
+
   /** A player from the fixture with `fields` merged in, and an open session for it. */
-  createPlayer(fields: Record<string, unknown> = {}): CreatedPlayer {
+  createPlayer(fields: Record<string, unknown> = {}, inventory: InventoryItem[] = inventoryFixture()): CreatedPlayer {
     this.#created += 1
     const n = this.#created
     const uuid = playerUuid(n)
-    const player = mergePlayerFields(playerFixture(n, uuid, secret()), fields)
-    this.players.set(uuid, player)
-    this.inventories.set(uuid, inventoryFixture())
+    this.players.set(uuid, playerFixture(n, uuid, secret()))
+    this.inventories.set(uuid, inventory)
+    this.#activeItems.set(uuid, [], this.clock.now())
+    const player = this.#merge(uuid, fields)
     return { player, sid: this.openSession(uuid) }
   }
 
@@ -45,6 +54,18 @@ export class GameState {
     const sid = secret()
     this.sessions.set(sid, uuid)
     return sid
+  }
+
+  /** Ends one session; false when there was none under that id. */
+  closeSession(sid: string | undefined): boolean {
+    return sid !== undefined && this.sessions.delete(sid)
+  }
+
+  /** Every session id the player holds, for pushing to all of the player's sockets. */
+  sessionsOf(uuid: string): Set<string> {
+    const sids = new Set<string>()
+    for (const [sid, owner] of this.sessions) if (owner === uuid) sids.add(sid)
+    return sids
   }
 
   /** The player a session id belongs to; undefined for a missing, empty or unknown id. */
@@ -55,21 +76,82 @@ export class GameState {
   }
 
   updatePlayer(uuid: string, fields: Record<string, unknown>): PlayerRecord | undefined {
+    return this.players.has(uuid) ? this.#merge(uuid, fields) : undefined
+  }
+
+  /** The record as replies carry it: the timed effects with the seconds they have left now. */
+  view(player: PlayerRecord): PlayerRecord {
+    return { ...player, active_items: this.#activeItems.live(player.uuid, this.clock.now()) }
+  }
+
+  /** Clears the level-up mark once a reply has carried it, as the client shows it only once. */
+  clearLevelUp(uuid: string): void {
     const player = this.players.get(uuid)
-    if (!player) return undefined
-    const updated = mergePlayerFields(player, fields)
-    this.players.set(uuid, updated)
-    return updated
+    if (player?.level_up) this.players.set(uuid, { ...player, level_up: false, learned: [] })
+  }
+
+  /** Makes `token` the player's current one; the earlier ones keep working on their devices. */
+  addToken(uuid: string, token: string): void {
+    const player = this.players.get(uuid)
+    if (!player) return
+    const tokens = this.#tokens.get(uuid) ?? new Set<string>()
+    tokens.add(player.token)
+    this.#tokens.set(uuid, tokens)
+    this.players.set(uuid, { ...player, token })
+  }
+
+  playerForToken(token: string): PlayerRecord | undefined {
+    if (!token) return undefined
+    for (const player of this.players.values()) {
+      if (player.token === token || this.#tokens.get(player.uuid)?.has(token)) return player
+    }
+    return undefined
+  }
+
+  /** User names are unique regardless of case. */
+  playerByName(name: string): PlayerRecord | undefined {
+    const wanted = name.toLowerCase()
+    for (const player of this.players.values()) if (String(player.username).toLowerCase() === wanted) return player
+    return undefined
+  }
+
+  playersByEmail(email: string): PlayerRecord[] {
+    const wanted = email.toLowerCase()
+    return [...this.players.values()].filter(
+      (player) => String(player.email ?? '').toLowerCase() === wanted && wanted !== '',
+    )
   }
 
   inventoryOf(uuid: string): InventoryItem[] | undefined {
     return this.inventories.get(uuid)
   }
 
+  /** Adds a find to the player's items, onto the stack of the same kind when there is one. */
+  addItem(uuid: string, item: InventoryItem): void {
+    const items = this.inventories.get(uuid)
+    if (!items) return
+    const stack = items.find((entry) => entry.id === item.id && entry.type === item.type)
+    if (stack) stack.count += item.count
+    else items.push({ ...item })
+  }
+
   reset(): void {
     this.players.clear()
     this.sessions.clear()
     this.inventories.clear()
+    this.#tokens.clear()
+    this.#activeItems.clear()
+  }
+
+  /** Timed effects go to their own store, so the record itself never holds a stale countdown. */
+  #merge(uuid: string, fields: Record<string, unknown>): PlayerRecord {
+    const { active_items: activeItems, ...rest } = fields
+    if (Array.isArray(activeItems)) this.#activeItems.set(uuid, activeItems, this.clock.now())
+    const player = this.players.get(uuid)
+    if (!player) throw new Error(`no player ${uuid}`)
+    const merged = mergePlayerFields(player, rest)
+    this.players.set(uuid, merged)
+    return this.view(merged)
   }
 }
 

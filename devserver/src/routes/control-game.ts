@@ -1,0 +1,134 @@
+// Control routes over the game at large: session reply overrides, the recovery code a player
+// would have been mailed, invitations and battles pushed over the socket, the server's clock and
+// the support requests received.
+import type { FastifyInstance } from 'fastify'
+import { mimicBattle, partyBossBattle } from '../fixtures/battle'
+import type { ServerContext } from '../context'
+import type { SessionOverrideFields } from '../state/session-overrides'
+
+const versionField = { type: ['string', 'null'] }
+
+const sessionReplySchema = {
+  type: 'object',
+  required: ['fields'],
+  additionalProperties: false,
+  properties: {
+    fields: {
+      type: 'object',
+      additionalProperties: false,
+      properties: {
+        required_version: versionField,
+        recommended_version: versionField,
+        online: { type: 'boolean' },
+        multi_device_error: { type: 'boolean' },
+      },
+    },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const
+
+const inviteSchema = {
+  type: 'object',
+  required: ['uuid'],
+  additionalProperties: false,
+  properties: { uuid: { type: 'string' }, from: { type: 'string' }, message: { type: 'string' } },
+} as const
+
+const battleSchema = {
+  type: 'object',
+  required: ['uuid'],
+  additionalProperties: false,
+  properties: { uuid: { type: 'string' }, entity_uuid: { type: 'string', minLength: 1 } },
+} as const
+
+const partyBattleSchema = {
+  type: 'object',
+  required: ['entity_uuid'],
+  additionalProperties: false,
+  properties: { entity_uuid: { type: 'string', minLength: 1 }, level: { type: 'integer', minimum: 1 } },
+} as const
+
+const clockSchema = {
+  type: 'object',
+  required: ['advanceMs'],
+  additionalProperties: false,
+  properties: { advanceMs: { type: 'number', minimum: 0 } },
+} as const
+
+export function registerGameControls(control: FastifyInstance, context: ServerContext): void {
+  const { state } = context
+  const noPlayer = { error: 'no such player' }
+
+  control.post<{ Body: { fields: SessionOverrideFields; times?: number } }>(
+    '/session-reply',
+    { schema: { body: sessionReplySchema } },
+    async (request) => {
+      context.sessionOverrides.add(request.body.fields, request.body.times)
+      return {}
+    },
+  )
+  control.delete('/session-reply', async () => {
+    context.sessionOverrides.clear()
+    return {}
+  })
+
+  control.get<{ Querystring: { email?: string } }>('/logincode', async (request, reply) => {
+    const issued = context.recovery.latest(request.query.email, context.clock.now())
+    if (!issued) return reply.code(404).send({ error: 'no recovery code was asked for' })
+    return { code: issued.code, address: issued.address, requestedAs: issued.requestedAs, expiresAt: issued.expiresAt }
+  })
+
+  control.post<{ Body: { uuid: string; from?: string; message?: string } }>(
+    '/party-invites',
+    { schema: { body: inviteSchema } },
+    async (request, reply) => {
+      const invitee = state.players.get(request.body.uuid)
+      const inviter = request.body.from === undefined ? undefined : state.players.get(request.body.from)
+      if (!invitee || (request.body.from !== undefined && !inviter)) return reply.code(404).send(noPlayer)
+      const leader = inviter
+        ? { uuid: inviter.uuid, username: inviter.username, sprite: inviter.sprite, level: inviter.level }
+        : { uuid: 'npc-wanderer', username: 'Wanderer', sprite: 'img/sprites/thief.png', level: 30 }
+      const messageUuid = context.invites.nextUuid('a')
+      const message = request.body.message ?? `${leader.username} has invited you to join their party.`
+      const party = { uuid: context.invites.nextUuid('b'), leader, members: [leader] }
+      context.invites.add({ message_uuid: messageUuid, to: invitee.uuid, message, party })
+      const frame = { success: true, scope: 'partyinvite', result: { message, message_uuid: messageUuid } }
+      return {
+        message_uuid: messageUuid,
+        delivered: context.sockets.pushToSessions(frame, state.sessionsOf(invitee.uuid)),
+      }
+    },
+  )
+
+  control.post<{ Body: { uuid: string; entity_uuid?: string } }>(
+    '/battles',
+    { schema: { body: battleSchema } },
+    async (request, reply) => {
+      const player = state.players.get(request.body.uuid)
+      if (!player) return reply.code(404).send(noPlayer)
+      const battle = mimicBattle(context.battles.nextUuid(), request.body.entity_uuid ?? 'control-mimic', player)
+      context.battles.add({ battle, owner: player.uuid, joinable: false, members: new Set([player.uuid]) })
+      const frame = { success: true, scope: 'battle', result: battle }
+      return { battle, delivered: context.sockets.pushToSessions(frame, state.sessionsOf(player.uuid)) }
+    },
+  )
+
+  control.post<{ Body: { entity_uuid: string; level?: number } }>(
+    '/party-battles',
+    { schema: { body: partyBattleSchema } },
+    async (request) => {
+      const entity = request.body.entity_uuid
+      const battle = partyBossBattle(context.battles.nextUuid(), entity, request.body.level ?? 20)
+      context.battles.add({ battle, owner: null, joinable: true, members: new Set() })
+      const frame = { success: true, scope: 'partybattle', result: { [entity]: { uuid: battle.uuid, members: [] } } }
+      return { uuid: battle.uuid, delivered: context.sockets.push(frame) }
+    },
+  )
+
+  control.post<{ Body: { advanceMs: number } }>('/clock', { schema: { body: clockSchema } }, async (request) => {
+    context.clock.advance(request.body.advanceMs)
+    return { now: context.clock.now() }
+  })
+
+  control.get('/support', async () => ({ requests: context.support.requests }))
+}

@@ -3,6 +3,19 @@
 import type { Component } from 'vue'
 import musicProvider from '../audio/music-provider.vue'
 import languageSelector from '../components/language-selector.vue'
+import btn from '../components/btn.vue'
+import holdBtn from '../components/hold-btn.vue'
+import iconBtn from '../components/icon-btn.vue'
+import keshHeader from '../components/kesh-header.vue'
+import keshFooter from '../components/kesh-footer.vue'
+import card from '../components/card.vue'
+import keshDialog from '../components/kesh-dialog.vue'
+import signpost from '../components/signpost.vue'
+import tooltip from '../components/tooltip.vue'
+import toggler from '../components/toggler.vue'
+import counter from '../components/counter.vue'
+import dropdown from '../components/dropdown.vue'
+import selectInput from '../components/select-input.vue'
 import currencies from '../components/currencies.vue'
 import stars from '../components/stars.vue'
 import banner from '../components/banner.vue'
@@ -16,6 +29,10 @@ import topLoader from '../components/top-loader.vue'
 import tip from '../components/tip.vue'
 import radial from '../components/radial.vue'
 import game from '../game.vue'
+import varnethEntryPoint from '../varneth/varneth-entry-point.vue'
+import fpsCounter from '../fps-counter.vue'
+import earlyAccess from '../early-access.vue'
+import loader from '../loader.vue'
 import splash from '../splash.vue'
 import toasts from '../components/toasts.vue'
 import { placeholder } from './placeholder'
@@ -30,28 +47,28 @@ function entry(tag: string, component: Component = placeholder(tag)): Registrati
 export const COMPONENTS: readonly Registration[] = [
   entry('game', game),
   entry('splash', splash),
-  entry('loader'),
-  entry('early-access'),
-  entry('fps-counter'),
+  entry('loader', loader),
+  entry('early-access', earlyAccess),
+  entry('fps-counter', fpsCounter),
   entry('music-provider', musicProvider),
   entry('language-selector', languageSelector),
   entry('help'),
   entry('socials'),
   entry('daily-provider'),
   entry('daily-rewards'),
-  entry('btn'),
-  entry('hold-btn'),
-  entry('icon-btn'),
-  entry('kesh-header'),
-  entry('kesh-footer'),
-  entry('card'),
-  entry('kesh-dialog'),
-  entry('signpost'),
-  entry('tooltip'),
-  entry('toggler'),
-  entry('counter'),
-  entry('dropdown'),
-  entry('select-input'),
+  entry('btn', btn),
+  entry('hold-btn', holdBtn),
+  entry('icon-btn', iconBtn),
+  entry('kesh-header', keshHeader),
+  entry('kesh-footer', keshFooter),
+  entry('card', card),
+  entry('kesh-dialog', keshDialog),
+  entry('signpost', signpost),
+  entry('tooltip', tooltip),
+  entry('toggler', toggler),
+  entry('counter', counter),
+  entry('dropdown', dropdown),
+  entry('select-input', selectInput),
   entry('currencies', currencies),
   entry('stars', stars),
   entry('banner', banner),
@@ -167,7 +184,7 @@ export const COMPONENTS: readonly Registration[] = [
 
 /** The realm's own screens, registered after the root instance is created and before its mount. */
 export const REALM_COMPONENTS: readonly Registration[] = [
-  entry('varneth-entry-point'),
+  entry('varneth-entry-point', varnethEntryPoint),
   entry('varneth-title-screen'),
   entry('varneth-main-menu'),
   entry('varneth-playerbar'),

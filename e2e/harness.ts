@@ -4,6 +4,7 @@
 // tests.
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { developmentSettings } from '../build/settings.ts'
 import { startServer } from '../devserver/src/server.ts'
 import type { CrashReport } from '../devserver/src/state/crash-reports.ts'
 import type { ScriptRequest } from '../devserver/src/state/scripted-replies.ts'
@@ -19,9 +20,19 @@ export interface GameServer {
   close(): Promise<void>
 }
 
-/** The local server on a free loopback port, serving the test build, with the control API on. */
+/**
+ * The local server on a free loopback port, serving the test build, with the control API on. The
+ * test build always carries the development signing key, whatever the shell sets, and so does this.
+ */
 export async function startGame(): Promise<GameServer> {
-  return startServer({ host: '127.0.0.1', port: 0, control: true, distDir: BUILDS.test.dir, quiet: true })
+  return startServer({
+    host: '127.0.0.1',
+    port: 0,
+    control: true,
+    distDir: BUILDS.test.dir,
+    quiet: true,
+    signingKey: developmentSettings().SIGNING_KEY,
+  })
 }
 
 /**

@@ -32,8 +32,8 @@ const GLOBAL_SHEETS = [
   'scenes',
 ]
 
-/** The realm's entry screen; while it is a placeholder it is known by its tag. */
-const ENTRY_POINT = '[data-tag="varneth-entry-point"]'
+/** The realm's entry screen, registered with the realm after the root was created. */
+const ENTRY_POINT = '.varneth-entry-point'
 
 /** How long the splash stays, and how much sooner a test may see it go (timer and observer skew). */
 const SPLASH_MS = 1000

@@ -60,7 +60,7 @@ export interface User {
 export interface Item {
   uuid?: string
   /** The item type. */
-  id: string
+  id: string | number
   name?: string
   icon?: string
   type?: string

@@ -1,0 +1,106 @@
+// The one door to the web view's local storage, and the format of the saved-character map. Local
+// storage may be missing, refuse access, hold text that no one can read or be full: every function
+// here answers such a failure with null or false and never throws.
+
+/** Local-storage keys of the device session. */
+export const SESSION_KEY = 's'
+export const DEVICE_KEY = 'd'
+export const CHARACTERS_KEY = 'm'
+export const SYNC_TIME_KEY = 't'
+/** Any stored value means the early-access notice was dismissed on this device. */
+export const EARLY_ACCESS_KEY = 'EARLY_ACCESS'
+
+/** One character saved on this device: the player record as the server gave it at sign-up or recovery. */
+export interface SavedCharacter {
+  uuid: string
+  /** Proof for signing in without a password. */
+  token?: string
+  username?: string
+  email?: string
+  sprite?: string
+  level?: number
+  job?: string
+  [key: string]: unknown
+}
+
+/** Player uuid to saved character, in the order in which each was first saved. */
+export type SavedCharacters = Record<string, SavedCharacter>
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+export function readKey(key: string): string | null {
+  try {
+    return storage()?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Whether the text was stored. */
+export function writeKey(key: string, value: string): boolean {
+  const store = storage()
+  if (!store) return false
+  try {
+    store.setItem(key, value)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function removeKey(key: string): void {
+  try {
+    storage()?.removeItem(key)
+  } catch {
+    // Nothing stored can be removed from a storage that refuses access.
+  }
+}
+
+/** The JSON value of the text, or undefined when it is not JSON. */
+export function parseJson(text: string | null): unknown {
+  if (text === null) return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** A text that can key the saved-character map: not empty, and not the one name that plain objects treat as their prototype. */
+export function isUsableUuid(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== '__proto__'
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export interface ParsedCharacters {
+  characters: SavedCharacters
+  /** How many entries were not a record filed under its own `uuid`, and so were left out. */
+  dropped: number
+}
+
+/** The saved-character map held in `text`, or null when the text is not JSON of an object. */
+export function parseSavedCharacters(text: string | null): ParsedCharacters | null {
+  const value = parseJson(text)
+  if (!isRecord(value)) return null
+  const characters: SavedCharacters = {}
+  let dropped = 0
+  for (const [uuid, entry] of Object.entries(value)) {
+    if (isUsableUuid(uuid) && isRecord(entry) && entry.uuid === uuid) characters[uuid] = entry as SavedCharacter
+    else dropped += 1
+  }
+  return { characters, dropped }
+}
+
+/** The saved characters stored on this device; an empty map when none are readable. */
+export function readSavedCharacters(): SavedCharacters {
+  return parseSavedCharacters(readKey(CHARACTERS_KEY))?.characters ?? {}
+}

@@ -1,0 +1,166 @@
+// The root's hold on the signed-in player: it fetches the session and the inventory, keeps `user`,
+// `inventory` and `materials`, and runs the set-up of every passage from signed out to signed in.
+// The root game screen owns one instance for the whole run.
+import { ref, shallowRef } from 'vue'
+import { appinterface, notifyAppReady, syncDeviceToken } from '../core/bridge'
+import { APP_VERSION, CONTENT_VERSION } from '../core/config'
+import { setCrashUser } from '../core/crash-reporting'
+import { dailyQuestService, inventoryService, sessionService } from '../core/endpoints'
+import { get } from '../core/http'
+import type { Item, User } from '../core/records'
+import { socket } from '../core/socket'
+import { localSession } from '../core/storage'
+import { appStateStore, viewStateStore } from '../core/stores'
+import { buildMaterials } from './materials'
+import { isUpdateRecommended, isVersionBlocked } from './version-check'
+
+export type Callback = () => void
+
+const SESSION_WAIT = 1000
+const RETRY_WAIT = 1000
+const SOCKET_WAIT = 2000
+const DAILY_QUESTS_WAIT = 5000
+
+function screenWidth(): number | string {
+  return typeof screen === 'undefined' ? '' : screen.width
+}
+
+function isUser(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && typeof (value as User).uuid === 'string'
+}
+
+/** Screens read `settings` without checking, so a player record always gets one. */
+function withSettings(player: User): User {
+  if (typeof player.settings !== 'object' || player.settings === null) player.settings = {}
+  return player
+}
+
+export function useGameSession() {
+  const user = ref<User | null>(null)
+  const inventory = ref<Item[] | null>(null)
+  const materials = shallowRef<Record<string, number> | null>(null)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      step()
+    }, ms)
+    timers.add(timer)
+  }
+
+  function provideMaterials(): void {
+    materials.value = inventory.value ? buildMaterials(inventory.value) : null
+  }
+
+  function provideInventory(callback?: Callback, isRetry = false): void {
+    get<Item[]>(inventoryService)
+      .then((reply) => {
+        if (reply.success !== true) return
+        inventory.value = Array.isArray(reply.result) ? reply.result : []
+        provideMaterials()
+        callback?.()
+      })
+      .catch((error: unknown) => {
+        console.error('inventory request failed', error)
+        if (!isRetry) later(RETRY_WAIT, () => provideInventory(callback, true))
+      })
+  }
+
+  function signedIn(player: User): void {
+    user.value = player
+    appStateStore.ready = true
+    setCrashUser(player.uuid)
+    appinterface.userId = player.uuid
+    void syncDeviceToken(player)
+    later(SOCKET_WAIT, () => socket.connect())
+    later(DAILY_QUESTS_WAIT, () => {
+      get(dailyQuestService).catch(() => undefined)
+    })
+  }
+
+  function handleSessionReply(reply: Awaited<ReturnType<typeof get>>, callback?: Callback, skipInventory = false) {
+    if (isVersionBlocked(reply.required_version, CONTENT_VERSION)) {
+      viewStateStore.errorState = 'version'
+      return
+    }
+    if (isUpdateRecommended(reply.recommended_version, CONTENT_VERSION)) appStateStore.oldVersion = true
+    if ('online' in reply && reply.online === false) {
+      viewStateStore.errorState = 'offline'
+      return
+    }
+    if (reply.success === true && isUser(reply.user)) {
+      const player = withSettings(reply.user)
+      localSession.put(reply.sessionid)
+      localSession.updatePlayerToken(player)
+      if (user.value) user.value = player
+      else signedIn(player)
+      if (skipInventory) callback?.()
+      else provideInventory(callback)
+    } else {
+      viewStateStore.scene = 'charmenu'
+      user.value = null
+      inventory.value = null
+      materials.value = null
+      callback?.()
+    }
+    notifyAppReady()
+  }
+
+  function provideSession(callback?: Callback, skipInventory = false): void {
+    later(SESSION_WAIT, () => {
+      get(sessionService, { w: screenWidth(), v: APP_VERSION })
+        .then((reply) => handleSessionReply(reply, callback, skipInventory))
+        .catch((error: unknown) => {
+          console.error('session request failed', error)
+          later(RETRY_WAIT, () => provideSession(callback, skipInventory))
+        })
+    })
+  }
+
+  function providePlayer(callback?: Callback): void {
+    provideSession(callback, true)
+  }
+
+  /** One 5 s step of the active items; each run-out item asks for a reload on this tick. */
+  function clockTick(): void {
+    const items = user.value?.active_items
+    if (!Array.isArray(items)) return
+    for (const item of items) {
+      if (item.expires !== null && typeof item.expires === 'number') {
+        item.expires = item.expires > 5 ? item.expires - 5 : 0
+        if (item.expires <= 0) provideSession()
+      }
+    }
+  }
+
+  function onCloudSaveLoaded(): void {
+    if (!user.value) viewStateStore.renderVersion += 1
+  }
+
+  function onGameResumed(): void {
+    if (user.value) provideSession()
+  }
+
+  function stop(): void {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  }
+
+  return {
+    user,
+    inventory,
+    materials,
+    provideSession,
+    providePlayer,
+    provideInventory,
+    provideMaterials,
+    clockTick,
+    onCloudSaveLoaded,
+    onGameResumed,
+    stop,
+    later,
+  }
+}
+
+export type GameSession = ReturnType<typeof useGameSession>

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Lists every translation key the client's code passes literally to the translation call: $t(...),
-// t(...) and i18n.global.t(...) with a quoted first argument, in scripts and templates under
+// t(...) and i18n.global.t(...) with a quoted first argument, and the texts of data tables marked with
+// translatable(...), in scripts and templates under
 // static/src. Prints one key per line, sorted and unique; with --json, a JSON object key -> "".
 import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -12,7 +13,7 @@ const SOURCE_FILE = /\.(ts|vue)$/
 const NOT_CLIENT = /\.(test|fakes)\.ts$/
 
 // The call name must stand alone: `split('x')` or `foo.t('x')` are not translation calls.
-const CALL = /(?<![\w$.])(?:\$t|t|i18n\.global\.t)\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)")/g
+const CALL = /(?<![\w$.])(?:\$t|t|i18n\.global\.t|translatable)\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)")/g
 const ESCAPES = { n: '\n', t: '\t', r: '\r' }
 
 function unescape(text) {

@@ -1,5 +1,6 @@
 // The lessons of the guided tours, by tour id: each step's name line, its text, where its window
 // stands and the page elements it points at. Texts are translation keys in English.
+import { translatable } from '../core/i18n'
 
 export interface TourStep {
   /** The name line of the window. */
@@ -42,152 +43,218 @@ function lesson(title: string, location: TourStep['location'], texts: readonly S
 const COMMAND_MENU = '.kesh-arena-command-menu'
 
 export const TOURS: Readonly<Record<TourId, readonly TourStep[]>> = {
-  explore: lesson('Exploration', 'bottom', [
-    ['Welcome to exploration mode, traveller. Every area of this land is watched over by a guardian.'],
-    ["Defeat an area's guardian to claim the area as explored. Each area you explore adds to your daily income."],
-    ['The rewards for exploring an area are shown before you challenge its guardian, so you know what is at stake.'],
-    ['Guardians come in tiers, marked by stars. A guardian of a higher tier is stronger, but it guards richer lands.'],
-    ['Choose your battles wisely, and come back when you are stronger. The land will wait for you.'],
-  ]),
-  control: lesson('Area Control', 'bottom', [
-    ['Explored areas are only the beginning. Here you compete with other players for control of each area.'],
-    ['The player who controls an area collects its daily income, so every area is worth fighting for.'],
-    ['Rivals can take an area from you, just as you can take one from them. Keep an eye on the lands you hold.'],
-    ['Every rival has a tier, shown by stars. Challenge rivals of your own tier before you take on stronger ones.'],
-    ['Hold your areas well, and your coffers will fill day after day.'],
-  ]),
-  menu: lesson('Your Character', 'bottom', [
+  explore: lesson(translatable('Exploration'), 'bottom', [
+    [translatable('Welcome to exploration mode, traveller. Every area of this land is watched over by a guardian.')],
     [
-      'This is your character menu. From here you reach your status, your equipment, your skills and much more.',
+      translatable(
+        "Defeat an area's guardian to claim the area as explored. Each area you explore adds to your daily income.",
+      ),
+    ],
+    [
+      translatable(
+        'The rewards for exploring an area are shown before you challenge its guardian, so you know what is at stake.',
+      ),
+    ],
+    [
+      translatable(
+        'Guardians come in tiers, marked by stars. A guardian of a higher tier is stronger, but it guards richer lands.',
+      ),
+    ],
+    [translatable('Choose your battles wisely, and come back when you are stronger. The land will wait for you.')],
+  ]),
+  control: lesson(translatable('Area Control'), 'bottom', [
+    [
+      translatable(
+        'Explored areas are only the beginning. Here you compete with other players for control of each area.',
+      ),
+    ],
+    [translatable('The player who controls an area collects its daily income, so every area is worth fighting for.')],
+    [
+      translatable(
+        'Rivals can take an area from you, just as you can take one from them. Keep an eye on the lands you hold.',
+      ),
+    ],
+    [
+      translatable(
+        'Every rival has a tier, shown by stars. Challenge rivals of your own tier before you take on stronger ones.',
+      ),
+    ],
+    [translatable('Hold your areas well, and your coffers will fill day after day.')],
+  ]),
+  menu: lesson(translatable('Your Character'), 'bottom', [
+    [
+      translatable(
+        'This is your character menu. From here you reach your status, your equipment, your skills and much more.',
+      ),
       '.kesh-header-nav',
     ],
-    ['World events are shown here while they run. Take part before they end to earn their rewards.', '.active-events'],
     [
-      'Tap the quests icon to see the quests you have taken on and how far along you are.',
+      translatable('World events are shown here while they run. Take part before they end to earn their rewards.'),
+      '.active-events',
+    ],
+    [
+      translatable('Tap the quests icon to see the quests you have taken on and how far along you are.'),
       '.kesh-radial-menu-item-quests',
     ],
     [
-      'Switch between your character and your party with these tabs. Allies in your party share in your victories.',
+      translatable(
+        'Switch between your character and your party with these tabs. Allies in your party share in your victories.',
+      ),
       '.kesh-heading-tabs',
     ],
   ]),
   arena: [
     {
-      title: 'Your Opponent',
-      content: 'This is your opponent. Watch its health closely: when it falls to nothing, the battle is yours.',
+      title: translatable('Your Opponent'),
+      content: translatable(
+        translatable('This is your opponent. Watch its health closely: when it falls to nothing, the battle is yours.'),
+      ),
       location: 'top',
       target: '.kesh-arena-sprites-opponent',
     },
     {
-      title: 'Your Hero',
-      content: 'And this is you. If your own health runs out, you will be carried back to safety.',
+      title: translatable('Your Hero'),
+      content: translatable('And this is you. If your own health runs out, you will be carried back to safety.'),
       location: 'top',
       target: '.kesh-arena-sprites-player',
     },
     {
-      title: 'Commands',
-      content: 'Each turn you choose one command from this menu. Your opponent then answers with its own move.',
+      title: translatable('Commands'),
+      content: translatable(
+        translatable('Each turn you choose one command from this menu. Your opponent then answers with its own move.'),
+      ),
       location: 'top',
       target: COMMAND_MENU,
     },
     {
-      title: 'Attack',
-      content: 'Attack strikes your opponent with your weapon. It is the surest way to win a fight.',
+      title: translatable('Attack'),
+      content: translatable('Attack strikes your opponent with your weapon. It is the surest way to win a fight.'),
       location: 'top',
       target: `${COMMAND_MENU} .kesh-arena-command-menu-attack`,
     },
     {
-      title: 'Defend',
-      content: 'Defend braces you against the next blow and lessens the damage you take.',
+      title: translatable('Defend'),
+      content: translatable('Defend braces you against the next blow and lessens the damage you take.'),
       location: 'top',
       target: `${COMMAND_MENU} .kesh-arena-command-menu-defend`,
     },
     {
-      title: 'Items',
-      content: 'Items let you drink a potion or use another useful item in the middle of a battle.',
+      title: translatable('Items'),
+      content: translatable('Items let you drink a potion or use another useful item in the middle of a battle.'),
       location: 'top',
       target: `${COMMAND_MENU} .kesh-arena-command-menu-item`,
     },
     {
-      title: 'Flee',
-      content:
+      title: translatable('Flee'),
+      content: translatable(
         'When a fight turns against you, Flee lets you escape. There is no shame in living to fight another day.',
+      ),
       location: 'top',
       target: `${COMMAND_MENU} .kesh-arena-command-menu-flee`,
     },
   ],
-  influence: lesson('Influence', 'bottom', [
-    ['This bar shows your influence over the areas you control.', '.duke-influence-bar'],
+  influence: lesson(translatable('Influence'), 'bottom', [
+    [translatable('This bar shows your influence over the areas you control.'), '.duke-influence-bar'],
     [
-      'Influence grows while you defend your areas and fades when rivals challenge them. When it runs out, the area can be lost.',
+      translatable(
+        'Influence grows while you defend your areas and fades when rivals challenge them. When it runs out, the area can be lost.',
+      ),
       '.duke-influence-bar',
     ],
-    ['Visit your areas often and defend them to keep your influence strong.'],
+    [translatable('Visit your areas often and defend them to keep your influence strong.')],
   ]),
-  ward: lesson('The Ward', 'top', [
+  ward: lesson(translatable('The Ward'), 'top', [
     [
-      'You have grown strong enough to raise a ward, a shield of your own will that guards you in battle.',
+      translatable(
+        'You have grown strong enough to raise a ward, a shield of your own will that guards you in battle.',
+      ),
       '.kesh-arena-sprites-player',
     ],
     [
-      'When you defend, your ward takes part of the damage before it reaches your health.',
+      translatable('When you defend, your ward takes part of the damage before it reaches your health.'),
       `${COMMAND_MENU} .kesh-arena-command-menu-defend`,
     ],
     [
-      'Some skills and equipment strengthen your ward. Seek them out to make your defence harder to break.',
+      translatable(
+        'Some skills and equipment strengthen your ward. Seek them out to make your defence harder to break.',
+      ),
       `${COMMAND_MENU} .kesh-arena-command-menu-defend`,
     ],
   ]),
-  weaponabilities: lesson('Weapon Abilities', 'top', [
+  weaponabilities: lesson(translatable('Weapon Abilities'), 'top', [
     [
-      'An off-hand item can carry a weapon ability of its own. You can use it in battle without spending any mana.',
+      translatable(
+        'An off-hand item can carry a weapon ability of its own. You can use it in battle without spending any mana.',
+      ),
       '.kesh-equipment-ui-places-row .ward',
     ],
   ]),
-  allies: lesson('Allies', 'bottom', [
-    ['Allies are players you trust. Add them here to see when they are online and to send them messages.'],
-    ['Invite your allies to a party to fight battles together. Experience earned in battle is shared with your party.'],
-  ]),
-  build: lesson('Development', 'bottom', [
-    ['This is the development menu of your area. Here you decide what is built on the land you hold.'],
-    ['Buildings cost gold and materials such as wood and stone. Their prices are shown before you build.'],
-    ['Each building brings its own benefit, from more daily income to new services for travellers.'],
-    ['Upgrade your buildings over time to make your area prosper.'],
-  ]),
-  itembag: lesson('Item Bag', 'bottom', [
-    ['This is your item bag. Tap it to use an item, or press and hold it to heal at once with your potions.'],
-  ]),
-  kingdoms: lesson('Kingdoms', 'bottom', [
-    ['Kingdoms are bands of players of the same faction who fight side by side.'],
-    ['The members of a kingdom summon raids together and share in the spoils of their victories.'],
-    ['Kingdoms wage war on one another for glory and for the lands of the realm.'],
-    ['Join a kingdom from this list, or found your own and gather allies under your banner.'],
-  ]),
-  unexplored: lesson('Uncharted Lands', 'bottom', [
-    ['These are uncharted lands. No one has mapped them yet, and no one knows what lies there.'],
-    ['Walk into them to explore them. The fog lifts as you travel, and new places are revealed.'],
-  ]),
-  glimfollowers: lesson('Followers', 'bottom', [
+  allies: lesson(translatable('Allies'), 'bottom', [
     [
-      'Stronger followers await those who have proven themselves. The creatures here are among the mightiest you can keep.',
+      translatable(
+        'Allies are players you trust. Add them here to see when they are online and to send them messages.',
+      ),
     ],
-    ['Followers of tier 8 and above cannot be bought with gold alone: they cost glims.'],
-    ['A strong follower fights beside you in every battle, so choose one that suits the way you fight.'],
+    [
+      translatable(
+        'Invite your allies to a party to fight battles together. Experience earned in battle is shared with your party.',
+      ),
+    ],
   ]),
-  factions: lesson('Factions', 'bottom', [
-    ['The time has come to choose your faction. Each faction is bound to one of the four elements.'],
-    ['Your faction grants you resistance to its own element, so attacks of that element harm you less.'],
-    ['Only players of the same faction can join the same kingdom. Choose a faction that your allies share.'],
-    ['Choose carefully, for your faction will follow you on your whole journey.'],
+  build: lesson(translatable('Development'), 'bottom', [
+    [translatable('This is the development menu of your area. Here you decide what is built on the land you hold.')],
+    [
+      translatable(
+        'Buildings cost gold and materials such as wood and stone. Their prices are shown before you build.',
+      ),
+    ],
+    [translatable('Each building brings its own benefit, from more daily income to new services for travellers.')],
+    [translatable('Upgrade your buildings over time to make your area prosper.')],
   ]),
-  worldmap: lesson('The World', 'bottom', [
-    ['This is the map of the world. It shows every land you have travelled so far.'],
-    ['Much of the world lies hidden under fog, covering the lands that are still beyond your reach.'],
-    ['Every 25 levels the fog retreats, and more of the world opens up to you.'],
-    ['Towns and other places of note are marked on the map once you have found them.'],
-    ['Look for the marks of the places you have visited to find your way back to them.'],
-    ['Tap a town you have visited to travel there at once.'],
-    ['Now go, traveller. The world is wide, and it is waiting for you.'],
+  itembag: lesson(translatable('Item Bag'), 'bottom', [
+    [
+      translatable(
+        'This is your item bag. Tap it to use an item, or press and hold it to heal at once with your potions.',
+      ),
+    ],
+  ]),
+  kingdoms: lesson(translatable('Kingdoms'), 'bottom', [
+    [translatable('Kingdoms are bands of players of the same faction who fight side by side.')],
+    [translatable('The members of a kingdom summon raids together and share in the spoils of their victories.')],
+    [translatable('Kingdoms wage war on one another for glory and for the lands of the realm.')],
+    [translatable('Join a kingdom from this list, or found your own and gather allies under your banner.')],
+  ]),
+  unexplored: lesson(translatable('Uncharted Lands'), 'bottom', [
+    [translatable('These are uncharted lands. No one has mapped them yet, and no one knows what lies there.')],
+    [translatable('Walk into them to explore them. The fog lifts as you travel, and new places are revealed.')],
+  ]),
+  glimfollowers: lesson(translatable('Followers'), 'bottom', [
+    [
+      translatable(
+        'Stronger followers await those who have proven themselves. The creatures here are among the mightiest you can keep.',
+      ),
+    ],
+    [translatable('Followers of tier 8 and above cannot be bought with gold alone: they cost glims.')],
+    [translatable('A strong follower fights beside you in every battle, so choose one that suits the way you fight.')],
+  ]),
+  factions: lesson(translatable('Factions'), 'bottom', [
+    [translatable('The time has come to choose your faction. Each faction is bound to one of the four elements.')],
+    [translatable('Your faction grants you resistance to its own element, so attacks of that element harm you less.')],
+    [
+      translatable(
+        'Only players of the same faction can join the same kingdom. Choose a faction that your allies share.',
+      ),
+    ],
+    [translatable('Choose carefully, for your faction will follow you on your whole journey.')],
+  ]),
+  worldmap: lesson(translatable('The World'), 'bottom', [
+    [translatable('This is the map of the world. It shows every land you have travelled so far.')],
+    [translatable('Much of the world lies hidden under fog, covering the lands that are still beyond your reach.')],
+    [translatable('Every 25 levels the fog retreats, and more of the world opens up to you.')],
+    [translatable('Towns and other places of note are marked on the map once you have found them.')],
+    [translatable('Look for the marks of the places you have visited to find your way back to them.')],
+    [translatable('Tap a town you have visited to travel there at once.')],
+    [translatable('Now go, traveller. The world is wide, and it is waiting for you.')],
   ]),
 }
 

@@ -40,3 +40,8 @@ export const i18n = createI18n({
   missingWarn: false,
   fallbackWarn: false,
 })
+
+/** Marks a text kept in a data table as a translation key, so the key list finds it; returns it as is. */
+export function translatable<Text extends string>(text: Text): Text {
+  return text
+}

@@ -1,4 +1,5 @@
 // What a level-up reports to analytics, and the lines its card shows. Plain tables, no Vue.
+import { translatable } from '../core/i18n'
 
 const MILESTONE_EVENTS: Readonly<Record<number, string>> = {
   10: 'user_activated',
@@ -33,14 +34,17 @@ export interface LevelLine {
 export function levelLines(level: number): LevelLine[] {
   const lines: LevelLine[] = []
   const highlight = (text: string) => lines.push({ text, highlighted: true })
-  if ([50, 100, 150, 200].includes(level)) highlight('New specialization classes available.')
-  if (level === 50) highlight('You can now enter the Gauntlet and Dungeons.')
-  if (level === 25) highlight('You can now join a Kingdom.')
-  if (level === 10) highlight('You can now fight in the Arena.')
-  if (level < 250 && level % 25 === 0) highlight('New player classes, monsters, and items have been unlocked.')
+  if ([50, 100, 150, 200].includes(level)) highlight(translatable('New specialization classes available.'))
+  if (level === 50) highlight(translatable('You can now enter the Gauntlet and Dungeons.'))
+  if (level === 25) highlight(translatable('You can now join a Kingdom.'))
+  if (level === 10) highlight(translatable('You can now fight in the Arena.'))
+  if (level < 250 && level % 25 === 0)
+    highlight(translatable('New player classes, monsters, and items have been unlocked.'))
   else
     lines.push({
-      text: 'You have grown stronger. All stats have improved and your health and mana have been restored.',
+      text: translatable(
+        'You have grown stronger. All stats have improved and your health and mana have been restored.',
+      ),
       highlighted: false,
     })
   return lines

@@ -27,6 +27,7 @@ import equipment from '../styles/equipment.css?raw'
 import overlays from '../styles/overlays.css?raw'
 import scenes from '../styles/scenes.css?raw'
 import world from '../varneth/styles/world.css?raw'
+import menu from '../varneth/styles/menu.css?raw'
 
 export interface Stylesheet {
   readonly name: string
@@ -60,7 +61,8 @@ export const GLOBAL_STYLESHEETS: readonly Stylesheet[] = [
   { name: 'scenes', css: scenes },
 ]
 
-export const WORLD_STYLESHEET: Stylesheet = { name: 'world', css: world }
+/** The realm's own sheet: the world map and the realm's screens, added after the root is created. */
+export const WORLD_STYLESHEET: Stylesheet = { name: 'world', css: [world, menu].join('\n') }
 
 const PICTURE_URL = /url\((['"]?)img\//g
 

@@ -1,0 +1,49 @@
+// A signed-in player on the game page without the title screen: a player made through the control
+// API, its session id in local storage before the page's first script, and the page's clock
+// installed at a fixed noon so that tests can pause it and move it on.
+import type { Page } from 'playwright-core'
+import { createPlayer, openPage, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
+
+/** The page clock's start; noon UTC, so a day later is another day of the month in every zone. */
+export const START_AT = Date.UTC(2030, 0, 15, 12, 0, 0)
+
+export const DAY_MS = 24 * 3600 * 1000
+
+/** The main menu's menu scene, shown once the session reply has signed the player in. */
+export const MENU_HOME = '.varneth-main-menu .main-menu-home'
+
+/** The title screen, in whichever form it has while it is being built. */
+export const TITLE_SCREEN = '[data-tag="varneth-title-screen"], .varneth-title-screen'
+
+function seedStorage(items: Record<string, string>): string {
+  return `(() => {
+    const items = ${JSON.stringify(items)}
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+  })()`
+}
+
+export interface SignedInOptions extends Omit<OpenPageOptions, 'initScript' | 'beforeLoad'> {
+  /** Fields that override the new player's record. */
+  fields?: Record<string, unknown>
+}
+
+/** Opens the game for a new player and waits until its main menu shows the menu scene. */
+export async function openSignedIn(
+  server: GameServer,
+  { fields, ...options }: SignedInOptions = {},
+): Promise<{ player: Player } & GamePage> {
+  const player = await createPlayer(server, fields)
+  const gamePage = await openPage(server, {
+    ...options,
+    initScript: seedStorage({ s: player.sid, lang: 'en', EARLY_ACCESS: 'seen' }),
+    beforeLoad: (page) => page.clock.install({ time: START_AT }),
+  })
+  await gamePage.page.locator(MENU_HOME).waitFor({ timeout: 15_000 })
+  return { player, ...gamePage }
+}
+
+/** Stops the page's clock a moment from now; no page timer fires until the test moves it on. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 10)
+}

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
+import { fontsPlugin } from './build/fonts-plugin.ts'
 import { FONTS_ENTRY, pageGlobalsPlugin } from './build/page-globals-plugin.ts'
 import { deploymentSettings, pageGlobals } from './build/settings.ts'
 
@@ -14,7 +15,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [vue(), pageGlobalsPlugin(pageGlobals())],
+  plugins: [vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin()],
   resolve: {
     alias: {
       // Messages are compiled by our own literal compiler, so the runtime build is enough.
@@ -22,6 +23,7 @@ export default defineConfig({
     },
   },
   define: {
+    __TEST_HOOKS__: JSON.stringify(testBuild),
     __SIGNING_KEY__: JSON.stringify(secrets.SIGNING_KEY),
     __CRASH_API_KEY__: JSON.stringify(secrets.CRASH_API_KEY),
     __CRASH_ENDPOINT__: JSON.stringify(secrets.CRASH_ENDPOINT),

@@ -10,6 +10,10 @@ declare module 'vue' {
     'fps-counter': (typeof import('./fps-counter.vue'))['default']
     'music-provider': (typeof import('./audio/music-provider.vue'))['default']
     'language-selector': (typeof import('./components/language-selector.vue'))['default']
+    help: (typeof import('./help.vue'))['default']
+    socials: (typeof import('./components/socials.vue'))['default']
+    'daily-provider': (typeof import('./components/daily-provider.vue'))['default']
+    'daily-rewards': (typeof import('./components/daily-rewards.vue'))['default']
     btn: (typeof import('./components/btn.vue'))['default']
     'hold-btn': (typeof import('./components/hold-btn.vue'))['default']
     'icon-btn': (typeof import('./components/icon-btn.vue'))['default']
@@ -37,6 +41,10 @@ declare module 'vue' {
     tip: (typeof import('./components/tip.vue'))['default']
     radial: (typeof import('./components/radial.vue'))['default']
     'varneth-entry-point': (typeof import('./varneth/varneth-entry-point.vue'))['default']
+    'varneth-title-screen': (typeof import('./varneth/varneth-title-screen.vue'))['default']
+    'varneth-main-menu': (typeof import('./varneth/varneth-main-menu.vue'))['default']
+    introduction: (typeof import('./varneth/introduction.vue'))['default']
+    world: (typeof import('./varneth/world.vue'))['default']
   }
 }
 

@@ -1,6 +1,6 @@
 // Every component by its tag, in the order start-up registers them. Screens find each other only
 // through these tags; a screen still to be built stands in as a placeholder that shows its tag.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import musicProvider from '../audio/music-provider.vue'
 import languageSelector from '../components/language-selector.vue'
 import btn from '../components/btn.vue'
@@ -30,6 +30,9 @@ import tip from '../components/tip.vue'
 import radial from '../components/radial.vue'
 import game from '../game.vue'
 import varnethEntryPoint from '../varneth/varneth-entry-point.vue'
+import varnethMainMenu from '../varneth/varneth-main-menu.vue'
+import varnethTitleScreen from '../varneth/varneth-title-screen.vue'
+import introduction from '../varneth/introduction.vue'
 import fpsCounter from '../fps-counter.vue'
 import earlyAccess from '../early-access.vue'
 import loader from '../loader.vue'
@@ -43,6 +46,11 @@ function entry(tag: string, component: Component = placeholder(tag)): Registrati
   return [tag, component]
 }
 
+/** A screen outside the first bundle: its code loads the first time it is shown. */
+function lazy(load: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent(load)
+}
+
 /** Registered before the root instance is created. */
 export const COMPONENTS: readonly Registration[] = [
   entry('game', game),
@@ -52,10 +60,22 @@ export const COMPONENTS: readonly Registration[] = [
   entry('fps-counter', fpsCounter),
   entry('music-provider', musicProvider),
   entry('language-selector', languageSelector),
-  entry('help'),
-  entry('socials'),
-  entry('daily-provider'),
-  entry('daily-rewards'),
+  entry(
+    'help',
+    lazy(() => import('../help.vue')),
+  ),
+  entry(
+    'socials',
+    lazy(() => import('../components/socials.vue')),
+  ),
+  entry(
+    'daily-provider',
+    lazy(() => import('../components/daily-provider.vue')),
+  ),
+  entry(
+    'daily-rewards',
+    lazy(() => import('../components/daily-rewards.vue')),
+  ),
   entry('btn', btn),
   entry('hold-btn', holdBtn),
   entry('icon-btn', iconBtn),
@@ -185,16 +205,19 @@ export const COMPONENTS: readonly Registration[] = [
 /** The realm's own screens, registered after the root instance is created and before its mount. */
 export const REALM_COMPONENTS: readonly Registration[] = [
   entry('varneth-entry-point', varnethEntryPoint),
-  entry('varneth-title-screen'),
-  entry('varneth-main-menu'),
+  entry('varneth-title-screen', varnethTitleScreen),
+  entry('varneth-main-menu', varnethMainMenu),
   entry('varneth-playerbar'),
   entry('varneth-character-menu'),
   entry('varneth-world-clock'),
   entry('overview-map'),
   entry('town'),
   entry('home-builder'),
-  entry('introduction'),
-  entry('world'),
+  entry('introduction', introduction),
+  entry(
+    'world',
+    lazy(() => import('../varneth/world.vue')),
+  ),
   entry('world-arena'),
   entry('tilemap'),
   entry('fog-reveal'),

@@ -28,6 +28,7 @@ import overlays from '../styles/overlays.css?raw'
 import scenes from '../styles/scenes.css?raw'
 import world from '../varneth/styles/world.css?raw'
 import menu from '../varneth/styles/menu.css?raw'
+import title from '../varneth/styles/title.css?raw'
 
 export interface Stylesheet {
   readonly name: string
@@ -62,7 +63,7 @@ export const GLOBAL_STYLESHEETS: readonly Stylesheet[] = [
 ]
 
 /** The realm's own sheet: the world map and the realm's screens, added after the root is created. */
-export const WORLD_STYLESHEET: Stylesheet = { name: 'world', css: [world, menu].join('\n') }
+export const WORLD_STYLESHEET: Stylesheet = { name: 'world', css: [world, title, menu].join('\n') }
 
 const PICTURE_URL = /url\((['"]?)img\//g
 

@@ -1,0 +1,31 @@
+// The introduction's two requests: the name check and the sign-up, which stores the new session and
+// the new character on the device. Each answers with an outcome; a request that gets no usable
+// reply rejects, and the introduction decides what then.
+import { authValidate, signUp } from '../../core/endpoints'
+import { post } from '../../core/http'
+import { localSession } from '../../core/storage'
+import { errorText, signUpFields, type SignUpInput } from './introduction-rules'
+
+export type NameCheck = { passed: true } | { passed: false; errors: string | null }
+
+/** The name goes out as typed: the server trims it the way the sign-up will. */
+export async function checkName(username: string): Promise<NameCheck> {
+  const reply = await post(authValidate, { username })
+  return reply.success === true ? { passed: true } : { passed: false, errors: errorText(reply.errors) }
+}
+
+export type SignUpOutcome = { created: true } | { created: false; errors: string | null; key: unknown }
+
+function hasToken(user: unknown): boolean {
+  const token: unknown = typeof user === 'object' && user !== null ? (user as { token?: unknown }).token : undefined
+  return typeof token === 'string' && token !== ''
+}
+
+export async function signUpCharacter(input: SignUpInput): Promise<SignUpOutcome> {
+  const reply = await post(signUp, signUpFields(input))
+  if (reply.success !== true) return { created: false, errors: errorText(reply.errors), key: reply.key }
+  localSession.put(reply.sessionid)
+  // Without a token the character could not be signed in again, so it is not offered later.
+  if (hasToken(reply.user)) localSession.putPlayerWithToken(reply.user)
+  return { created: true }
+}

@@ -10,6 +10,7 @@ export default defineConfig({
     alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
   },
   define: {
+    __TEST_HOOKS__: 'false',
     __SIGNING_KEY__: JSON.stringify('test-signing-key-0123456789abcde'),
     __CRASH_API_KEY__: JSON.stringify('0123456789abcdef0123456789abcdef'),
     __CRASH_ENDPOINT__: JSON.stringify('/crash'),

@@ -88,6 +88,10 @@ export interface OpenPageOptions {
   expectPageErrors?: boolean
   /** Console errors the test expects (a scripted 500, say); true accepts all of them. */
   allowConsoleErrors?: boolean | RegExp
+  /** More settings of the browser context, such as `hasTouch` for touch input. */
+  contextOptions?: BrowserContextOptions
+  /** Runs on the new page before it navigates: where a test installs `page.clock`, say. */
+  beforeLoad?: (page: Page) => Promise<void>
 }
 
 interface OpenPage {
@@ -109,7 +113,7 @@ function sharedBrowser(): Promise<Browser> {
  * error fails the test when it ends.
  */
 export async function openPage(server: GameServer, options: OpenPageOptions = {}): Promise<GamePage> {
-  const contextOptions: BrowserContextOptions = {}
+  const contextOptions: BrowserContextOptions = { ...options.contextOptions }
   if (options.userAgent) contextOptions.userAgent = options.userAgent
   if (options.viewport) contextOptions.viewport = options.viewport
   if (options.screen) contextOptions.screen = options.screen
@@ -120,6 +124,7 @@ export async function openPage(server: GameServer, options: OpenPageOptions = {}
   page.on('pageerror', (error) => gamePage.pageErrors.push(error))
   page.on('console', (message) => gamePage.console.push({ type: message.type(), text: message.text() }))
   if (options.initScript) await page.addInitScript(options.initScript)
+  if (options.beforeLoad) await options.beforeLoad(page)
   await page.goto(new URL(options.path ?? '/', server.url).href, { waitUntil: 'load' })
   return gamePage
 }

@@ -14,6 +14,11 @@ declare module 'vue' {
   }
 }
 
+declare global {
+  /** True only in the test build, which carries the hooks that browser tests call. */
+  const __TEST_HOOKS__: boolean
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent

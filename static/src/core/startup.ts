@@ -39,5 +39,7 @@ export function startClient(root: Component): App {
 
   injectStylesheet(WORLD_STYLESHEET)
   registerComponents(app, REALM_COMPONENTS)
+  // A constant false drops the branch, and with it the module, from every other build.
+  if (__TEST_HOOKS__) void import('../test-hooks')
   return app
 }

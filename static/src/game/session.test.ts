@@ -196,6 +196,30 @@ describe('session request', () => {
     expect(session.user.value?.uuid).toBe('p1')
   })
 
+  it.each([
+    ['without a uuid', { ...player(), uuid: undefined }],
+    ['that is not a record', 'Ayla'],
+    ['missing', undefined],
+  ])('a success with a player %s keeps the session and asks again', async (_, user) => {
+    serve({
+      [sessionService]: [
+        { success: true, sessionid: 'sid', user },
+        { success: true, user: player() },
+      ],
+      [inventoryService]: [{ success: true, result: [] }],
+    })
+    const session = useGameSession()
+    session.provideSession()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(viewStateStore.scene).toBe('loader')
+    expect(session.user.value).toBeNull()
+    expect(mocks.put).not.toHaveBeenCalled()
+    expect(mocks.notifyAppReady).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(requestsTo(sessionService)).toBe(2)
+    expect(session.user.value?.uuid).toBe('p1')
+  })
+
   it('gives a player record without settings an empty one', async () => {
     serve({ [sessionService]: [{ success: true, user: { ...player(), settings: undefined } }] })
     const session = useGameSession()

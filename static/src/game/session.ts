@@ -89,7 +89,10 @@ export function useGameSession() {
       viewStateStore.errorState = 'offline'
       return
     }
-    if (reply.success === true && isUser(reply.user)) {
+    if (reply.success === true) {
+      // A signed-in reply without a player record is broken, not a signed-out device: sending the
+      // player to the title screen would drop a live session, so it fails and is asked again.
+      if (!isUser(reply.user)) throw new TypeError('the session reply carries no player record')
       const player = withSettings(reply.user)
       localSession.put(reply.sessionid)
       localSession.updatePlayerToken(player)

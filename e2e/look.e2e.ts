@@ -613,12 +613,16 @@ describe('screenshots', () => {
   async function shootThrough(page: Page, selector: string, viewport: Viewport, name: string): Promise<number> {
     const element = page.locator(selector).first()
     await element.evaluate((target) => target.scrollIntoView())
-    const height = await element.evaluate((target) => target.getBoundingClientRect().height)
+    // The gallery scrolls inside its own main element, since the game's page itself never scrolls.
+    const height = await element.evaluate((target) =>
+      Math.max(target.scrollHeight, target.getBoundingClientRect().height),
+    )
     let shots = 0
     for (let offset = 0; offset < height; offset += viewport.height) {
       await element.evaluate((target, by) => {
         target.scrollIntoView()
-        document.body.scrollTop += by
+        const scroller = document.querySelector('main.gallery')
+        if (scroller) scroller.scrollTop += by
       }, offset)
       await page.screenshot({ path: `${SCREENSHOTS}${name}-${shots}.png`, animations: 'disabled' })
       shots += 1

@@ -44,7 +44,8 @@ export async function registerPageRoutes(app: FastifyInstance, context: ServerCo
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     if (RESERVED_PREFIXES.some((prefix) => request.url.startsWith(prefix))) return reply.callNotFound()
-    const file = request.params['*']
+    // A folder of the build (the test build's gallery) opens its own page.
+    const file = request.params['*'].endsWith('/') ? `${request.params['*']}index.html` : request.params['*']
     if (file.split('/').some((segment) => segment.startsWith('.'))) return reply.callNotFound()
     if (file.startsWith(HASHED_FOLDER)) {
       return reply.sendFile(file, { maxAge: YEAR_MS, immutable: true, index: false })

@@ -44,7 +44,7 @@ describe('daily window', () => {
     await clearLog(game.server)
     await openWorld(page)
     const daily = page.locator(WINDOW)
-    await daily.waitFor()
+    await daily.locator('.daily-window').waitFor()
 
     expect(await daily.getAttribute('data-page')).toBe('0')
     expect(await daily.locator('h2').textContent()).toBe('Daily Rewards')
@@ -96,7 +96,7 @@ describe('daily window', () => {
   test('later polls of the same day ask nothing, and a second visit that day opens nothing', async () => {
     const { page } = await openSignedIn(game.server, { allowConsoleErrors: FALLBACK_PICTURES })
     await openWorld(page)
-    await page.locator(WINDOW).waitFor()
+    await page.locator(`${WINDOW} .daily-window`).waitFor()
     await page.locator(`${WINDOW} .daily-button-bar .button`).click()
     await page.locator(`${WINDOW} .kesh-footer-inner`).click()
     await page.locator(WINDOW).waitFor({ state: 'detached' })
@@ -124,7 +124,7 @@ describe('daily window', () => {
 
     await control(game.server, 'POST', 'clock', { advanceMs: DAY_MS })
     await page.clock.fastForward(DAY_MS)
-    await daily.waitFor()
+    await daily.locator('.daily-window').waitFor()
     expect(await dailyPosts(game.server)).toHaveLength(2)
     expect(await daily.getAttribute('data-page')).toBe('0')
     expect(await daily.locator('.daily-found-row').allTextContents()).toEqual([
@@ -163,7 +163,7 @@ describe('daily window', () => {
     context.on('page', (opened) => popups.push(opened.url()))
     await openWorld(page)
     const daily = page.locator(WINDOW)
-    await daily.waitFor()
+    await daily.locator('.daily-window').waitFor()
     expect(await daily.getAttribute('data-page'), 'no found rewards: straight to the news').toBe('1')
 
     const entries = daily.locator('.daily-entry')

@@ -97,12 +97,21 @@ interface PaintTimes {
   fcp: number
   /** The page's first picture painted: the game's splash, or the empty page's first paint. */
   picture: number
+  /** The game's own time from the load event to the loader scene, beyond the fixed start-up delays. */
+  loader?: number
+  /** The same to the title scene, which follows the first (signed-out) session reply. */
+  title?: number
 }
+
+/** The root shows the loader 1500 ms after its mount and asks for the session 500 + 1000 ms after it. */
+const FIXED_DELAY_MS = 1500
 
 declare global {
   interface Window {
     /** Paint time of the splash picture from element timing, or from the frame after it decoded. */
     benchSplash?: { painted?: number; decodedFrame?: number }
+    /** When the load event fired and when the loader and the title scenes first stood in the page. */
+    benchScenes?: { load?: number; loader?: number; title?: number }
   }
 }
 
@@ -132,6 +141,17 @@ function timeSplash(): void {
   }).observe(document, { childList: true, subtree: true })
 }
 
+/** Runs in the game page before its scripts: notes the load event and the first loader and title. */
+function timeScenes(): void {
+  const times: { load?: number; loader?: number; title?: number } = {}
+  window.benchScenes = times
+  window.addEventListener('load', () => (times.load ??= performance.now()))
+  new MutationObserver(() => {
+    if (document.querySelector('.kesh-loader')) times.loader ??= performance.now()
+    if (document.querySelector('.varneth-title-screen')) times.title ??= performance.now()
+  }).observe(document, { childList: true, subtree: true })
+}
+
 function firstContentfulPaint(): Promise<number> {
   return new Promise((resolve) => {
     new PerformanceObserver((list) => {
@@ -146,7 +166,10 @@ async function measure(browser: Browser, url: string, splash: boolean): Promise<
   const context = await browser.newContext()
   try {
     const page = await context.newPage()
-    if (splash) await page.addInitScript(timeSplash)
+    if (splash) {
+      await page.addInitScript(timeSplash)
+      await page.addInitScript(timeScenes)
+    }
     await page.goto(url, { waitUntil: 'load' })
     const fcp = await page.evaluate(firstContentfulPaint)
     if (!splash) return { fcp, picture: fcp }
@@ -161,7 +184,21 @@ async function measure(browser: Browser, url: string, splash: boolean): Promise<
       undefined,
       { timeout: 10_000 },
     )
-    return { fcp, picture: (await painted.jsonValue()) ?? Number.NaN }
+    const scenes = await page.waitForFunction(
+      () => {
+        const times = window.benchScenes
+        return times?.load !== undefined && times.loader !== undefined && times.title !== undefined ? times : undefined
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
+    const { load = 0, loader = 0, title = 0 } = (await scenes.jsonValue()) ?? {}
+    return {
+      fcp,
+      picture: (await painted.jsonValue()) ?? Number.NaN,
+      loader: loader - load - FIXED_DELAY_MS,
+      title: title - load - FIXED_DELAY_MS,
+    }
   } finally {
     await context.close()
   }
@@ -216,6 +253,8 @@ async function main(): Promise<void> {
   const gameFcp = median(gameTimes.map((t) => t.fcp))
   const emptyFcp = median(emptyTimes.map((t) => t.fcp))
   const splash = median(gameTimes.map((t) => t.picture))
+  const loader = median(gameTimes.map((t) => t.loader ?? Number.NaN))
+  const title = median(gameTimes.map((t) => t.title ?? Number.NaN))
   console.log(`\nStart-up against an empty Vue page (this machine, this run; median of ${RUNS} runs)`)
   console.log(row('', 'game', 'empty page', 'ratio'))
   console.log('Initial download, gzip')
@@ -240,6 +279,9 @@ async function main(): Promise<void> {
       ratio(splash, emptyFcp),
     ),
   )
+  console.log('Time from the load event, beyond the fixed start-up delays (baseline: empty first paint)')
+  console.log(row('loader scene', `${loader.toFixed(0)} ms`, `${emptyFcp.toFixed(0)} ms`, ratio(loader, emptyFcp)))
+  console.log(row('title scene', `${title.toFixed(0)} ms`, `${emptyFcp.toFixed(0)} ms`, ratio(title, emptyFcp)))
 }
 
 await main()

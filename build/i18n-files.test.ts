@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+const TSX = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url))
 const SCRIPT = fileURLToPath(new URL('../scripts/i18n-files.mjs', import.meta.url))
 
 let root = ''
@@ -13,7 +14,7 @@ let src = ''
 let dir = ''
 
 function run(): void {
-  execFileSync(process.execPath, [SCRIPT, '--src', src, '--dir', dir], { stdio: 'pipe' })
+  execFileSync(TSX, [SCRIPT, '--src', src, '--dir', dir], { stdio: 'pipe' })
 }
 
 function file(language: string): string {

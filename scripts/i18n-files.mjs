@@ -9,30 +9,13 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
+import { TRANSLATION_FILE_KEYS } from '../static/src/core/languages.ts'
 import { collectKeys } from './i18n-keys.mjs'
 
 const I18N_DIR = fileURLToPath(new URL('../devserver/data/i18n/', import.meta.url))
 
 /** The language files the local server serves; "en" has none, since the keys are the English texts. */
-export const LANGUAGE_FILES = [
-  'en_GB',
-  'en_CA',
-  'fr',
-  'es',
-  'ru',
-  'de',
-  'uk',
-  'it',
-  'pt_BR',
-  'cs',
-  'pl',
-  'ja',
-  'zh_Hant',
-  'zh_Hans',
-  'ko',
-  'nb_NO',
-  'hu',
-]
+export const LANGUAGE_FILES = TRANSLATION_FILE_KEYS
 
 /**
  * The texts of one file for exactly these keys, in their order: the text already there when it is a

@@ -3,28 +3,11 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { TRANSLATION_FILE_KEYS } from '../../../static/src/core/languages'
 import { DATA_DIR } from '../paths'
 
 /** Every language the client can load a file for; "en" is built into the client. */
-export const LANGUAGE_KEYS = [
-  'en_GB',
-  'en_CA',
-  'fr',
-  'es',
-  'ru',
-  'de',
-  'uk',
-  'it',
-  'pt_BR',
-  'cs',
-  'pl',
-  'ja',
-  'zh_Hant',
-  'zh_Hans',
-  'ko',
-  'nb_NO',
-  'hu',
-] as const
+export const LANGUAGE_KEYS = TRANSLATION_FILE_KEYS
 
 export function registerTranslationRoutes(app: FastifyInstance): void {
   for (const key of LANGUAGE_KEYS) {

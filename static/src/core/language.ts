@@ -2,6 +2,7 @@
 // is chosen, and switches the translation instance, the page's `lang`, `appStateStore.language`
 // (sent with every request) and announces LANGUAGE_CHANGED. "en" is built in.
 import { LANGUAGES, STATIC_URL } from './config'
+import { translationFileKey } from './languages'
 import { LANGUAGE_CHANGED, SESSION_UPDATED, signals } from './events'
 import { i18n } from './i18n'
 import { readKey, writeKey } from './storage-access'
@@ -13,9 +14,6 @@ export const LANG_KEY = 'lang'
 export const START_LOAD_DELAY = 1
 /** After a pick, the player and inventory reload this much later, so server texts follow. */
 export const SESSION_REFRESH_DELAY = 100
-
-/** Languages that read another language's file. */
-const FILE_OF: Readonly<Record<string, string>> = { en_AU: 'en_GB' }
 
 export type Messages = Record<string, string>
 
@@ -31,7 +29,7 @@ export function isLanguageKey(value: string): boolean {
 
 /** Only keys of the language table ever reach this, so a file name never comes from outside. */
 export function languageFileUrl(key: string): string {
-  return `${STATIC_URL}${FILE_OF[key] ?? key}.json`
+  return `${STATIC_URL}${translationFileKey(key) ?? key}.json`
 }
 
 /**

@@ -1,7 +1,8 @@
 // The link check that every server-sent address passes, over a table of safe and hostile addresses,
 // and the community links themselves: their order, pictures and schemes.
 import { describe, expect, it } from 'vitest'
-import { NEWS_LINKS, isWebAddress, socialLinks } from './community-links'
+import { NEWS_LINKS, socialLinks } from './community-links'
+import { isWebAddress } from './safe-link'
 
 describe('isWebAddress', () => {
   it.each([

@@ -36,18 +36,3 @@ export const NEWS_LINKS: readonly CommunityLink[] = [
   { key: 'reddit', href: REDDIT_URI, icon: 'img/social/reddit.png' },
   { key: 'patreon', href: PATREON_URI, icon: 'img/social/patreon.png' },
 ]
-
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:'])
-
-/**
- * True for an absolute https or http address. Stricter than the buttons' own check, which also lets
- * the store's deep link through: a server-sent link has no business opening an app.
- */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false
-  try {
-    return WEB_SCHEMES.has(new URL(address).protocol)
-  } catch {
-    return false
-  }
-}

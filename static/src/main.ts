@@ -1,6 +1,6 @@
 // The application bundle: the client's root is one `game` element, the root game screen.
 import { defineComponent, h, resolveComponent } from 'vue'
-import { startClient } from './core/startup'
+import { startClient } from './shell/startup'
 
 startClient(
   defineComponent({

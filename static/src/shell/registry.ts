@@ -38,7 +38,7 @@ import earlyAccess from '../early-access.vue'
 import loader from '../loader.vue'
 import splash from '../splash.vue'
 import toasts from '../components/toasts.vue'
-import { placeholder } from './placeholder'
+import { placeholder } from '../components/placeholder'
 
 export type Registration = readonly [tag: string, component: Component]
 

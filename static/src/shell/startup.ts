@@ -3,15 +3,15 @@
 // is created first; nothing renders until the caller mounts it.
 import PortalVue from 'portal-vue'
 import { createApp, type App, type Component } from 'vue'
-import { APP_CONFIG } from './config'
-import { startCrashReporting } from './crash-reporting'
-import { signalsPlugin } from './events'
-import { registerFilters } from './filters'
-import { i18n } from './i18n'
-import { startLanguage } from './language'
+import { APP_CONFIG } from '../core/config'
+import { startCrashReporting } from '../core/crash-reporting'
+import { signalsPlugin } from '../core/events'
+import { registerFilters } from '../core/filters'
+import { i18n } from '../core/i18n'
+import { startLanguage } from '../core/language'
 import { COMPONENTS, REALM_COMPONENTS, type Registration } from './registry'
 import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET, injectStylesheet } from './stylesheets'
-import { toastPlugin } from './toasts'
+import { toastPlugin } from '../core/toasts'
 
 declare global {
   interface Window {
@@ -40,6 +40,6 @@ export function startClient(root: Component): App {
   injectStylesheet(WORLD_STYLESHEET)
   registerComponents(app, REALM_COMPONENTS)
   // A constant false drops the branch, and with it the module, from every other build.
-  if (__TEST_HOOKS__) void import('../test-hooks')
+  if (__TEST_HOOKS__) void import('./test-hooks')
   return app
 }

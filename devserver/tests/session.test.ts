@@ -2,7 +2,7 @@
 // The session and inventory replies, found by the X-KESH-SID header, and the routing of every
 // endpoint of the client's table.
 import { afterEach, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '../../static/src/core/endpoint-paths'
+import { ENDPOINT_PATHS } from '../../static/src/core/network/endpoint-paths'
 import { closeTestServers, createPlayer, testServer } from './harness'
 
 afterEach(closeTestServers)

@@ -1,8 +1,8 @@
 /// <reference types="vite/client" />
-import type { AppConfig } from './core/config'
-import type { Signals } from './core/events'
-import type { Filters } from './core/filters'
-import type { showError, showMessage } from './core/toasts'
+import type { AppConfig } from './core/app/config'
+import type { Signals } from './core/app/events'
+import type { Filters } from './core/text/filters'
+import type { showError, showMessage } from './core/app/toasts'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -2,14 +2,14 @@
 // topic, the answers, and the request form with its button, its request and what follows a reply.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { helpService } from './core/endpoints'
-import { i18n } from './core/i18n'
-import type { User } from './core/records'
-import { toastStore } from './core/stores'
+import { helpService } from './core/network/endpoints'
+import { i18n } from './core/text/i18n'
+import type { User } from './core/state/records'
+import { toastStore } from './core/state/stores'
 
 const mocks = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('./core/http', () => ({ get: mocks.get, post: mocks.post }))
-vi.mock('./core/sound', () => ({ play: vi.fn() }))
+vi.mock('./core/network/http', () => ({ get: mocks.get, post: mocks.post }))
+vi.mock('./core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: Help } = await import('./help.vue')
 const { default: Btn } = await import('./components/btn.vue')

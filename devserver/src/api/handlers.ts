@@ -1,6 +1,6 @@
 // Which endpoints this server has built, by method and endpoint name. Every other endpoint of the
 // table is still routed and answers "Not available yet", so the client never meets a 404 there.
-import type { EndpointName, HttpMethod } from '../../../static/src/core/endpoint-paths'
+import type { EndpointName, HttpMethod } from '../../../static/src/core/network/endpoint-paths'
 import { postSignIn, postSignOut, postSignUp, postValidate } from './account-handlers'
 import type { ApiHandler } from './api-call'
 import { postChest } from './chest-handlers'

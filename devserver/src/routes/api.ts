@@ -1,7 +1,7 @@
 // Routes every endpoint of the client's endpoint table, for GET and POST alike, to its built
 // handler or to "Not available yet"; unknown paths under /api/ get a 404 in the same envelope.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ENDPOINT_PATHS, type EndpointName, type HttpMethod } from '../../../static/src/core/endpoint-paths'
+import { ENDPOINT_PATHS, type EndpointName, type HttpMethod } from '../../../static/src/core/network/endpoint-paths'
 import { NOT_AVAILABLE, type ApiCall } from '../api/api-call'
 import { formPairs } from '../api/form-body'
 import { builtHandler } from '../api/handlers'

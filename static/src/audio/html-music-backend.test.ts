@@ -1,7 +1,7 @@
 // The page music backend: one looping element per piece, which pieces continue and which start
 // over, the battle draw, refused starts, and "current" with and without a piece playing.
 import { describe, expect, it } from 'vitest'
-import { audioRecorder, fakeAudio } from '../core/audio.fakes'
+import { audioRecorder, fakeAudio } from '../core/sound/audio.fakes'
 import { HtmlMusicBackend } from './html-music-backend'
 import type { MusicHint } from './music-table'
 

@@ -1,6 +1,6 @@
 // Music through the page's own audio: one looping element per piece, created at its first use and
 // kept for the whole run, so the world and home themes continue where they stopped.
-import { startPageAudio, type CreatePageAudio, type PageAudio } from '../core/page-audio'
+import { startPageAudio, type CreatePageAudio, type PageAudio } from '../core/sound/page-audio'
 import type { MusicBackend, MusicBackendOptions } from './music-backend'
 import { MUSIC_PIECES, type MusicHint, type MusicRequest } from './music-table'
 

@@ -1,6 +1,6 @@
 // The one interface of the three music backends (page audio, Android app, iOS app), so the music
 // director never knows where the music plays. Each backend reads the shared audio settings.
-import type { AudioSettings } from '../core/audio-settings'
+import type { AudioSettings } from '../core/sound/audio-settings'
 import type { MusicHint, MusicRequest } from './music-table'
 
 export interface MusicBackend {

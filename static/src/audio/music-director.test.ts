@@ -1,8 +1,8 @@
 // The music state machine over the real backends with fake platforms and fake timers: the start
 // after 3 s, sign-in and sign-out, the home, battles and the 6 s return, pause and resume.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AudioSettings } from '../core/audio-settings'
-import { audioRecorder, fakeAndroid } from '../core/audio.fakes'
+import type { AudioSettings } from '../core/sound/audio-settings'
+import { audioRecorder, fakeAndroid } from '../core/sound/audio.fakes'
 import { HtmlMusicBackend } from './html-music-backend'
 import { MUSIC_KEY, MusicDirector, RETURN_DELAY, START_DELAY, type MusicListener } from './music-director'
 import type { BattleKind } from './music-table'

@@ -1,8 +1,8 @@
 // Decides which piece is wanted and when: at start, at sign-in and sign-out, in the home, around
 // battles and across pause and resume. The music provider feeds it the changes it watches; it asks
 // its backend for pieces and copies the player's sound settings into `audioSettings`.
-import { isVibrationSetting, type AudioSettings } from '../core/audio-settings'
-import type { UserSettings } from '../core/records'
+import { isVibrationSetting, type AudioSettings } from '../core/sound/audio-settings'
+import type { UserSettings } from '../core/state/records'
 import type { MusicBackend, MusicBackendOptions } from './music-backend'
 import { backgroundPiece, battlePiece, mapPiece, type BattleKind } from './music-table'
 

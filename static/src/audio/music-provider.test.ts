@@ -3,9 +3,9 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import type { User } from '../core/records'
-import { battleStore, environmentStore, viewStateStore } from '../core/stores'
-import type { BattleContext } from '../core/battle-context'
+import type { User } from '../core/state/records'
+import { battleStore, environmentStore, viewStateStore } from '../core/state/stores'
+import type { BattleContext } from '../core/battle/battle-context'
 
 const director = vi.hoisted(() => ({
   mount: vi.fn(),

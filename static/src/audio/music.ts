@@ -1,11 +1,11 @@
 // The one music director of the run, with the backend of this platform: the Android app, the iOS
 // app, or the page's own audio. It outlives any remount of the provider, so no piece plays twice.
-import { audioSettings } from '../core/audio-settings'
-import { STATIC_URL } from '../core/config'
-import { createPageAudio } from '../core/page-audio'
-import { androidBridge, iosMessageHandler } from '../core/platform'
-import { readKey, writeKey } from '../core/storage-access'
-import { battleStore, environmentStore, viewStateStore } from '../core/stores'
+import { audioSettings } from '../core/sound/audio-settings'
+import { STATIC_URL } from '../core/app/config'
+import { createPageAudio } from '../core/sound/page-audio'
+import { androidBridge, iosMessageHandler } from '../core/device/platform'
+import { readKey, writeKey } from '../core/device/local-storage'
+import { battleStore, environmentStore, viewStateStore } from '../core/state/stores'
 import type { MusicBackend, MusicBackendOptions } from './music-backend'
 import { HtmlMusicBackend } from './html-music-backend'
 import { MusicDirector } from './music-director'

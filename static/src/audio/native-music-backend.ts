@@ -1,6 +1,6 @@
 // Music played by the Android app or the iOS app: the page sends only the hint and the app picks
 // the piece. Both apps take the same three calls, so one backend serves both over a small channel.
-import type { AndroidBridge, IosMessageHandler } from '../core/platform'
+import type { AndroidBridge, IosMessageHandler } from '../core/device/platform'
 import type { MusicBackend, MusicBackendOptions } from './music-backend'
 import type { MusicHint, MusicRequest } from './music-table'
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
-import { i18n } from '../core/i18n'
+import { i18n } from '../core/text/i18n'
 import Accordion from './accordion.vue'
 
 let created = 0

@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { play } from '../core/sound'
+import { play } from '../core/sound/sound'
 import Btn from './btn.vue'
 
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,6 +1,6 @@
 // The game's community pages and web site, shared by the socials row and the daily news page, and
 // the one check every link taken from server data passes: only web addresses may be opened.
-import { DISCORD_URI } from '../core/config'
+import { DISCORD_URI } from '../core/app/config'
 
 export const WEBSITE_URI = 'https://kesh-varneth.com/'
 export const REDDIT_URI = 'https://www.reddit.com/r/keshvarneth/'

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Btn from './btn.vue'
 import Counter from './counter.vue'
 
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { i18n } from '../core/i18n'
+import { i18n } from '../core/text/i18n'
 import Currencies from './currencies.vue'
 
-vi.mock('../core/config', async (original) => ({
-  ...(await original<typeof import('../core/config')>()),
+vi.mock('../core/app/config', async (original) => ({
+  ...(await original<typeof import('../core/app/config')>()),
   STATIC_URL: '/assets/',
 }))
 

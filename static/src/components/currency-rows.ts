@@ -1,6 +1,6 @@
 // The rows of the currencies widget, in the order they are drawn: which amount, its icon, its unit
 // word and when the caller's caption stands before it. The widget draws these rows and nothing else.
-import { translatable } from '../core/i18n'
+import { translatable } from '../core/text/i18n'
 
 export type CurrencyAmount = number | string | null | undefined
 

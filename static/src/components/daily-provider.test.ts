@@ -3,15 +3,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
-import { dailyService } from '../core/endpoints'
-import { INVENTORY_UPDATED, signals } from '../core/events'
-import { registerFilters } from '../core/filters'
-import { i18n } from '../core/i18n'
-import type { User } from '../core/records'
+import { dailyService } from '../core/network/endpoints'
+import { INVENTORY_UPDATED, signals } from '../core/app/events'
+import { registerFilters } from '../core/text/filters'
+import { i18n } from '../core/text/i18n'
+import type { User } from '../core/state/records'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('../core/http', () => ({ post: mocks.post }))
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/network/http', () => ({ post: mocks.post }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: DailyProvider } = await import('./daily-provider.vue')
 const { default: DailyRewards } = await import('./daily-rewards.vue')

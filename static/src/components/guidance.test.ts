@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { GUIDANCE_FOUND, signals } from '../core/events'
+import { GUIDANCE_FOUND, signals } from '../core/app/events'
 import Guidance from './guidance.vue'
 
 enableAutoUnmount(afterEach)

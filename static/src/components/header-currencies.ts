@@ -1,7 +1,7 @@
 // The header's currency row as data: which amount comes in which order, its default picture and how
 // its text is formatted. The losses entry also needs its upper bound and a caption.
-import { STATIC_URL } from '../core/config'
-import { numberFormat, supercapped } from '../core/filters'
+import { STATIC_URL } from '../core/app/config'
+import { numberFormat, supercapped } from '../core/text/filters'
 
 export type HeaderAmountKey =
   | 'gold'

@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { play } from '../core/sound'
+import { play } from '../core/sound/sound'
 import HoldBtn from './hold-btn.vue'
 
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -5,7 +5,7 @@ import Btn from './btn.vue'
 import HoldBtn from './hold-btn.vue'
 import KeshDialog from './kesh-dialog.vue'
 
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

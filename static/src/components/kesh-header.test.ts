@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { i18n } from '../core/i18n'
+import { i18n } from '../core/text/i18n'
 import KeshHeader from './kesh-header.vue'
 import Sprite from './sprite.vue'
 
@@ -126,7 +126,7 @@ describe('kesh-header default background', () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 1, startHour) })
     vi.resetModules()
     const { default: FreshHeader } = await import('./kesh-header.vue')
-    const { environmentStore } = await import('../core/stores')
+    const { environmentStore } = await import('../core/state/stores')
     vi.setSystemTime(new Date(2026, 5, 1, shownHour))
     environmentStore.nighttime = !environmentStore.nighttime
     const wrapper = mount(FreshHeader, { global })

@@ -2,12 +2,12 @@
 // value, and a pick handed on.
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { LANGUAGES_EXPANDED, STATIC_URL } from '../core/config'
-import { i18n } from '../core/i18n'
+import { LANGUAGES_EXPANDED, STATIC_URL } from '../core/app/config'
+import { i18n } from '../core/text/i18n'
 
-vi.mock('../core/language', () => ({ LANG_KEY: 'lang', pickLanguage: vi.fn() }))
+vi.mock('../core/text/language', () => ({ LANG_KEY: 'lang', pickLanguage: vi.fn() }))
 
-import { pickLanguage } from '../core/language'
+import { pickLanguage } from '../core/text/language'
 import Dropdown from './dropdown.vue'
 import LanguageSelector from './language-selector.vue'
 

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { i18n } from '../core/i18n'
+import { i18n } from '../core/text/i18n'
 import BodyLoader from './body-loader.vue'
 import TopLoader from './top-loader.vue'
 

@@ -1,6 +1,6 @@
 // The loading tips in list order and the update notice that replaces them. Texts are translation
 // keys in English; the tips that speak of the player's real surroundings come last.
-import { translatable } from '../core/i18n'
+import { translatable } from '../core/text/i18n'
 
 export const GAMEPLAY_TIPS: readonly string[] = [
   translatable('Look for berserk enemies for a chance at up to triple the rewards.'),

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import KeshFooter from './kesh-footer.vue'
 import Signpost from './signpost.vue'
 
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

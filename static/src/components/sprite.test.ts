@@ -2,8 +2,8 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import Sprite from './sprite.vue'
 
-vi.mock('../core/config', async (original) => ({
-  ...(await original<typeof import('../core/config')>()),
+vi.mock('../core/app/config', async (original) => ({
+  ...(await original<typeof import('../core/app/config')>()),
   STATIC_URL: '/assets/',
   SERVER_URI: 'https://game.example',
 }))

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { appStateStore } from '../core/stores'
+import { appStateStore } from '../core/state/stores'
 import { GAMEPLAY_TIPS, LOCATION_TIPS, UPDATE_NOTICE, loadingTips } from './loading-tips'
 import Tip from './tip.vue'
 

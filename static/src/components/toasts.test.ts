@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { toastStore } from '../core/stores'
+import { toastStore } from '../core/state/stores'
 import Toasts from './toasts.vue'
 
 beforeEach(() => {

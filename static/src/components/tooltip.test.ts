@@ -4,7 +4,7 @@ import { defineComponent, ref } from 'vue'
 import KeshFooter from './kesh-footer.vue'
 import Tooltip from './tooltip.vue'
 
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { i18n } from '../core/i18n'
+import { i18n } from '../core/text/i18n'
 import Tour from './tour.vue'
 import { TOURS, type TourId } from './tours'
 
 const stored = vi.hoisted(() => new Map<string, unknown>())
-vi.mock('../core/storage', () => ({
+vi.mock('../core/device/local-session', () => ({
   jsonStorage: {
     get: (key: string) => (stored.has(key) ? stored.get(key) : null),
     put: (key: string, value: unknown) => {

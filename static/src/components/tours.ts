@@ -1,6 +1,6 @@
 // The lessons of the guided tours, by tour id: each step's name line, its text, where its window
 // stands and the page elements it points at. Texts are translation keys in English.
-import { translatable } from '../core/i18n'
+import { translatable } from '../core/text/i18n'
 
 export interface TourStep {
   /** The name line of the window. */

@@ -1,5 +1,5 @@
 // What a level-up reports to analytics, and the lines its card shows. Plain tables, no Vue.
-import { translatable } from '../core/i18n'
+import { translatable } from '../core/text/i18n'
 
 const MILESTONE_EVENTS: Readonly<Record<number, string>> = {
   10: 'user_activated',

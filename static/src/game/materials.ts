@@ -1,5 +1,5 @@
 // The materials map: item type id to count, from the inventory entries that are materials.
-import type { Item } from '../core/records'
+import type { Item } from '../core/state/records'
 
 /** A later entry with the same id keeps its own count: counts are not added. */
 export function buildMaterials(inventory: readonly Item[]): Record<string, number> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../core/http'
-import { appStateStore, viewStateStore } from '../core/stores'
+import type { Reply } from '../core/network/http'
+import { appStateStore, viewStateStore } from '../core/state/stores'
 
 const mocks = vi.hoisted(() => {
   // The configuration reads the page globals once, when it is first imported.
@@ -17,21 +17,21 @@ const mocks = vi.hoisted(() => {
   }
 })
 
-vi.mock('../core/http', () => ({ get: mocks.get }))
-vi.mock('../core/socket', () => ({ socket: { connect: mocks.connect } }))
-vi.mock('../core/bridge', () => ({
+vi.mock('../core/network/http', () => ({ get: mocks.get }))
+vi.mock('../core/network/socket', () => ({ socket: { connect: mocks.connect } }))
+vi.mock('../core/device/bridge', () => ({
   appinterface: { userId: null },
   notifyAppReady: mocks.notifyAppReady,
   syncDeviceToken: mocks.syncDeviceToken,
 }))
-vi.mock('../core/crash-reporting', () => ({ setCrashUser: mocks.setCrashUser }))
-vi.mock('../core/storage', () => ({
+vi.mock('../core/app/crash-reporting', () => ({ setCrashUser: mocks.setCrashUser }))
+vi.mock('../core/device/local-session', () => ({
   localSession: { put: mocks.put, updatePlayerToken: mocks.updatePlayerToken },
 }))
 
 const { useGameSession } = await import('./session')
-const { appinterface } = await import('../core/bridge')
-const { dailyQuestService, inventoryService, sessionService } = await import('../core/endpoints')
+const { appinterface } = await import('../core/device/bridge')
+const { dailyQuestService, inventoryService, sessionService } = await import('../core/network/endpoints')
 
 const player = (fields: Record<string, unknown> = {}) => ({
   uuid: 'p1',

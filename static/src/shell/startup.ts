@@ -3,15 +3,15 @@
 // is created first; nothing renders until the caller mounts it.
 import PortalVue from 'portal-vue'
 import { createApp, type App, type Component } from 'vue'
-import { APP_CONFIG } from '../core/config'
-import { startCrashReporting } from '../core/crash-reporting'
-import { signalsPlugin } from '../core/events'
-import { registerFilters } from '../core/filters'
-import { i18n } from '../core/i18n'
-import { startLanguage } from '../core/language'
+import { APP_CONFIG } from '../core/app/config'
+import { startCrashReporting } from '../core/app/crash-reporting'
+import { signalsPlugin } from '../core/app/events'
+import { registerFilters } from '../core/text/filters'
+import { i18n } from '../core/text/i18n'
+import { startLanguage } from '../core/text/language'
 import { COMPONENTS, REALM_COMPONENTS, type Registration } from './registry'
 import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET, injectStylesheet } from './stylesheets'
-import { toastPlugin } from '../core/toasts'
+import { toastPlugin } from '../core/app/toasts'
 
 declare global {
   interface Window {

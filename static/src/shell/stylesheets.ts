@@ -1,7 +1,7 @@
 // The global stylesheets, in the order start-up appends them to the head: a later sheet wins over an
 // earlier one at equal specificity. Each is one style element marked with its name. Sheets name their
 // pictures as "img/..." paths, which are placed under STATIC_URL when the sheet is added.
-import { STATIC_URL } from '../core/config'
+import { STATIC_URL } from '../core/app/config'
 import reset from 'modern-normalize/modern-normalize.css?raw'
 import grid from 'flexboxgrid/dist/flexboxgrid.css?raw'
 import animations from 'animate.css/animate.compat.css?raw'

@@ -3,18 +3,18 @@
 // leads, Cancel, the last step, and the timers released when the introduction is left.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SESSION_UPDATED, signals } from '../core/events'
-import { i18n } from '../core/i18n'
-import { viewStateStore } from '../core/stores'
+import { SESSION_UPDATED, signals } from '../core/app/events'
+import { i18n } from '../core/text/i18n'
+import { viewStateStore } from '../core/state/stores'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('../core/http', () => ({ post: mocks.post }))
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/network/http', () => ({ post: mocks.post }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: Introduction } = await import('./introduction.vue')
 const { default: Btn } = await import('../components/btn.vue')
 const { default: Typewriter } = await import('../components/typewriter.vue')
-const { authValidate, signUp } = await import('../core/endpoints')
+const { authValidate, signUp } = await import('../core/network/endpoints')
 
 const START_MS = 1000
 const FADE_MS = 500

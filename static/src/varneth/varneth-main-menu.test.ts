@@ -6,14 +6,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PortalVue, { Portal } from 'portal-vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
-import { registerFilters } from '../core/filters'
-import { i18n } from '../core/i18n'
-import type { User } from '../core/records'
-import { friendStore, viewStateStore, type Scene } from '../core/stores'
+import { registerFilters } from '../core/text/filters'
+import { i18n } from '../core/text/i18n'
+import type { User } from '../core/state/records'
+import { friendStore, viewStateStore, type Scene } from '../core/state/stores'
 
 const mocks = vi.hoisted(() => ({ signOutSession: vi.fn() }))
-vi.mock('../core/sign-out', () => ({ signOutSession: mocks.signOutSession }))
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/state/sign-out', () => ({ signOutSession: mocks.signOutSession }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: MainMenu } = await import('./varneth-main-menu.vue')
 const { default: IconBtn } = await import('../components/icon-btn.vue')

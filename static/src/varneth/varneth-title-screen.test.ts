@@ -4,21 +4,21 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { SESSION_UPDATED, signals } from '../core/events'
-import { i18n } from '../core/i18n'
-import { toastStore, viewStateStore } from '../core/stores'
+import { SESSION_UPDATED, signals } from '../core/app/events'
+import { i18n } from '../core/text/i18n'
+import { toastStore, viewStateStore } from '../core/state/stores'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn(), loadLanguage: vi.fn(), setCrashContext: vi.fn() }))
-vi.mock('../core/http', () => ({ post: mocks.post }))
-vi.mock('../core/language', () => ({ LANG_KEY: 'lang', loadLanguage: mocks.loadLanguage }))
-vi.mock('../core/crash-reporting', () => ({ setCrashContext: mocks.setCrashContext }))
-vi.mock('../core/sound', () => ({ play: vi.fn() }))
+vi.mock('../core/network/http', () => ({ post: mocks.post }))
+vi.mock('../core/text/language', () => ({ LANG_KEY: 'lang', loadLanguage: mocks.loadLanguage }))
+vi.mock('../core/app/crash-reporting', () => ({ setCrashContext: mocks.setCrashContext }))
+vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: TitleScreen } = await import('./varneth-title-screen.vue')
 const { default: Btn } = await import('../components/btn.vue')
 const { default: KeshFooter } = await import('../components/kesh-footer.vue')
 const { default: Sprite } = await import('../components/sprite.vue')
-const { consumeLogincodeService, requestLogincodeService, signIn } = await import('../core/endpoints')
+const { consumeLogincodeService, requestLogincodeService, signIn } = await import('../core/network/endpoints')
 
 const TAB_MS = 500
 

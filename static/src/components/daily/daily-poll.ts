@@ -1,6 +1,6 @@
 // When the daily window asks the server: once per day of the month, remembered from the last reply
 // that arrived. A request that never got a reply leaves the day open, so the next poll asks again.
-import type { Reply } from '../../core/http'
+import type { Reply } from '../../core/network/http'
 
 /** The poll interval while the window's host is shown. */
 export const DAILY_POLL_MS = 60000

@@ -1,6 +1,6 @@
 // The daily service's reply as the window reads it. Every field is read defensively into plain
 // texts, numbers and lists, so a reply with missing or odd fields still draws and never throws.
-import type { Reply } from '../../core/http'
+import type { Reply } from '../../core/network/http'
 
 export interface FoundReward {
   name: string

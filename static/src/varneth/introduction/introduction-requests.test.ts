@@ -3,11 +3,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('../../core/http', () => ({ post: mocks.post }))
+vi.mock('../../core/network/http', () => ({ post: mocks.post }))
 
 const { checkName, signUpCharacter } = await import('./introduction-requests')
-const { authValidate, signUp } = await import('../../core/endpoints')
-const { localSession } = await import('../../core/storage')
+const { authValidate, signUp } = await import('../../core/network/endpoints')
+const { localSession } = await import('../../core/device/local-session')
 
 const input = {
   username: ' Ayla ',

@@ -1,9 +1,9 @@
 // The introduction's two requests: the name check and the sign-up, which stores the new session and
 // the new character on the device. Each answers with an outcome; a request that gets no usable
 // reply rejects, and the introduction decides what then.
-import { authValidate, signUp } from '../../core/endpoints'
-import { post } from '../../core/http'
-import { localSession } from '../../core/storage'
+import { authValidate, signUp } from '../../core/network/endpoints'
+import { post } from '../../core/network/http'
+import { localSession } from '../../core/device/local-session'
 import { errorText, signUpFields, type SignUpInput } from './introduction-rules'
 
 export type NameCheck = { passed: true } | { passed: false; errors: string | null }

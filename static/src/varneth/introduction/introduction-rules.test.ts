@@ -1,7 +1,7 @@
 // The introduction's rules: which button is open at each step, the sign-up fields in order with the
 // proof over the trimmed name, where a refusal sends the player, and how the server's errors read.
 import { describe, expect, it } from 'vitest'
-import { signUpProof } from '../../core/proof'
+import { signUpProof } from '../../core/network/proof'
 import {
   CLASSES,
   buttonsEnabled,

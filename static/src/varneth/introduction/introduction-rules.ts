@@ -1,8 +1,8 @@
 // The introduction's rules without Vue: the steps and their delays, the speaker's lines, the three
 // classes, which of the two buttons is open at each step, the sign-up fields in the order the
 // server reads them, and where a refused sign-up sends the player back to.
-import { translatable } from '../../core/i18n'
-import { signUpProof } from '../../core/proof'
+import { translatable } from '../../core/text/i18n'
+import { signUpProof } from '../../core/network/proof'
 
 /** The step shown, 0 to 8; null before the first and while one step fades into the next. */
 export type Step = number | null

@@ -1,6 +1,6 @@
 // The main menu's data: its entries with their texts, looks and actions, the scenes it switches
 // among, and where the world picture behind it is placed for the player's position.
-import type { Scene } from '../../core/stores'
+import type { Scene } from '../../core/state/stores'
 
 /** The scenes that the menu's entries and icons lead to. */
 export type MenuTarget = Extract<Scene, 'world' | 'character' | 'clans' | 'quests' | 'codex' | 'options' | 'rewards'>

@@ -1,7 +1,7 @@
 // The scene change of the main menu under fake timers: the empty scene at once, the target after the
 // delay, two quick changes, and the waiting changes dropped when the menu goes away.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Scene } from '../../core/stores'
+import type { Scene } from '../../core/state/stores'
 import { createSceneChanger } from './scene-changer'
 
 beforeEach(() => vi.useFakeTimers())

@@ -1,6 +1,6 @@
 // The main menu's scene change: the current scene leaves at once and the target comes after a
 // delay. Each change keeps its own timer, so of two quick changes the later target stays.
-import type { Scene } from '../../core/stores'
+import type { Scene } from '../../core/state/stores'
 
 /** The delay of a scene change in a normal build; a debug build shortens it. */
 export const SCENE_CHANGE_MS = 500

@@ -3,12 +3,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('../../core/http', () => ({ post: mocks.post }))
+vi.mock('../../core/network/http', () => ({ post: mocks.post }))
 
 const { askForRecoveryCode, redeemRecoveryCode, signInWith } = await import('./title-requests')
-const { consumeLogincodeService, requestLogincodeService, signIn } = await import('../../core/endpoints')
-const { signInProof } = await import('../../core/proof')
-const { localSession } = await import('../../core/storage')
+const { consumeLogincodeService, requestLogincodeService, signIn } = await import('../../core/network/endpoints')
+const { signInProof } = await import('../../core/network/proof')
+const { localSession } = await import('../../core/device/local-session')
 
 const saved = (uuid: string, fields: Record<string, unknown> = {}) => ({ uuid, token: `tok-${uuid}`, ...fields })
 

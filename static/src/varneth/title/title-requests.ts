@@ -1,9 +1,9 @@
 // The title screen's three requests and what each leaves on the device: sign-in with a saved
 // character, asking for a recovery code and redeeming one. Each answers with an outcome for the
 // screen to show; a request that gets no usable reply rejects, and the screen decides what then.
-import { consumeLogincodeService, requestLogincodeService, signIn } from '../../core/endpoints'
-import { post } from '../../core/http'
-import { localSession, type SavedCharacter } from '../../core/storage'
+import { consumeLogincodeService, requestLogincodeService, signIn } from '../../core/network/endpoints'
+import { post } from '../../core/network/http'
+import { localSession, type SavedCharacter } from '../../core/device/local-session'
 import { recoveredCharacters, signInFields } from './title-rules'
 
 export type SignInOutcome = 'signed-in' | 'forgotten' | 'refused'

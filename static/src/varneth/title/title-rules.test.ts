@@ -1,9 +1,9 @@
 // The title screen's rules: the first tab, the offered languages, the saved characters in order,
 // when the two recovery submits open, and the sign-in fields with their proof.
 import { describe, expect, it } from 'vitest'
-import type { LanguageRow } from '../../core/config'
-import { signInProof } from '../../core/proof'
-import type { SavedCharacters } from '../../core/storage-access'
+import type { LanguageRow } from '../../core/app/config'
+import { signInProof } from '../../core/network/proof'
+import type { SavedCharacters } from '../../core/device/local-storage'
 import {
   canSubmitRecoveryCode,
   canSubmitRecoveryQuery,

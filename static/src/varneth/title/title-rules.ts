@@ -1,9 +1,9 @@
 // The title screen's rules without Vue: its tabs and delays, which submits are open, the saved
 // characters in list order and the fields each of its requests sends. The screen and its requests
 // read these; tests check them directly.
-import type { LanguageRow } from '../../core/config'
-import { signInProof } from '../../core/proof'
-import type { SavedCharacter, SavedCharacters } from '../../core/storage-access'
+import type { LanguageRow } from '../../core/app/config'
+import { signInProof } from '../../core/network/proof'
+import type { SavedCharacter, SavedCharacters } from '../../core/device/local-storage'
 
 /** The tab shown; null while one tab fades into the next. */
 export type TitleTab = 'lang' | 'title' | 'load' | 'recover' | 'logincode'

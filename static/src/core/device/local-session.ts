@@ -1,0 +1,144 @@
+// Device storage: `jsonStorage` keeps any value as JSON text under a key of the caller's choice;
+// `localSession` keeps what makes this device a returning client (the session id, the device id
+// and the saved characters) and sends each change of them to the Android app's cloud copy.
+import { adoptCloudSave, syncCloudSave } from './cloud-save'
+import {
+  CHARACTERS_KEY,
+  DEVICE_KEY,
+  SESSION_KEY,
+  isRecord,
+  isUsableUuid,
+  parseJson,
+  parseSavedCharacters,
+  readKey,
+  readSavedCharacters,
+  removeKey,
+  writeKey,
+  type SavedCharacter,
+  type SavedCharacters,
+} from './local-storage'
+
+export type { CloudSaveRecord } from './cloud-save'
+export type { SavedCharacter, SavedCharacters } from './local-storage'
+
+/** A player record as the server sends it; only its uuid is required here. */
+export type PlayerRecord = { uuid: string; [key: string]: unknown }
+
+/** The fields of a saved character that every successful session reply refreshes. */
+const REFRESHED_FIELDS = ['username', 'email', 'sprite', 'level', 'job'] as const
+
+export const jsonStorage = {
+  /** The stored JSON value; null for a missing key, unreadable text or unreachable storage. */
+  get(key: string): unknown {
+    return parseJson(readKey(key)) ?? null
+  },
+  /** Whether the value was stored: false when storage is full or unreachable, or the value has no JSON form. */
+  put(key: string, value: unknown): boolean {
+    let text: string | undefined
+    try {
+      text = JSON.stringify(value)
+    } catch {
+      return false
+    }
+    return text !== undefined && writeKey(key, text)
+  },
+}
+
+/** One fraction in [0, 1) from the platform's cryptographic generator, with 53 random bits. */
+function randomFraction(): number {
+  const [high = 0, low = 0] = crypto.getRandomValues(new Uint32Array(2))
+  return ((high >>> 5) * 2 ** 26 + (low >>> 6)) / 2 ** 53
+}
+
+/** Three random fractions, each written in base 36 as "0." and its digits, joined. */
+export function makeDeviceId(): string {
+  const parts: string[] = []
+  while (parts.length < 3) {
+    const fraction = randomFraction()
+    // Zero would print as "0" without its point; it is drawn again.
+    if (fraction > 0) parts.push(fraction.toString(36))
+  }
+  return parts.join('')
+}
+
+function writeCharacters(characters: SavedCharacters): void {
+  writeKey(CHARACTERS_KEY, JSON.stringify(characters))
+}
+
+function hasUuid(player: unknown): player is PlayerRecord {
+  return isRecord(player) && isUsableUuid(player.uuid)
+}
+
+export const localSession = {
+  /** The stored session id, or null when none (or an empty one) is stored. */
+  get(): string | null {
+    return readKey(SESSION_KEY) || null
+  },
+
+  /** Stores a new session id and sends a forced cloud sync; the same id, or no id, changes nothing. */
+  put(sessionId: unknown): void {
+    if (typeof sessionId !== 'string' || sessionId === '') return
+    if (sessionId === readKey(SESSION_KEY)) return
+    writeKey(SESSION_KEY, sessionId)
+    syncCloudSave({}, true)
+  },
+
+  clear(): void {
+    removeKey(SESSION_KEY)
+  },
+
+  getDeviceId(): string {
+    const stored = readKey(DEVICE_KEY)
+    if (stored) return stored
+    const deviceId = makeDeviceId()
+    writeKey(DEVICE_KEY, deviceId)
+    return deviceId
+  },
+
+  /** The saved characters, or null when "m" is missing or unreadable. */
+  getTokens(): SavedCharacters | null {
+    return parseSavedCharacters(readKey(CHARACTERS_KEY))?.characters ?? null
+  },
+
+  /** Saves the whole record under its uuid, keeping the place of a character saved before. */
+  putPlayerWithToken(player: unknown): void {
+    if (!hasUuid(player)) return
+    const characters = readSavedCharacters()
+    characters[player.uuid] = { ...player } as SavedCharacter
+    writeCharacters(characters)
+    syncCloudSave({}, true)
+  },
+
+  /** Refreshes the shown fields of a character saved on this device; any other player changes nothing. */
+  updatePlayerToken(player: unknown): void {
+    if (!hasUuid(player)) return
+    const characters = readSavedCharacters()
+    const saved: Record<string, unknown> | undefined = Object.hasOwn(characters, player.uuid)
+      ? characters[player.uuid]
+      : undefined
+    if (!saved) return
+    for (const field of REFRESHED_FIELDS) {
+      if (player[field] !== undefined) saved[field] = player[field]
+    }
+    writeCharacters(characters)
+    syncCloudSave()
+  },
+
+  forgetPlayerToken(player: unknown): void {
+    if (!hasUuid(player)) return
+    const characters = readSavedCharacters()
+    if (!Object.hasOwn(characters, player.uuid)) return
+    delete characters[player.uuid]
+    writeCharacters(characters)
+    syncCloudSave({}, true)
+  },
+
+  /** Hands a record from the Android app to the adoption rule; whether it was adopted. */
+  loadExternalDataFromAndroid(record: unknown): boolean {
+    return adoptCloudSave(record)
+  },
+
+  sync(extra?: Record<string, unknown>, forced = false): void {
+    syncCloudSave(extra, forced)
+  },
+}

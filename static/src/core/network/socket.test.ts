@@ -1,0 +1,622 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { WebSocket, WebSocketServer } from 'ws'
+
+vi.mock('../app/toasts', () => ({ showError: vi.fn() }))
+
+import { BattleContext } from '../battle/battle-context'
+import { PARTYABLE_BATTLE, emitter } from '../app/events'
+import {
+  SocketClient,
+  lobbyStarters,
+  partyBattles,
+  socket,
+  socketAddress,
+  type PartyBattle,
+  type ScopeHandler,
+} from './socket'
+import { battleStore, multiplayerStore, viewStateStore } from '../state/stores'
+import { showError } from '../app/toasts'
+
+/** Taken before any test fakes the timers: waiting for the network needs the real clock. */
+const realSetTimeout = globalThis.setTimeout
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let tries = 0; tries < 1500; tries++) {
+    if (condition()) return
+    await new Promise((resolve) => realSetTimeout(resolve, 2))
+  }
+  throw new Error(`timed out waiting for ${what}`)
+}
+
+const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
+
+interface ClientFrame {
+  method: string
+  data: Record<string, unknown>
+  scope: string
+  sid?: string
+}
+
+/** A real web-socket server on a free loopback port that records every frame the client writes. */
+class TestServer {
+  readonly texts: string[] = []
+  readonly frames: ClientFrame[] = []
+  readonly connections: WebSocket[] = []
+  /** Frames to answer each client frame with. */
+  respond: (frame: ClientFrame) => object[] = () => []
+
+  private constructor(
+    private readonly server: WebSocketServer,
+    readonly address: string,
+  ) {
+    server.on('connection', (connection) => {
+      this.connections.push(connection)
+      connection.on('message', (data) => {
+        const text = String(data)
+        const frame = JSON.parse(text) as ClientFrame
+        this.texts.push(text)
+        this.frames.push(frame)
+        for (const reply of this.respond(frame)) connection.send(JSON.stringify(reply))
+      })
+    })
+  }
+
+  /** A refusing server turns down every upgrade, so each attempt ends in a socket error. */
+  static async start(refusing = false): Promise<TestServer> {
+    const server = new WebSocketServer({ host: '127.0.0.1', port: 0, verifyClient: () => !refusing })
+    await new Promise((resolve) => server.once('listening', resolve))
+    const { port } = server.address() as { port: number }
+    const test = new TestServer(server, socketAddress(`http://127.0.0.1:${port}`))
+    servers.push(test)
+    return test
+  }
+
+  methods(): string[] {
+    return this.frames.map((frame) => frame.method)
+  }
+
+  /** Objects go out as JSON text; texts and bytes as they are. */
+  push(...frames: Array<object | string | Buffer>): void {
+    const connection = this.connections.at(-1)
+    if (!connection) throw new Error('no client is connected')
+    for (const frame of frames) {
+      connection.send(typeof frame === 'string' || Buffer.isBuffer(frame) ? frame : JSON.stringify(frame))
+    }
+  }
+
+  dropAll(): void {
+    for (const connection of this.connections) connection.terminate()
+  }
+
+  async close(): Promise<void> {
+    this.dropAll()
+    await new Promise((resolve) => this.server.close(resolve))
+  }
+}
+
+const servers: TestServer[] = []
+const clients: SocketClient[] = []
+
+function clientOf(server: TestServer, debug = false, WebSocketClass: unknown = WebSocket): SocketClient {
+  const client = new SocketClient({ address: server.address, debug, WebSocket: WebSocketClass })
+  clients.push(client)
+  return client
+}
+
+async function connected(server: TestServer, debug = false): Promise<SocketClient> {
+  const client = clientOf(server, debug)
+  client.connect()
+  await until(() => server.methods().includes('getstate'), 'the first "getstate"')
+  return client
+}
+
+function errorLines(): unknown[] {
+  return vi.mocked(console.error).mock.calls.map(([line]) => line)
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.mocked(showError).mockClear()
+  localStorage.clear()
+  partyBattles.reset()
+  lobbyStarters.reset()
+  battleStore.battle = null
+  multiplayerStore.lobby = null
+  multiplayerStore.partyInvite = null
+})
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.disconnect()
+  await Promise.all(servers.splice(0).map((server) => server.close()))
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the address and the page global', () => {
+  it.each([
+    ['http://game.test', 'ws://game.test/socket/'],
+    ['https://game.test', 'wss://game.test/socket/'],
+    ['https://game.test/', 'wss://game.test/socket/'],
+    ['http://127.0.0.1:8080', 'ws://127.0.0.1:8080/socket/'],
+  ])('%s is reached at %s', (serverUri, address) => {
+    expect(socketAddress(serverUri)).toBe(address)
+  })
+
+  it('publishes the one client as the global `socket`', () => {
+    expect(window.socket).toBe(socket)
+    expect(socket).toBeInstanceOf(SocketClient)
+  })
+})
+
+describe('opening', () => {
+  it.each([
+    ['with the stored session id', 'sid-1', { method: 'getstate', data: {}, scope: 'getstate', sid: 'sid-1' }],
+    ['without a sid when none is stored', null, { method: 'getstate', data: {}, scope: 'getstate' }],
+  ])('sends "getstate" first, %s', async (_case, sid, expected) => {
+    if (sid) localStorage.setItem('s', sid)
+    const server = await TestServer.start()
+    await connected(server)
+    expect(server.frames[0]).toEqual(expected)
+    expect(Object.keys(JSON.parse(server.texts[0]!) as object)).toEqual(Object.keys(expected))
+  })
+
+  it('writes held sends after "getstate" and what the connect callback sends, in the order made', async () => {
+    const server = await TestServer.start()
+    const client = clientOf(server)
+    client.connectCallback = () => client.send('battle-1', 'recover', { uuid: 'battle-1', state_id: 's-1' })
+    client.send('one', 'first', {})
+    client.touch('battle-1', 's-1')
+    client.send('two', 'second', { n: 2 })
+    await until(() => server.frames.length === 5, 'five frames')
+    expect(server.methods()).toEqual(['getstate', 'recover', 'first', 'touch', 'second'])
+  })
+
+  it('runs a connect callback once the connection is open, and at once while it is', async () => {
+    const server = await TestServer.start()
+    const client = clientOf(server)
+    const waiting = vi.fn()
+    client.connect(waiting)
+    expect(waiting).not.toHaveBeenCalled()
+    await until(() => waiting.mock.calls.length === 1, 'the opening')
+    const immediate = vi.fn()
+    client.connect(immediate)
+    expect(immediate).toHaveBeenCalledOnce()
+  })
+
+  it('runs the error callback of a send whose turn comes after the connection closed again', async () => {
+    const server = await TestServer.start()
+    const client = clientOf(server)
+    const onError = vi.fn()
+    client.connect(() => client.disconnect())
+    client.send('late', 'late', {}, onError)
+    await until(() => onError.mock.calls.length === 1, 'the error callback')
+    expect(server.methods()).not.toContain('late')
+  })
+
+  it('reconnects by itself after a drop: "getstate", the connect callback, then the sends held meanwhile', async () => {
+    const server = await TestServer.start()
+    const client = clientOf(server)
+    client.connectCallback = () => client.send('battle-1', 'recover', { uuid: 'battle-1' })
+    client.connect()
+    await until(() => server.frames.length === 2, 'the first opening')
+    server.dropAll()
+    await until(() => client.disconnected(), 'the drop')
+    client.send('held', 'held', {})
+    await until(() => server.frames.length === 5, 'the reopening')
+    expect(server.connections).toHaveLength(2)
+    expect(server.methods()).toEqual(['getstate', 'recover', 'getstate', 'recover', 'held'])
+  })
+
+  it('stays closed after disconnect until the next send opens it again', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    client.disconnect()
+    expect(client.disconnected()).toBe(true)
+    await pause(500)
+    expect(server.connections).toHaveLength(1)
+    client.send('after', 'after', {})
+    await until(() => server.methods().includes('after'), 'the send after disconnect')
+    expect(server.connections).toHaveLength(2)
+    expect(server.methods()).toEqual(['getstate', 'getstate', 'after'])
+  })
+})
+
+describe('requests', () => {
+  const fixedScopes = ['ping', 'getstate', 'touch', 'joinlobby', 'leavelobby', 'partybattle', 'lobby', 'battle']
+
+  it.each([
+    ['touch', (c: SocketClient) => c.touch('b-1', 's-3'), 'touch', { uuid: 'b-1', state_id: 's-3' }, 'touch'],
+    ['joinLobby', (c: SocketClient) => c.joinLobby('l-1'), 'joinlobby', { uuid: 'l-1' }, 'joinlobby'],
+    ['leaveLobby', (c: SocketClient) => c.leaveLobby('l-1'), 'leavelobby', { uuid: 'l-1' }, 'leavelobby'],
+    ['getstate', (c: SocketClient) => c.getstate(), 'getstate', {}, 'getstate'],
+    [
+      'requestBattle',
+      (c: SocketClient) => c.requestBattle({ type: 'cactus' }, vi.fn(), vi.fn()),
+      'battle',
+      { type: 'cactus' },
+      null,
+    ],
+    ['joinBattle', (c: SocketClient) => c.joinBattle('pb-1', vi.fn(), vi.fn()), 'join', { uuid: 'pb-1' }, null],
+    ['requestLobby', (c: SocketClient) => c.requestLobby({ type: 'arena' }, vi.fn()), 'lobby', { type: 'arena' }, null],
+  ])('%s writes method %j with its data', async (_operation, operate, method, data, scope) => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    operate(client)
+    await until(() => server.frames.length === 2, 'the request')
+    const frame = server.frames[1]!
+    expect(frame).toMatchObject({ method, data })
+    if (scope) expect(frame.scope).toBe(scope)
+    else expect(fixedScopes).not.toContain(frame.scope)
+  })
+
+  it.each([
+    [
+      'requestBattle',
+      (c: SocketClient, on: ScopeHandler, fail: () => void) => c.requestBattle({ type: 'spar' }, on, fail),
+    ],
+    ['joinBattle', (c: SocketClient, on: ScopeHandler, fail: () => void) => c.joinBattle('pb-1', on, fail)],
+  ])('%s hands a failure reply to its error callback and a successful one to its handler', async (_op, operate) => {
+    const server = await TestServer.start()
+    server.respond = (frame) =>
+      frame.scope === 'getstate'
+        ? []
+        : [
+            { success: false, scope: frame.scope, message: 'Not now.' },
+            { success: true, scope: frame.scope, result: { uuid: 'battle-1' } },
+          ]
+    const client = await connected(server)
+    const handler = vi.fn()
+    const onError = vi.fn()
+    operate(client, handler, onError)
+    await until(() => handler.mock.calls.length === 1, 'the reply')
+    expect(handler.mock.calls).toEqual([[true, { uuid: 'battle-1' }]])
+    expect(onError).toHaveBeenCalledOnce()
+  })
+
+  it('gives every request a scope of its own', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    client.requestBattle({ type: 'cactus' }, vi.fn(), vi.fn())
+    client.requestBattle({ type: 'cactus' }, vi.fn(), vi.fn())
+    client.joinBattle('pb-1', vi.fn(), vi.fn())
+    await until(() => server.frames.length === 4, 'three requests')
+    expect(new Set(server.frames.slice(1).map((frame) => frame.scope)).size).toBe(3)
+  })
+
+  it('opens the lobby of a lobby reply and keeps the starter under its uuid', async () => {
+    const server = await TestServer.start()
+    const lobby = { uuid: 'lobby-1', title: 'Raid party', members: [] }
+    server.respond = (frame) =>
+      frame.method === 'lobby'
+        ? [
+            { success: true, scope: frame.scope, result: null },
+            { success: true, scope: frame.scope, result: lobby },
+          ]
+        : []
+    const client = await connected(server)
+    const starter = vi.fn()
+    client.requestLobby({ type: 'arena' }, starter)
+    await until(() => multiplayerStore.lobby !== null, 'the lobby')
+    expect(multiplayerStore.lobby).toEqual(lobby)
+    expect(lobbyStarters.get('lobby-1')).toBe(starter)
+    expect(lobbyStarters.size).toBe(1)
+  })
+})
+
+describe('incoming frames', () => {
+  it('hands a registered scope its successful frames until the scope is cleared', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const handler = vi.fn()
+    client.registerScope('partymovement:world', handler)
+    server.push(
+      { success: true, scope: 'partymovement:world', result: { step: 1 } },
+      { success: true, scope: 'partymovement:town', result: { step: 2 } },
+    )
+    await until(() => handler.mock.calls.length === 1, 'the first frame')
+    client.clearScope('partymovement:world')
+    client.registerScope('marker', () => handler('marker'))
+    server.push(
+      { success: true, scope: 'partymovement:world', result: { step: 3 } },
+      { success: true, scope: 'marker' },
+    )
+    await until(() => handler.mock.calls.length === 2, 'the marker')
+    expect(handler.mock.calls).toEqual([[true, { step: 1 }], ['marker']])
+  })
+
+  it('handles frames one at a time in arrival order', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const seen: unknown[] = []
+    client.registerScope('a', (_success, result) => seen.push(['a', result]))
+    client.registerScope('b', (_success, result) => seen.push(['b', result]))
+    server.push(...[1, 2, 3, 4, 5, 6].map((n) => ({ success: true, scope: n % 2 ? 'a' : 'b', result: n })))
+    await until(() => seen.length === 6, 'six frames')
+    expect(seen).toEqual([
+      ['a', 1],
+      ['b', 2],
+      ['a', 3],
+      ['b', 4],
+      ['a', 5],
+      ['b', 6],
+    ])
+  })
+
+  it.each([
+    ['text that is not JSON', 'not json {'],
+    ['a JSON number', '42'],
+    ['JSON null', 'null'],
+    ['a binary frame', Buffer.from([1, 2, 3])],
+    ['a frame whose handler fails', { success: true, scope: 'failing', result: 1 }],
+  ])('drops %s, logs it and handles the next frame', async (_case, garbage) => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    client.registerScope('failing', () => {
+      throw new Error('handler failed')
+    })
+    const handler = vi.fn()
+    client.registerScope('next', handler)
+    server.push(garbage, { success: true, scope: 'next', result: 'fine' })
+    await until(() => handler.mock.calls.length === 1, 'the next frame')
+    expect(handler).toHaveBeenCalledWith(true, 'fine')
+    expect(errorLines()).toEqual(['error in socket handling, continuing.'])
+  })
+
+  it('ignores a successful frame without scope or on a scope nobody registered', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const handler = vi.fn()
+    client.registerScope('next', handler)
+    server.push(
+      { success: true, result: 1 },
+      { success: true, scope: 'nobody', result: 2 },
+      { success: true, scope: 'next', result: 3 },
+    )
+    await until(() => handler.mock.calls.length === 1, 'the next frame')
+    expect(handler).toHaveBeenCalledWith(true, 3)
+    expect(errorLines()).toEqual([])
+  })
+
+  it('holds the queue for 100 ms after a pushed battle', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const handler = vi.fn()
+    client.registerScope('next', handler)
+    server.push({ success: true, scope: 'battle', result: { uuid: 'pushed' } }, { success: true, scope: 'next' })
+    await until(() => battleStore.battle !== null && client.incoming.messageQueue.length === 1, 'both frames')
+    vi.advanceTimersByTime(99)
+    expect(handler).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(handler).toHaveBeenCalledOnce()
+  })
+})
+
+describe('failure frames and error callbacks', () => {
+  it.each([
+    ['the first send gave one and the second none', [true, false], [1, 0]],
+    ['both sends gave one', [true, true], [0, 1]],
+  ])('when %s, a failure frame runs the most recent one', async (_case, given, expected) => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const callbacks = given.map(() => vi.fn())
+    given.forEach((gives, index) => client.send(`s${index}`, 'work', {}, gives ? callbacks[index] : undefined))
+    await until(() => server.frames.length === 3, 'both sends')
+    server.push({ success: false, scope: 'elsewhere', message: 'Not allowed.' })
+    await until(() => callbacks.some((callback) => callback.mock.calls.length > 0), 'the error callback')
+    expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual(expected)
+    expect(showError).toHaveBeenCalledWith('Not allowed.')
+  })
+
+  it('keeps the error callback for later failure frames, and shows nothing for one without message', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const onError = vi.fn()
+    client.send('work', 'work', {}, onError)
+    server.push({ success: false, scope: 'work', message: 'First.' }, { success: false, scope: 'work' })
+    await until(() => onError.mock.calls.length === 2, 'two failures')
+    expect(vi.mocked(showError).mock.calls).toEqual([['First.']])
+  })
+
+  it.each([
+    ['with a message closes the lobby', { message: 'The lobby is full.' }, null],
+    ['without a message leaves the lobby', {}, { uuid: 'lobby-1' }],
+  ])('a failure frame on scope "lobby" %s', async (_case, fields, expected) => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    multiplayerStore.lobby = { uuid: 'lobby-1' }
+    const marker = vi.fn()
+    client.registerScope('marker', marker)
+    server.push({ success: false, scope: 'lobby', ...fields }, { success: true, scope: 'marker' })
+    await until(() => marker.mock.calls.length === 1, 'the marker')
+    expect(multiplayerStore.lobby).toEqual(expected)
+  })
+
+  it('a socket error runs the stored error callback once, and every next attempt waits 200 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const server = await TestServer.start(true)
+    let attempts = 0
+    class CountingWebSocket extends WebSocket {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args)
+        attempts += 1
+      }
+    }
+    const client = clientOf(server, false, CountingWebSocket)
+    const onError = vi.fn()
+    client.send('work', 'work', {}, onError)
+    await vi.advanceTimersByTimeAsync(0)
+    for (const attempt of [1, 2, 3]) {
+      await until(() => errorLines().length === attempt, `refused attempt ${attempt}`)
+      await vi.advanceTimersByTimeAsync(199)
+      expect(attempts).toBe(attempt)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(attempts).toBe(attempt + 1)
+    }
+    expect(errorLines()).toEqual(Array(3).fill('Socket error, reconnecting'))
+    expect(onError).toHaveBeenCalledOnce()
+  })
+})
+
+describe('heartbeat', () => {
+  it.each([
+    ['a release build', false, 60000],
+    ['a debug build', true, 2000],
+  ])('in %s beats every %i ms', async (_build, debug, delay) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const server = await TestServer.start()
+    const client = await connected(server, debug)
+    vi.advanceTimersByTime(delay - 1)
+    client.send('marker', 'marker', {})
+    await until(() => server.methods().includes('marker'), 'the marker')
+    vi.advanceTimersByTime(1)
+    await until(() => server.methods().includes('ping'), 'the heartbeat')
+    vi.advanceTimersByTime(delay)
+    await until(() => server.frames.length === 4, 'the second heartbeat')
+    expect(server.methods()).toEqual(['getstate', 'marker', 'ping', 'ping'])
+    expect(server.frames[2]).toEqual({ method: 'ping', data: {}, scope: 'ping' })
+  })
+
+  it('measures the time from a heartbeat to its answer, and ignores an answer with none outstanding', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] })
+    const server = await TestServer.start()
+    const client = await connected(server)
+    vi.advanceTimersByTime(60000)
+    await until(() => server.methods().includes('ping'), 'the heartbeat')
+    vi.advanceTimersByTime(150)
+    server.push({ success: true, scope: 'ping' })
+    await until(() => client.ping !== undefined, 'the answer')
+    expect(client.ping).toBe(150)
+    vi.advanceTimersByTime(500)
+    const marker = vi.fn()
+    client.registerScope('marker', marker)
+    server.push({ success: true, scope: 'ping' }, { success: true, scope: 'marker' })
+    await until(() => marker.mock.calls.length === 1, 'the marker')
+    expect(client.ping).toBe(150)
+  })
+
+  it('opens the connection again at the next beat after a disconnect', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const server = await TestServer.start()
+    const client = await connected(server)
+    client.disconnect()
+    vi.advanceTimersByTime(60000)
+    await until(() => server.frames.length === 3, 'the beat after the disconnect')
+    expect(server.connections).toHaveLength(2)
+    expect(server.methods()).toEqual(['getstate', 'getstate', 'ping'])
+  })
+})
+
+describe('pushed scopes', () => {
+  const partyBattle = (uuid: string): PartyBattle => ({ uuid, members: [{ sprite: 'knight' }] })
+
+  async function pushAndWait(server: TestServer, client: SocketClient, ...frames: object[]): Promise<void> {
+    const marker = vi.fn()
+    client.registerScope('marker', marker)
+    server.push(...frames, { success: true, scope: 'marker' })
+    await until(() => marker.mock.calls.length === 1, 'the frames')
+  }
+
+  it('"partybattle" stores a running battle, removes an ended one, and announces each', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    partyBattles.set('wolf-b', partyBattle('pb-b'))
+    const events = vi.fn()
+    emitter.on(PARTYABLE_BATTLE, events)
+    const groupVersion = viewStateStore.groupVersion
+    await pushAndWait(server, client, {
+      success: true,
+      scope: 'partybattle',
+      result: { 'wolf-a': partyBattle('pb-a'), 'wolf-b': null },
+    })
+    emitter.off(PARTYABLE_BATTLE, events)
+    expect(partyBattles.get('wolf-a')).toEqual(partyBattle('pb-a'))
+    expect(partyBattles.has('wolf-b')).toBe(false)
+    expect(events.mock.calls).toEqual([[['wolf-a', partyBattle('pb-a')]], [['wolf-b', null]]])
+    expect(viewStateStore.groupVersion).toBe(groupVersion + 2)
+  })
+
+  it('"partybattle" skips the battle the player is in', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    battleStore.battle = BattleContext({ uuid: 'pb-mine' })
+    const events = vi.fn()
+    emitter.on(PARTYABLE_BATTLE, events)
+    const groupVersion = viewStateStore.groupVersion
+    await pushAndWait(server, client, {
+      success: true,
+      scope: 'partybattle',
+      result: { 'wolf-a': partyBattle('pb-mine') },
+    })
+    emitter.off(PARTYABLE_BATTLE, events)
+    expect(partyBattles.size).toBe(0)
+    expect(events).not.toHaveBeenCalled()
+    expect(viewStateStore.groupVersion).toBe(groupVersion)
+  })
+
+  it.each([
+    ['"lobby" opens the lobby', 'lobby', { uuid: 'lobby-1' }, () => multiplayerStore.lobby],
+    ['"lobby" with null closes it', 'lobby', null, () => multiplayerStore.lobby],
+    [
+      '"partyinvite" holds the invitation',
+      'partyinvite',
+      { message: 'Join us', message_uuid: 'm-1' },
+      () => multiplayerStore.partyInvite,
+    ],
+  ])('%s', async (_case, scope, result, read) => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    multiplayerStore.lobby = { uuid: 'lobby-0' }
+    await pushAndWait(server, client, { success: true, scope, result })
+    expect(read()).toEqual(result)
+  })
+
+  it('"battle" opens the battle with an end callback that only closes it', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    await pushAndWait(server, client, { success: true, scope: 'battle', result: { uuid: 'pushed', title: 'Ambush' } })
+    expect(battleStore.battle).toMatchObject({ uuid: 'pushed', title: 'Ambush' })
+    battleStore.battle?.callback?.({ won: true })
+    expect(battleStore.battle).toBeNull()
+  })
+})
+
+describe('bounded maps', () => {
+  it('keeps 100 scopes, dropping the least recently used; a frame on a scope counts as its use', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const seen: string[] = []
+    const register = (scope: string) => client.registerScope(scope, () => seen.push(scope))
+    for (let n = 0; n < 100; n++) register(`scope-${n}`)
+    server.push({ success: true, scope: 'scope-0' })
+    await until(() => seen.length === 1, 'the use of scope-0')
+    register('scope-100')
+    server.push(...['scope-1', 'scope-2', 'scope-0', 'scope-100'].map((scope) => ({ success: true, scope })))
+    await until(() => seen.length === 4, 'the frames on the kept scopes')
+    expect(seen).toEqual(['scope-0', 'scope-2', 'scope-0', 'scope-100'])
+  })
+
+  it('keeps 25 party battles, dropping the least recently read or written', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const push = (entities: string[]) => ({
+      success: true,
+      scope: 'partybattle',
+      result: Object.fromEntries(entities.map((entity) => [entity, partyBattleFor(entity)])),
+    })
+    const partyBattleFor = (entity: string): PartyBattle => ({ uuid: `pb-${entity}`, members: [] })
+    const first = Array.from({ length: 25 }, (_, n) => `entity-${n}`)
+    const marker = vi.fn()
+    client.registerScope('marker', marker)
+    server.push(push(first), { success: true, scope: 'marker' })
+    await until(() => marker.mock.calls.length === 1, 'the first push')
+    expect(partyBattles.get('entity-0')).toEqual(partyBattleFor('entity-0'))
+    server.push(push(['entity-25']), { success: true, scope: 'marker' })
+    await until(() => marker.mock.calls.length === 2, 'the 26th battle')
+    expect(partyBattles.size).toBe(25)
+    expect(partyBattles.has('entity-1')).toBe(false)
+    expect(partyBattles.has('entity-0')).toBe(true)
+    expect(partyBattles.has('entity-25')).toBe(true)
+  })
+})

@@ -1,0 +1,255 @@
+// The one web socket to the game server. Sends wait until the connection is open and leave in the
+// order they were made; incoming frames are handled one at a time in arrival order, the client's own
+// scopes here and every other scope by the handler a screen registered for it.
+import ReconnectingWebSocket from 'partysocket/ws'
+import type { ServerBattle } from '../battle/battle-context'
+import { BoundedMap } from '../util/bounded-map'
+import { DEBUG, SERVER_URI } from '../app/config'
+import { FrameQueue } from './frame-queue'
+import {
+  applyLobby,
+  applyPartyBattles,
+  applyPartyInvite,
+  keepRequestedLobby,
+  type LobbyStarter,
+} from '../battle/party-play'
+import { randomId } from '../util/random'
+import { localSession } from '../device/local-session'
+import { isRecord } from '../device/local-storage'
+import { setBattleContext } from '../state/store-functions'
+import { battleStore, multiplayerStore } from '../state/stores'
+import { showError } from '../app/toasts'
+
+export { lobbyStarters, partyBattles, type LobbyStarter, type PartyBattle } from '../battle/party-play'
+
+/** Called for each successful frame on its scope, always with success true. */
+export type ScopeHandler = (success: boolean, result: unknown) => void
+export type ErrorCallback = () => void
+export type SocketData = Record<string, unknown>
+/** The `data` of method "battle": `type` names the kind of battle, the rest depends on it. */
+export type BattleRequest = { type: string; [key: string]: unknown }
+
+export interface SocketClientOptions {
+  /** The web-socket address, "/socket/" included. */
+  address: string
+  /** A debug build beats every 2 s instead of every 60 s. */
+  debug: boolean
+  /** The web-socket class to use where the platform has none (Node). */
+  WebSocket?: unknown
+}
+
+const HEARTBEAT_DELAY = 60000
+const DEBUG_HEARTBEAT_DELAY = 2000
+/** A pushed battle holds the queue so that the next frame meets the battle set up. */
+const BATTLE_HOLD = 100
+const { OPEN, CONNECTING } = ReconnectingWebSocket
+
+/** SERVER_URI with its scheme turned into the web-socket one ("https" gives "wss"), and "/socket/". */
+export function socketAddress(serverUri: string): string {
+  return serverUri.replace(/^http/, 'ws').replace(/\/+$/, '') + '/socket/'
+}
+
+const now: () => number = typeof performance === 'undefined' ? () => Date.now() : () => performance.now()
+
+function closeBattle(): void {
+  battleStore.battle = null
+}
+
+export class SocketClient {
+  /** Time in ms from sending the last heartbeat to its answer. */
+  ping: number | undefined
+  /** Run on every opening, after "getstate"; the battle screen sets it. */
+  connectCallback: (() => void) | undefined
+
+  readonly incoming = new FrameQueue((text) => this.process(text))
+
+  private _socket: ReconnectingWebSocket | undefined
+  private pingStart: number | undefined
+  private readonly openCallbacks: Array<() => void> = []
+  private readonly callbacks = new BoundedMap<ScopeHandler>(100)
+  /** The error callback of the most recent send that came with one. */
+  private errorCallback: ErrorCallback | undefined
+
+  constructor(private readonly options: SocketClientOptions) {}
+
+  connect(callback?: () => void): void {
+    if (this._socket?.readyState === OPEN) {
+      callback?.()
+      return
+    }
+    if (callback) this.openCallbacks.push(callback)
+    if (!this._socket) this.makeSocket()
+    else if (this._socket.readyState !== CONNECTING) this._socket.reconnect()
+  }
+
+  /** No automatic reconnection follows; the next connect, send or heartbeat opens it again. */
+  disconnect(): void {
+    this._socket?.close()
+  }
+
+  disconnected(): boolean {
+    return this._socket?.readyState !== OPEN
+  }
+
+  send(scope: string, method: string, data: SocketData, errorCallback?: ErrorCallback): void {
+    if (errorCallback) this.errorCallback = errorCallback
+    this.connect(() => {
+      const socket = this._socket
+      if (!socket || socket.readyState !== OPEN) {
+        errorCallback?.()
+        return
+      }
+      const sid = localSession.get()
+      socket.send(JSON.stringify({ method, data, scope, ...(sid ? { sid } : {}) }))
+    })
+  }
+
+  registerScope(scope: string, handler: ScopeHandler): void {
+    this.callbacks.set(scope, handler)
+  }
+
+  clearScope(scope: string): void {
+    this.callbacks.delete(scope)
+  }
+
+  getstate(): void {
+    this.send('getstate', 'getstate', {})
+  }
+
+  touch(uuid: string, stateId: string): void {
+    this.send('touch', 'touch', { uuid, state_id: stateId })
+  }
+
+  requestBattle(parameters: BattleRequest, handler: ScopeHandler, errorCallback: ErrorCallback): void {
+    // Request scopes are never cleared: they age out of the bounded map.
+    const scope = randomId()
+    this.registerScope(scope, handler)
+    this.send(scope, 'battle', parameters, errorCallback)
+  }
+
+  joinBattle(uuid: string, handler: ScopeHandler, errorCallback: ErrorCallback): void {
+    const scope = randomId()
+    this.registerScope(scope, handler)
+    this.send(scope, 'join', { uuid }, errorCallback)
+  }
+
+  requestLobby(parameters: SocketData, starter: LobbyStarter): void {
+    const scope = randomId()
+    this.registerScope(scope, (_success, result) => keepRequestedLobby(result, starter))
+    this.send(scope, 'lobby', parameters)
+  }
+
+  joinLobby(uuid: string): void {
+    this.send('joinlobby', 'joinlobby', { uuid })
+  }
+
+  leaveLobby(uuid: string): void {
+    this.send('leavelobby', 'leavelobby', { uuid })
+  }
+
+  private makeSocket(): void {
+    const socket = new ReconnectingWebSocket(this.options.address, undefined, {
+      WebSocket: this.options.WebSocket,
+      // The client holds sends itself, so that they leave after "getstate" and in order.
+      maxEnqueuedMessages: 0,
+      minReconnectionDelay: 200,
+      maxReconnectionDelay: 2000,
+      reconnectionDelayGrowFactor: 1,
+    })
+    // Listeners rather than the on* slots: some event targets also call those slots on dispatch.
+    socket.addEventListener('open', () => this.handleOpen())
+    socket.addEventListener('message', (event) => this.incoming.push(event.data))
+    socket.addEventListener('error', (event) => this.handleError(event))
+    this._socket = socket
+    // The heartbeat is never stopped: after a disconnect its next beat opens the connection again.
+    setInterval(() => this.heartbeat(), this.options.debug ? DEBUG_HEARTBEAT_DELAY : HEARTBEAT_DELAY)
+  }
+
+  private handleOpen(): void {
+    console.info('socket connected')
+    this.getstate()
+    this.connectCallback?.()
+    for (const callback of this.openCallbacks.splice(0)) callback()
+  }
+
+  private handleError(error: unknown): void {
+    // The connection retries by itself after its reconnection delay. Asking it to reconnect here
+    // as well would restart its delay count at zero, and a refusing server would be retried at once,
+    // hundreds of times a second.
+    console.error('Socket error, reconnecting', error)
+    const callback = this.errorCallback
+    this.errorCallback = undefined
+    callback?.()
+  }
+
+  private heartbeat(): void {
+    this.pingStart = now()
+    this.send('ping', 'ping', {})
+  }
+
+  /** Handles one frame and gives how many ms the next one must wait. */
+  private process(text: unknown): number {
+    if (typeof text !== 'string') throw new TypeError('a socket frame must be text')
+    const frame: unknown = JSON.parse(text)
+    if (!isRecord(frame)) throw new TypeError('a socket frame must be a JSON object')
+    const scope = typeof frame.scope === 'string' ? frame.scope : undefined
+    if (frame.success !== true) {
+      this.fail(scope, frame.message)
+      return 0
+    }
+    switch (scope) {
+      case 'ping':
+        this.answerPing()
+        return 0
+      case 'partybattle':
+        applyPartyBattles(frame.result)
+        return 0
+      case 'lobby':
+        applyLobby(frame.result)
+        return 0
+      case 'partyinvite':
+        applyPartyInvite(frame.result)
+        return 0
+      case 'battle':
+        this.openPushedBattle(frame.result)
+        return BATTLE_HOLD
+      case undefined:
+        return 0
+      default:
+        this.callbacks.get(scope)?.(true, frame.result)
+        return 0
+    }
+  }
+
+  private fail(scope: string | undefined, message: unknown): void {
+    if (typeof message === 'string' && message !== '') {
+      showError(message)
+      if (scope === 'lobby') multiplayerStore.lobby = null
+    }
+    // The slot stays set: a later failure frame runs the same callback again.
+    this.errorCallback?.()
+  }
+
+  private answerPing(): void {
+    if (this.pingStart === undefined) return
+    this.ping = now() - this.pingStart
+    this.pingStart = undefined
+  }
+
+  private openPushedBattle(result: unknown): void {
+    if (!isRecord(result)) throw new TypeError('a "battle" push must carry a battle')
+    // BattleContext copies whatever fields the server's battle object has.
+    setBattleContext(result as ServerBattle, closeBattle)
+  }
+}
+
+export const socket = new SocketClient({ address: socketAddress(SERVER_URI), debug: DEBUG })
+
+declare global {
+  interface Window {
+    socket: SocketClient
+  }
+}
+
+// Published for the native side and for debugging from the console.
+Object.assign(globalThis, { socket })

@@ -1,0 +1,631 @@
+// The built-in table of the world's named places, keyed by uuid: 16 towns, 36 regions, 46 points of
+// interest and 19 waygates, in that order. Every search walks it in order and takes the first match;
+// only `name` and `description` change (on a language change), records are never added or removed.
+import type { Tile } from '../state/records'
+import type { TileSet } from './world-geometry'
+
+export type PlaceType = 'town' | 'region' | 'poi' | 'waygate'
+
+interface PlaceCommon {
+  /** Shown name: the English name until the first language change, then the translation of `basename`. */
+  name: string
+  readonly basename: string
+  /** Shown description; always empty for regions, waygates, dungeons and arenas. */
+  description: string
+  readonly tier: number
+  readonly uuid: string
+  /** The overview map labels an invisible town without making it a destination. */
+  readonly visible: boolean
+}
+
+/** One building of a town. A language change never touches it. */
+export interface ShopRecord {
+  readonly doorway: Readonly<Tile>
+  readonly name: string
+  readonly basename: string
+  /** Town key, ":", shop key: the shopkeeper service knows the building by it. */
+  readonly uuid: string
+  readonly level: number
+  /** The building's ShopType code. */
+  readonly type: number
+}
+
+export interface TownPlace extends PlaceCommon {
+  readonly type: 'town'
+  readonly basedescription: string
+  /** Town tile key to a terrain code; a present key blocks its tile. */
+  readonly naturals: TileSet
+  /** The town picture under STATIC_URL. */
+  readonly map: string
+  readonly entrance_tile: Readonly<Tile>
+  readonly worldmap_tile: Readonly<Tile>
+  readonly shops: Readonly<Record<string, ShopRecord>>
+}
+
+/** World tiles; the edges belong to the rectangle. */
+export interface RegionBounds {
+  readonly left: number
+  readonly right: number
+  readonly top: number
+  readonly bottom: number
+}
+
+export interface RegionPlace extends PlaceCommon {
+  readonly type: 'region'
+  readonly bounds: readonly RegionBounds[]
+}
+
+export type PoiType = 'dungeon' | 'arena' | 'signpost'
+
+export interface DungeonInfo {
+  /** Base key cost of a run. */
+  readonly cost: number
+  /** Lowest player tier that may start a run. */
+  readonly tier: number
+  readonly maxtier: number
+  /** 1 Easy, 2 Normal, 3 Hard, 4 Brutal. */
+  readonly difficulty: number
+  /** Recommended party size. */
+  readonly party_size: number
+  readonly drop_bonus?: number
+  readonly glim_bonus?: number
+  readonly gold_bonus?: number
+  /** The dungeon's kind number. */
+  readonly type: number
+  readonly sprite: string
+}
+
+export interface PoiPlace extends PlaceCommon {
+  readonly type: 'poi'
+  /** Empty for dungeons and arenas; the inscription for signposts. */
+  readonly basedescription: string
+  readonly poi_type: PoiType
+  readonly worldmap_tile: Readonly<Tile>
+  readonly dungeon_type?: string
+  readonly dungeon_info?: DungeonInfo
+}
+
+export interface WaygatePlace extends PlaceCommon {
+  readonly type: 'waygate'
+  readonly worldmap_tile: Readonly<Tile>
+  /** Key of the waygate where the traveller arrives; absent on a gate that is only discovered. */
+  readonly to?: string
+}
+
+export type Place = TownPlace | RegionPlace | PoiPlace | WaygatePlace
+
+/** [shop key, name, doorway x, doorway y, level, ShopType code] */
+type ShopRow = readonly [string, string, number, number, number, number]
+
+function tile(x: number, y: number): Tile {
+  return { x, y }
+}
+
+interface TownRow {
+  key: string
+  name: string
+  tier: number
+  world: Tile
+  entrance: Tile
+  description: string
+  shops: readonly ShopRow[]
+  visible?: boolean
+}
+
+function town(row: TownRow): TownPlace {
+  const shops: Record<string, ShopRecord> = {}
+  for (const [key, name, x, y, level, type] of row.shops) {
+    shops[key] = { doorway: tile(x, y), name, basename: name, uuid: `${row.key}:${key}`, level, type }
+  }
+  return {
+    name: row.name,
+    basename: row.name,
+    description: row.description,
+    basedescription: row.description,
+    type: 'town',
+    tier: row.tier,
+    uuid: row.key,
+    visible: row.visible ?? true,
+    // Filled in with the town pictures, which the collision maps are traced from.
+    naturals: {},
+    map: `img/varneth/towns/${row.key}.png`,
+    entrance_tile: row.entrance,
+    worldmap_tile: row.world,
+    shops,
+  }
+}
+
+/** [left, right, top, bottom] */
+type Rect = readonly [number, number, number, number]
+
+function region(key: string, name: string, tier: number, rects: readonly Rect[]): RegionPlace {
+  return {
+    name,
+    basename: name,
+    description: '',
+    type: 'region',
+    tier,
+    uuid: key,
+    visible: true,
+    bounds: rects.map(([left, right, top, bottom]) => ({ left, right, top, bottom })),
+  }
+}
+
+function poi(key: string, name: string, tier: number, poiType: PoiType, at: Tile, description = ''): PoiPlace {
+  return {
+    name,
+    basename: name,
+    description,
+    basedescription: description,
+    type: 'poi',
+    tier,
+    uuid: key,
+    visible: true,
+    poi_type: poiType,
+    worldmap_tile: at,
+  }
+}
+
+type DungeonRow = Pick<
+  DungeonInfo,
+  'cost' | 'difficulty' | 'party_size' | 'drop_bonus' | 'glim_bonus' | 'gold_bonus'
+> & {
+  kind: number
+  label: string
+}
+
+/** Every run may go up to tier 11 and the entry tier is the place's own. */
+function dungeon(key: string, name: string, tier: number, at: Tile, info?: DungeonRow): PoiPlace {
+  const place = poi(key, name, tier, 'dungeon', at)
+  if (!info) return place
+  const { kind, label, ...rest } = info
+  return { ...place, dungeon_type: label, dungeon_info: { ...rest, tier, maxtier: 11, type: kind, sprite: '' } }
+}
+
+function signpost(key: string, name: string, at: Tile, text: string): PoiPlace {
+  return poi(key, name, 1, 'signpost', at, text)
+}
+
+function waygate(key: string, name: string, tier: number, at: Tile, to?: string): WaygatePlace {
+  const gate: WaygatePlace = {
+    name,
+    basename: name,
+    description: '',
+    type: 'waygate',
+    tier,
+    uuid: key,
+    visible: true,
+    worldmap_tile: at,
+  }
+  return to === undefined ? gate : { ...gate, to }
+}
+
+const TOWNS: readonly TownPlace[] = [
+  town({
+    key: 'athantia',
+    name: 'Athantia',
+    tier: 4,
+    world: tile(367, 161),
+    entrance: tile(72, 14),
+    description: 'A city of coral spires that rose from the sea and never sank back.',
+    shops: [
+      ['market', 'Market', 72, 72, 4, 0],
+      ['athantia_beasts', 'Creatures of the Deep', 39, 10, 4, 2],
+      ['athantia_temple', 'Athantia Temple', 9, 53, 4, 21],
+    ],
+  }),
+  town({
+    key: 'varneth',
+    name: 'Varneth',
+    tier: 4,
+    world: tile(504, 401),
+    entrance: tile(29, 65),
+    description: 'The royal seat of the realm, ringed by lake water and old stone walls.',
+    shops: [
+      ['varneth_market', 'Varneth Market', 20, 34, 4, 0],
+      ['varneth_store', 'Odds & Ends', 44, 58, 4, 0],
+      ['varneth_smith', 'Smith of Varneth', 20, 58, 4, 1],
+      ['varneth_inn', 'Lady by the Lake', 31, 32, 4, 4],
+      ['varneth_arcan', 'School of Varneth', 37, 46, 4, 7],
+      ['varneth_herbs', 'Varneth Herbalist', 30, 46, 4, 17],
+    ],
+  }),
+  town({
+    key: 'balor',
+    name: 'Balor',
+    tier: 9,
+    world: tile(28, 419),
+    entrance: tile(39, 55),
+    description: 'A fortress of black iron where the forges burn day and night.',
+    shops: [['odins_forge', "Odin's Forge", 27, 18, 9, 1]],
+  }),
+  town({
+    key: 'fishing_hut',
+    name: 'Fishing Hut',
+    tier: 1,
+    world: tile(279, 266),
+    entrance: tile(29, 11),
+    description: 'A quiet hut on the water where the patient are rewarded.',
+    shops: [['fishing_hut', 'Fishing Hut', 18, 5, 1, 25]],
+    visible: false,
+  }),
+  town({
+    key: 'home',
+    name: 'Origin Town',
+    tier: 1,
+    world: tile(183, 247),
+    entrance: tile(29, 50),
+    description: 'The small town where every journey begins.',
+    shops: [['house', 'Home', 29, 44, 1, 23]],
+  }),
+  town({
+    key: 'jotunheim',
+    name: 'Jotunheim',
+    tier: 6,
+    world: tile(163, 75),
+    entrance: tile(8, 78),
+    description: 'A hold of the giants, carved into the mountain and built to their size.',
+    shops: [
+      ['jotunheim_spells', 'Songs of the Giants', 24, 32, 6, 7],
+      ['jotunheim_shop', 'Larger Than Life', 3, 69, 6, 0],
+      ['jotunheim_beasts', 'Mountain Bestiary', 24, 40, 6, 2],
+      ['jotunheim_inn', "Mountain's Rest", 27, 55, 6, 4],
+    ],
+  }),
+  town({
+    key: 'loton',
+    name: 'Loton',
+    tier: 1,
+    world: tile(203, 259),
+    entrance: tile(34, 56),
+    description: 'A friendly village at the edge of the woods.',
+    shops: [
+      ['loton_store', 'General Store', 29, 37, 1, 0],
+      ['loton_town_hall', 'Loton Town Hall', 28, 21, 1, 15],
+    ],
+  }),
+  town({
+    key: 'lyonesse',
+    name: 'New Lyonesse',
+    tier: 8,
+    world: tile(74, 103),
+    entrance: tile(40, 75),
+    description: 'A bright city raised on the lakes after the old one was lost to the water.',
+    shops: [
+      ['lyonesse_trading_post', 'Northern Trader', 19, 41, 8, 0],
+      ['forge', 'Bright Smith', 14, 46, 8, 1],
+      ['jeweller', 'Sacred Jewels', 70, 11, 8, 11],
+      ['bestiary', 'Divine Beasts', 86, 36, 8, 2],
+      ['lyon_coli', 'Lyonesse Grounds', 30, 17, 8, 14],
+    ],
+  }),
+  town({
+    key: 'lythryn',
+    name: 'Lythryn',
+    tier: 3,
+    world: tile(254, 147),
+    entrance: tile(32, 53),
+    description: 'An elven town hidden among the tallest trees of the forest.',
+    shops: [
+      ['lythryn_store', 'Market', 40, 60, 3, 0],
+      ['lythryn_alchemist', 'Elven Alchemist', 21, 13, 3, 6],
+      ['jewel_woods', 'Jeweller of the Woods', 61, 85, 3, 11],
+    ],
+  }),
+  town({
+    key: 'myrkheim',
+    name: 'Myrkheim',
+    tier: 7,
+    world: tile(40, 321),
+    entrance: tile(8, 6),
+    description: 'A mining town deep underground, lit only by lanterns and molten ore.',
+    shops: [
+      ['myrkheim_shop', 'Myrkheim Trader', 18, 4, 7, 0],
+      ['myrkheim_bazaar', 'Myrkheim Bazaar', 42, 3, 7, 10],
+    ],
+  }),
+  town({
+    key: 'nothren',
+    name: 'Nothren',
+    tier: 7,
+    world: tile(243, 291),
+    entrance: tile(58, 59),
+    description: 'A hardy town of warriors who train from dawn until dusk.',
+    shops: [
+      ['nothren_trading_post', 'Trader', 76, 49, 7, 0],
+      ['forge', "Brokkr's Forge", 35, 60, 7, 1],
+      ['bestiary', "Freyja's Followers", 62, 19, 7, 2],
+      ['the_north_rest', 'The South Rest', 21, 47, 7, 4],
+      ['northren_town_hall', 'Nothren Town Hall', 29, 29, 7, 15],
+    ],
+  }),
+  town({
+    key: 'onogoro',
+    name: 'Onogoro',
+    tier: 5,
+    world: tile(399, 104),
+    entrance: tile(19, 58),
+    description: 'An island town of traders, reached only by gate or by ferry.',
+    shops: [
+      ['onogoro_shop', 'Trader', 11, 26, 5, 0],
+      ['onogoro_bestiary', 'Field Bestiary', 38, 30, 5, 2],
+      ['onogoro_shop2', 'Trader', 14, 35, 5, 0],
+      ['onogoro_shop3', 'Trader', 17, 8, 5, 0],
+    ],
+  }),
+  town({
+    key: 'resting_place',
+    name: 'Resting Place',
+    tier: 1,
+    world: tile(244, 237),
+    entrance: tile(5, 10),
+    description: 'A still clearing where weary travellers lay down their packs.',
+    shops: [],
+    visible: false,
+  }),
+  town({
+    key: 'suddun',
+    name: 'Suddun',
+    tier: 4,
+    world: tile(313, 474),
+    entrance: tile(12, 67),
+    description: 'A desert town built around the only oasis for many days in any direction.',
+    shops: [
+      ['market', 'Suddun Market', 41, 32, 4, 0],
+      ['bazaar', 'Suddun Bazaar', 46, 65, 4, 10],
+      ['suddun_inn', 'The Sands', 16, 46, 4, 4],
+      ['suddun_beasts', 'Suddun Bestiary', 10, 31, 4, 2],
+      ['suddun_jewellers', 'The Oasis Jewels', 49, 45, 4, 11],
+    ],
+  }),
+  town({
+    key: 'svarga',
+    name: 'Svarga',
+    tier: 2,
+    world: tile(256, 260),
+    entrance: tile(12, 32),
+    description: 'A market town on the plains where the roads of the south meet.',
+    shops: [
+      ['svarga_store', 'General Store', 28, 30, 1, 0],
+      ['svarga_smith', 'Svarga Smith', 21, 27, 2, 1],
+      ['svarga_bestiary', 'Svarga Bestiary', 20, 41, 2, 2],
+    ],
+  }),
+  town({
+    key: 'vinland',
+    name: 'Vinland',
+    tier: 2,
+    world: tile(201, 142),
+    entrance: tile(34, 42),
+    description: 'A town of vineyards and long tables, famous for its welcome.',
+    shops: [
+      ['vinland_store', 'General Store', 26, 20, 2, 0],
+      ['vinland_beasts', 'Vinland Beasts', 33, 23, 2, 2],
+      ['vinland_inn', "Rose's Rest", 17, 36, 2, 4],
+    ],
+  }),
+]
+
+// Origin, Loton Woods and the mines have settled rectangles; the others are a first layout around their
+// towns and move when the world pictures are drawn.
+const REGIONS: readonly RegionPlace[] = [
+  region('home_region', 'Origin', 1, [[177, 190, 243, 254]]),
+  region('loton_woods', 'Loton Woods', 1, [[182, 228, 254, 288]]),
+  region('loton_woods2', 'Loton Woods', 1, [[228, 240, 254, 288]]),
+  region('great_plains', 'Great Plains', 2, [[240, 300, 230, 290]]),
+  region('outskirts', 'The Outskirts', 2, [[150, 177, 230, 254]]),
+  region('lythryn_woods', 'Lythryn Woods', 3, [[230, 290, 120, 180]]),
+  region('great_athantia', 'Great Athantia', 4, [[330, 400, 140, 200]]),
+  region('suddun_dunes', 'Suddun Dunes', 5, [
+    [250, 290, 440, 520],
+    [340, 400, 440, 520],
+  ]),
+  region('suddun_desert', 'Suddun Desert', 4, [[290, 340, 440, 500]]),
+  region('varneth_kingdom', 'Kingdom of Varneth', 4, [[470, 560, 360, 440]]),
+  region('great_bridge', 'The Great Bridge', 6, [[175, 215, 100, 130]]),
+  region('valhalla_cradle', "Valhalla's Cradle", 6, [[120, 180, 35, 60]]),
+  region('mines', 'Myrkheim Mines', 7, [
+    [138, 175, 272, 354],
+    [36, 139, 238, 247],
+    [19, 45, 247, 287],
+    [74, 84, 248, 308],
+    [84, 137, 273, 334],
+  ]),
+  region('descent', 'Myrkheim Descent', 7, [[20, 74, 290, 360]]),
+  region('jotunheim_mountains', 'Mountains of Jotunheim', 6, [
+    [140, 200, 60, 95],
+    [200, 240, 40, 80],
+    [120, 140, 60, 110],
+  ]),
+  region('winter_path', 'Winter Path', 6, [[200, 260, 80, 118]]),
+  region('northern_reaches', 'Northern Reaches', 8, [
+    [200, 280, 5, 40],
+    [280, 340, 10, 50],
+  ]),
+  region('lakes', 'Lakes of Lyonesse', 8, [[50, 110, 80, 130]]),
+  region('balor_depths', 'Depths of Balor', 9, [[10, 60, 400, 450]]),
+  region('balor_channels', 'Channels of Balor', 9, [
+    [60, 130, 420, 470],
+    [80, 130, 470, 530],
+  ]),
+  region('gods_rest', "Fallen God's Rest", 10, [[520, 570, 20, 90]]),
+  region('olympia_trails', 'Olympia Trails', 10, [
+    [400, 440, 20, 80],
+    [440, 480, 60, 90],
+  ]),
+  region('olympia_clouds', 'Lost Kingdom of Olympia', 10, [[440, 520, 10, 60]]),
+  region('forest_gate_area', 'Forest Gate', 1, [[160, 177, 254, 275]]),
+  region('proving_grounds', 'Proving Grounds', 4, [[400, 440, 180, 220]]),
+  region('woven_forest', 'Woven Forest', 4, [[300, 330, 150, 200]]),
+  region('valley_of_gods_mountain', 'Valley of the Gods', 10, [[140, 175, 110, 140]]),
+  region('onogoro_island', 'Onogoro Island', 5, [[380, 420, 90, 125]]),
+  region('dragon_wing', "Dragon's Wing", 2, [[180, 220, 130, 160]]),
+  region('lagoon', 'Fen Lagoon', 2, [[220, 250, 180, 220]]),
+  region('fenhalls', 'Fen Halls', 2, [
+    [180, 220, 160, 200],
+    [150, 180, 170, 200],
+  ]),
+  region('odins_finger', "Odin's Finger", 4, [
+    [420, 450, 250, 300],
+    [450, 480, 280, 300],
+  ]),
+  region('dragon_foot', "Dragon's Foot", 2, [[180, 230, 288, 330]]),
+  region('great_athantia_east', 'Great Athantia East', 4, [[400, 460, 140, 180]]),
+  region('old_lyonesse', 'Old Lyonesse', 8, [[20, 70, 130, 180]]),
+  region('meropis', 'Meropis', 5, [
+    [360, 420, 540, 574],
+    [420, 460, 530, 560],
+  ]),
+]
+
+// The ten dungeons with run information and the third and fourth giant heads stand on settled tiles;
+// the other tiles are a first layout, like the regions'.
+const POINTS_OF_INTEREST: readonly PoiPlace[] = [
+  dungeon('mushroom', 'A Mushroom of Perilous Visitation', 1, tile(165, 290)),
+  dungeon('votg', 'Valley of the Gods', 10, tile(158, 126), {
+    cost: 20,
+    difficulty: 4,
+    party_size: 4,
+    drop_bonus: 2,
+    glim_bonus: 2,
+    gold_bonus: 5,
+    kind: 7,
+    label: 'Valley of the Gods',
+  }),
+  dungeon('giant_abyss', "Giant's Abyss", 6, tile(150, 62)),
+  dungeon('battlegrounds', 'Northern Battlegrounds', 8, tile(219, 18), {
+    cost: 5,
+    difficulty: 3,
+    party_size: 4,
+    drop_bonus: 2,
+    kind: 4,
+    label: 'Battlegrounds',
+  }),
+  dungeon('underworld_portal', 'Underworld Portal', 9, tile(99, 506), {
+    cost: 5,
+    difficulty: 3,
+    party_size: 3,
+    drop_bonus: 2,
+    kind: 5,
+    label: 'Underworld Portal',
+  }),
+  dungeon('beast_den', 'Beast Den', 6, tile(258, 383), {
+    cost: 1,
+    difficulty: 2,
+    party_size: 2,
+    glim_bonus: 3,
+    kind: 1,
+    label: 'Beast Den',
+  }),
+  dungeon('watchers_tomb', "Watcher's Tomb", 5, tile(360, 500)),
+  dungeon('desert_tomb', 'Great Desert Tomb', 4, tile(470, 463), {
+    cost: 1,
+    difficulty: 2,
+    party_size: 2,
+    glim_bonus: 3,
+    kind: 3,
+    label: 'Mystic Cave',
+  }),
+  dungeon('chaos_portal', 'Chaos Portal', 6, tile(80, 204), {
+    cost: 5,
+    difficulty: 4,
+    party_size: 4,
+    drop_bonus: 2,
+    kind: 6,
+    label: 'Chaos Portal',
+  }),
+  dungeon('dragon_roost', 'Dragon Roost', 7, tile(203, 315), {
+    cost: 2,
+    difficulty: 2,
+    party_size: 3,
+    glim_bonus: 3,
+    kind: 2,
+    label: 'Dragon Roost',
+  }),
+  dungeon('goblin_patch', 'Goblin Fortress', 1, tile(345, 291), {
+    cost: 1,
+    difficulty: 2,
+    party_size: 4,
+    gold_bonus: 5,
+    kind: 0,
+    label: 'Goblin Fortress',
+  }),
+  dungeon('shaded_cave', 'Shaded Cave', 3, tile(348, 112), {
+    cost: 1,
+    difficulty: 2,
+    party_size: 2,
+    glim_bonus: 3,
+    kind: 3,
+    label: 'Mystic Cave',
+  }),
+  dungeon('west_battlegrounds', 'Western Battlegrounds', 8, tile(14, 69), {
+    cost: 5,
+    difficulty: 3,
+    party_size: 4,
+    drop_bonus: 2,
+    kind: 4,
+    label: 'Battlegrounds',
+  }),
+  dungeon('olympia_bells', 'Bells of Olympia', 10, tile(470, 30)),
+  poi('fallen_champions_clearing', "Fallen Champion's Clearing", 2, 'arena', tile(235, 205)),
+  poi('proving_grounds_arena', 'The Proving Grounds', 4, 'arena', tile(420, 200)),
+  poi('jotunheim_arena', 'Jotunheim Arena', 6, 'arena', tile(180, 60)),
+  poi('west_suddun_arena', 'West Suddun Arena', 5, 'arena', tile(265, 470)),
+  poi('nothren_training_grounds', 'Nothren Sparring Grounds', 7, 'arena', tile(255, 305)),
+  poi('old_lyonesse_arena', 'Old Lyonesse Arena', 8, 'arena', tile(40, 150)),
+  poi('arena_of_gods', 'Arena of the Gods', 10, 'arena', tile(545, 50)),
+  poi('volcanic_arena', 'Volcanic Arena', 9, 'arena', tile(110, 450)),
+  poi('lythryn_arena', 'Lythryn Arena', 3, 'arena', tile(275, 130)),
+  signpost('jot_view_signpost', 'Signpost', tile(214, 112), 'North: the mountain pass to Jotunheim. Dress warmly.'),
+  signpost('lythryn_forest_woods', 'Signpost', tile(240, 165), 'Lythryn lies ahead, among the tallest trees.'),
+  signpost('fallen_champions_signpost', 'Signpost', tile(228, 195), "East: the Fallen Champion's Clearing."),
+  signpost('athantia_signpost', 'Signpost', tile(345, 165), 'Athantia, city of the sea, lies to the east.'),
+  signpost('jot_signpost', 'Signpost', tile(160, 90), 'Jotunheim. Mind your step: everything here is bigger.'),
+  signpost('jot_head_1', 'Giant Head', tile(205, 80), 'Here lies the first of the fallen giants.'),
+  signpost('jot_head_2', 'Giant Head', tile(198, 86), 'Here lies the second of the fallen giants.'),
+  signpost('jot_head_3', 'Giant Head', tile(190, 91), 'Here lies the third of the fallen giants.'),
+  signpost('jot_head_4', 'Giant Head', tile(185, 94), 'Here lies the fourth of the fallen giants.'),
+  signpost('jot_head_5', 'Giant Head', tile(176, 100), 'Here lies the fifth of the fallen giants.'),
+  signpost('jot_head_6', 'Giant Head', tile(170, 108), 'Here lies the last of the fallen giants.'),
+  signpost('lyonesse_signpost', 'Signpost', tile(90, 115), 'West: New Lyonesse, across the lakes.'),
+  signpost('old_lyonesse_signpost', 'Pillar', tile(50, 140), 'Old Lyonesse stood here before the waters rose.'),
+  signpost('varneth_signpost', 'Signpost', tile(480, 390), 'East: Varneth, seat of the realm.'),
+  signpost('suddun_signpost', 'Signpost', tile(300, 450), 'South: Suddun and its oasis. Carry water.'),
+  signpost('lythryn_forest_woods_1', 'Signpost', tile(262, 128), 'South: Lythryn. North: deeper woods.'),
+  signpost('lythryn_forest_woods_2', 'Signpost', tile(238, 133), 'East: Lythryn. West: the road to Vinland.'),
+  signpost('great_bridge_signpost', 'Signpost', tile(190, 118), 'The Great Bridge. Cross at your own risk.'),
+  signpost('myrk_mins_signpost', 'Signpost', tile(140, 300), 'West: the mines of Myrkheim. Bring a lantern.'),
+  signpost('svarga_signpost', 'Signpost', tile(265, 250), 'South: Svarga and the Great Plains.'),
+  signpost('plains_signpost', 'Signpost', tile(290, 240), 'The Great Plains stretch as far as the eye can see.'),
+  signpost('vinland_signpost', 'Signpost', tile(215, 150), 'West: Vinland, where every traveller is welcome.'),
+  signpost('fen_signpost', 'Signpost', tile(165, 185), 'Fen Halls. Keep to the boards.'),
+]
+
+// The three gates that carry travellers and the two where they arrive stand on settled tiles; the other
+// tiles are a first layout.
+const WAYGATES: readonly WaygatePlace[] = [
+  waygate('forest_gate', 'Loton Forest Gate', 1, tile(168, 262)),
+  waygate('lythryn_gate', 'Lythryn Gate', 3, tile(270, 160)),
+  waygate('athantia_gate', 'Athantia Gate', 4, tile(380, 175)),
+  waygate('suddun_east_gate', 'Suddun East Gate', 4, tile(345, 470)),
+  waygate('suddun_west_gate', 'Suddun West Gate', 5, tile(275, 485)),
+  waygate('varneth_gate', 'Varneth Gate', 4, tile(490, 420)),
+  waygate('valhalla_gate', "Valhalla's Gate", 6, tile(140, 50)),
+  waygate('myrkheim_gate', 'Myrkheim Gate', 7, tile(60, 330)),
+  waygate('door_to_olympia', 'Door to Olympia', 10, tile(35, 167), 'olympia_gate'),
+  waygate('balor_gate', 'Balor Gate', 9, tile(45, 440)),
+  waygate('olympia_gate', 'Olympia Gate', 10, tile(441, 45)),
+  waygate('jotunheim_gate', 'Jotunheim Gate', 6, tile(175, 80)),
+  waygate('god_gate', 'Gate of the Gods', 10, tile(530, 70)),
+  waygate('lyon_gate', "The Lyon's Gate", 8, tile(60, 95)),
+  waygate('onogoro_gate', 'Island Gate', 5, tile(393, 97)),
+  waygate('fenhalls_gate', 'Fen Halls Gate', 2, tile(190, 185)),
+  waygate('champions_gate', "Champion's Gate", 2, tile(222, 210)),
+  waygate('onogoro_ferry', 'Ferry to Onogoro', 5, tile(382, 562), 'onogoro_gate'),
+  waygate('meropis_ferry', 'Ferry to Meropis', 5, tile(404, 110), 'onogoro_ferry'),
+]
+
+/** Keys are never numeric, so the object keeps this insertion order when walked. */
+export const WORLD_PLACES: Readonly<Record<string, Place>> = Object.fromEntries(
+  [...TOWNS, ...REGIONS, ...POINTS_OF_INTEREST, ...WAYGATES].map((place) => [place.uuid, place]),
+)

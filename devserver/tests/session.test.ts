@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The session and inventory replies, found by the X-KESH-SID header, and the routing of every
-// endpoint of the client's table.
+// endpoint of the server's own table.
 import { afterEach, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '../../static/src/core/network/endpoint-paths'
+import { ENDPOINTS, type HttpMethod } from '../src/api/endpoint-table'
 import { closeTestServers, createPlayer, testServer } from './harness'
 
 afterEach(closeTestServers)
@@ -96,16 +96,22 @@ describe('the session reply', () => {
 })
 
 describe('the endpoint table', () => {
-  it('routes every endpoint for GET and POST into the reply envelope, refusing a caller without a session', async () => {
+  it('routes each endpoint for the methods it declares into the reply envelope, refusing a caller without a session', async () => {
     const { app } = await testServer()
     const wrong: string[] = []
     const succeeded: string[] = []
-    for (const { path } of Object.values(ENDPOINT_PATHS)) {
+    for (const endpoint of Object.values(ENDPOINTS)) {
+      const declared: readonly HttpMethod[] = endpoint.methods
       for (const method of ['GET', 'POST'] as const) {
-        const response = await app.inject({ method, url: `${path}?x=1` })
+        const call = `${method} ${endpoint.path}`
+        const response = await app.inject({ method, url: `${endpoint.path}?x=1` })
+        if (!declared.includes(method)) {
+          if (response.statusCode !== 404) wrong.push(`${call} answered though not declared`)
+          continue
+        }
         const success: unknown = response.statusCode === 200 ? response.json().success : undefined
-        if (typeof success !== 'boolean') wrong.push(`${method} ${path}`)
-        if (success === true) succeeded.push(`${method} ${path}`)
+        if (typeof success !== 'boolean') wrong.push(call)
+        if (success === true) succeeded.push(call)
       }
     }
     expect(wrong).toEqual([])

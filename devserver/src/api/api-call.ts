@@ -1,8 +1,8 @@
 // One API request as the handlers see it: which endpoint, who asked, and the fields sent.
 // The API route builds it from the raw request so handlers stay plain functions over the context.
-import type { EndpointName, HttpMethod } from '../../../static/src/core/network/endpoint-paths'
 import type { ServerContext } from '../context'
 import type { Pairs } from '../state/traffic-log'
+import type { EndpointName, HttpMethod } from './endpoint-table'
 
 export interface ApiCall {
   endpoint: EndpointName

@@ -1,17 +1,18 @@
-// Which endpoints this server has built, by method and endpoint name. Every other endpoint of the
-// table is still routed and answers "Not available yet", so the client never meets a 404 there.
-import type { EndpointName, HttpMethod } from '../../../static/src/core/network/endpoint-paths'
+// Which endpoints this server has built, by method and endpoint name; a handler only for a method the
+// table declares. Every other declared method still answers "Not available yet", never a 404.
 import { postSignIn, postSignOut, postSignUp, postValidate } from './account-handlers'
 import type { ApiHandler } from './api-call'
 import { postChest } from './chest-handlers'
 import { postDaily } from './daily-handlers'
+import type { EndpointName, HttpMethod, MethodOf } from './endpoint-table'
 import { getHelp, postHelp } from './help-handlers'
 import { postJob, postPartyInvite, postToken } from './player-handlers'
 import { getCodexCompleted, getDailyQuests, getShopkeeper } from './record-handlers'
 import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
 import { getInventory, getSession } from './session-handlers'
 
-type HandlerKey = `${HttpMethod} ${EndpointName}`
+/** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
+type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
 
 const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'GET sessionService': getSession,
@@ -35,5 +36,6 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {
-  return BUILT_HANDLERS[`${method} ${endpoint}`]
+  const byKey: Partial<Record<string, ApiHandler>> = BUILT_HANDLERS
+  return byKey[`${method} ${endpoint}`]
 }

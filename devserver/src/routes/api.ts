@@ -1,14 +1,12 @@
-// Routes every endpoint of the client's endpoint table, for GET and POST alike, to its built
-// handler or to "Not available yet"; unknown paths under /api/ get a 404 in the same envelope.
+// Routes every endpoint of the server's table, for each method it declares, to its built handler or
+// to "Not available yet"; any other path or method under /api/ gets a 404 in the same envelope.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ENDPOINT_PATHS, type EndpointName, type HttpMethod } from '../../../static/src/core/network/endpoint-paths'
 import { NOT_AVAILABLE, type ApiCall } from '../api/api-call'
+import { ENDPOINTS, type EndpointName, type HttpMethod } from '../api/endpoint-table'
 import { formPairs } from '../api/form-body'
 import { builtHandler } from '../api/handlers'
 import type { ServerContext } from '../context'
 import { queryPairs, singleHeader } from './request-parts'
-
-const METHODS: readonly HttpMethod[] = ['GET', 'POST']
 
 function apiCall(endpoint: EndpointName, method: HttpMethod, request: FastifyRequest): ApiCall {
   return {
@@ -21,10 +19,10 @@ function apiCall(endpoint: EndpointName, method: HttpMethod, request: FastifyReq
 }
 
 export function registerApiRoutes(app: FastifyInstance, context: ServerContext): void {
-  for (const [name, { path }] of Object.entries(ENDPOINT_PATHS)) {
+  for (const [name, { path, methods }] of Object.entries(ENDPOINTS)) {
     // Object.entries widens the key to string; the table's own keys are exactly EndpointName.
     const endpoint = name as EndpointName
-    for (const method of METHODS) {
+    for (const method of methods) {
       app.route({
         method,
         url: path,

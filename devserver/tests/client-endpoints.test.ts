@@ -1,10 +1,13 @@
 // @vitest-environment node
 // The client's endpoint table against this server, which declares its own routes from the protocol:
 // a path or method the client has wrong meets a 404 here instead of an answer.
-import { afterEach, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '../../static/src/core/network/endpoint-paths'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ENDPOINTS } from '../src/api/endpoint-table'
 import { closeTestServers, testServer } from './harness'
+
+// The client's table module reads the page globals when it loads; a page that sets none will do.
+vi.stubGlobal('window', {})
+const { ENDPOINT_PATHS } = await import('../../static/src/core/network/endpoints')
 
 afterEach(closeTestServers)
 

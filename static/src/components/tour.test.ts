@@ -5,7 +5,7 @@ import Tour from './tour.vue'
 import { TOURS, type TourId } from './tours'
 
 const stored = vi.hoisted(() => new Map<string, unknown>())
-vi.mock('../core/device/local-session', () => ({
+vi.mock('../core/device/local-storage', () => ({
   jsonStorage: {
     get: (key: string) => (stored.has(key) ? stored.get(key) : null),
     put: (key: string, value: unknown) => {

@@ -51,36 +51,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('jsonStorage', () => {
-  it.each([
-    ['unreadable text', '{oops'],
-    ['an empty text', ''],
-  ])('get of a key holding %s gives null', (_case, text) => {
-    localStorage.setItem('k', text)
-    expect(storage.jsonStorage.get('k')).toBeNull()
-  })
-
-  it('get of a missing key gives null', () => {
-    expect(storage.jsonStorage.get('missing')).toBeNull()
-  })
-
-  it.each([[1], ['text'], [{ a: [1, 2] }], [[3, 'x']], [false], [null]])(
-    'put of %j then get gives it back',
-    (value) => {
-      expect(storage.jsonStorage.put('k', value)).toBe(true)
-      expect(storage.jsonStorage.get('k')).toEqual(value)
-    },
-  )
-
-  it('a value without JSON form is not stored and does not throw', () => {
-    const circular: Record<string, unknown> = {}
-    circular.self = circular
-    expect(storage.jsonStorage.put('k', circular)).toBe(false)
-    expect(storage.jsonStorage.put('k', undefined)).toBe(false)
-    expect(localStorage.getItem('k')).toBeNull()
-  })
-})
-
 describe('unreadable or missing local storage never throws', () => {
   function storageThatThrows(): void {
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
@@ -94,8 +64,6 @@ describe('unreadable or missing local storage never throws', () => {
   ])('local storage that %s', (_case, breakStorage) => {
     breakStorage()
     inAndroidApp()
-    expect(storage.jsonStorage.get('k')).toBeNull()
-    expect(storage.jsonStorage.put('k', 1)).toBe(false)
     expect(storage.localSession.get()).toBeNull()
     expect(() => storage.localSession.put('sid')).not.toThrow()
     expect(() => storage.localSession.clear()).not.toThrow()
@@ -131,7 +99,6 @@ describe('unreadable or missing local storage never throws', () => {
       },
     }
     vi.spyOn(window, 'localStorage', 'get').mockReturnValue(full as unknown as Storage)
-    expect(storage.jsonStorage.put('k', { big: true })).toBe(false)
     expect(() => storage.localSession.putPlayerWithToken(character('b'))).not.toThrow()
     expect(() => storage.localSession.put('sid')).not.toThrow()
     expect(() => storage.localSession.getDeviceId()).not.toThrow()

@@ -1,6 +1,5 @@
-// Device storage: `jsonStorage` keeps any value as JSON text under a key of the caller's choice;
-// `localSession` keeps what makes this device a returning client (the session id, the device id
-// and the saved characters) and sends each change of them to the Android app's cloud copy.
+// What makes this device a returning client: `localSession` keeps the session id, the device id and
+// the saved characters, and sends each change of them to the Android app's cloud copy.
 import { adoptCloudSave, syncCloudSave } from './cloud-save'
 import {
   CHARACTERS_KEY,
@@ -8,7 +7,6 @@ import {
   SESSION_KEY,
   isRecord,
   isUsableUuid,
-  parseJson,
   parseSavedCharacters,
   readKey,
   readSavedCharacters,
@@ -26,23 +24,6 @@ export type PlayerRecord = { uuid: string; [key: string]: unknown }
 
 /** The fields of a saved character that every successful session reply refreshes. */
 const REFRESHED_FIELDS = ['username', 'email', 'sprite', 'level', 'job'] as const
-
-export const jsonStorage = {
-  /** The stored JSON value; null for a missing key, unreadable text or unreachable storage. */
-  get(key: string): unknown {
-    return parseJson(readKey(key)) ?? null
-  },
-  /** Whether the value was stored: false when storage is full or unreachable, or the value has no JSON form. */
-  put(key: string, value: unknown): boolean {
-    let text: string | undefined
-    try {
-      text = JSON.stringify(value)
-    } catch {
-      return false
-    }
-    return text !== undefined && writeKey(key, text)
-  },
-}
 
 /** One fraction in [0, 1) from the platform's cryptographic generator, with 53 random bits. */
 function randomFraction(): number {

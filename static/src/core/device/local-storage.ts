@@ -1,4 +1,5 @@
-// The one door to the web view's local storage, and the format of the saved-character map. Local
+// The one door to the web view's local storage: texts by key, `jsonStorage` for any value as JSON
+// text under a key of the caller's choice, and the format of the saved-character map. Local
 // storage may be missing, refuse access, hold text that no one can read or be full: every function
 // here answers such a failure with null or false and never throws.
 
@@ -70,6 +71,23 @@ export function parseJson(text: string | null): unknown {
   } catch {
     return undefined
   }
+}
+
+export const jsonStorage = {
+  /** The stored JSON value; null for a missing key, unreadable text or unreachable storage. */
+  get(key: string): unknown {
+    return parseJson(readKey(key)) ?? null
+  },
+  /** Whether the value was stored: false when storage is full or unreachable, or the value has no JSON form. */
+  put(key: string, value: unknown): boolean {
+    let text: string | undefined
+    try {
+      text = JSON.stringify(value)
+    } catch {
+      return false
+    }
+    return text !== undefined && writeKey(key, text)
+  },
 }
 
 /** A text that can key the saved-character map: not empty, and not the one name that plain objects treat as their prototype. */

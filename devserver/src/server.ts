@@ -2,11 +2,12 @@
 // sounds, translations, API, socket and crash routes, plus the control API when asked for.
 import fastifyFormbody from '@fastify/formbody'
 import fastifyWebsocket from '@fastify/websocket'
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { deploymentSettings } from '../../build/settings'
 import { parseFormBody } from './api/form-body'
 import type { TimeSource } from './clock'
 import { createContext, type ServerContext } from './context'
+import { ServerLogController, readableLog } from './log-lines'
 import { DEFAULT_DIST_DIR } from './paths'
 import { registerApiRoutes } from './routes/api'
 import { registerControlRoutes } from './routes/control'
@@ -56,9 +57,8 @@ export interface BuiltServer {
 /** The app with every route registered and ready, not yet listening (tests inject into it). */
 export async function buildServer(options: Omit<ServerOptions, 'host' | 'port'> = {}): Promise<BuiltServer> {
   const app = Fastify({
-    logger: options.quiet ? false : { level: 'info' },
-    // Request lines would print session ids and tokens from query strings; notices are enough.
-    logController: new LogController({ disableRequestLogging: true }),
+    logger: options.quiet ? false : { level: 'info', stream: readableLog },
+    logController: new ServerLogController(),
     // Control bodies with unknown or mistyped fields are refused rather than silently trimmed.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   })

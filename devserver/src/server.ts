@@ -16,7 +16,7 @@ import { registerCrashRoutes } from './routes/crash'
 import { registerPageRoutes } from './routes/pages'
 import { registerPictureRoutes } from './routes/pictures'
 import { addScriptedHook } from './routes/scripted-hook'
-import { registerSocketRoute } from './routes/socket'
+import { MAX_FRAME_BYTES, registerSocketRoute } from './routes/socket'
 import { registerSoundRoutes } from './routes/sounds'
 import { addTrafficHook } from './routes/traffic-hook'
 import { registerTranslationRoutes } from './routes/translations'
@@ -26,7 +26,7 @@ export interface ServerOptions {
   host?: string
   /** 0 picks a free port; default 0. */
   port?: number
-  /** Registers the /__control/ test API; default false. */
+  /** Registers the /__control/ test API and keeps the traffic log it reads; default false. */
   control?: boolean
   /** The built client; default <repo>/dist. */
   distDir?: string
@@ -64,6 +64,7 @@ export async function buildServer(options: Omit<ServerOptions, 'host' | 'port'> 
   })
   const context = createContext({
     distDir: options.distDir ?? DEFAULT_DIST_DIR,
+    keepTraffic: options.control ?? false,
     settings: {
       signingKey: options.signingKey ?? deploymentSettings().SIGNING_KEY,
       sandbox: options.sandbox ?? false,
@@ -76,7 +77,7 @@ export async function buildServer(options: Omit<ServerOptions, 'host' | 'port'> 
   })
 
   await app.register(fastifyFormbody, { parser: parseFormBody })
-  await app.register(fastifyWebsocket)
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } })
   // Hooks first, in this order: every API call is logged, scripted or not, before a script answers.
   addTrafficHook(app, context)
   addScriptedHook(app, context)

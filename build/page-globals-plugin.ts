@@ -1,6 +1,8 @@
-// Fills the page's inline script with the build's globals and puts the fonts bundle's script tag
-// ahead of the application bundle, so the page loads fonts first, as two separate bundles.
+// Fills the page's inline script with the build's globals, each as script-safe JSON, and puts the
+// fonts bundle's script tag ahead of the application bundle, so the page loads fonts first, as two
+// separate bundles.
 import type { Plugin } from 'vite'
+import { scriptSafeJson } from './script-safe-json.ts'
 import type { PageGlobals } from './settings.ts'
 
 const FONTS_MARK_LINE = /\n\s*<!-- fonts bundle -->/
@@ -17,7 +19,7 @@ export function pageGlobalsPlugin(globals: PageGlobals): Plugin {
       order: 'post',
       handler(html, context) {
         const filled = html.replace(/%(\w+)%/g, (token, name: string) =>
-          name in globals ? JSON.stringify(globals[name as keyof PageGlobals]) : token,
+          Object.hasOwn(globals, name) ? scriptSafeJson(globals[name as keyof PageGlobals]) : token,
         )
         if (!FONTS_MARK_LINE.test(filled)) return filled
         const fontsChunk = context.bundle

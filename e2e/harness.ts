@@ -5,6 +5,7 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { developmentSettings } from '../build/settings.ts'
+import { CONTROL_HEADER } from '../devserver/src/routes/control.ts'
 import { startServer } from '../devserver/src/server.ts'
 import type { CrashReport } from '../devserver/src/state/crash-reports.ts'
 import type { ScriptRequest } from '../devserver/src/state/scripted-replies.ts'
@@ -168,10 +169,10 @@ export async function control<T = unknown>(
   path: string,
   body?: unknown,
 ): Promise<T> {
-  const init: RequestInit = { method }
+  const init: RequestInit = { method, headers: { [CONTROL_HEADER]: '1' } }
   if (body !== undefined) {
     init.body = JSON.stringify(body)
-    init.headers = { 'content-type': 'application/json' }
+    init.headers = { ...init.headers, 'content-type': 'application/json' }
   }
   const response = await fetch(new URL(`/__control/${path}`, server.url), init)
   const text = await response.text()

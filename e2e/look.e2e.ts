@@ -1,10 +1,12 @@
 // The game's look in Chromium, read from computed styles: layers, text sizes, graphics levels, item
 // and faction colours, the unavailable lock, the tour mark, the pre-battle panel's staged entry and
-// the font files; then screenshots of the gallery and the sample panels to look at by eye.
+// the font files; then screenshots of the gallery and the sample panels to look at by eye. Expected
+// values are compared in the form this browser computes them, so any current Chromium passes.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
+import { computedForm, computedForms } from './computed-forms.ts'
 import { openPage, useGame, type GamePage } from './harness.ts'
 
 const game = useGame()
@@ -134,7 +136,7 @@ describe('layers', () => {
     { what: 'the splash', markup: '<div class="splash" data-probe></div>', layer: '1000' },
   ])('$what stands on layer $layer', async ({ markup, layer }) => {
     const { page } = await openGallery()
-    expect(await probeOne(page, markup, ['z-index'])).toEqual([layer])
+    expect(await probeOne(page, markup, ['z-index'])).toEqual(await computedForm(page, ['z-index'], [layer]))
   })
 
   test('the real splash covers the game on the top layer with its smooth picture', async () => {
@@ -149,7 +151,9 @@ describe('layers', () => {
         picture ? getComputedStyle(picture).imageRendering : 'no picture',
       ]
     })
-    expect(looks).toEqual(['1000', 'fixed', 'auto'])
+    expect(looks).toEqual(
+      await computedForm(page, ['z-index', 'position', 'image-rendering'], ['1000', 'fixed', 'auto']),
+    )
   })
 })
 
@@ -170,7 +174,7 @@ describe('text sizes', () => {
       document.body.classList.toggle('largetext', large)
       return [getComputedStyle(document.documentElement).fontSize, getComputedStyle(document.body).fontSize]
     }, row.large)
-    expect(sizes).toEqual([row.html, row.body])
+    expect(sizes).toEqual(await computedForm(page, ['font-size', 'font-size'], [row.html, row.body]))
   })
 
   test('large text reaches the running text inside the game root, while headings keep the root scale', async () => {
@@ -182,7 +186,7 @@ describe('text sizes', () => {
       ['font-size'],
       'game',
     )
-    expect([text, heading, third]).toEqual([['14px'], ['39px'], ['18.2px']])
+    expect([text, heading, third]).toEqual(await computedForms(page, ['font-size'], [['14px'], ['39px'], ['18.2px']]))
   })
 
   test.each([
@@ -195,6 +199,7 @@ describe('text sizes', () => {
   ])('decorative titles in "$lang" take $family', async ({ lang, family, transform }) => {
     const { page } = await openGallery()
     await page.evaluate((key) => document.documentElement.setAttribute('lang', key), lang)
+    const properties = ['font-family', 'text-transform']
     const targets = await probe(
       page,
       [
@@ -203,9 +208,10 @@ describe('text sizes', () => {
         '<div class="cardstack"><div class="cardstack-title" data-probe></div></div>',
         '<div class="kesh-card"><h2 data-probe></h2></div>',
       ].join(''),
-      ['font-family', 'text-transform'],
+      properties,
     )
-    expect(targets).toEqual(Array.from({ length: 4 }, () => [family, transform]))
+    const expected = await computedForm(page, properties, [family, transform])
+    expect(targets).toEqual(Array.from({ length: 4 }, () => expected))
   })
 })
 
@@ -233,12 +239,13 @@ describe('graphics levels', () => {
     async ({ level }) => {
       const { page } = await openGallery()
       const markup = EFFECTS.map(({ name, tag }) => `<${tag} class="${name}" data-probe></${tag}>`).join('')
-      const looks = await probe(page, markup, ['background-image', 'background-size'], `game ${level}`)
+      const properties = ['background-image', 'background-size']
+      const looks = await probe(page, markup, properties, `game ${level}`)
       const expected = EFFECTS.map(({ picture, size, levels }) =>
-        (levels as readonly Level[]).includes(level) ? [picture, `${size} auto`] : ['none', 'auto'],
+        (levels as readonly Level[]).includes(level) ? [picture, size] : ['none', 'auto'],
       )
       const seen = looks.map(([image, size]) => [image?.match(/img\/[\w/]+\.png/)?.[0] ?? image, size])
-      expect(seen).toEqual(expected)
+      expect(seen).toEqual(await computedForms(page, properties, expected))
     },
   )
 
@@ -248,24 +255,29 @@ describe('graphics levels', () => {
       .map((name) => `<div class="${name}" data-probe></div>`)
       .join('')
     const looks = await probe(page, markup, ['background-image'], 'game graphics-high')
-    expect(looks).toEqual(Array.from({ length: 6 }, () => ['none']))
+    const nothing = await computedForm(page, ['background-image'], ['none'])
+    expect(looks).toEqual(Array.from({ length: 6 }, () => nothing))
   })
 
   test.each(LEVELS.map((level) => ({ level, shown: level || 'no class' })))(
     'rarity halos and the shimmer hold with $shown',
     async ({ level }) => {
       const { page } = await openGallery()
+      const properties = ['background-image', 'background-size', 'animation-name', 'mask-size']
       const looks = await probe(
         page,
         '<img class="legendary" data-probe><img class="godforged" data-probe><img class="shimmer" data-probe>',
-        ['background-image', 'background-size', 'animation-name', 'mask-size'],
+        properties,
         `game ${level}`,
       )
-      expect(looks.map(([image, ...rest]) => [image?.match(/img\/[\w/]+\.png/)?.[0] ?? image, ...rest])).toEqual([
-        ['img/fx/legendary.png', '130% auto', 'none', 'auto'],
-        ['img/fx/godforged.png', '120% auto', 'none', 'auto'],
+      const expected = await computedForms(page, properties, [
+        ['img/fx/legendary.png', '130%', 'none', 'auto'],
+        ['img/fx/godforged.png', '120%', 'none', 'auto'],
         ['none', 'auto', 'shimmer', '300% 100%'],
       ])
+      expect(looks.map(([image, ...rest]) => [image?.match(/img\/[\w/]+\.png/)?.[0] ?? image, ...rest])).toEqual(
+        expected,
+      )
     },
   )
 
@@ -325,8 +337,13 @@ describe('colours', () => {
     const { page } = await openGallery()
     const markup = QUALITIES.map(([name]) => `<span class="${name}" data-probe></span>`).join('')
     const colours = await probe(page, markup, ['color'])
+    const expected = await computedForms(
+      page,
+      ['color'],
+      QUALITIES.map(([, colour]) => [colour]),
+    )
     expect(QUALITIES.map(([name], index) => [name, colours[index]?.[0]])).toEqual(
-      QUALITIES.map(([name, colour]) => [name, colour]),
+      QUALITIES.map(([name], index) => [name, expected[index]?.[0]]),
     )
   })
 
@@ -337,7 +354,13 @@ describe('colours', () => {
       '<span class="famed-text" data-probe></span><span class="godforged-text" data-probe></span><span class="standard-text" data-probe></span>',
       ['text-shadow'],
     )
-    expect(shadows).toEqual([['rgba(0, 0, 0, 0.3) 1px 1px 1px'], ['rgba(0, 0, 0, 0.8) 1px 1px 1px'], ['none']])
+    expect(shadows).toEqual(
+      await computedForms(
+        page,
+        ['text-shadow'],
+        [['rgba(0, 0, 0, 0.3) 1px 1px 1px'], ['rgba(0, 0, 0, 0.8) 1px 1px 1px'], ['none']],
+      ),
+    )
   })
 
   test.each([
@@ -351,7 +374,7 @@ describe('colours', () => {
     { rarity: 'common', size: 'auto' },
   ])('a picture of rarity "$rarity" has its halo at $size', async ({ rarity, size }) => {
     const { page } = await openGallery()
-    const [image, drawnSize, repeat, position] = await probeOne(page, `<img class="${rarity}" data-probe>`, [
+    const [image, ...drawn] = await probeOne(page, `<img class="${rarity}" data-probe>`, [
       'background-image',
       'background-size',
       'background-repeat',
@@ -362,7 +385,13 @@ describe('colours', () => {
       return
     }
     expect(image).toContain(`/img/fx/${rarity}.png`)
-    expect([drawnSize, repeat, position]).toEqual([`${size} auto`, 'no-repeat', '50% 50%'])
+    expect(drawn).toEqual(
+      await computedForm(
+        page,
+        ['background-size', 'background-repeat', 'background-position'],
+        [size, 'no-repeat', '50% 50%'],
+      ),
+    )
   })
 
   test('in an equipment slot the three lower halos shrink to 110 % and the others keep theirs', async () => {
@@ -375,22 +404,27 @@ describe('colours', () => {
       ['background-size'],
       'kesh-equipment',
     )
-    expect(sizes).toEqual([['110% auto'], ['110% auto'], ['110% auto'], ['130% auto'], ['120% auto']])
+    expect(sizes).toEqual(
+      await computedForms(page, ['background-size'], [['110%'], ['110%'], ['110%'], ['130%'], ['120%']]),
+    )
   })
 
   test('with "dark" on the root all text is white and screens and their sections turn black', async () => {
     const { page } = await openGallery()
     const markup =
       '<div class="kesh-modal" data-probe><section data-probe><span class="element dark" data-probe></span></section><div class="section-header" data-probe></div></div>'
-    const dark = await probe(page, markup, ['color', 'background-color'], 'game dark')
-    expect(dark).toEqual([
-      ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
-      ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
-      ['rgb(217, 0, 255)', 'rgba(255, 255, 255, 0.1)'],
-      ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
-    ])
-    const light = await probe(page, markup, ['color', 'background-color'], 'game')
-    expect(light[0]).toEqual([PAGE_TEXT, 'rgb(53, 46, 42)'])
+    const properties = ['color', 'background-color']
+    const dark = await probe(page, markup, properties, 'game dark')
+    expect(dark).toEqual(
+      await computedForms(page, properties, [
+        ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+        ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+        ['rgb(217, 0, 255)', 'rgba(255, 255, 255, 0.1)'],
+        ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+      ]),
+    )
+    const light = await probe(page, markup, properties, 'game')
+    expect(light[0]).toEqual(await computedForm(page, properties, [PAGE_TEXT, 'rgb(53, 46, 42)']))
   })
 })
 
@@ -407,7 +441,8 @@ describe('the unavailable mark', () => {
     await page.mouse.click(centre.x, centre.y)
     await page.waitForTimeout(300)
     expect(await taps.textContent()).toBe('0')
-    expect(await button.evaluate((element) => getComputedStyle(element.parentElement ?? element).opacity)).toBe('0.5')
+    const opacity = await button.evaluate((element) => getComputedStyle(element.parentElement ?? element).opacity)
+    expect(Number(opacity)).toBe(0.5)
 
     await page.locator('[data-test="look-unavailable-toggle"]').uncheck()
     await page.mouse.click(centre.x, centre.y)
@@ -439,16 +474,16 @@ describe('the unavailable mark', () => {
 
 describe('the tour mark', () => {
   test.each([
-    { what: 'an unavailable element', markup: '<div class="kesh-ui-unavailable" data-probe></div>', opacity: '0.5' },
+    { what: 'an unavailable element', markup: '<div class="kesh-ui-unavailable" data-probe></div>', opacity: 0.5 },
     {
       what: 'a disabled shop row',
       markup: '<div class="kesh-shop"><div class="kesh-shop-item-disabled" data-probe></div></div>',
-      opacity: '0.5',
+      opacity: 0.5,
     },
     {
       what: 'an element hidden by its own style',
       markup: '<div style="opacity: 0; animation: spin 1s infinite" data-probe></div>',
-      opacity: '0',
+      opacity: 0,
     },
     { what: 'a pulsing element', markup: '<div class="animated-pulsing" data-probe></div>', opacity: undefined },
     {
@@ -476,9 +511,10 @@ describe('the tour mark', () => {
       host.remove()
       return readings
     }, markup)
-    expect(marked).toEqual(['1', 'tour-highlight', '2s', 'infinite'])
+    const properties = ['opacity', 'animation-name', 'animation-duration', 'animation-iteration-count']
+    expect(marked).toEqual(await computedForm(page, properties, ['1', 'tour-highlight', '2s', 'infinite']))
     expect(after?.slice(1)).toEqual(before?.slice(1))
-    if (opacity !== undefined) expect([before?.[0], after?.[0]]).toEqual([opacity, opacity])
+    if (opacity !== undefined) expect([before?.[0], after?.[0]].map(Number)).toEqual([opacity, opacity])
   })
 
   test('the tour pulse is a brightness swing, and "pulse" a blink that replaces the swelling', async () => {
@@ -500,15 +536,20 @@ describe('the tour mark', () => {
       }
       return { tour: keyframes('tour-highlight'), pulse: keyframes('animated-pulsing') }
     })
-    expect(frames.tour.map(({ offset, filter }) => [offset, filter])).toEqual([
-      [0, 'brightness(0.5)'],
-      [0.5, 'brightness(2.5)'],
-      [1, 'brightness(0.5)'],
-    ])
-    expect(frames.pulse.map(({ offset, opacity, transform }) => [offset, opacity, transform])).toEqual([
-      [0, '1', undefined],
-      [0.5, '0', undefined],
-      [1, '1', undefined],
+    const filters = (values: readonly unknown[]) =>
+      computedForms(
+        page,
+        ['filter'],
+        values.map((value) => [String(value)]),
+      )
+    expect(frames.tour.map(({ offset }) => offset)).toEqual([0, 0.5, 1])
+    expect(await filters(frames.tour.map(({ filter }) => filter))).toEqual(
+      await filters(['brightness(0.5)', 'brightness(2.5)', 'brightness(0.5)']),
+    )
+    expect(frames.pulse.map(({ offset, opacity, transform }) => [offset, Number(opacity), transform])).toEqual([
+      [0, 1, undefined],
+      [0.5, 0, undefined],
+      [1, 1, undefined],
     ])
   })
 })
@@ -537,7 +578,8 @@ describe('the pre-battle panel', () => {
             const style = getComputedStyle(element)
             // "none" and the identity matrix both mean the part stands in its place.
             const shiftY = style.transform === 'none' ? 0 : new DOMMatrixReadOnly(style.transform).f
-            return [style.opacity, String(shiftY)]
+            // Both as numbers written by the test's own rules, whatever the browser's form of them.
+            return [String(Number(style.opacity)), String(shiftY)]
           },
           [time, name] as const,
         )
@@ -555,7 +597,9 @@ describe('the pre-battle panel', () => {
     { height: 651, top: `${651 / 4}px` },
   ])('on a $height px high viewport the content starts $top down', async ({ height, top }) => {
     const { page } = await openGallery({ width: 375, height })
-    expect(await probeOne(page, '<div class="preflight" data-probe></div>', ['padding-top'])).toEqual([top])
+    expect(await probeOne(page, '<div class="preflight" data-probe></div>', ['padding-top'])).toEqual(
+      await computedForm(page, ['padding-top'], [top]),
+    )
   })
 })
 

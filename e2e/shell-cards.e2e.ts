@@ -2,7 +2,7 @@
 // analytics, and the party invitation that arrives over the socket.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { control, createPlayer, requestLog, script, useGame } from './harness.ts'
+import { control, createPlayer, push, requestLog, script, useGame } from './harness.ts'
 import {
   API,
   SESSION_UPDATED,
@@ -205,6 +205,31 @@ describe('party invitations over the socket', () => {
     await expect.poll(() => dialog.count()).toBe(0)
     await settle()
     expect((await pageRecord(page)).net.slice(before)).toEqual([])
+  })
+
+  test.each([
+    { wrong: 'a message that is a record', result: { message: { text: '<b>Join</b>' }, message_uuid: 'm-1' } },
+    { wrong: 'a message that is a list', result: { message: ['Join', 'us'], message_uuid: 'm-1' } },
+    { wrong: 'no message uuid', result: { message: 'Join us' } },
+  ])('an invitation with $wrong is dropped with one log line, and the next one shows', async ({ result }) => {
+    const player = await createPlayer(game.server)
+    const { page, console: messages } = await openShell(game.server, {
+      sid: player.sid,
+      allowConsoleErrors: /^error in socket handling, continuing\./,
+    })
+    await startSignedIn(page, player.uuid)
+    await openSocketAt(page, 3500)
+    const errors = () => messages.filter((message) => message.type === 'error').map((message) => message.text)
+    await push(game.server, { success: true, scope: 'partyinvite', result }, player.sid)
+    await expect.poll(() => errors().length).toBe(1)
+    expect(errors()[0]).toMatch(/^error in socket handling, continuing\./)
+    await runOn(page)
+    expect(await page.locator('.party-invite').count()).toBe(0)
+    await invited(page, player.uuid)
+    expect((await page.locator('.party-invite .kesh-dialog-message').textContent())?.trim()).toBe(
+      'Wanderer has invited you to join their party.',
+    )
+    expect(errors()).toHaveLength(1)
   })
 
   test('a refused accept leaves the dialog open with Accept enabled again', async () => {

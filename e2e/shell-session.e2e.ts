@@ -1,7 +1,7 @@
 // The session as the root fetches it: the title screen without a session, retries after failures,
 // the content-version rules, maintenance, and the old-browser rule at mount.
 import { describe, expect, test } from 'vitest'
-import { control, createPlayer, script, useGame } from './harness.ts'
+import { control, createPlayer, requestLog, script, useGame } from './harness.ts'
 import {
   API,
   SESSION_UPDATED,
@@ -51,6 +51,23 @@ describe('without a session', () => {
     expect(record.steps).not.toContain('socket new')
     // The app is told it is ready after a reply without success too, once.
     expect(record.android.filter((call) => call.method === 'onAppReady').map((call) => call.at)).toEqual([1500])
+  })
+
+  test.each([
+    { held: 'of 20 000 characters', sid: 'a'.repeat(20_000) },
+    { held: 'with a line break', sid: 'sid-1\r\nX-Other: 1' },
+    { held: 'with letters beyond ASCII', sid: 'sïd-ünïcode' },
+  ])('a stored session id $held counts as none: one request without it, then the title screen', async ({ sid }) => {
+    const { page } = await openShell(game.server, { sid })
+    await runTo(page, 1500)
+    await repliesFrom(page, API.session)
+    await runTo(page, 2500)
+    await expect.poll(() => mountedComponents(page)).toContain(TITLE_SCREEN)
+    expect(await page.locator('.kesh-loader').count()).toBe(0)
+    await runTo(page, 8000)
+    await settle()
+    const asked = (await requestLog(game.server)).http.filter((entry) => entry.path === API.session)
+    expect(asked.map((entry) => entry.headers['x-kesh-sid'] ?? null)).toEqual([null])
   })
 
   test('a failed request is asked again 2000 ms after each failure until the server answers', async () => {

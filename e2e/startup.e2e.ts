@@ -1,6 +1,7 @@
 // Start-up as a player meets it: the page loads, the splash shows, the look is in place and the
 // realm's entry point takes over; plus the phone viewport rule and the crash reporter's filter.
 import { describe, expect, test, vi } from 'vitest'
+import { computedForm } from './computed-forms.ts'
 import { crashes, crashMessages, openPage, useGame } from './harness.ts'
 
 const game = useGame()
@@ -124,7 +125,12 @@ describe('start-up', () => {
         animated: probe('animated').animationDuration,
       }
     })
-    expect(looks).toEqual({ boxSizing: 'border-box', row: 'flex', animated: '1s' })
+    const [boxSizing, row, animated] = await computedForm(
+      page,
+      ['box-sizing', 'display', 'animation-duration'],
+      ['border-box', 'flex', '1s'],
+    )
+    expect(looks).toEqual({ boxSizing, row, animated })
   })
 
   test('publishes the root application as window.app, with the game and realm tags registered', async () => {

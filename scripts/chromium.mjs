@@ -1,5 +1,6 @@
 // Finds the Chromium that the browser tests and the benchmark drive. We never download a browser:
 // the machine's own is used, from CHROMIUM_PATH or the first known name on PATH.
+import { spawnSync } from 'node:child_process'
 import { accessSync, constants, statSync } from 'node:fs'
 import { delimiter, isAbsolute, join } from 'node:path'
 
@@ -55,6 +56,17 @@ export function findChromium(env = process.env) {
     if (path) return path
   }
   return undefined
+}
+
+/**
+ * What the Chromium at `path` says it is ("Chromium 156.0.8078.159 built on Debian ..."), or
+ * undefined when it does not answer. Its stderr is ignored: Debian's wrapper script writes noise
+ * there.
+ */
+export function chromiumVersion(path) {
+  const answer = spawnSync(path, ['--version'], { encoding: 'utf8', timeout: 10_000 })
+  const line = answer.status === 0 ? answer.stdout.split('\n')[0]?.trim() : undefined
+  return line || undefined
 }
 
 /** Like findChromium, but throws a message that says how to provide one. */

@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
+import { chromiumVersion, findChromium } from './chromium.mjs'
 import { buildEnv } from './client-build.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -74,8 +74,10 @@ function ensureNodeModules() {
   }
 }
 
+/** The Chromium the browser tests will drive, installed first when there is none; its path. */
 function ensureChromium() {
-  if (findChromium()) return
+  const found = findChromium()
+  if (found) return found
   if (process.env.CHROMIUM_PATH?.trim()) {
     stop(
       `The browser tests need Chromium, but CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is ` +
@@ -90,7 +92,8 @@ function ensureChromium() {
       spawnSync('apt-get', ['update'], { stdio: 'inherit', env }).status === 0 &&
       spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env })
         .status === 0
-    if (ok && findChromium()) return
+    const installed = ok ? findChromium() : undefined
+    if (installed) return installed
   }
   stop(
     'The browser tests need Chromium, and none was found: not in CHROMIUM_PATH, and no chromium, ' +
@@ -165,7 +168,11 @@ function verdict(gate, result) {
 async function main() {
   const began = Date.now()
   ensureNodeModules()
-  ensureChromium()
+  const chromium = ensureChromium()
+  // A browser test that passes on one Chromium and fails on another is told apart by this line.
+  console.log(
+    `Browser tests run on ${chromiumVersion(chromium) ?? 'a Chromium that does not say its version'} (${chromium})`,
+  )
   const reports = mkdtempSync(join(tmpdir(), 'kesh-test-'))
   const unitReport = join(reports, 'unit.json')
   const e2eReport = join(reports, 'e2e.json')

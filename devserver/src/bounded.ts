@@ -7,6 +7,52 @@ export function pushBounded<T>(list: T[], entry: T, limit: number): void {
   if (list.length > limit) list.splice(0, list.length - limit)
 }
 
+/**
+ * A log that drops its oldest entries once their sizes add up to more than `byteLimit`, or once it
+ * holds more than `countLimit`: a count alone lets a few huge entries fill the memory.
+ */
+export class SizedLog<T> {
+  #entries: T[] = []
+  #sizes: number[] = []
+  #bytes = 0
+
+  constructor(
+    readonly byteLimit: number,
+    readonly countLimit: number,
+  ) {}
+
+  get entries(): readonly T[] {
+    return this.#entries
+  }
+
+  /** The summed sizes of the entries kept. */
+  get bytes(): number {
+    return this.#bytes
+  }
+
+  push(entry: T, size: number): void {
+    this.#entries.push(entry)
+    this.#sizes.push(size)
+    this.#bytes += size
+    let dropped = 0
+    while (
+      dropped < this.#entries.length &&
+      (this.#bytes > this.byteLimit || this.#entries.length - dropped > this.countLimit)
+    ) {
+      this.#bytes -= this.#sizes[dropped] ?? 0
+      dropped += 1
+    }
+    this.#entries.splice(0, dropped)
+    this.#sizes.splice(0, dropped)
+  }
+
+  clear(): void {
+    this.#entries = []
+    this.#sizes = []
+    this.#bytes = 0
+  }
+}
+
 /** A map that forgets its least recently used entry once it holds more than `limit`. */
 export class LruMap<K, V> {
   readonly #entries = new Map<K, V>()

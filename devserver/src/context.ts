@@ -49,13 +49,15 @@ export interface ServerContext {
 
 export interface ContextOptions {
   distDir: string
+  /** Whether the traffic log keeps what it is given; only the control API reads it. */
+  keepTraffic: boolean
   settings: ServerSettings
   notices: Notices
   now?: TimeSource
 }
 
 export function createContext(options: ContextOptions): ServerContext {
-  const traffic = new TrafficLog()
+  const traffic = new TrafficLog(options.keepTraffic)
   const clock = new ServerClock(options.now)
   return {
     settings: options.settings,

@@ -2,11 +2,12 @@
 // sounds, translations, API, socket and crash routes, plus the control API when asked for.
 import fastifyFormbody from '@fastify/formbody'
 import fastifyWebsocket from '@fastify/websocket'
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { deploymentSettings } from '../../build/settings'
 import { parseFormBody } from './api/form-body'
 import type { TimeSource } from './clock'
 import { createContext, type ServerContext } from './context'
+import { ServerLogController, readableLog } from './log-lines'
 import { DEFAULT_DIST_DIR } from './paths'
 import { registerApiRoutes } from './routes/api'
 import { registerControlRoutes } from './routes/control'
@@ -15,7 +16,7 @@ import { registerCrashRoutes } from './routes/crash'
 import { registerPageRoutes } from './routes/pages'
 import { registerPictureRoutes } from './routes/pictures'
 import { addScriptedHook } from './routes/scripted-hook'
-import { registerSocketRoute } from './routes/socket'
+import { MAX_FRAME_BYTES, registerSocketRoute } from './routes/socket'
 import { registerSoundRoutes } from './routes/sounds'
 import { addTrafficHook } from './routes/traffic-hook'
 import { registerTranslationRoutes } from './routes/translations'
@@ -25,7 +26,7 @@ export interface ServerOptions {
   host?: string
   /** 0 picks a free port; default 0. */
   port?: number
-  /** Registers the /__control/ test API; default false. */
+  /** Registers the /__control/ test API and keeps the traffic log it reads; default false. */
   control?: boolean
   /** The built client; default <repo>/dist. */
   distDir?: string
@@ -56,14 +57,14 @@ export interface BuiltServer {
 /** The app with every route registered and ready, not yet listening (tests inject into it). */
 export async function buildServer(options: Omit<ServerOptions, 'host' | 'port'> = {}): Promise<BuiltServer> {
   const app = Fastify({
-    logger: options.quiet ? false : { level: 'info' },
-    // Request lines would print session ids and tokens from query strings; notices are enough.
-    logController: new LogController({ disableRequestLogging: true }),
+    logger: options.quiet ? false : { level: 'info', stream: readableLog },
+    logController: new ServerLogController(),
     // Control bodies with unknown or mistyped fields are refused rather than silently trimmed.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   })
   const context = createContext({
     distDir: options.distDir ?? DEFAULT_DIST_DIR,
+    keepTraffic: options.control ?? false,
     settings: {
       signingKey: options.signingKey ?? deploymentSettings().SIGNING_KEY,
       sandbox: options.sandbox ?? false,
@@ -76,7 +77,7 @@ export async function buildServer(options: Omit<ServerOptions, 'host' | 'port'> 
   })
 
   await app.register(fastifyFormbody, { parser: parseFormBody })
-  await app.register(fastifyWebsocket)
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } })
   // Hooks first, in this order: every API call is logged, scripted or not, before a script answers.
   addTrafficHook(app, context)
   addScriptedHook(app, context)

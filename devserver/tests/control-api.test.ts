@@ -1,9 +1,10 @@
 // @vitest-environment node
-// The control API: absent unless asked for, loopback only, and its log, players, crash reports
-// and reset behave as browser tests rely on.
+// The control API: absent unless asked for, for loopback callers naming a loopback host with its own
+// header only, and its log, players, crash reports and reset behave as browser tests rely on.
 import { afterEach, describe, expect, it } from 'vitest'
 import { calendarDay } from '../src/clock'
-import { closeTestServers, createPlayer, handClock, postForm, testServer } from './harness'
+import { CONTROL_HEADER } from '../src/routes/control'
+import { closeTestServers, createPlayer, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -45,7 +46,69 @@ describe('the control API', () => {
 
   it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('answers the loopback caller %s', async (remoteAddress) => {
     const { app } = await testServer()
-    expect((await app.inject({ url: '/__control/log', remoteAddress })).statusCode).toBe(200)
+    expect((await injectControl(app, { url: '/__control/log', remoteAddress })).statusCode).toBe(200)
+  })
+
+  it.each(CONTROL_CALLS)('%s %s refuses a request addressed to a host that is not loopback', async (method, url) => {
+    const { app, context } = await testServer()
+    const response = await injectControl(app, {
+      method,
+      url,
+      payload: { frame: {} },
+      headers: { host: 'rebound.test' },
+    })
+    expect(response.statusCode).toBe(403)
+    expect(context.state.players.size).toBe(0)
+  })
+
+  it.each(['rebound.test:8080', '127.0.0.1.rebound.test', 'localhost.rebound.test', '[::2]:80', '127.0.0.1:80@x'])(
+    'refuses the Host %j, as a rebinding page would send',
+    async (host) => {
+      const { app } = await testServer()
+      expect((await injectControl(app, { url: '/__control/log', headers: { host } })).statusCode).toBe(403)
+    },
+  )
+
+  it.each(['localhost', 'LOCALHOST:8080', '127.0.0.1:41234', '127.8.9.10', '[::1]:9000'])(
+    'answers a request addressed to %s',
+    async (host) => {
+      const { app } = await testServer()
+      expect((await injectControl(app, { url: '/__control/log', headers: { host } })).statusCode).toBe(200)
+    },
+  )
+
+  it.each(CONTROL_CALLS)('%s %s refuses a request without the control header', async (method, url) => {
+    const { app, context } = await testServer()
+    const response = await app.inject({ method, url, payload: { frame: {} } })
+    expect(response.statusCode).toBe(403)
+    expect(context.state.players.size).toBe(0)
+  })
+
+  it('refuses what a page of another origin can send without a preflight, and allows it no preflight', async () => {
+    const { app, context } = await testServer()
+    await createPlayer(app)
+    // A form post or fetch(..., { mode: 'no-cors' }) from another page: a safelisted type and no own header.
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
+      const post = await app.inject({
+        method: 'POST',
+        url: '/__control/reset',
+        headers: { 'content-type': type, origin: 'http://127.0.0.1:9999' },
+        payload: '{}',
+      })
+      expect(post.statusCode).toBe(403)
+    }
+    expect(context.state.players.size).toBe(1)
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/__control/reset',
+      headers: {
+        origin: 'http://127.0.0.1:9999',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': CONTROL_HEADER,
+      },
+    })
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined()
+    expect(preflight.headers['access-control-allow-headers']).toBeUndefined()
   })
 })
 
@@ -59,7 +122,7 @@ describe('the request log', () => {
       payload: 'username=Ann&job=2&10=ten&2=two&job=1&lang=en',
     })
     await app.inject({ url: '/api/shopkeeper/?uuid=u1&x=5&lang=fr' })
-    const log = (await app.inject({ url: '/__control/log' })).json()
+    const log = (await injectControl(app, { url: '/__control/log' })).json()
     expect(log.http).toHaveLength(2)
     expect(log.http[0]).toMatchObject({
       method: 'POST',
@@ -93,13 +156,13 @@ describe('the request log', () => {
     await app.inject({ url: '/img/kesh.png' })
     await app.inject({ url: '/fr.json' })
     await app.inject({ url: '/' })
-    await app.inject({ method: 'POST', url: '/__control/players', payload: {} })
+    await injectControl(app, { method: 'POST', url: '/__control/players', payload: {} })
     await app.inject({ url: '/api/me/' })
     expect(
-      (await app.inject({ url: '/__control/log' })).json().http.map((entry: { path: string }) => entry.path),
+      (await injectControl(app, { url: '/__control/log' })).json().http.map((entry: { path: string }) => entry.path),
     ).toEqual(['/api/me/'])
-    await app.inject({ method: 'DELETE', url: '/__control/log' })
-    expect((await app.inject({ url: '/__control/log' })).json()).toEqual({ http: [], socket: [] })
+    await injectControl(app, { method: 'DELETE', url: '/__control/log' })
+    expect((await injectControl(app, { url: '/__control/log' })).json()).toEqual({ http: [], socket: [] })
   })
 })
 
@@ -122,7 +185,7 @@ describe('players', () => {
   it('are updated shallowly, with settings merged one level deep and the uuid kept', async () => {
     const { app } = await testServer()
     const { uuid, sid } = await createPlayer(app)
-    const response = await app.inject({
+    const response = await injectControl(app, {
       method: 'POST',
       url: `/__control/players/${uuid}`,
       payload: { fields: { uuid: 'other', gold: 7, settings: { dark_mode: true }, active_items: [{ expires: 30 }] } },
@@ -140,7 +203,11 @@ describe('players', () => {
 
   it('answers 404 for an unknown uuid', async () => {
     const { app } = await testServer()
-    const response = await app.inject({ method: 'POST', url: '/__control/players/nobody', payload: { fields: {} } })
+    const response = await injectControl(app, {
+      method: 'POST',
+      url: '/__control/players/nobody',
+      payload: { fields: {} },
+    })
     expect(response.statusCode).toBe(404)
   })
 })
@@ -164,7 +231,7 @@ describe('crash reports and reset', () => {
     })
     expect(response.statusCode).toBe(200)
     expect(response.json()).toEqual({})
-    const { reports } = (await app.inject({ url: '/__control/crashes' })).json()
+    const { reports } = (await injectControl(app, { url: '/__control/crashes' })).json()
     expect(reports).toEqual([expect.objectContaining({ kind: 'notify', body })])
     expect(reports[0].headers['bugsnag-api-key']).toBe('k')
   })
@@ -178,18 +245,18 @@ describe('crash reports and reset', () => {
       headers: { 'content-type': 'application/json' },
       payload: '{}',
     })
-    await app.inject({
+    await injectControl(app, {
       method: 'POST',
       url: '/__control/script',
       payload: { path: '/api/me/', reply: { status: 500 } },
     })
-    expect((await app.inject({ url: '/__control/crashes' })).json().reports[0].kind).toBe('sessions')
-    await app.inject({ method: 'POST', url: '/__control/reset' })
-    expect((await app.inject({ url: '/__control/crashes' })).json()).toEqual({ reports: [] })
+    expect((await injectControl(app, { url: '/__control/crashes' })).json().reports[0].kind).toBe('sessions')
+    await injectControl(app, { method: 'POST', url: '/__control/reset' })
+    expect((await injectControl(app, { url: '/__control/crashes' })).json()).toEqual({ reports: [] })
     const me = await app.inject({ url: '/api/me/', headers: { 'x-kesh-sid': sid } })
     expect(me.statusCode).toBe(200)
     expect(me.json()).toEqual({ success: false })
-    expect((await app.inject({ url: '/__control/log' })).json().http).toHaveLength(1)
+    expect((await injectControl(app, { url: '/__control/log' })).json().http).toHaveLength(1)
   })
 })
 
@@ -199,14 +266,22 @@ describe('reset', () => {
     const { uuid, sid } = await createPlayer(app, { email: 'ann@example.test' })
     await postForm(app, '/api/logincode/request/', { email: 'ann@example.test' })
     await postForm(app, '/api/daily/', {}, sid)
-    await app.inject({ method: 'POST', url: '/__control/session-reply', payload: { fields: { online: false } } })
-    await app.inject({ method: 'POST', url: `/__control/players/${uuid}/award`, payload: { name: 'A', icon: 'a.png' } })
-    await app.inject({ method: 'POST', url: '/__control/clock', payload: { advanceMs: 1000 } })
+    await injectControl(app, {
+      method: 'POST',
+      url: '/__control/session-reply',
+      payload: { fields: { online: false } },
+    })
+    await injectControl(app, {
+      method: 'POST',
+      url: `/__control/players/${uuid}/award`,
+      payload: { name: 'A', icon: 'a.png' },
+    })
+    await injectControl(app, { method: 'POST', url: '/__control/clock', payload: { advanceMs: 1000 } })
     const before = context.clock.now()
-    await app.inject({ method: 'POST', url: '/__control/reset' })
+    await injectControl(app, { method: 'POST', url: '/__control/reset' })
 
     expect(context.clock.now()).toBe(before - 1000)
-    expect((await app.inject({ url: '/__control/logincode' })).statusCode).toBe(404)
+    expect((await injectControl(app, { url: '/__control/logincode' })).statusCode).toBe(404)
     expect((await app.inject({ url: '/api/me/' })).json()).toEqual({ success: false })
     // Uuids never repeat, so what was kept for the old player is read back by its uuid.
     expect(context.daily.claim(uuid, calendarDay(context.clock.now()))).toEqual({ count: 1 })

@@ -2,7 +2,7 @@
 // The daily reward: granted on the first post of each calendar day per player, walking along the
 // week's track, with the news, events and release notes; later posts that day get nothing.
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestServers, createPlayer, getJson, handClock, postForm, testServer } from './harness'
+import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -91,11 +91,11 @@ describe('the daily reward', () => {
     const { app } = await testServer({ now: handClock().now })
     const { sid } = await createPlayer(app)
     expect((await postForm(app, '/api/daily/', {}, sid)).success).toBe(true)
-    await app.inject({ method: 'POST', url: '/__control/clock', payload: { advanceMs: 24 * HOUR } })
+    await injectControl(app, { method: 'POST', url: '/__control/clock', payload: { advanceMs: 24 * HOUR } })
     expect((await postForm(app, '/api/daily/', {}, sid)).success).toBe(true)
-    expect((await app.inject({ method: 'POST', url: '/__control/clock', payload: { advanceMs: -1 } })).statusCode).toBe(
-      400,
-    )
+    expect(
+      (await injectControl(app, { method: 'POST', url: '/__control/clock', payload: { advanceMs: -1 } })).statusCode,
+    ).toBe(400)
   })
 })
 

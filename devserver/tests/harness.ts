@@ -4,7 +4,8 @@ import { createHmac } from 'node:crypto'
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
+import { CONTROL_HEADER } from '../src/routes/control'
 import { buildServer, type BuiltServer, type ServerOptions } from '../src/server'
 
 const open: FastifyInstance[] = []
@@ -35,18 +36,27 @@ export async function closeTestServers(): Promise<void> {
   await Promise.all(open.splice(0).map((app) => app.close()))
 }
 
+/** A call of the control API, with the header every such call carries. */
+export function injectControl(app: FastifyInstance, options: InjectOptions): Promise<LightMyRequestResponse> {
+  return app.inject({ ...options, headers: { ...options.headers, [CONTROL_HEADER]: '1' } })
+}
+
 /** Creates a player through the control API and returns its uuid and session id. */
 export async function createPlayer(
   app: FastifyInstance,
   fields?: Record<string, unknown>,
 ): Promise<{ uuid: string; sid: string }> {
-  const response = await app.inject({ method: 'POST', url: '/__control/players', payload: fields ? { fields } : {} })
+  const response = await injectControl(app, {
+    method: 'POST',
+    url: '/__control/players',
+    payload: fields ? { fields } : {},
+  })
   if (response.statusCode !== 200) throw new Error(`creating a player failed: ${response.body}`)
   return response.json()
 }
 
 export async function script(app: FastifyInstance, request: Record<string, unknown>): Promise<void> {
-  const response = await app.inject({ method: 'POST', url: '/__control/script', payload: request })
+  const response = await injectControl(app, { method: 'POST', url: '/__control/script', payload: request })
   if (response.statusCode !== 200) throw new Error(`scripting failed: ${response.body}`)
 }
 

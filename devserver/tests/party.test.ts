@@ -4,7 +4,7 @@
 // a battle pushed on the "battle" scope is one the server knows.
 import type { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
+import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -48,7 +48,7 @@ async function control(
   url: string,
   payload: object,
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await app.inject({ method: 'POST', url: `/__control/${url}`, payload })
+  const response = await injectControl(app, { method: 'POST', url: `/__control/${url}`, payload })
   return { status: response.statusCode, body: response.json() }
 }
 

@@ -3,14 +3,14 @@
 // effects run down with real time and drop out, overrides ride on the session replies they were
 // set for, and granted classes and items come with the next reply that carries such a thing.
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestServers, createPlayer, getJson, handClock, postForm, testServer } from './harness'
+import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
 type App = Awaited<ReturnType<typeof testServer>>['app']
 
 async function control(app: App, url: string, payload: object): Promise<number> {
-  const response = await app.inject({ method: 'POST', url: `/__control/${url}`, payload })
+  const response = await injectControl(app, { method: 'POST', url: `/__control/${url}`, payload })
   return response.statusCode
 }
 
@@ -104,7 +104,7 @@ describe('session reply overrides', () => {
     expect(replies[1]).toEqual({ success: false, required_version: '3.4.0', online: false, multi_device_error: true })
     expect(replies[2]).toMatchObject({ success: true, required_version: '3.3.20', multi_device_error: true })
     expect(replies[2]).not.toHaveProperty('online')
-    await app.inject({ method: 'DELETE', url: '/__control/session-reply' })
+    await injectControl(app, { method: 'DELETE', url: '/__control/session-reply' })
     expect(await getJson(app, '/api/me/')).toEqual({ success: false })
   })
 

@@ -2,7 +2,7 @@
 // The records a signed-in player reads (a town building, today's quests, the completed codex) and
 // the help screen's topics and support request, which work without a player too.
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
+import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -85,7 +85,7 @@ describe('help', () => {
     const { uuid, sid } = await createPlayer(app)
     const request = { name: 'Aveline', email: 'ave@example.test', message: 'My sword vanished.' }
     expect(await postForm(app, '/api/help/', request, sid)).toEqual({ success: true })
-    const kept = (await app.inject({ url: '/__control/support' })).json().requests
+    const kept = (await injectControl(app, { url: '/__control/support' })).json().requests
     expect(kept).toEqual([{ ...request, player: uuid, time: expect.any(Number) }])
   })
 
@@ -97,7 +97,7 @@ describe('help', () => {
   ])('refuses a request with %s', async (_case, request) => {
     const { app } = await testServer()
     expect(await postForm(app, '/api/help/', request)).toEqual({ success: false, message: expect.any(String) })
-    expect((await app.inject({ url: '/__control/support' })).json().requests).toEqual([])
+    expect((await injectControl(app, { url: '/__control/support' })).json().requests).toEqual([])
   })
 })
 

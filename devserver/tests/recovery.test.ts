@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { maskedAddress } from '../src/api/recovery-handlers'
 import { CODE_LIFETIME_MS } from '../src/state/recovery-codes'
-import { closeTestServers, createPlayer, handClock, postForm, testServer } from './harness'
+import { closeTestServers, createPlayer, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 afterEach(() => {
@@ -24,7 +24,7 @@ async function world(options: { now?: () => number } = {}): Promise<Awaited<Retu
 }
 
 async function codeFor(app: Awaited<ReturnType<typeof testServer>>['app'], query: string): Promise<string> {
-  const response = await app.inject({ url: `/__control/logincode?email=${encodeURIComponent(query)}` })
+  const response = await injectControl(app, { url: `/__control/logincode?email=${encodeURIComponent(query)}` })
   expect(response.statusCode).toBe(200)
   return response.json().code
 }
@@ -58,7 +58,7 @@ describe('asking for a recovery code', () => {
     const { app } = await world()
     const reply = await postForm(app, '/api/logincode/request/', { email: typed })
     expect(reply).toEqual({ success: false, message: expect.any(String) })
-    expect((await app.inject({ url: '/__control/logincode' })).statusCode).toBe(404)
+    expect((await injectControl(app, { url: '/__control/logincode' })).statusCode).toBe(404)
   })
 
   it('prints the code on one info line, and no line carries a token, session id or the key', async () => {

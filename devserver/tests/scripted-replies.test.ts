@@ -2,8 +2,9 @@
 // Scripted replies: queued faults win over the built-in handlers, in order, for as many requests
 // as asked, and then the normal reply comes back.
 import { afterEach, describe, expect, it } from 'vitest'
+import { CONTROL_HEADER } from '../src/routes/control'
 import { startServer } from '../src/server'
-import { closeTestServers, script, testServer } from './harness'
+import { closeTestServers, injectControl, script, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -74,7 +75,7 @@ describe('scripted replies', () => {
       { reply: {} },
       { path: '/api/me/', method: 'PUT', reply: {} },
     ]) {
-      expect((await app.inject({ method: 'POST', url: '/__control/script', payload })).statusCode).toBe(400)
+      expect((await injectControl(app, { method: 'POST', url: '/__control/script', payload })).statusCode).toBe(400)
     }
     expect((await app.inject({ url: '/api/me/' })).json()).toEqual(NORMAL)
   })
@@ -82,7 +83,7 @@ describe('scripted replies', () => {
   it('are all forgotten on DELETE', async () => {
     const { app } = await testServer()
     await script(app, { path: '/api/me/', reply: { status: 500 }, times: 5 })
-    await app.inject({ method: 'DELETE', url: '/__control/script' })
+    await injectControl(app, { method: 'DELETE', url: '/__control/script' })
     expect((await app.inject({ url: '/api/me/' })).statusCode).toBe(200)
   })
 
@@ -91,7 +92,7 @@ describe('scripted replies', () => {
     try {
       const queued = await fetch(`${server.origin}/__control/script`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
         body: JSON.stringify({ path: '/api/me/', reply: { drop: true } }),
       })
       expect(queued.status).toBe(200)

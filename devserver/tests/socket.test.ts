@@ -3,7 +3,7 @@
 // harm, and pushes reach every connection or only those of one session.
 import type { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestServers, testServer } from './harness'
+import { closeTestServers, injectControl, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -83,7 +83,7 @@ describe('the game socket', () => {
 
     const invite = { success: true, scope: 'partyinvite', result: { message: 'Join us', message_uuid: 'm1' } }
     const push = async (payload: object): Promise<unknown> =>
-      (await app.inject({ method: 'POST', url: '/__control/socket/push', payload })).json()
+      (await injectControl(app, { method: 'POST', url: '/__control/socket/push', payload })).json()
     expect(await push({ frame: invite, sid: 'alice' })).toEqual({ delivered: 1 })
     expect(await push({ frame: invite, sid: 'old' })).toEqual({ delivered: 0 })
     expect(await push({ frame: invite })).toEqual({ delivered: 3 })

@@ -1,20 +1,11 @@
 // Fills in the built page's globals as the page is served: the page's inline script holds one
 // `window.NAME = <JSON>;` line per global, and only an empty SERVER_URI is replaced (by our origin).
+import { scriptSafeJson } from '../../../build/script-safe-json'
 import { readJson } from '../json'
 
 const GLOBAL_NAMES = ['APP_VERSION', 'CONTENT_VERSION', 'STATIC_URL', 'SERVER_URI', 'DEBUG', 'SANDBOX'] as const
 
 const GLOBAL_LINE = new RegExp(`^(\\s*)window\\.(${GLOBAL_NAMES.join('|')}) = (.*);(\\s*)$`)
-
-/**
- * JSON that is also safe inside an inline script: "<", ">" and "&" are escaped so no value can close
- * the script element or open a comment, and the two line separators are escaped for old parsers.
- */
-export function scriptSafeJson(value: string | number | boolean | null): string {
-  return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, (char) => {
-    return '\\u' + char.charCodeAt(0).toString(16).padStart(4, '0')
-  })
-}
 
 /** The page with `SERVER_URI = ""` replaced by `origin`; every other line is left byte for byte. */
 export function rewritePageGlobals(html: string, origin: string): string {

@@ -1,5 +1,7 @@
 // The test control API under /__control/: request and socket logs, scripted replies, players,
-// socket pushes and crash reports. Registered only when asked for, and only for loopback callers.
+// socket pushes and crash reports. Registered only when asked for, and it answers only loopback
+// callers that name a loopback host (so a rebinding page cannot read it) and send its own header
+// (so a page of another origin cannot post to it without a preflight, which it never allows).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { resetContext, type ServerContext } from '../context'
 import type { ScriptRequest } from '../state/scripted-replies'
@@ -11,6 +13,16 @@ const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1
 export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK.test(address)
 }
+
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i
+
+/** Whether a Host header names this machine by a loopback name or address, with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host)
+}
+
+/** The header every control call carries; a browser sends a header of its own only after a preflight. */
+export const CONTROL_HEADER = 'x-kesh-control'
 
 const anyJson = {}
 const fieldsObject = { type: 'object' }
@@ -67,6 +79,14 @@ export async function registerControlRoutes(app: FastifyInstance, context: Serve
       control.addHook('onRequest', async (request: FastifyRequest, reply) => {
         if (!isLoopback(request.socket.remoteAddress)) {
           return reply.code(403).send({ error: 'the control API answers loopback callers only' })
+        }
+        if (!isLoopbackHost(request.headers.host)) {
+          return reply.code(403).send({ error: 'the control API answers requests to a loopback host only' })
+        }
+        if (request.headers[CONTROL_HEADER] === undefined) {
+          return reply
+            .code(403)
+            .send({ error: `the control API answers requests with the ${CONTROL_HEADER} header only` })
         }
       })
 

@@ -6,6 +6,9 @@ import type { ServerContext } from '../context'
 import { readJson } from '../json'
 import { answerFrame, toRequestFrame } from '../socket/socket-methods'
 
+/** The largest frame taken; a longer one closes the connection (1009). The client's frames are a few kB. */
+export const MAX_FRAME_BYTES = 1024 * 1024
+
 function frameText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8')
   return Buffer.from(data instanceof ArrayBuffer ? new Uint8Array(data) : data).toString('utf8')

@@ -1,6 +1,7 @@
 // The record of what the client sent and got: API calls as they arrived and socket frames both ways.
-// Routes append to it; the control API reads and clears it so browser tests can check the wire.
-import { pushBounded } from '../bounded'
+// Routes append to it; the control API reads and clears it so browser tests can check the wire. Only
+// a server with the control API keeps it, as nothing else reads it, and it is bounded by bytes.
+import { SizedLog } from '../bounded'
 
 /** Name and value pairs in the order they stood on the wire. */
 export type Pairs = [string, string][]
@@ -29,22 +30,39 @@ export interface SocketLogEntry {
   time: number
 }
 
-const LIMIT = 10_000
+/** Each of the two logs keeps at most this many entries, and at most this many bytes of their JSON. */
+const COUNT_LIMIT = 10_000
+const BYTE_LIMIT = 8 * 1024 * 1024
+
+function jsonBytes(entry: object): number {
+  return Buffer.byteLength(JSON.stringify(entry))
+}
 
 export class TrafficLog {
-  http: HttpLogEntry[] = []
-  socket: SocketLogEntry[] = []
+  readonly #http = new SizedLog<HttpLogEntry>(BYTE_LIMIT, COUNT_LIMIT)
+  readonly #socket = new SizedLog<SocketLogEntry>(BYTE_LIMIT, COUNT_LIMIT)
+
+  /** `keeping` false makes a log that keeps nothing, for a server whose control API is off. */
+  constructor(readonly keeping: boolean) {}
+
+  get http(): readonly HttpLogEntry[] {
+    return this.#http.entries
+  }
+
+  get socket(): readonly SocketLogEntry[] {
+    return this.#socket.entries
+  }
 
   addHttp(entry: HttpLogEntry): void {
-    pushBounded(this.http, entry, LIMIT)
+    if (this.keeping) this.#http.push(entry, jsonBytes(entry))
   }
 
   addSocket(entry: SocketLogEntry): void {
-    pushBounded(this.socket, entry, LIMIT)
+    if (this.keeping) this.#socket.push(entry, jsonBytes(entry))
   }
 
   clear(): void {
-    this.http = []
-    this.socket = []
+    this.#http.clear()
+    this.#socket.clear()
   }
 }

@@ -286,7 +286,9 @@ describe('main menu', () => {
     mocks.signOutSession.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)))
     const wrapper = mountMenu()
     await flushPromises()
-    await tapEntry(wrapper, 'title-menu')
+    // A burst within one task, before the menu draws again, then taps after it has.
+    const entry = (key: string) => wrapper.find(`[data-entry="${key}"]`).element as HTMLElement
+    for (const key of ['title-menu', 'title-menu', 'play']) entry(key).click()
     await tapEntry(wrapper, 'title-menu')
     await tapEntry(wrapper, 'play')
     expect(mocks.signOutSession).toHaveBeenCalledTimes(1)

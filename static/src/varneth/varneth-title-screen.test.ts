@@ -189,7 +189,11 @@ describe('signing in', () => {
     expect(view.find('.load-game-option-meta').text()).toBe('Mage • Level 2')
 
     const settle = pendingReply()
-    await view.findAll('.load-game-option')[1]!.trigger('click')
+    // A burst of taps within one task, before the list draws again, sends one sign-in.
+    const row = view.findAll('.load-game-option')[1]!.element as HTMLElement
+    for (let tap = 0; tap < 3; tap++) row.click()
+    await flushPromises()
+    expect(mocks.post).toHaveBeenCalledOnce()
     expect(mocks.post.mock.calls[0]?.[0]).toBe(signIn)
     expect(mocks.post.mock.calls[0]?.[1]).toMatchObject({ token: 'tok-b', d: 'dev-1' })
     expect(view.find('.top-loader').exists()).toBe(true)

@@ -49,8 +49,21 @@ export function applyLobby(result: unknown): void {
   multiplayerStore.lobby = recordOrNull(result, 'lobby') as Lobby | null
 }
 
+function isPartyInvite(value: unknown): value is PartyInvite {
+  return (
+    isRecord(value) &&
+    typeof value.message === 'string' &&
+    typeof value.message_uuid === 'string' &&
+    value.message_uuid !== ''
+  )
+}
+
+/** A "partyinvite" push opens the invitation dialog, or with null closes it; any other shape is unreadable. */
 export function applyPartyInvite(result: unknown): void {
-  multiplayerStore.partyInvite = recordOrNull(result, 'partyinvite') as PartyInvite | null
+  if (result !== null && !isPartyInvite(result)) {
+    throw new TypeError('a "partyinvite" push must carry an invitation with a text message and its uuid, or null')
+  }
+  multiplayerStore.partyInvite = result
 }
 
 /** The reply to a lobby request: a reply that carries a lobby opens it and keeps the asking screen's starter. */

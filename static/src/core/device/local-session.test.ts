@@ -106,11 +106,46 @@ describe('unreadable or missing local storage never throws', () => {
   })
 })
 
+const IMPLAUSIBLE_IDS = [
+  ['an empty text', ''],
+  ['20 000 characters', 'a'.repeat(20_000)],
+  ['513 characters', 'a'.repeat(513)],
+  ['a blank', 'sid 1'],
+  ['a line break and a header of its own', 'sid\r\nX-Evil: 1'],
+  ['a quote', 'sid"1'],
+  ['letters beyond ASCII', 'sïd-1'],
+  ['a JSON text', '{"sid":1}'],
+] as const
+
 describe('session id', () => {
   it('get gives null when none or an empty one is stored', () => {
     expect(storage.localSession.get()).toBeNull()
     localStorage.setItem('s', '')
     expect(storage.localSession.get()).toBeNull()
+  })
+
+  it.each([
+    ['hex', '0f'.repeat(16)],
+    ['a uuid', '3f2b8c1e-7d4a-4e59-9b0c-2a6f1d8e4c3b'],
+    ['base64', 'q83vEjRWeJA+/w=='],
+    ['a dotted token', 'aGVhZGVy.cGF5bG9hZA.c2lnbmF0dXJl_-~'],
+    ['512 characters', 'a'.repeat(512)],
+  ])('get gives a stored id of the form %s', (_case, sid) => {
+    localStorage.setItem('s', sid)
+    expect(storage.localSession.get()).toBe(sid)
+  })
+
+  it.each(IMPLAUSIBLE_IDS)('get treats a stored id holding %s as none', (_case, sid) => {
+    localStorage.setItem('s', sid)
+    expect(storage.localSession.get()).toBeNull()
+  })
+
+  it.each(IMPLAUSIBLE_IDS)('put of an id holding %s changes nothing', (_case, sid) => {
+    const android = inAndroidApp()
+    localStorage.setItem('s', 'kept')
+    storage.localSession.put(sid)
+    expect(localStorage.getItem('s')).toBe('kept')
+    expect(android.sync).not.toHaveBeenCalled()
   })
 
   it('put of a new id stores it with one forced sync; the same id again sends nothing', () => {
@@ -123,7 +158,7 @@ describe('session id', () => {
     expect(android.sync).toHaveBeenCalledTimes(1)
   })
 
-  it.each([[undefined], [null], [''], [42]])('put of %j changes nothing', (value) => {
+  it.each([[undefined], [null], [42]])('put of %j changes nothing', (value) => {
     const android = inAndroidApp()
     localStorage.setItem('s', 'kept')
     storage.localSession.put(value)

@@ -5,6 +5,7 @@ import {
   CHARACTERS_KEY,
   DEVICE_KEY,
   SESSION_KEY,
+  isPlausibleSessionId,
   isRecord,
   isUsableUuid,
   parseSavedCharacters,
@@ -51,14 +52,15 @@ function hasUuid(player: unknown): player is PlayerRecord {
 }
 
 export const localSession = {
-  /** The stored session id, or null when none (or an empty one) is stored. */
+  /** The stored session id, or null when none, or none that can be a session id, is stored. */
   get(): string | null {
-    return readKey(SESSION_KEY) || null
+    const stored = readKey(SESSION_KEY)
+    return isPlausibleSessionId(stored) ? stored : null
   },
 
-  /** Stores a new session id and sends a forced cloud sync; the same id, or no id, changes nothing. */
+  /** Stores a new session id and sends a forced cloud sync; the same id, or no usable id, changes nothing. */
   put(sessionId: unknown): void {
-    if (typeof sessionId !== 'string' || sessionId === '') return
+    if (!isPlausibleSessionId(sessionId)) return
     if (sessionId === readKey(SESSION_KEY)) return
     writeKey(SESSION_KEY, sessionId)
     syncCloudSave({}, true)

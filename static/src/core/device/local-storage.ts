@@ -95,6 +95,17 @@ export function isUsableUuid(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value !== '__proto__'
 }
 
+const SESSION_ID = /^[A-Za-z0-9._~+/=-]{1,512}$/
+
+/**
+ * Whether a text can be a session id: 1 to 512 letters, digits and "-._~+/=", which covers hex,
+ * base64 and dotted tokens. An id grown huge, or holding blanks, quotes, line breaks or letters
+ * beyond ASCII, only gets every request refused, so it counts as no id at all.
+ */
+export function isPlausibleSessionId(value: unknown): value is string {
+  return typeof value === 'string' && SESSION_ID.test(value)
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -564,12 +564,33 @@ describe('pushed scopes', () => {
       { message: 'Join us', message_uuid: 'm-1' },
       () => multiplayerStore.partyInvite,
     ],
+    ['"partyinvite" with null closes it', 'partyinvite', null, () => multiplayerStore.partyInvite],
   ])('%s', async (_case, scope, result, read) => {
     const server = await TestServer.start()
     const client = await connected(server)
     multiplayerStore.lobby = { uuid: 'lobby-0' }
+    multiplayerStore.partyInvite = { message: 'An older one', message_uuid: 'm-0' }
     await pushAndWait(server, client, { success: true, scope, result })
     expect(read()).toEqual(result)
+  })
+
+  it.each([
+    ['a message that is a record', { message: { text: 'Join us' }, message_uuid: 'm-2' }],
+    ['a message that is a number', { message: 42, message_uuid: 'm-2' }],
+    ['no message', { message_uuid: 'm-2' }],
+    ['no message uuid', { message: 'Join us' }],
+    ['an empty message uuid', { message: 'Join us', message_uuid: '' }],
+    ['a message uuid that is a number', { message: 'Join us', message_uuid: 2 }],
+    ['a list', [{ message: 'Join us', message_uuid: 'm-2' }]],
+    ['text', 'Join us'],
+  ])('"partyinvite" with %s is dropped with one log line', async (_case, result) => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const held = { message: 'Join us', message_uuid: 'm-1' }
+    multiplayerStore.partyInvite = held
+    await pushAndWait(server, client, { success: true, scope: 'partyinvite', result })
+    expect(multiplayerStore.partyInvite).toEqual(held)
+    expect(errorLines()).toEqual(['error in socket handling, continuing.'])
   })
 
   it('"battle" opens the battle with an end callback that only closes it', async () => {

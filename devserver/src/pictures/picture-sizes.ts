@@ -1,5 +1,5 @@
-// How large each generated placeholder picture is: exact paths first, then folders, else 32×32.
-// Sizes follow how the client draws each picture, so layouts look right with placeholders.
+// How large each picture is drawn: exact paths first, then folders, else 32×32. Sizes follow how
+// the client shows each picture, so layouts look right and pixel-sharp scaling stays even.
 
 export interface PictureSize {
   width: number
@@ -25,6 +25,8 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/battle_bar.png': { width: 64, height: 16 },
   'img/radial.png': square(64),
   'img/varneth/logo_text.png': { width: 256, height: 64 },
+  // Behind the wordmark, which covers its middle band.
+  'img/varneth/logo_background.png': { width: 256, height: 128 },
   // One pixel per world tile; the client scales it up to 4 px per tile.
   'img/varneth/map_lowres.png': square(576),
 }
@@ -34,6 +36,7 @@ const FOLDER_SIZES: readonly (readonly [string, PictureSize])[] = [
   ['img/social/', square(36)],
   ['img/bg/', { width: 320, height: 180 }],
   ['img/sprites/', square(64)],
+  ['img/monsters/', square(64)],
   ['img/npcs/', square(64)],
   ['img/fx/', square(64)],
   ['img/factions/', square(64)],

@@ -1,0 +1,424 @@
+// The one table of what each picture path shows: kinds of things (items, materials, monsters,
+// classes, townsfolk, skills and effects by element, statuses, qualities, factions, buildings,
+// banners, interface icons) with their icon and colour, and the paths the client and the server's
+// records name, each pointing at one of those kinds. A path not in here gets a labelled placeholder.
+import type { IconRef } from './icon-sets'
+
+/** How one picture is drawn; the drawing itself is in drawn-pictures.ts. */
+export type Look =
+  /** An icon filling the picture; one-colour icons take `colour`; an optional second icon in the corner. */
+  | { kind: 'icon'; icon: IconRef; colour?: string; badge?: { icon: IconRef; colour?: string } }
+  /** An icon stamped on a round coin of `metal`. */
+  | { kind: 'token'; icon: IconRef; metal: string }
+  /** A letter on a round ground: community links, whose own marks are not ours to draw. */
+  | { kind: 'initial'; letter: string; ground: string }
+  /** A soft glow with `rays` beams (0: none) behind a picture: qualities and statuses. */
+  | { kind: 'halo'; colour: string; rays: number }
+  | { kind: 'scene'; scene: SceneName }
+  | { kind: 'flag'; flag: FlagName }
+  | { kind: 'art'; art: ArtName }
+  /** The warm light in the top left corner of dialog backdrops. */
+  | { kind: 'light' }
+
+export type SceneName =
+  | 'meadow'
+  | 'town'
+  | 'siege'
+  | 'woods'
+  | 'night'
+  | 'grassland'
+  | 'area'
+  | 'war'
+  | 'raids'
+  | 'cave'
+  | 'dusk-hills'
+  | 'modal'
+
+export type FlagName =
+  | 'us'
+  | 'uk'
+  | 'canada'
+  | 'australia'
+  | 'france'
+  | 'spain'
+  | 'russia'
+  | 'germany'
+  | 'ukraine'
+  | 'italy'
+  | 'brasil'
+  | 'czech'
+  | 'poland'
+  | 'japan'
+  | 'taiwan'
+  | 'china'
+  | 'korea'
+  | 'norway'
+  | 'hungary'
+
+export type ArtName =
+  | 'wordmark'
+  | 'ornament'
+  | 'brand'
+  | 'favicon'
+  | 'maker'
+  | 'slot-frame'
+  | 'slot-empty'
+  | 'close'
+  | 'error-band'
+  | 'arrow-prev'
+  | 'arrow-next'
+  | 'dropdown'
+  | 'book-frames'
+  | 'bar-frame'
+  | 'radial'
+
+const icon = (ref: IconRef, colour?: string): Look => ({ kind: 'icon', icon: ref, ...(colour ? { colour } : {}) })
+const figure = (ref: IconRef, badge: IconRef, colour?: string): Look => ({
+  kind: 'icon',
+  icon: ref,
+  badge: { icon: badge, ...(colour ? { colour } : {}) },
+})
+const token = (ref: IconRef, metal: string): Look => ({ kind: 'token', icon: ref, metal })
+const halo = (colour: string, rays: number): Look => ({ kind: 'halo', colour, rays })
+const scene = (name: SceneName): Look => ({ kind: 'scene', scene: name })
+const art = (name: ArtName): Look => ({ kind: 'art', art: name })
+
+const GOLD = '#f2c14e'
+const STEEL = '#c9d1d9'
+const IRON = '#9aa7b4'
+const WOOD = '#a0662e'
+const PARCHMENT = '#e8d5a9'
+/** Interface icons are drawn in the page's own text colour. */
+const INTERFACE = '#f9e8db'
+
+/** What a player holds, earns or spends, by kind; every kind has a picture of its own. */
+export const ITEM_KINDS = {
+  gold: icon('game:two-coins', GOLD),
+  glims: icon('game:cut-diamond', '#5ee0f0'),
+  florens: icon('game:crown-coin', '#d8d8e8'),
+  coral: icon('emoji:coral'),
+  ruby: icon('game:gems', '#e0115f'),
+  wood: icon('game:wood-pile', WOOD),
+  stone: icon('game:stone-block', '#9aa0a6'),
+  runestone: icon('game:rune-stone', '#8e78ff'),
+  hide: icon('game:animal-hide', '#c8945a'),
+  bone: icon('emoji:bone'),
+  pebble: icon('emoji:rock'),
+  healingPotion: icon('game:health-potion', '#e53935'),
+  manaPotion: icon('game:magic-potion', '#3d7dff'),
+  swiftnessElixir: icon('game:bubbling-flask', '#4caf50'),
+  potion: icon('game:standing-potion', '#c060e0'),
+  elixir: icon('game:round-potion', '#f0a030'),
+  ration: icon('emoji:bread'),
+  scroll: icon('game:scroll-unfurled', PARCHMENT),
+  wardingScroll: icon('emoji:scroll'),
+  sword: icon('game:broadsword', STEEL),
+  rustedSword: icon('game:rusty-sword', '#b5713a'),
+  dagger: icon('game:plain-dagger', STEEL),
+  ironDagger: icon('game:broad-dagger', IRON),
+  helm: icon('game:visored-helm', STEEL),
+  mail: icon('game:chain-mail', '#aab4be'),
+  greaves: icon('game:greaves', '#aab4be'),
+  ring: icon('game:ring', GOLD),
+  key: icon('game:key', '#d4a64a'),
+  gauntletKey: icon('game:skeleton-key', '#e0b050'),
+  arenaToken: token('game:crossed-swords', '#cd7f32'),
+  warToken: token('game:battle-axe', '#b03030'),
+  decorToken: token('game:flower-emblem', '#3f9d5a'),
+} as const satisfies Record<string, Look>
+
+/** The six elements; skills, effects and faction emblems take their colour. */
+export const ELEMENTS = {
+  fire: '#ff8135',
+  ice: '#5facff',
+  lightning: '#f1c40f',
+  earth: '#0fab0f',
+  holy: '#eeeeee',
+  dark: '#d900ff',
+} as const
+
+export const SKILLS = {
+  fireball: icon('game:fireball', ELEMENTS.fire),
+  frost: icon('game:ice-bolt', ELEMENTS.ice),
+  frostNova: icon('game:snowflake-2', ELEMENTS.ice),
+  heal: icon('game:healing', ELEMENTS.holy),
+} as const satisfies Record<string, Look>
+
+/** Halos behind item pictures by quality, in the colours of the quality names. */
+export const QUALITIES = {
+  rare: halo('#49e840', 0),
+  famed: halo('#4ca3ff', 0),
+  legendary: halo('#aa4eef', 6),
+  ornate: halo('#e44646', 6),
+  masterforged: halo('#ffe16f', 8),
+  demonforged: halo('#ff6f8f', 8),
+  godforged: halo('#ff9860', 12),
+} as const satisfies Record<string, Look>
+
+/** Glows that mark special monsters and powered-up pictures. */
+export const STATUSES = {
+  raid: halo('#ff5a36', 10),
+  arisen: halo('#7dffb0', 0),
+  superboss: halo(ELEMENTS.dark, 12),
+  berserk: halo('#ff2020', 0),
+  otherrealm: halo('#40e0ff', 6),
+  power: halo('#ffe16f', 16),
+} as const satisfies Record<string, Look>
+
+export const MONSTERS = {
+  slime: icon('game:slime', '#4caf50'),
+  mimic: icon('game:mimic-chest', WOOD),
+  stoneGolem: icon('game:rock-golem', '#9aa0a6'),
+  drake: icon('emoji:dragon'),
+  troll: icon('emoji:troll'),
+  wolf: icon('emoji:wolf'),
+} as const satisfies Record<string, Look>
+
+/** Players' figures by class: a person with the class's weapon beside them. */
+export const CLASSES = {
+  warrior: figure('emoji:man-beard-medium-light', 'game:broadsword', STEEL),
+  mage: icon('emoji:man-mage-medium-light'),
+  thief: icon('emoji:ninja-medium'),
+  knight: figure('emoji:prince-medium-light', 'game:checked-shield', GOLD),
+  ranger: figure('emoji:woman-elf-medium-light', 'game:bow-arrow', WOOD),
+  hero: figure('emoji:person-medium', 'game:broadsword', STEEL),
+} as const satisfies Record<string, Look>
+
+/** People of the towns: the guide and the keeper of each kind of building. */
+export const TOWNSFOLK = {
+  guide: icon('emoji:older-person-medium-light'),
+  merchant: icon('emoji:man-wearing-turban-medium'),
+  smith: icon('emoji:man-mechanic-medium'),
+  beastKeeper: icon('emoji:woman-farmer-medium-dark'),
+  innkeeper: icon('emoji:man-cook-medium-light'),
+  teacher: icon('emoji:woman-mage-medium'),
+  herbalist: icon('emoji:woman-health-worker-medium-light'),
+  priest: icon('emoji:person-with-skullcap-medium'),
+  alchemist: icon('emoji:woman-scientist-medium'),
+  bazaarTrader: icon('emoji:woman-with-headscarf-medium'),
+  jeweller: icon('emoji:woman-artist-medium-light'),
+  arenaMaster: icon('emoji:person-fencing'),
+  mayor: icon('emoji:man-judge-medium-dark'),
+  home: icon('emoji:house-with-garden'),
+  fisher: icon('emoji:fishing-pole'),
+} as const satisfies Record<string, Look>
+
+/** Faction emblems, each a shield in its element's colour. */
+export const FACTIONS = {
+  infernoknights: icon('game:fire-shield', '#d01f1f'),
+  frozenguard: icon('game:ice-shield', '#3498db'),
+  stormforce: icon('game:lightning-shield', '#f1c40f'),
+  earthenlegion: icon('game:griffin-shield', '#1f8b4c'),
+} as const satisfies Record<string, Look>
+
+export const BUILDINGS = {
+  tower: icon('game:stone-tower', '#c9b8a8'),
+  castle: icon('game:castle', '#c9b8a8'),
+} as const satisfies Record<string, Look>
+
+export const BANNERS = {
+  swords: icon('game:crossed-swords', STEEL),
+} as const satisfies Record<string, Look>
+
+/** Icons of buttons, tabs and counters. */
+export const INTERFACE_ICONS = {
+  bell: icon('game:ringing-bell', GOLD),
+  trophy: icon('game:laurels-trophy', GOLD),
+  options: icon('game:cog', '#c0c8d0'),
+  event: icon('game:party-flags', '#e0a040'),
+  inventory: icon('game:backpack', '#b07a4a'),
+  skills: icon('game:spell-book', '#8e78ff'),
+  follower: icon('game:wolf-head', '#9aa0a6'),
+  armor: icon('game:chest-armor', '#aab4be'),
+  codex: icon('game:open-book', '#c98c5a'),
+  respec: icon('game:anticlockwise-rotation', INTERFACE),
+  battle: icon('game:crossed-swords', '#e07050'),
+  filters: icon('game:funnel', INTERFACE),
+  equipset: icon('game:swap-bag', '#b07a4a'),
+  time: icon('game:hourglass', '#e0c080'),
+  // The inventory's categories.
+  new: icon('emoji:sparkles'),
+  junk: icon('game:trash-can', '#9aa0a6'),
+  weapon: icon('game:sword-brandish', STEEL),
+  acc: icon('game:gem-pendant', '#5ee0f0'),
+  adornment: icon('game:gem-chain', '#e0115f'),
+  useable: icon('game:potion-ball', '#c060e0'),
+  material: icon('game:stone-pile', '#9aa0a6'),
+} as const satisfies Record<string, Look>
+
+/** Counters, markers and news pictures outside the icons folder. */
+export const MARKERS = {
+  clock: icon('game:alarm-clock', '#e0c080'),
+  grave: icon('game:tombstone', '#9aa0a6'),
+  friends: icon('game:three-friends', INTERFACE),
+  destination: icon('game:position-marker', '#e53935'),
+  notice: icon('game:scroll-quill', PARCHMENT),
+  gallery: icon('game:magnifying-glass', INTERFACE),
+} as const satisfies Record<string, Look>
+
+const FLAG_NAMES: readonly FlagName[] = [
+  'us',
+  'uk',
+  'canada',
+  'australia',
+  'france',
+  'spain',
+  'russia',
+  'germany',
+  'ukraine',
+  'italy',
+  'brasil',
+  'czech',
+  'poland',
+  'japan',
+  'taiwan',
+  'china',
+  'korea',
+  'norway',
+  'hungary',
+]
+
+/** Community links: the globe for the web site, else the site's initial on its colour. */
+const SOCIAL: Readonly<Record<string, Look>> = {
+  www: icon('emoji:globe-with-meridians'),
+  discord: { kind: 'initial', letter: 'D', ground: '#5865f2' },
+  reddit: { kind: 'initial', letter: 'r', ground: '#ff4500' },
+  facebook: { kind: 'initial', letter: 'f', ground: '#1877f2' },
+  twitter: { kind: 'initial', letter: 't', ground: '#1da1f2' },
+  patreon: { kind: 'initial', letter: 'P', ground: '#ff424d' },
+}
+
+/** The keeper of each kind of building, by the building type the town records give. */
+const SHOP_KEEPERS: Readonly<Record<number, Look>> = {
+  0: TOWNSFOLK.merchant,
+  1: TOWNSFOLK.smith,
+  2: TOWNSFOLK.beastKeeper,
+  4: TOWNSFOLK.innkeeper,
+  6: TOWNSFOLK.alchemist,
+  7: TOWNSFOLK.teacher,
+  10: TOWNSFOLK.bazaarTrader,
+  11: TOWNSFOLK.jeweller,
+  14: TOWNSFOLK.arenaMaster,
+  15: TOWNSFOLK.mayor,
+  17: TOWNSFOLK.herbalist,
+  21: TOWNSFOLK.priest,
+  23: TOWNSFOLK.home,
+  25: TOWNSFOLK.fisher,
+}
+
+/** The forest is both a menu entry's and a section header's scene. */
+const WOODS = scene('woods')
+
+const folder = (prefix: string, entries: Readonly<Record<string, Look>>): [string, Look][] =>
+  Object.entries(entries).map(([name, look]) => [`${prefix}${name}.png`, look])
+
+/** Every known picture path ("img/...") and what it shows. */
+export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
+  ['img/kesh.png', art('brand')],
+  ['img/favicon.png', art('favicon')],
+  ['img/halvenor.jpg', art('maker')],
+  ['img/varneth/logo_text.png', art('wordmark')],
+  ['img/varneth/logo_background.png', art('ornament')],
+  ['img/light.png', { kind: 'light' }],
+  ['img/ui/equip_slot.png', art('slot-frame')],
+  ['img/ui/equip_slot_empty.png', art('slot-empty')],
+  ['img/ui/x.png', art('close')],
+  ['img/ui/error.png', art('error-band')],
+  ['img/prev.png', art('arrow-prev')],
+  ['img/next.png', art('arrow-next')],
+  ['img/dropdown.png', art('dropdown')],
+  ['img/sheets/book.png', art('book-frames')],
+  ['img/battle_bar.png', art('bar-frame')],
+  ['img/radial.png', art('radial')],
+
+  // The main menu's background, until the world's own low-resolution map takes its place.
+  ['img/varneth/map_lowres.png', scene('dusk-hills')],
+  // Scenes behind the main menu's entries and battles, then behind section headers and windows.
+  ['img/bg/day1.jpg', scene('meadow')],
+  ['img/bg/town.jpg', scene('town')],
+  ['img/bg/raid1.jpg', scene('siege')],
+  ['img/bg/forest.jpg', WOODS],
+  ['img/bg/night.png', scene('night')],
+  ['img/bg/grass.png', scene('grassland')],
+  ['img/bg/area.png', scene('area')],
+  ['img/bg/war.png', scene('war')],
+  ['img/bg/raids.png', scene('raids')],
+  ['img/bg/forest.png', WOODS],
+  ['img/bg/cave.png', scene('cave')],
+  ['img/bg/modal.jpg', scene('modal')],
+
+  ['img/items/gold.png', ITEM_KINDS.gold],
+  ['img/icons/gold.png', ITEM_KINDS.gold],
+  ['img/items/glims.png', ITEM_KINDS.glims],
+  ['img/icons/glims.png', ITEM_KINDS.glims],
+  ['img/items/florens.png', ITEM_KINDS.florens],
+  ['img/items/coral.png', ITEM_KINDS.coral],
+  ['img/items/ruby.png', ITEM_KINDS.ruby],
+  ['img/items/wood.png', ITEM_KINDS.wood],
+  ['img/materials/wood.png', ITEM_KINDS.wood],
+  ['img/materials/stone.png', ITEM_KINDS.stone],
+  ['img/materials/runestone.png', ITEM_KINDS.runestone],
+  ['img/materials/hide.png', ITEM_KINDS.hide],
+  ['img/items/bone.png', ITEM_KINDS.bone],
+  ['img/items/pebble.png', ITEM_KINDS.pebble],
+  ['img/items/201.png', ITEM_KINDS.healingPotion],
+  ['img/items/202.png', ITEM_KINDS.manaPotion],
+  ['img/items/203.png', ITEM_KINDS.ironDagger],
+  ['img/items/401.png', ITEM_KINDS.ration],
+  ['img/items/402.png', ITEM_KINDS.swiftnessElixir],
+  ['img/items/403.png', ITEM_KINDS.rustedSword],
+  ['img/items/404.png', ITEM_KINDS.wardingScroll],
+  ['img/items/potion.png', ITEM_KINDS.potion],
+  ['img/items/elixir.png', ITEM_KINDS.elixir],
+  ['img/items/scroll.png', ITEM_KINDS.scroll],
+  ['img/items/sword.png', ITEM_KINDS.sword],
+  ['img/items/dagger.png', ITEM_KINDS.dagger],
+  ['img/items/helm.png', ITEM_KINDS.helm],
+  ['img/items/mail.png', ITEM_KINDS.mail],
+  ['img/items/greaves.png', ITEM_KINDS.greaves],
+  ['img/items/ring.png', ITEM_KINDS.ring],
+  ['img/ring.png', ITEM_KINDS.ring],
+  ['img/icons/key.png', ITEM_KINDS.key],
+  ['img/useables/gauntlet_key.png', ITEM_KINDS.gauntletKey],
+  ['img/useables/arena_token.png', ITEM_KINDS.arenaToken],
+  ['img/useables/war_token.png', ITEM_KINDS.warToken],
+  ['img/useables/decor_token.png', ITEM_KINDS.decorToken],
+
+  ['img/skills/fireball.png', SKILLS.fireball],
+  ['img/skills/frost.png', SKILLS.frost],
+  ['img/skills/frost-nova.png', SKILLS.frostNova],
+  ['img/skills/heal.png', SKILLS.heal],
+
+  ...folder('img/fx/', QUALITIES),
+  ['img/fx/raid.png', STATUSES.raid],
+  ['img/fx/arisen.png', STATUSES.arisen],
+  ['img/fx/superboss.png', STATUSES.superboss],
+  ['img/fx/berserk.png', STATUSES.berserk],
+  ['img/fx/realm.png', STATUSES.otherrealm],
+  ['img/fx/power.png', STATUSES.power],
+
+  ['img/monsters/slime.png', MONSTERS.slime],
+  ['img/monsters/mimic.png', MONSTERS.mimic],
+  ['img/monsters/stone_golem.png', MONSTERS.stoneGolem],
+  ['img/monsters/drake.png', MONSTERS.drake],
+  ['img/sprites/troll.png', MONSTERS.troll],
+  ['img/sprites/wolf.png', MONSTERS.wolf],
+  ...folder('img/sprites/', CLASSES),
+  ['img/npcs/bertram.png', TOWNSFOLK.guide],
+  ...Object.entries(SHOP_KEEPERS).map(([type, look]): [string, Look] => [`img/npcs/shop_${type}.png`, look]),
+
+  ...folder('img/factions/', FACTIONS),
+  ['img/kingdoms/tower.png', BUILDINGS.tower],
+  ['img/kingdoms/swords.png', BANNERS.swords],
+  ['img/icons/kingdom.png', BUILDINGS.castle],
+  ...folder('img/icons/', INTERFACE_ICONS),
+  ['img/clock.png', MARKERS.clock],
+  ['img/grave.png', MARKERS.grave],
+  ['img/friends.png', MARKERS.friends],
+  ['img/destination.png', MARKERS.destination],
+  ['img/fallback/notice.png', MARKERS.notice],
+  ['img/fallback/gallery.png', MARKERS.gallery],
+
+  ...FLAG_NAMES.map((flag): [string, Look] => [`img/flags/${flag}.png`, { kind: 'flag', flag }]),
+  ...folder('img/social/', SOCIAL),
+])

@@ -1,0 +1,39 @@
+// @vitest-environment node
+// A server that has drawn nothing yet, with an empty cache folder, answers each first request in
+// under a second: the first one also reads the icon sets and unpacks the fonts. A file of its own,
+// so no other test has loaded anything before it.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { registerPictureRoutes } from '../src/routes/pictures'
+
+let cacheDir = ''
+let app: FastifyInstance
+
+beforeAll(async () => {
+  cacheDir = mkdtempSync(join(tmpdir(), 'kesh-pictures-cold-'))
+  app = Fastify()
+  registerPictureRoutes(app, { cacheDir })
+  await app.ready()
+})
+
+afterAll(() => rmSync(cacheDir, { recursive: true, force: true }))
+
+describe('a cold picture server', () => {
+  // In this order: the first request is the coldest of all.
+  it.each([
+    '/img/items/gold.png',
+    '/img/npcs/shop_4.png',
+    '/img/varneth/logo_text.png',
+    '/img/varneth/map_lowres.png',
+    '/img/bg/town.jpg',
+    '/img/varneth/maptiles/017.png',
+  ])('answers %s in under a second', async (url) => {
+    const started = performance.now()
+    const response = await app.inject({ url })
+    expect(response.statusCode).toBe(200)
+    expect(performance.now() - started).toBeLessThan(1000)
+  })
+})

@@ -14,6 +14,7 @@ const SAMPLES = Math.max(3, Number(process.env.BENCH_PATH_SAMPLES ?? 21) || 21)
 /** Each sample runs a batch of searches lasting about this long, so short searches time well. */
 const SAMPLE_MS = 5
 const MAZE_SEED = 5751
+const WARM_ROUNDS = 5
 
 /** What a search found: the number of tiles on the path, or why there is none. */
 type Outcome = number | 'unreachable' | 'capped'
@@ -242,7 +243,13 @@ function main(): void {
   console.log(`Against pathfinding (A*, no diagonal moves, Manhattan) and easystarjs (no diagonals, synchronous)`)
   console.log(`this machine, this run; median of ${SAMPLES} samples per case`)
   console.log(row(['case', 'found', 'ours', 'pathfinding', 'easystarjs', 'ratio']))
-  for (const entry of cases(grid)) {
+  const table = cases(grid)
+  // Every engine meets every case a few times before any is timed, so no engine's code is first
+  // optimised for one kind of search and then thrown away on the next.
+  for (let round = 0; round < WARM_ROUNDS; round++) {
+    for (const engine of list) for (const entry of table) engine.search(entry.origin, entry.destination)
+  }
+  for (const entry of table) {
     const found = list.map((engine) => engine.search(entry.origin, entry.destination))
     const agree = found.every((result) => result === found[0] || (found[0] === 'capped' && result === 'unreachable'))
     const [ours = 0, pathfinding = 0, easystar = 0] = list.map((engine) => measure(engine, entry))

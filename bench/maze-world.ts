@@ -24,7 +24,7 @@ function inIsland(layout: MazeLayout, rx: number, ry: number): boolean {
   return rx >= x0 && rx < x1 && ry >= y0 && ry < y1
 }
 
-/** A wall between two rooms may open only when both lie on the same side of the island's edge. */
+/** A wall may open when both its rooms lie on the same side of the island's edge and neither is the sealed room. */
 function mayOpen(layout: MazeLayout, a: number, b: number): boolean {
   const { rooms, sealed } = layout
   const ax = a % rooms

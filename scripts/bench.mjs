@@ -1,5 +1,6 @@
-// npm run bench: the start-up benchmark. It is TypeScript, as it starts the local game server in
-// process, so it runs under tsx; it builds both pages itself.
+// npm run bench: the path-search benchmark, then the start-up benchmark, one after the other. Both
+// are TypeScript and run under tsx (the start-up one starts the local game server in process and
+// builds both pages itself); the path search may collect garbage between its engines.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,8 +11,28 @@ if (!existsSync(join(root, 'node_modules', 'tsx'))) {
   console.error('The dependencies are not installed: run `npm ci` (or `npm install`) first, then `npm run bench`.')
   process.exit(1)
 }
-const bench = spawn(process.execPath, ['--import', 'tsx', join('bench', 'startup.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-})
-bench.on('exit', (code) => process.exit(code ?? 1))
+const BENCHES = [
+  { file: 'path-search.ts', flags: ['--expose-gc'] },
+  { file: 'startup.ts', flags: [] },
+]
+
+function run({ file, flags }) {
+  return new Promise((resolve) => {
+    const bench = spawn(
+      process.execPath,
+      [...flags, '--import', 'tsx', join('bench', file), ...process.argv.slice(2)],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    )
+    bench.on('exit', (code) => resolve(code ?? 1))
+  })
+}
+
+let failed = 0
+for (const bench of BENCHES) {
+  if ((await run(bench)) !== 0) failed += 1
+  console.log('')
+}
+process.exit(failed ? 1 : 0)

@@ -2,8 +2,8 @@
 // empty: rooms of 3 × 3 tiles behind walls one tile thick, joined by a random spanning tree with
 // extra openings so routes branch and loop, one block of rooms walled off as an island, and one
 // room with no door. The same seed gives the same world, as an unwalkable key map like the world's.
-import { randomSeededInt, setRandomSeed } from '../static/src/core/seeded-random.ts'
-import type { TileSet } from '../static/src/core/world-geometry.ts'
+import { randomSeededInt, setRandomSeed } from '../static/src/core/util/random.ts'
+import type { TileSet } from '../static/src/core/world/world-geometry.ts'
 
 /** Room interior plus one wall. */
 const PITCH = 4

@@ -3,8 +3,8 @@
 // our median time as a ratio to the faster of the two. Figures only: nothing here passes or fails.
 import EasyStar from 'easystarjs'
 import PF from 'pathfinding'
-import type { Tile } from '../static/src/core/records.ts'
-import { PATH_MAP_SIZE, UNWALKABLE_TILES, type TileSet } from '../static/src/core/world-geometry.ts'
+import type { Tile } from '../static/src/core/state/records.ts'
+import { PATH_MAP_SIZE, UNWALKABLE_TILES, type TileSet } from '../static/src/core/world/world-geometry.ts'
 import { MAX_SEARCH_PASSES, findTilePath } from '../static/src/core/world/path-search.ts'
 import { pointsEqual } from '../static/src/core/world/vectors.ts'
 import { mazeWorld } from './maze-world.ts'

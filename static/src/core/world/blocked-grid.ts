@@ -2,7 +2,7 @@
 // with a blocked border one tile wide around the map so a step never needs a bounds test. The view
 // is built the first time a map is searched at a size and kept beside the map, so a key map must not
 // change once it has been searched (callers build a new one when their blocked tiles change).
-import type { TileSet } from '../world-geometry'
+import type { TileSet } from './world-geometry'
 
 export interface BlockedGrid {
   /** Row length: the map's width plus the two border columns. */

@@ -2,7 +2,7 @@
 // and their limit, `cameraOffset`, timed pans and following the hero, forced positions, and handing
 // the camera from one view to another.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { viewStateStore } from '../stores'
+import { viewStateStore } from '../state/stores'
 import { MapCamera, type CameraClock, type CameraViewport } from './map-camera'
 
 /** A view of 400 × 300 pixels over content of 4000 × 3000 that, like a browser, keeps its scroll inside the content. */

@@ -2,8 +2,8 @@
 // world map or the town scene attached it to, scrolls that view itself (at once for drags and forced
 // positions, as a timed linear pan when the hero moves) and publishes in `cameraOffset` whether the
 // player has dragged the view away from the hero.
-import { clamp } from '../helpers'
-import { viewStateStore } from '../stores'
+import { clamp } from './helpers'
+import { viewStateStore } from '../state/stores'
 import type { Point } from './vectors'
 import { pointsEqual } from './vectors'
 

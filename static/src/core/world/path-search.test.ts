@@ -3,9 +3,9 @@
 // maps the very paths of a plain transcription of the algorithm and the lengths of a known A* package.
 import PF from 'pathfinding'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Tile } from '../records'
-import { setRandomSeed, randomSeededInt } from '../seeded-random'
-import { tileKey, type TileSet } from '../world-geometry'
+import type { Tile } from '../state/records'
+import { setRandomSeed, randomSeededInt } from '../util/random'
+import { tileKey, type TileSet } from './world-geometry'
 import { BinaryHeap } from './binary-heap'
 import { MAX_PATH_PREDECESSORS, MAX_SEARCH_PASSES, findTilePath, type PathConfig, type TilePath } from './path-search'
 import { beginSearch } from './search-tables'

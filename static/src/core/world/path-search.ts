@@ -2,8 +2,8 @@
 // guided by the Manhattan distance, its open list in a BinaryHeap. It keeps no closed set: a tile
 // whose cost drops is queued again. Its tables are kept between searches (see search-tables.ts) and
 // the unwalkable keys are read through their grid view, so a short walk costs a short search.
-import type { Tile } from '../records'
-import type { TileSet } from '../world-geometry'
+import type { Tile } from '../state/records'
+import type { TileSet } from './world-geometry'
 import { BinaryHeap } from './binary-heap'
 import { blockedGrid, cellOf } from './blocked-grid'
 import { beginSearch } from './search-tables'

@@ -1,6 +1,6 @@
 // Shared vector functions of tiles and pixel points: equality and the tiles around a tile. The path
 // search walks its grid by the same offsets, so the order here is the order in which it tries steps.
-import type { Tile } from '../records'
+import type { Tile } from '../state/records'
 
 /** A position {x, y}: a tile, or a pixel position in a scrolled view. */
 export type Point = Tile

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { nextTick } from 'vue'
 import type { DropdownChoice } from './choices'
 import Dropdown from './dropdown.vue'
@@ -113,6 +113,11 @@ describe('dropdown menu', () => {
       return listener
     }
 
+    /** The click listener taken off the page, if any. */
+    function removedListener(remove: MockInstance<Document['removeEventListener']>) {
+      return remove.mock.calls.find(([type]) => type === 'click')?.[1]
+    }
+
     it('is removed when the menu closes', async () => {
       const wrapper = render()
       const listener = await openWithListener(wrapper)
@@ -120,7 +125,8 @@ describe('dropdown menu', () => {
       document.body.click()
       await nextTick()
       vi.advanceTimersByTime(0)
-      expect(remove).toHaveBeenCalledWith('click', listener)
+      await nextTick()
+      expect(removedListener(remove)).toBe(listener)
     })
 
     it('is removed, with any pending change, when the dropdown is removed', async () => {
@@ -129,7 +135,7 @@ describe('dropdown menu', () => {
       const remove = vi.spyOn(document, 'removeEventListener')
       await wrapper.find('.dropdown').trigger('click')
       wrapper.unmount()
-      expect(remove).toHaveBeenCalledWith('click', listener)
+      expect(removedListener(remove)).toBe(listener)
       expect(vi.getTimerCount()).toBe(0)
     })
   })

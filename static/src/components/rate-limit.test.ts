@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { rateLimit } from './rate-limit'
 
 beforeEach(() => vi.useFakeTimers())
@@ -39,5 +40,17 @@ describe('rate limiter', () => {
     vi.advanceTimersByTime(1000)
     limited(2)
     expect(fn.mock.calls).toEqual([[1], [2]])
+  })
+})
+
+describe('rate limiter in a component', () => {
+  it('drops its running wait when the component goes away', () => {
+    const fn = vi.fn()
+    const component = effectScope()
+    const limited = component.run(() => rateLimit(fn, 500))
+    limited?.()
+    expect(vi.getTimerCount()).toBe(1)
+    component.stop()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 // The root's hold on the signed-in player: it fetches the session and the inventory, keeps `user`,
 // `inventory` and `materials`, and runs the set-up of every passage from signed out to signed in.
-// The root game screen owns one instance for the whole run.
+// The root game screen owns one instance for the whole run; the waits it starts end with that screen.
 import { ref, shallowRef } from 'vue'
 import { appinterface, notifyAppReady, syncDeviceToken } from '../core/device/bridge'
 import { APP_VERSION, CONTENT_VERSION } from '../core/app/config'
@@ -11,6 +11,7 @@ import type { Item, User } from '../core/state/records'
 import { socket } from '../core/network/socket'
 import { localSession } from '../core/device/local-session'
 import { appStateStore, viewStateStore } from '../core/state/stores'
+import { useLater } from '../core/util/use-later'
 import { buildMaterials } from './materials'
 import { isUpdateRecommended, isVersionBlocked } from './version-check'
 
@@ -39,15 +40,7 @@ export function useGameSession() {
   const user = ref<User | null>(null)
   const inventory = ref<Item[] | null>(null)
   const materials = shallowRef<Record<string, number> | null>(null)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      step()
-    }, ms)
-    timers.add(timer)
-  }
+  const later = useLater()
 
   function provideMaterials(): void {
     materials.value = inventory.value ? buildMaterials(inventory.value) : null
@@ -145,11 +138,6 @@ export function useGameSession() {
     if (user.value) provideSession()
   }
 
-  function stop(): void {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  }
-
   return {
     user,
     inventory,
@@ -161,8 +149,6 @@ export function useGameSession() {
     clockTick,
     onCloudSaveLoaded,
     onGameResumed,
-    stop,
-    later,
   }
 }
 

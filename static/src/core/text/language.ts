@@ -7,6 +7,7 @@ import { LANGUAGE_CHANGED, SESSION_UPDATED, signals } from '../app/events'
 import { i18n } from './i18n'
 import { readKey, writeKey } from '../device/local-storage'
 import { appStateStore } from '../state/stores'
+import { createGeneration } from '../util/generation'
 
 /** Local-storage key of the language the player chose. */
 export const LANG_KEY = 'lang'
@@ -61,8 +62,8 @@ async function fetchMessages(key: string): Promise<Messages> {
 }
 
 const loaded = new Set<string>(['en'])
-/** Counts the picks, so only the last one switches, whichever file arrives last. */
-let picks = 0
+/** Only the last pick switches, whichever file arrives last. */
+const picks = createGeneration()
 
 function switchTo(key: string): void {
   i18n.global.locale.value = key
@@ -78,14 +79,14 @@ function switchTo(key: string): void {
  */
 export async function loadLanguage(key: string): Promise<string> {
   if (!isLanguageKey(key)) throw new RangeError(`no language "${key}"`)
-  const pick = ++picks
+  const isLastPick = picks.next()
   if (!loaded.has(key)) {
     const messages = await fetchMessages(key)
     // Registered under the key picked, so "en_AU" keeps its own copy of the British texts.
     i18n.global.setLocaleMessage(key, messages)
     loaded.add(key)
   }
-  if (pick !== picks) return appStateStore.language
+  if (!isLastPick()) return appStateStore.language
   switchTo(key)
   return key
 }

@@ -1,11 +1,26 @@
 // The scene change of the main menu under fake timers: the empty scene at once, the target after the
 // delay, two quick changes, and the waiting changes dropped when the menu goes away.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, type EffectScope } from 'vue'
 import type { Scene } from '../../core/state/stores'
-import { createSceneChanger } from './scene-changer'
+import { useSceneChanger, type SceneChanger } from './scene-changer'
+
+const menus: EffectScope[] = []
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  menus.splice(0).forEach((menu) => menu.stop())
+  vi.useRealTimers()
+})
+
+/** A changer in a menu of its own; `stop` removes the menu. */
+function createSceneChanger(state: { scene: Scene | null }, delayMs: number): SceneChanger & { stop(): void } {
+  const menu = effectScope()
+  menus.push(menu)
+  const changer = menu.run(() => useSceneChanger(state, delayMs))
+  if (!changer) throw new Error('the menu did not set up')
+  return { ...changer, stop: () => menu.stop() }
+}
 
 function view(scene: Scene | null = 'menu'): { scene: Scene | null } {
   return { scene }
@@ -44,7 +59,7 @@ describe('scene changer', () => {
     expect(state.scene).toBe('menu')
   })
 
-  it('drops the waiting changes when stopped', () => {
+  it('drops the waiting changes when the menu goes away', () => {
     const state = view()
     const changer = createSceneChanger(state, 500)
     changer.changeScene('quests')

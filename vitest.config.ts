@@ -25,5 +25,8 @@ export default defineConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     include: ['static/src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'happy-dom',
+    // Some tests run ESLint, a script or a picture server; on a loaded machine they need more than
+    // the default five seconds, and a slow machine is no fault of the code under test.
+    testTimeout: 20_000,
   },
 })

@@ -17,6 +17,7 @@ export const FONT_FILES: Readonly<Record<string, string>> = {
   'MerriweatherSans-Regular.ttf': '@fontsource/merriweather-sans/files/merriweather-sans-latin-400-normal.woff2',
   'MerriweatherSans-LightItalic.ttf': '@fontsource/merriweather-sans/files/merriweather-sans-latin-300-italic.woff2',
   'CinzelDecorative-Bold.ttf': '@fontsource/cinzel-decorative/files/cinzel-decorative-latin-700-normal.woff2',
+  'Cinzel-Bold.ttf': '@fontsource/cinzel/files/cinzel-latin-700-normal.woff2',
   'Inter.ttf': '@fontsource/inter/files/inter-latin-400-normal.woff2',
   'Cormorant.otf': '@fontsource/cormorant/files/cormorant-latin-400-normal.woff2',
   // Kievit is a commercial face; the open Fira Sans Bold, of a similar humanist shape, stands in for it.

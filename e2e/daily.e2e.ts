@@ -1,7 +1,7 @@
 // The daily news and rewards window on the world map: the first visit of a day posts once and
 // greets the player with the reward, then the news tabs; later polls and visits that day bring
 // nothing; the next day greets again on the tab chosen last; a server link that is no web address
-// never becomes a link.
+// never becomes a link, and normal play shows no such link at all.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { clearLog, control, requestLog, script, useGame, type GameServer, type HttpLogEntry } from './harness.ts'
@@ -12,8 +12,6 @@ const game = useGame()
 const POLL_MS = 60_000
 const WINDOW = '.daily-provider'
 const WORLD_CLOSE = '[data-tag="world"] > .kesh-footer-outer .kesh-footer-inner'
-/** Two news pictures come from the server's fallback folder only; the first try is a 404 by design. */
-const FALLBACK_PICTURES = /^Failed to load resource: the server responded with a status of 404/
 
 async function dailyPosts(server: GameServer): Promise<HttpLogEntry[]> {
   return (await requestLog(server)).http.filter((entry) => entry.path === '/api/daily/')
@@ -40,7 +38,7 @@ async function headings(page: Page): Promise<string[]> {
 
 describe('daily window', () => {
   test('the first world visit of the day posts once and shows the reward page, then the news tabs', async () => {
-    const { page } = await openSignedIn(game.server, { allowConsoleErrors: FALLBACK_PICTURES })
+    const { page } = await openSignedIn(game.server)
     await clearLog(game.server)
     await openWorld(page)
     const daily = page.locator(WINDOW)
@@ -71,7 +69,12 @@ describe('daily window', () => {
     expect(await daily.locator('.daily-news-page h2').textContent()).toBe('News & Events')
     expect(await daily.locator('.kesh-tab').allTextContents()).toEqual(['News', 'Events', 'Game Updates'])
     expect(await daily.locator('.kesh-tab.active').textContent()).toContain('News')
-    expect(await headings(page)).toEqual(['The Sundering Festival', 'A suspicious notice', 'Server maintenance'])
+    expect(await headings(page)).toEqual(['The Sundering Festival', 'Server maintenance'])
+    // Normal play holds no hostile entry: those come only from tests that script them.
+    const links = await daily
+      .locator('.kesh-tab-content a')
+      .evaluateAll((found) => found.map((link) => link.getAttribute('href')))
+    expect(links).toEqual(['https://kesh.example.test/news/festival/'])
     const festival = daily.locator('.daily-entry').first()
     expect(await festival.locator('.daily-entry-body').textContent()).toBe(
       'Lanterns are lit in every town.\nVisit Loton for the festival market.',
@@ -94,7 +97,7 @@ describe('daily window', () => {
   })
 
   test('later polls of the same day ask nothing, and a second visit that day opens nothing', async () => {
-    const { page } = await openSignedIn(game.server, { allowConsoleErrors: FALLBACK_PICTURES })
+    const { page } = await openSignedIn(game.server)
     await openWorld(page)
     await page.locator(`${WINDOW} .daily-window`).waitFor()
     await page.locator(`${WINDOW} .daily-button-bar .button`).click()
@@ -114,7 +117,7 @@ describe('daily window', () => {
   })
 
   test('the next day greets again with the next reward, and the news open on the tab chosen last', async () => {
-    const { page } = await openSignedIn(game.server, { allowConsoleErrors: FALLBACK_PICTURES })
+    const { page } = await openSignedIn(game.server)
     await openWorld(page)
     const daily = page.locator(WINDOW)
     await daily.locator('.daily-button-bar .button').click()

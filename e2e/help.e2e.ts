@@ -10,7 +10,7 @@ const game = useGame()
 const GALLERY = '/gallery/index.html'
 /** Other gallery sections show pictures that fail on purpose. */
 const MISSING_PICTURES = /^Failed to load resource: the server responded with a status of 404/
-const HELP = '.kesh-modal.help'
+const HELP = '.kesh-modal.help-screen'
 const SUBMIT = `${HELP} .help-form .button`
 
 interface SupportRequest {

@@ -67,7 +67,10 @@ describe('hostile text in a toast', () => {
     await toast.waitFor()
 
     expect(await toast.textContent()).toBe(hostile.text)
-    expect(await toast.locator('*').count()).toBe(0)
+    // The element that isolates the text is the toast's only one: the markup in the text made none.
+    expect(await toast.locator('*').evaluateAll((found) => found.map((element) => element.className))).toEqual([
+      'toast-text',
+    ])
     expect(await page.evaluate(() => window.hostileRan)).toBeUndefined()
     expect(await pictureRequests(page)).toEqual([])
   })

@@ -211,7 +211,7 @@ describe('old browsers', () => {
     await settle()
     const record = await pageRecord(page)
     expect(record.net.filter((entry) => entry.path === API.session)).toHaveLength(blocked ? 1 : 2)
-    expect(record.seen['.kesh-loader']).toBe(blocked ? undefined : 1500)
+    expect(record.seen['.kesh-loader']).toBe(blocked ? undefined : 1000)
     expect(record.seen['.blocking-card'] !== undefined).toBe(blocked)
   })
 })

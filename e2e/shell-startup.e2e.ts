@@ -41,12 +41,13 @@ const BUILDS: { build: string; debug: boolean; loaderAt: number; firstRequest: n
   {
     build: 'a normal build',
     debug: false,
-    loaderAt: 1500,
+    // The loader comes with the entry point, as the splash fades, and stays through the loader step.
+    loaderAt: 1000,
     firstRequest: 1500,
     moments: [
-      { at: 999, splash: true, entryPoint: false, sessionRequests: 0 },
-      { at: 1000, entryPoint: true, loader: false },
-      { at: 1499, loader: false, sessionRequests: 0 },
+      { at: 999, splash: true, entryPoint: false, loader: false, sessionRequests: 0 },
+      { at: 1000, entryPoint: true, loader: true },
+      { at: 1499, loader: true, sessionRequests: 0 },
       { at: 1500, loader: true, sessionRequests: 1 },
       { at: 2500, splash: false },
     ],

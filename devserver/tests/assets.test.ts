@@ -48,6 +48,17 @@ describe('pictures', () => {
     expect((await alphas('/img/sprites/warrior.png')).has(0)).toBe(true)
   })
 
+  it('draws the light as a faint glow that fades out from its top-left corner', async () => {
+    const { app } = await testServer()
+    const { width, data } = PNG.sync.read((await app.inject({ url: '/img/light.png' })).rawPayload)
+    const alphaAt = (x: number, y: number): number => data[(y * width + x) * 4 + 3] ?? -1
+    const diagonal = [0, 64, 128, 192, 255].map((at) => alphaAt(at, at))
+    expect(diagonal[0]).toBeGreaterThan(0)
+    expect(diagonal[0]).toBeLessThanOrEqual(0.3 * 255)
+    expect(diagonal).toEqual([...diagonal].sort((a, b) => b - a))
+    expect(diagonal.at(-1)).toBeLessThan(diagonal[0] ?? 0)
+  })
+
   it.each([
     '/img/fallback/test.png',
     '/img/readme.txt',

@@ -63,7 +63,7 @@ describe('the daily reward', () => {
     expect(await woodCount(app, sid)).toBe(woodBefore + 10)
   })
 
-  it('brings news with one hostile link, events and release notes in the fields the window reads', async () => {
+  it('brings news with web links only, events and release notes in the fields the window reads', async () => {
     const { app } = await testServer({ now: handClock().now })
     const { sid } = await createPlayer(app)
     const reply = await postForm(app, '/api/daily/', {}, sid)
@@ -73,8 +73,9 @@ describe('the daily reward', () => {
     for (const entry of news) {
       expect(Object.keys(entry).sort()).toEqual(['action_label', 'body', 'ends', 'icon', 'timestamp', 'title', 'url'])
     }
-    expect(news.filter((entry) => String(entry.url).startsWith('javascript:'))).toHaveLength(1)
-    expect(news.some((entry) => String(entry.url).startsWith('https://'))).toBe(true)
+    const links = news.map((entry) => entry.url).filter((url) => url !== null)
+    expect(links.length).toBeGreaterThan(0)
+    expect(links.filter((url) => !String(url).startsWith('https://'))).toEqual([])
     const events = reply.events as Record<string, unknown>[]
     expect(events.map((entry) => entry.is_active)).toEqual([true, false])
     for (const note of reply.release_notes as Record<string, unknown>[]) {

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { dailyService } from '../core/network/endpoints'
-import { INVENTORY_UPDATED, signals } from '../core/app/events'
+import { INVENTORY_UPDATED, PLAYER_UPDATED, signals } from '../core/app/events'
 import { registerFilters } from '../core/text/filters'
 import { i18n } from '../core/text/i18n'
 import type { User } from '../core/state/records'
@@ -69,6 +69,7 @@ function mountProvider(user: User | null = PLAYER) {
 }
 
 const inventoryReloads = vi.fn()
+const playerReloads = vi.fn()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -76,11 +77,14 @@ beforeEach(() => {
   mocks.post.mockReset()
   mocks.post.mockResolvedValue(dailyReply())
   inventoryReloads.mockClear()
+  playerReloads.mockClear()
   signals.on(INVENTORY_UPDATED, inventoryReloads)
+  signals.on(PLAYER_UPDATED, playerReloads)
 })
 
 afterEach(() => {
   signals.off(INVENTORY_UPDATED, inventoryReloads)
+  signals.off(PLAYER_UPDATED, playerReloads)
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -109,7 +113,9 @@ describe('daily-provider', () => {
     expect(row.find('.daily-found-name').text()).toBe('Wood')
     expect(row.find('.daily-found-name').classes()).toContain('superior-text')
     expect(row.find('.daily-found-count').text()).toBe('(10)')
+    // A found reward may be items or purse amounts: both the inventory and the player are reloaded.
     expect(inventoryReloads).toHaveBeenCalledTimes(1)
+    expect(playerReloads).toHaveBeenCalledTimes(1)
     wrapper.unmount()
   })
 
@@ -149,7 +155,7 @@ describe('daily-provider', () => {
   it.each([
     ['without found rewards', '1', 0, { daily_rewards_reward: undefined }],
     ['with an empty found list', '0', 0, { daily_rewards_reward: [] }],
-  ])('a reply %s opens on page %s and reloads the inventory %i times', async (_, page, reloads, fields) => {
+  ])('a reply %s opens on page %s and reloads the inventory and player %i times', async (_, page, reloads, fields) => {
     mocks.post.mockResolvedValue(dailyReply(fields))
     const wrapper = mountProvider()
     await flushPromises()
@@ -159,6 +165,7 @@ describe('daily-provider', () => {
       expect(wrapper.findAll('.daily-found-row')).toHaveLength(0)
     }
     expect(inventoryReloads).toHaveBeenCalledTimes(reloads)
+    expect(playerReloads).toHaveBeenCalledTimes(reloads)
     wrapper.unmount()
   })
 

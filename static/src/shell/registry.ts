@@ -38,6 +38,7 @@ import earlyAccess from '../early-access.vue'
 import loader from '../loader.vue'
 import splash from '../splash.vue'
 import toasts from '../components/toasts.vue'
+import { panelPlaceholder } from '../components/panel-placeholder'
 import { placeholder } from '../components/placeholder'
 
 export type Registration = readonly [tag: string, component: Component]
@@ -178,7 +179,7 @@ export const COMPONENTS: readonly Registration[] = [
   entry('conversation'),
   entry('story-provider'),
   entry('chat'),
-  entry('friends'),
+  entry('friends', panelPlaceholder('friends')),
   entry('community'),
   entry('message-center'),
   entry('notification-stack'),

@@ -20,24 +20,27 @@ export type SceneScreenTag =
   | 'rewards'
   | 'message-center'
 
-function standIn(tag: SceneScreenTag, closes: StandInClose): Component {
+/** Where a stand-in is drawn: inside the menu's frame around the scene, or as a screen layer of its own. */
+export type StandInPlace = 'in-frame' | 'own-layer'
+
+function standIn(tag: SceneScreenTag, closes: StandInClose, place: StandInPlace): Component {
   return defineComponent({
     name: `${tag}-stand-in`,
     inheritAttrs: false,
     emits: ['on-close'],
     setup(_, { emit }) {
-      return () => h(SceneStandIn, { tag, closes, onOnClose: () => emit('on-close') })
+      return () => h(SceneStandIn, { tag, closes, place, onOnClose: () => emit('on-close') })
     },
   })
 }
 
 export const SCENE_SCREENS: Readonly<Record<SceneScreenTag, Component | SceneScreenTag>> = {
-  'character-stats': standIn('character-stats', 'footer'),
-  'kingdom-hall': standIn('kingdom-hall', 'footer'),
-  kingdoms: standIn('kingdoms', 'footer'),
-  'quest-log': standIn('quest-log', 'footer'),
-  codex: standIn('codex', 'footer'),
-  'character-options': standIn('character-options', 'frame'),
-  rewards: standIn('rewards', 'footer'),
-  'message-center': standIn('message-center', 'message-center'),
+  'character-stats': standIn('character-stats', 'footer', 'in-frame'),
+  'kingdom-hall': standIn('kingdom-hall', 'footer', 'own-layer'),
+  kingdoms: standIn('kingdoms', 'footer', 'own-layer'),
+  'quest-log': standIn('quest-log', 'footer', 'in-frame'),
+  codex: standIn('codex', 'footer', 'in-frame'),
+  'character-options': standIn('character-options', 'frame', 'in-frame'),
+  rewards: standIn('rewards', 'footer', 'in-frame'),
+  'message-center': standIn('message-center', 'message-center', 'own-layer'),
 }

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { fontsPlugin } from './build/fonts-plugin.ts'
 import { FONTS_ENTRY, pageGlobalsPlugin } from './build/page-globals-plugin.ts'
+import { sheetsPlugin } from './build/sheets-plugin.ts'
 import { deploymentSettings, pageGlobals } from './build/settings.ts'
 
 const root = fileURLToPath(new URL('./static', import.meta.url))
@@ -15,7 +16,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin()],
+  plugins: [sheetsPlugin(), vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin()],
   resolve: {
     alias: {
       // Messages are compiled by our own literal compiler, so the runtime build is enough.

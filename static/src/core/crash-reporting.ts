@@ -47,10 +47,14 @@ export interface CrashReporterSettings {
 
 export type LoadCrashReporter = () => Promise<(app: App, settings: CrashReporterSettings) => CrashReporter>
 
-const state: { context: CrashContext; user?: string; early: EarlyCrash[]; reporter?: CrashReporter } = {
-  context: 'Loading',
-  early: [],
-}
+const state: {
+  context: CrashContext
+  user?: string
+  /** Decided once at start-up, for the held capture and the reporter alike. */
+  autoDetectErrors: boolean
+  early: EarlyCrash[]
+  reporter?: CrashReporter
+} = { context: 'Loading', autoDetectErrors: true, early: [] }
 
 function keep(source: CrashSource, error: unknown, extra: Pick<EarlyCrash, 'info' | 'component'> = {}): void {
   if (state.early.length < EARLY_CRASHES_KEPT) {
@@ -66,11 +70,6 @@ function componentName(instance: ComponentPublicInstance | null): string | undef
   return instance.$parent === null ? 'App' : (instance.$options.name ?? 'Anonymous')
 }
 
-/** The page global itself decides, as the native apps may set it without a rebuild. */
-function capturesUncaught(): boolean {
-  return window.DEBUG !== true
-}
-
 /**
  * Starts capture at start-up, with the context "Loading": the framework's error hook in every
  * build, uncaught errors and rejections unless the page's DEBUG is true. Errors are held until
@@ -82,7 +81,9 @@ export function startCrashReporting(app: App): void {
     // The reporter's own hook logs the error too; so does this one, so the console reads the same.
     console.error(error)
   }
-  if (capturesUncaught()) {
+  // The page global itself decides, as the native apps may set it without a rebuild.
+  state.autoDetectErrors = window.DEBUG !== true
+  if (state.autoDetectErrors) {
     window.addEventListener('error', onUncaught)
     window.addEventListener('unhandledrejection', onRejection)
   }
@@ -101,8 +102,7 @@ export async function connectCrashReporter(app: App, load: LoadCrashReporter = l
   } catch {
     return
   }
-  const autoDetectErrors = capturesUncaught()
-  state.reporter = start(app, { context: state.context, user: state.user, autoDetectErrors })
+  state.reporter = start(app, { context: state.context, user: state.user, autoDetectErrors: state.autoDetectErrors })
   window.removeEventListener('error', onUncaught)
   window.removeEventListener('unhandledrejection', onRejection)
   const early = state.early

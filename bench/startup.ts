@@ -66,6 +66,13 @@ function firstBundle(dir: string): FirstBundle {
   return total
 }
 
+/** A script or font as the page received it. */
+interface Fetched {
+  type: 'script' | 'font'
+  path: string
+  body: Buffer
+}
+
 /** What the game fetched before its title was usable, beyond the first bundle. */
 interface LaterDownloads {
   /** Scripts loaded after the first bundle (lazy chunks), gzipped. */
@@ -190,8 +197,8 @@ interface TraceEvent {
 
 interface Tasks {
   /**
-   * The main-thread tasks that compiled and ran the page's modules before the load event, ms: the
-   * start-up pass. A load event dispatched inside one of them (the empty page's) is left out.
+   * The longest main-thread task that ran a bundle before the load event, ms: the application
+   * bundle's start-up pass. A load event dispatched inside it (the empty page's) is left out.
    */
   startup: number
   /** The page's load event, in whose handler the root mounts, ms. */
@@ -212,9 +219,9 @@ function mainThreadTasks(events: readonly TraceEvent[]): Tasks {
   const startupTasks = onMain.filter(
     (task) => task.name === 'RunTask' && evaluations.some((evaluation) => holds(task, evaluation)),
   )
-  const startup = startupTasks.reduce(
-    (sum, task) => sum + (task.dur ?? 0) - (dispatch && holds(task, dispatch) ? mount : 0),
+  const startup = Math.max(
     0,
+    ...startupTasks.map((task) => (task.dur ?? 0) - (dispatch && holds(task, dispatch) ? mount : 0)),
   )
   return { startup: startup / 1000, mount: mount / 1000 }
 }
@@ -266,7 +273,11 @@ async function gameTimes(page: Page): Promise<Pick<Visit, 'splash' | 'loader' | 
 }
 
 /** Everything the game page fetched and injected, noted while it starts. */
-async function laterDownloads(page: Page, firstFiles: ReadonlySet<string>, fetched: readonly Fetched[]) {
+async function laterDownloads(
+  page: Page,
+  firstFiles: ReadonlySet<string>,
+  fetched: readonly Fetched[],
+): Promise<LaterDownloads> {
   const downloads: LaterDownloads = {
     scripts: { files: 0, gzip: 0 },
     fonts: { files: 0, bytes: 0 },
@@ -288,12 +299,6 @@ async function laterDownloads(page: Page, firstFiles: ReadonlySet<string>, fetch
     gzip: gzipSize(sheets.join('\n')),
   }
   return downloads
-}
-
-interface Fetched {
-  type: string
-  path: string
-  body: Buffer
 }
 
 async function visit(
@@ -440,7 +445,7 @@ async function main(): Promise<void> {
     console.log(`CPU ${rate}×: main-thread tasks`)
     console.log(
       row(
-        "start-up tasks (the bundles' pass)",
+        'start-up task (the application bundle)',
         ms(startup.game),
         ms(startup.empty),
         ratio(startup.game.median, startup.empty.median),

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { fontsPlugin } from './build/fonts-plugin.ts'
 import { FONTS_ENTRY, pageGlobalsPlugin } from './build/page-globals-plugin.ts'
+import { sheetsPlugin } from './build/sheets-plugin.ts'
 import { deploymentSettings, pageGlobals } from './build/settings.ts'
 
 const root = fileURLToPath(new URL('./static', import.meta.url))
@@ -15,7 +16,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin()],
+  plugins: [sheetsPlugin(), vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin()],
   resolve: {
     alias: {
       // Messages are compiled by our own literal compiler, so the runtime build is enough.
@@ -28,10 +29,10 @@ export default defineConfig({
     __CRASH_API_KEY__: JSON.stringify(secrets.CRASH_API_KEY),
     __CRASH_ENDPOINT__: JSON.stringify(secrets.CRASH_ENDPOINT),
     __CRASH_RELEASE_STAGE__: JSON.stringify(secrets.CRASH_RELEASE_STAGE),
-    __VUE_OPTIONS_API__: 'true',
+    __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'true',
+    __VUE_I18N_FULL_INSTALL__: 'false',
     __VUE_I18N_LEGACY_API__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
     __INTLIFY_JIT_COMPILATION__: 'false',

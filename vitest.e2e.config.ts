@@ -2,8 +2,9 @@ import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
-// Browser tests: each file gets its own local server and Chromium, so files run side by side in a
-// few worker processes; within a file, tests run one after the other on the shared server.
+// Browser tests: each file gets its own local server and Chromium, so files run side by side, one
+// worker for every two of the machine's cores; within a file, tests run one after the other on the
+// shared server. A long file paces the whole run, so journeys are split into files of a few tests.
 export default defineConfig({
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
@@ -11,7 +12,7 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     pool: 'forks',
-    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     testTimeout: 30_000,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,

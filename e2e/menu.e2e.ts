@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { requestLog, script, useGame } from './harness.ts'
-import { MENU_HOME, TITLE_SCREEN, openSignedIn, pauseClock } from './signed-in.ts'
+import { pauseClock } from './hurried-clock.ts'
+import { MENU_HOME, TITLE_SCREEN, openSignedIn } from './signed-in.ts'
 
 const game = useGame()
 

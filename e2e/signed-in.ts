@@ -1,8 +1,8 @@
 // A signed-in player on the game page without the title screen: a player made through the control
 // API, its session id in local storage before the page's first script, and the page's clock
 // installed at a fixed noon so that tests can pause it and move it on.
-import type { Page } from 'playwright-core'
 import { createPlayer, openPage, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
+import { hurryUntilVisible } from './hurried-clock.ts'
 
 /** The page clock's start; noon UTC, so a day later is another day of the month in every zone. */
 export const START_AT = Date.UTC(2030, 0, 15, 12, 0, 0)
@@ -38,12 +38,6 @@ export async function openSignedIn(
     initScript: seedStorage({ s: player.sid, lang: 'en', EARLY_ACCESS: 'seen' }),
     beforeLoad: (page) => page.clock.install({ time: START_AT }),
   })
-  await gamePage.page.locator(MENU_HOME).waitFor({ timeout: 15_000 })
+  await hurryUntilVisible(gamePage.page, MENU_HOME)
   return { player, ...gamePage }
-}
-
-/** Stops the page's clock a moment from now; no page timer fires until the test moves it on. */
-export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 10)
 }

@@ -1,5 +1,6 @@
 // Start-up as a player meets it: the page loads, the splash shows, the look is in place and the
-// realm's entry point takes over; plus the phone viewport rule and the crash reporter's filter.
+// realm's entry point takes over; plus the phone viewport rule, the crash reporter's filter and the
+// errors held for it until its code has loaded.
 import { describe, expect, test, vi } from 'vitest'
 import { computedForm } from './computed-forms.ts'
 import { crashes, crashMessages, openPage, useGame } from './harness.ts'
@@ -224,5 +225,40 @@ describe('crash reporting', () => {
     expect(pageErrors.map((error) => error.message)).toEqual(
       expect.arrayContaining(['timeout of 5000ms exceeded', 'Request failed with status code 502', 'Network Error']),
     )
+  })
+
+  test('an error from before the reporter loaded is sent once it has, as the reporter would have sent it', async () => {
+    let reporterAsked = false
+    let releaseReporter = (): void => undefined
+    const reporterHeld = new Promise<void>((resolve) => (releaseReporter = resolve))
+    const { page } = await openPage(game.server, {
+      expectPageErrors: true,
+      beforeLoad: async (page) => {
+        await page.route(/\/crash-reporter-[^/]*\.js$/, async (route) => {
+          reporterAsked = true
+          await reporterHeld
+          await route.continue()
+        })
+      },
+    })
+    await expect.poll(() => reporterAsked).toBe(true)
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Trouble before the reporter')
+      })
+    })
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(crashMessages(await crashes(game.server))).toEqual([])
+
+    releaseReporter()
+    await vi.waitFor(
+      async () => {
+        expect(crashMessages(await crashes(game.server))).toEqual(['Trouble before the reporter'])
+      },
+      { timeout: 5_000, interval: 100 },
+    )
+    const [report] = (await crashes(game.server)).filter((entry) => entry.kind === 'notify')
+    const [event] = (report?.body as { events?: Array<Record<string, unknown>> }).events ?? []
+    expect(event).toMatchObject({ context: 'Loading', unhandled: true, severity: 'error' })
   })
 })

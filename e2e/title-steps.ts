@@ -1,10 +1,20 @@
 // Steps shared by the title screen and introduction tests: a device prepared before the page runs,
-// the way past the early-access notice, reading local storage, and the proofs as the server checks
-// them, computed here with the development signing key that the test build carries.
+// the way past the early-access notice, reading local storage, the proofs as the server checks
+// them (computed here with the development signing key that the test build carries), and the title
+// screen's selectors, saved characters and the way to its menu on a hurried page clock.
 import { createHmac } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { developmentSettings } from '../build/settings.ts'
-import { script, type GameServer, type HttpLogEntry } from './harness.ts'
+import {
+  createPlayer,
+  openPage,
+  script,
+  type GamePage,
+  type GameServer,
+  type HttpLogEntry,
+  type OpenPageOptions,
+} from './harness.ts'
+import { hurriedClock, hurryUntilVisible, pauseClock } from './hurried-clock.ts'
 
 /** The menu of a signed-in player, whichever form it has while that screen is being built. */
 export const MAIN_MENU = '[data-tag="varneth-main-menu"], .varneth-main-menu'
@@ -94,6 +104,63 @@ export async function breakNext(
 /** From here on the page's time moves only when the test moves it. */
 export async function freezeClock(page: Page): Promise<void> {
   await page.clock.install()
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1)
+  await pauseClock(page)
+}
+
+// ---------------------------------------------------------------------------------------------
+// The title screen
+
+export const TITLE = '.varneth-title-screen'
+export const MENU = '.varneth-title-main'
+export const LOAD_GAME = '.varneth-title-menu-button:has-text("Load game")'
+export const ROWS = '.load-game-option'
+export const TOAST = '.toast'
+export const UNREACHABLE = 'The server could not be reached. Please try again.'
+
+export interface Saved {
+  uuid: string
+  token: string
+  username: string
+  email?: string
+  sprite?: string
+  level?: number | string
+  job?: string
+}
+
+export function savedMap(characters: readonly Saved[]): string {
+  return JSON.stringify(Object.fromEntries(characters.map((character) => [character.uuid, character])))
+}
+
+/** A player the server knows, saved on the device the way the sign-up would have left it. */
+export async function knownCharacter(server: GameServer, fields: Record<string, unknown>): Promise<Saved> {
+  const { uuid } = await createPlayer(server, fields)
+  return {
+    uuid,
+    token: String(fields.token),
+    username: String(fields.username),
+    email: typeof fields.email === 'string' ? fields.email : '',
+    sprite: 'img/sprites/warrior.png',
+    level: 7,
+    job: 'Warrior',
+  }
+}
+
+export const stranger: Saved = {
+  uuid: 'gone-0001',
+  token: 'no-such-token',
+  username: 'Forgotten',
+  sprite: 'img/sprites/mage.png',
+  level: 3,
+  job: 'Mage',
+}
+
+/** A hurried page of a returning device with the given keys, at the title menu. */
+export async function openTitle(
+  server: GameServer,
+  items: Record<string, string> = {},
+  options: OpenPageOptions = {},
+): Promise<GamePage> {
+  const opened = await openPage(server, { initScript: returningDevice(items), beforeLoad: hurriedClock, ...options })
+  await hurryUntilVisible(opened.page, MENU)
+  return opened
 }

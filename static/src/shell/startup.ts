@@ -4,7 +4,7 @@
 import PortalVue from 'portal-vue'
 import { createApp, type App, type Component } from 'vue'
 import { APP_CONFIG } from '../core/app/config'
-import { startCrashReporting } from '../core/app/crash-reporting'
+import { connectCrashReporter, startCrashReporting } from '../core/app/crash-reporting'
 import { signalsPlugin } from '../core/app/events'
 import { registerFilters } from '../core/text/filters'
 import { i18n } from '../core/text/i18n'
@@ -35,7 +35,11 @@ export function startClient(root: Component): App {
   startCrashReporting(app)
   app.config.globalProperties.CONFIG = APP_CONFIG
   window.app = app
-  window.addEventListener('load', () => app.mount('#app'))
+  window.addEventListener('load', () => {
+    app.mount('#app')
+    // The reporter's code is not needed to start, so it loads once the game is on screen.
+    void connectCrashReporter(app)
+  })
 
   injectStylesheet(WORLD_STYLESHEET)
   registerComponents(app, REALM_COMPONENTS)

@@ -63,7 +63,10 @@ export interface Platform {
 
 function parseUserAgent(userAgent: string): UserAgentInfo {
   try {
-    const { browser, os } = new UAParser(userAgent).getResult()
+    // Only the two parts the client reads: the device and engine tables cost more than the rest of start-up.
+    const parser = new UAParser(userAgent)
+    const browser = parser.getBrowser()
+    const os = parser.getOS()
     return { browser: { name: browser.name, version: browser.version }, os: { name: os.name } }
   } catch {
     return { browser: {}, os: {} }

@@ -1,6 +1,6 @@
 // Turns a picture path under STATIC_URL into an address that loads, falling back once to the game
 // server's static path, and remembers every loaded picture's address and natural size for the run.
-import { LRUCache } from 'lru-cache'
+import { BoundedMap } from '../util/bounded-map'
 import { SERVER_URI, STATIC_URL } from '../app/config'
 
 /** Enough for every picture of a long session on the map and in towns, small enough to stay cheap. */
@@ -38,7 +38,7 @@ export function fallbackAddress(path: string): string {
 }
 
 export function createImageResolver(load: ImageLoader, staticUrl: string, serverUri: string): ImageResolver {
-  const cache = new LRUCache<string, { address: string; size: ImageSize }>({ max: CACHE_ENTRIES })
+  const cache = new BoundedMap<{ address: string; size: ImageSize }>(CACHE_ENTRIES)
 
   function get(path: string, callback: (address: string, size: ImageSize) => void): void {
     const cached = cache.get(path)

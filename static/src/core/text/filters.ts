@@ -35,10 +35,13 @@ export function createFilters({
   translate = gameTranslate,
   now = () => Date.now(),
 }: FilterOptions = {}) {
-  // Rounds half away from zero, as the platform's number formatting does by default.
-  const localeNumber = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 })
+  // Rounds half away from zero, as the platform's number formatting does by default. Made on first
+  // use: building a number format costs more than the rest of start-up's filters together.
+  let localeNumber: Intl.NumberFormat | undefined
   const localeText = (value: number | string): string =>
-    typeof value === 'string' ? value : localeNumber.format(value)
+    typeof value === 'string'
+      ? value
+      : (localeNumber ??= new Intl.NumberFormat(locale, { maximumFractionDigits: 3 })).format(value)
   const t = translate
 
   return {

@@ -1,10 +1,11 @@
 // A map that keeps at most a fixed number of entries and drops the least recently used one when a
-// new key would pass the limit; reading an entry counts as using it. The socket client's maps use it.
-import { LRUCache } from 'lru-cache'
+// new key would pass the limit; reading an entry counts as using it. The socket client's maps and the
+// picture cache use it.
+import { LRU } from 'tiny-lru'
 
-export class BoundedMap<V extends NonNullable<unknown>> extends LRUCache<string, V> {
+export class BoundedMap<V extends NonNullable<unknown>> extends LRU<V> {
   constructor(max: number) {
-    super({ max })
+    super(max)
   }
 
   /** Empties the map, as sign-out does with the running party battles. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../core/network/http'
 import { appStateStore, viewStateStore } from '../core/state/stores'
 
 const mocks = vi.hoisted(() => {
@@ -46,7 +45,7 @@ const player = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-type Answer = Partial<Reply> | Error
+type Answer = Record<string, unknown> | Error
 
 /** Answers each endpoint from its own queue, the last answer repeating. */
 function serve(answers: Record<string, Answer[]>): void {

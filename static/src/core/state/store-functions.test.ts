@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../network/http'
 
 const build = vi.hoisted(() => ({ debug: false }))
 vi.mock('../app/config', async (importOriginal) => ({
@@ -25,6 +24,9 @@ import {
 import { battleStore, codexCompletionStore, shopStore, storyStore } from './stores'
 
 const getMock = vi.mocked(get)
+
+/** A reply body as the transport hands it over. */
+type Reply = Record<string, unknown>
 
 /** A reply the test hands out when it chooses, so that replies can overlap and cross. */
 function deferred() {

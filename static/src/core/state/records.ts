@@ -124,7 +124,7 @@ export type Lobby = v.InferOutput<typeof Lobby>
 export const PartyInvite = v.object({
   message: v.string(),
   /** Sent back to accept; an invitation without one could never be accepted. */
-  message_uuid: v.pipe(v.string(), v.nonEmpty()),
+  message_uuid: v.pipe(v.string(), v.nonEmpty('a uuid that is not empty')),
 })
 export type PartyInvite = v.InferOutput<typeof PartyInvite>
 

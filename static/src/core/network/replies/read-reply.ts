@@ -38,7 +38,7 @@ export function readReply<Schema extends v.GenericSchema>(
   if (read.success) return read.output
   const [issue] = read.issues
   const where = v.getDotPath(issue) ?? 'the top'
-  throw new ReplyError(
-    `${what} does not fit at ${where}: expected ${issue.expected ?? issue.type}, got ${kindOf(issue.input)}`,
-  )
+  // A check's message is one of ours; valibot's own messages may quote the value.
+  const expected = issue.kind === 'schema' ? issue.expected : issue.message
+  throw new ReplyError(`${what} does not fit at ${where}: expected ${expected}, got ${kindOf(issue.input)}`)
 }

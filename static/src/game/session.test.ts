@@ -286,7 +286,7 @@ describe('inventory request', () => {
 
   it.each([
     ['a list that is a record', { success: true, result: { id: 'b' } }],
-    ['an item without its type id', { success: true, result: [{ name: 'Wood' }] }],
+    ['an item whose type id is a record', { success: true, result: [{ id: { n: 1 }, name: 'Wood' }] }],
     ['a count that is text', { success: true, result: [{ id: 'w', type: 'material', count: '3' }] }],
   ])('a reply with %s keeps the old inventory, drops the callback and asks once more', async (_, reply) => {
     serve({ [inventoryService]: [{ success: true, result: [{ id: 'a' }] }, reply] })

@@ -81,26 +81,18 @@ export function isUsableUuid(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value !== '__proto__'
 }
 
-/**
- * One character saved on this device: the player record as the server gave it at sign-up or
- * recovery, kept whole, of which the title screen reads the fields named here.
- */
 /** A uuid that can key the saved characters. */
 export const UsableUuid = v.pipe(
   v.string(),
   v.check((uuid) => isUsableUuid(uuid), 'a uuid that can key the saved characters'),
 )
 
-export const SavedCharacter = v.looseObject({
-  uuid: UsableUuid,
-  /** Proof for signing in without a password. */
-  token: v.nullish(v.string()),
-  username: v.nullish(v.string()),
-  email: v.nullish(v.string()),
-  sprite: v.nullish(v.string()),
-  level: v.nullish(v.number()),
-  job: v.nullish(v.string()),
-})
+/**
+ * One character saved on this device: the player record as the server gave it at sign-up or
+ * recovery, kept whole. Only its uuid is checked: storage may hold anything in the other fields
+ * (`token`, `username`, `email`, `sprite`, `level`, `job`), so their readers test them.
+ */
+export const SavedCharacter = v.looseObject({ uuid: UsableUuid })
 export type SavedCharacter = v.InferOutput<typeof SavedCharacter>
 
 /** Player uuid to saved character, in the order in which each was first saved. */

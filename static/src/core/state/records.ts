@@ -81,8 +81,8 @@ export type User = v.InferOutput<typeof User>
 
 export const Item = v.object({
   uuid: v.optional(v.string()),
-  /** The item type. */
-  id: v.union([v.string(), v.number()]),
+  /** The item type; an item that is only shown, like an award, may come without it. */
+  id: v.optional(v.union([v.string(), v.number()])),
   name: v.optional(v.string()),
   description: v.optional(v.string()),
   icon: v.optional(v.string()),

@@ -111,7 +111,7 @@ describe('opening a chest', () => {
     ['a battle uuid that is a number', { battle: 9 }],
     ['a fountain flag that is text', { fountain: 'yes', result: FOUND }],
     ['a found item that is text', { result: 'Silver ring' }],
-    ['a found item without its type id', { result: { name: 'Silver ring' } }],
+    ['a found item whose name is a number', { result: { id: 'ring', name: 5 } }],
   ])('a reply with %s shows nothing, runs no callback and is logged once', async (_, reply) => {
     mocks.post.mockResolvedValue({ success: true, ...reply })
     const done = vi.fn()

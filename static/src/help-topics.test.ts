@@ -1,17 +1,19 @@
-// The help screen's logic: the topic list read safely, the dropdown choices, the answers shown,
-// when the form opens and when a request is complete.
+// The help screen's logic: the topic list read through its schema, the dropdown choices, the
+// answers shown, when the form opens and when a request is complete.
 import { describe, expect, it } from 'vitest'
+import { HelpReply, type HelpEntry, type HelpTopic } from './core/network/replies/help'
+import { ReplyError, readReply } from './core/network/replies/read-reply'
 import {
   NO_SUBTOPIC,
   formShown,
   isRequestComplete,
   positionChoices,
-  readHelpTopics,
   shownAnswers,
   subtopicChoices,
-  type HelpEntry,
-  type HelpTopic,
 } from './help-topics'
+
+const readHelpTopics = (result: unknown) =>
+  readReply(HelpReply, { success: true, result }, 'the help topics reply').result
 
 const account: HelpTopic = {
   label: 'My account',
@@ -24,7 +26,7 @@ const account: HelpTopic = {
 }
 const report: HelpTopic = { label: 'Report a problem', answer: null, form: true, entries: null }
 
-describe('readHelpTopics', () => {
+describe('the help topics reply', () => {
   it('reads topics and subtopics in server order', () => {
     expect(
       readHelpTopics([
@@ -34,14 +36,20 @@ describe('readHelpTopics', () => {
     ).toEqual([account, report])
   })
 
-  it.each([undefined, null, 'topics', { label: 'x' }])('reads %j as no topics', (result) => {
-    expect(readHelpTopics(result)).toEqual([])
+  it('reads a missing list as no topics', () => {
+    expect(readHelpTopics(undefined)).toEqual([])
   })
 
-  it('drops what is not a topic and reads odd fields safely', () => {
-    expect(readHelpTopics([null, 'x', { label: 4, answer: '', form: 'yes', entries: [3, { label: 'a' }] }])).toEqual([
-      { label: '', answer: null, form: false, entries: [{ label: 'a', answer: null, form: false }] },
-    ])
+  it.each([
+    ['a list that is null', null],
+    ['a list that is text', 'topics'],
+    ['a list that is one record', { label: 'x' }],
+    ['a topic that is not a record', [null, 'x']],
+    ['a label that is a number', [{ label: 4 }]],
+    ['a form flag that is text', [{ label: 'a', form: 'yes' }]],
+    ['a subtopic that is not a record', [{ label: 'a', entries: [3] }]],
+  ])('refuses %s', (_, result) => {
+    expect(() => readHelpTopics(result)).toThrow(ReplyError)
   })
 })
 

@@ -1,43 +1,10 @@
-// The help service's topic list as the help screen reads it, and the screen's derived choices:
-// which dropdown entries to offer, which answers to show and when the request form opens.
+// The help screen's derived choices from the help service's topics: which dropdown entries to
+// offer, which answers to show and when the request form opens.
 import type { DropdownChoice } from './components/choices'
-
-export interface HelpEntry {
-  label: string
-  answer: string | null
-  form: boolean
-}
-
-export interface HelpTopic extends HelpEntry {
-  /** Subtopics; null when the topic has none. */
-  entries: HelpEntry[] | null
-}
+import type { HelpEntry, HelpTopic } from './core/network/replies/help'
 
 /** The value of the subtopic dropdown's "--" entry, which clears the chosen subtopic. */
 export const NO_SUBTOPIC = ''
-
-type Fields = Record<string, unknown>
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function helpEntry(fields: Fields): HelpEntry {
-  return {
-    label: typeof fields.label === 'string' ? fields.label : '',
-    answer: typeof fields.answer === 'string' && fields.answer !== '' ? fields.answer : null,
-    form: fields.form === true,
-  }
-}
-
-/** The topics in server order; anything that is not a topic record is left out. */
-export function readHelpTopics(result: unknown): HelpTopic[] {
-  if (!Array.isArray(result)) return []
-  return result.filter(isFields).map((fields) => ({
-    ...helpEntry(fields),
-    entries: Array.isArray(fields.entries) ? fields.entries.filter(isFields).map(helpEntry) : null,
-  }))
-}
 
 /** Dropdown choices: each entry's position in the list with its label, as text. */
 export function positionChoices(entries: readonly HelpEntry[]): DropdownChoice[] {

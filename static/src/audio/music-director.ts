@@ -85,7 +85,7 @@ export class MusicDirector {
     if (player) this.deps.settings.sfxEnabled = sfx === true
   }
 
-  vibrationSettingChanged(player: MusicListener | null, vibration: string | undefined): void {
+  vibrationSettingChanged(player: MusicListener | null, vibration: UserSettings['vibration_enabled']): void {
     if (player) this.copyVibration(vibration)
   }
 

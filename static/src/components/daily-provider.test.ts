@@ -190,6 +190,24 @@ describe('daily-provider', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a news list that is text', { news: 'news' }],
+    ['a found reward whose count is text', { daily_rewards_reward: [{ name: 'Wood', count: '10' }] }],
+    ['a track day that is not a record', { daily_rewards: ['Gold'] }],
+  ])('a reply with %s opens nothing, is logged once and is asked again at the next poll', async (_, fields) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    mocks.post.mockResolvedValueOnce(dailyReply(fields))
+    const wrapper = mountProvider()
+    await flushPromises()
+    expect(wrapper.find('.daily-provider').exists()).toBe(false)
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(['daily request failed'])
+    await pollAfter(POLL_MS)
+    expect(mocks.post).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.daily-provider').exists()).toBe(true)
+    warn.mockRestore()
+    wrapper.unmount()
+  })
+
   it('asks nothing for a player without an id', async () => {
     const wrapper = mountProvider({ ...PLAYER, id: 0 })
     await pollAfter(POLL_MS * 2)

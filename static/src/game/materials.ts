@@ -5,7 +5,7 @@ import type { Item } from '../core/state/records'
 export function buildMaterials(inventory: readonly Item[]): Record<string, number> {
   const materials: Record<string, number> = {}
   for (const item of inventory) {
-    if (item.type === 'material') materials[item.id] = item.count ?? 0
+    if (item.type === 'material' && item.id !== undefined) materials[item.id] = item.count ?? 0
   }
   return materials
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../core/network/http'
 import { appStateStore, viewStateStore } from '../core/state/stores'
 
 const mocks = vi.hoisted(() => {
@@ -46,7 +45,8 @@ const player = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-type Answer = Partial<Reply> | Error
+/** A reply body, or the error of a request that got none. */
+type Answer = unknown
 
 /** Answers each endpoint from its own queue, the last answer repeating. */
 function serve(answers: Record<string, Answer[]>): void {
@@ -220,6 +220,48 @@ describe('session request', () => {
     expect(session.user.value?.uuid).toBe('p1')
   })
 
+  it.each([
+    ['a body that is a list', [{ success: true, user: player() }]],
+    ['success that is text', { success: 'true', user: player() }],
+    ['a required version that is a number', { success: true, required_version: 4, user: player() }],
+    ['a session id that is a number', { success: true, sessionid: 5, user: player() }],
+    ['a player whose level is text', { success: true, user: player({ level: '3' }) }],
+    ['a player whose settings are text', { success: true, user: player({ settings: 'dark' }) }],
+    ['a dark mode that is text', { success: true, user: player({ settings: { dark_mode: 'yes' } }) }],
+    ['a map style that is a number', { success: true, user: player({ settings: { map_style: 2 } }) }],
+    ['active items that are a record', { success: true, user: player({ active_items: { expires: 5 } }) }],
+    ['an active item without its time', { success: true, user: player({ active_items: [{ name: 'Elixir' }] }) }],
+    ['learned skills without names', { success: true, user: player({ learned: [{ icon: 'i.png' }] }) }],
+  ])('a reply with %s is no usable reply: logged, the records stay and it is asked again', async (_, reply) => {
+    serve({
+      [sessionService]: [reply, { success: true, user: player() }],
+      [inventoryService]: [{ success: true, result: [] }],
+    })
+    const session = useGameSession()
+    session.provideSession()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(viewStateStore.scene).toBe('loader')
+    expect(session.user.value).toBeNull()
+    expect(mocks.put).not.toHaveBeenCalled()
+    expect(mocks.notifyAppReady).not.toHaveBeenCalled()
+    expect(vi.mocked(console.error).mock.calls.map(([line]) => line)).toEqual(['session request failed'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(session.user.value?.uuid).toBe('p1')
+  })
+
+  it('keeps the fields the client reads and drops the rest; an unknown map style reads as none known', async () => {
+    serve({
+      [sessionService]: [
+        { success: true, user: player({ hp: 180, settings: { map_style: 'retro', vibration_enabled: 'some' } }) },
+      ],
+    })
+    const session = useGameSession()
+    session.providePlayer()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(session.user.value).not.toHaveProperty('hp')
+    expect(session.user.value?.settings).toEqual({ map_style: null, vibration_enabled: null })
+  })
+
   it('gives a player record without settings an empty one', async () => {
     serve({ [sessionService]: [{ success: true, user: { ...player(), settings: undefined } }] })
     const session = useGameSession()
@@ -240,6 +282,33 @@ describe('inventory request', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(requestsTo(inventoryService)).toBe(2)
     expect(callback).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a list that is a record', { success: true, result: { id: 'b' } }],
+    ['an item whose type id is a record', { success: true, result: [{ id: { n: 1 }, name: 'Wood' }] }],
+    ['a count that is text', { success: true, result: [{ id: 'w', type: 'material', count: '3' }] }],
+  ])('a reply with %s keeps the old inventory, drops the callback and asks once more', async (_, reply) => {
+    serve({ [inventoryService]: [{ success: true, result: [{ id: 'a' }] }, reply] })
+    const session = useGameSession()
+    session.provideInventory()
+    await vi.advanceTimersByTimeAsync(0)
+    const callback = vi.fn()
+    session.provideInventory(callback)
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(session.inventory.value).toEqual([{ id: 'a' }])
+    expect(callback).not.toHaveBeenCalled()
+    expect(requestsTo(inventoryService)).toBe(3)
+  })
+
+  it('reads a successful reply without a list as an empty inventory', async () => {
+    serve({ [inventoryService]: [{ success: true }] })
+    const session = useGameSession()
+    session.provideInventory()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(session.inventory.value).toEqual([])
+    expect(session.materials.value).toEqual({})
   })
 
   it('keeps the old inventory on a reply without success', async () => {

@@ -7,6 +7,8 @@ import { APP_VERSION, CONTENT_VERSION } from '../core/app/config'
 import { setCrashUser } from '../core/app/crash-reporting'
 import { dailyQuestService, inventoryService, sessionService } from '../core/network/endpoints'
 import { get } from '../core/network/http'
+import { ReplyError, readReply } from '../core/network/replies/read-reply'
+import { InventoryReply, SessionReply } from '../core/network/replies/session'
 import type { Item, User } from '../core/state/records'
 import { socket } from '../core/network/socket'
 import { localSession } from '../core/device/local-session'
@@ -26,16 +28,6 @@ function screenWidth(): number | string {
   return typeof screen === 'undefined' ? '' : screen.width
 }
 
-function isUser(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && typeof (value as User).uuid === 'string'
-}
-
-/** Screens read `settings` without checking, so a player record always gets one. */
-function withSettings(player: User): User {
-  if (typeof player.settings !== 'object' || player.settings === null) player.settings = {}
-  return player
-}
-
 export function useGameSession() {
   const user = ref<User | null>(null)
   const inventory = ref<Item[] | null>(null)
@@ -47,10 +39,11 @@ export function useGameSession() {
   }
 
   function provideInventory(callback?: Callback, isRetry = false): void {
-    get<Item[]>(inventoryService)
-      .then((reply) => {
+    get(inventoryService)
+      .then((body) => {
+        const reply = readReply(InventoryReply, body, 'the inventory reply')
         if (reply.success !== true) return
-        inventory.value = Array.isArray(reply.result) ? reply.result : []
+        inventory.value = reply.result
         provideMaterials()
         callback?.()
       })
@@ -72,21 +65,22 @@ export function useGameSession() {
     })
   }
 
-  function handleSessionReply(reply: Awaited<ReturnType<typeof get>>, callback?: Callback, skipInventory = false) {
+  function handleSessionReply(body: unknown, callback?: Callback, skipInventory = false) {
+    const reply = readReply(SessionReply, body, 'the session reply')
     if (isVersionBlocked(reply.required_version, CONTENT_VERSION)) {
       viewStateStore.errorState = 'version'
       return
     }
     if (isUpdateRecommended(reply.recommended_version, CONTENT_VERSION)) appStateStore.oldVersion = true
-    if ('online' in reply && reply.online === false) {
+    if (reply.online === false) {
       viewStateStore.errorState = 'offline'
       return
     }
     if (reply.success === true) {
       // A signed-in reply without a player record is broken, not a signed-out device: sending the
       // player to the title screen would drop a live session, so it fails and is asked again.
-      if (!isUser(reply.user)) throw new TypeError('the session reply carries no player record')
-      const player = withSettings(reply.user)
+      if (!reply.user) throw new ReplyError('the session reply carries no player record')
+      const player = reply.user
       localSession.put(reply.sessionid)
       localSession.updatePlayerToken(player)
       if (user.value) user.value = player

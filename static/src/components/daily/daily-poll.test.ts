@@ -1,7 +1,7 @@
 // When the daily window asks the server: once per day of the month, again after a request that got
 // no reply, never twice at once, never without a player.
 import { describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../../core/network/http'
+import type { Reply } from '../../core/network/replies/envelope'
 import { createDailyPoller, dayOfMonth } from './daily-poll'
 
 function setup(options: { day?: string; canPoll?: boolean } = {}) {

@@ -1,17 +1,18 @@
 // When the daily window asks the server: once per day of the month, remembered from the last reply
 // that arrived. A request that never got a reply leaves the day open, so the next poll asks again.
-import type { Reply } from '../../core/network/http'
+import type { Reply } from '../../core/network/replies/envelope'
 
 /** The poll interval while the window's host is shown. */
 export const DAILY_POLL_MS = 60000
 
-export interface DailyPollDeps {
-  request: () => Promise<Reply>
+export interface DailyPollDeps<R extends Reply> {
+  /** Rejects when no usable reply came. */
+  request: () => Promise<R>
   /** The local day of the month, as text. */
   today: () => string
   /** Whether there is a player to ask for. */
   canPoll: () => boolean
-  onReply: (reply: Reply) => void
+  onReply: (reply: R) => void
 }
 
 export interface DailyPoller {
@@ -25,7 +26,7 @@ export function dayOfMonth(now: Date = new Date()): string {
   return String(now.getDate())
 }
 
-export function createDailyPoller(deps: DailyPollDeps): DailyPoller {
+export function createDailyPoller<R extends Reply>(deps: DailyPollDeps<R>): DailyPoller {
   let rememberedDay: string | null = null
   // A slow reply must not let the next poll post the same day again.
   let asking = false
@@ -35,11 +36,12 @@ export function createDailyPoller(deps: DailyPollDeps): DailyPoller {
     const day = deps.today()
     if (day === rememberedDay) return
     asking = true
-    let reply: Reply
+    let reply: R
     try {
       reply = await deps.request()
-    } catch {
-      // Not reported: the next poll tries again while the day is not remembered.
+    } catch (error) {
+      // Not shown to the player: the next poll tries again while the day is not remembered.
+      console.warn('daily request failed', error)
       return
     } finally {
       asking = false

@@ -1,47 +1,58 @@
 // The open battle as the client keeps it: the server's battle object copied into camel-case fields,
 // plus the end callback that the battle screen hands the result to.
+import * as v from 'valibot'
+import { readReply } from '../network/replies/read-reply'
 
 /** What the end callback receives: the battle's outcome, as the battle screen passes it on. */
 export type BattleCallback = (result: unknown) => void
 
+const Floors = v.object({ floor: v.number(), total_floors: v.number() })
+type Floors = v.InferOutput<typeof Floors>
+
+export const LOADOUTS = ['world', 'pvp', 'gauntlet', 'raid'] as const
+/** The equipment and skill set a battle uses. */
+export type Loadout = (typeof LOADOUTS)[number]
+
 /** Fields of the server's battle object that the client copies. */
-export interface ServerBattle {
-  items_enabled?: boolean
-  loadout?: string
-  scene?: string
-  greater_context?: string
-  is_arena?: boolean
-  is_raid?: boolean
-  is_gauntlet?: boolean
-  is_boss?: boolean
-  is_superboss?: boolean
-  is_friendly?: boolean
-  has_rematch?: boolean
-  is_live?: boolean
-  is_active?: boolean
-  title?: string
-  uuid: string
-  entity_uuid?: string
-  state_id?: string
-  battle_type?: string
-  turn?: string
-  turn_queue?: string[]
-  flee_enabled?: boolean
-  party?: Record<string, unknown>
-  opponents?: Record<string, unknown>
-  challenge?: { floor: number; total_floors: number }
-  gauntlet?: { floor: number; total_floors: number }
-  area?: { name: string }
-  ranked?: boolean
-  [key: string]: unknown
-}
+export const ServerBattle = v.object({
+  items_enabled: v.optional(v.boolean()),
+  loadout: v.optional(v.picklist(LOADOUTS)),
+  scene: v.optional(v.string()),
+  greater_context: v.nullish(v.string()),
+  is_arena: v.optional(v.boolean()),
+  is_raid: v.optional(v.boolean()),
+  is_gauntlet: v.optional(v.boolean()),
+  is_boss: v.optional(v.boolean()),
+  is_superboss: v.optional(v.boolean()),
+  is_friendly: v.optional(v.boolean()),
+  has_rematch: v.optional(v.boolean()),
+  is_live: v.optional(v.boolean()),
+  is_active: v.optional(v.boolean()),
+  title: v.optional(v.string()),
+  uuid: v.string(),
+  entity_uuid: v.optional(v.string()),
+  state_id: v.optional(v.string()),
+  battle_type: v.optional(v.string()),
+  turn: v.optional(v.string()),
+  turn_queue: v.optional(v.array(v.string())),
+  flee_enabled: v.optional(v.boolean()),
+  party: v.optional(v.record(v.string(), v.unknown())),
+  opponents: v.optional(v.record(v.string(), v.unknown())),
+  /** Null or absent outside a coliseum challenge. */
+  challenge: v.nullish(Floors),
+  /** Null or absent outside a gauntlet or dungeon run. */
+  gauntlet: v.nullish(Floors),
+  area: v.nullish(v.object({ name: v.string() })),
+  ranked: v.optional(v.boolean()),
+})
+export type ServerBattle = v.InferOutput<typeof ServerBattle>
 
 export interface BattleContext {
   callback?: BattleCallback
   itemsEnabled: boolean
-  loadout?: string
+  loadout?: Loadout
   scene?: string
-  greaterContext?: string
+  greaterContext?: string | null
   isArenaBattle?: boolean
   isRaid?: boolean
   isGauntlet?: boolean
@@ -61,9 +72,9 @@ export interface BattleContext {
   fleeEnabled?: boolean
   party?: Record<string, unknown>
   opponents?: Record<string, unknown>
-  challenge?: { floor: number; total_floors: number }
-  gauntlet?: { floor: number; total_floors: number }
-  area?: { name: string }
+  challenge?: Floors | null
+  gauntlet?: Floors | null
+  area?: { name: string } | null
   ranked: boolean
   totalDamage: number
 }
@@ -100,5 +111,18 @@ export function BattleContext(battle: ServerBattle, callback?: BattleCallback): 
     area: battle.area,
     ranked: battle.ranked ?? false,
     totalDamage: 0,
+  }
+}
+
+/**
+ * The server battle object of a socket reply. A reply that carries none runs `onFailure`, as a
+ * refused request would, and then throws, so that the socket logs and drops the frame.
+ */
+export function readBattle(result: unknown, onFailure: () => void): ServerBattle {
+  try {
+    return readReply(ServerBattle, result, 'a battle')
+  } catch (error) {
+    onFailure()
+    throw error
   }
 }

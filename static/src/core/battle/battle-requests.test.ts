@@ -179,3 +179,30 @@ describe('the opened context', () => {
     expect(battleStore.battle).toMatchObject(expected)
   })
 })
+
+describe('a battle reply that is no battle', () => {
+  it.each([
+    ['without uuid', { title: 'Ambush' }],
+    ['with a uuid that is a number', { uuid: 7 }],
+    ['with a loadout this client does not know', { uuid: 'b', loadout: 'arena' }],
+    ['with a turn queue that is text', { uuid: 'b', turn_queue: 'p1,p2' }],
+    ['with floors that are text', { uuid: 'b', challenge: { floor: '1', total_floors: 3 } }],
+    ['that is a list', [{ uuid: 'b' }]],
+    ['that is null', null],
+  ])('%s runs the failure callback and opens nothing', (_, result) => {
+    for (const [ask, mock] of [
+      [(ok: () => void, fail: () => void) => requestBattleContext({ type: 'cactus' }, ok, fail), requestBattle],
+      [(ok: () => void, fail: () => void) => joinBattleContext('pb-1', ok, fail), joinBattle],
+    ] as const) {
+      const onSuccess = vi.fn()
+      const onFailure = vi.fn()
+      ask(onSuccess, onFailure)
+      // The socket logs the throw and drops the frame.
+      expect(() => lastRequest(mock).reply(true, result)).toThrow('does not fit')
+      vi.advanceTimersByTime(200)
+      expect(onSuccess).not.toHaveBeenCalled()
+      expect(onFailure).toHaveBeenCalledOnce()
+      expect(battleStore.battle).toBeNull()
+    }
+  })
+})

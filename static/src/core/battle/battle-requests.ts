@@ -1,19 +1,18 @@
 // The two ways a screen opens a battle straight from the socket: ask for a new battle, or join a
 // party battle already running on an entity. The reply reaches the caller's success callback first
 // and is then opened in battleStore by setBattleContext.
-import type { BattleCallback, ServerBattle } from './battle-context'
+import { readBattle, type BattleCallback, type ServerBattle } from './battle-context'
 import { socket, type BattleRequest } from '../network/socket'
 import { setBattleContext } from '../state/store-functions'
 import { battleStore } from '../state/stores'
 
 export type BattleSuccess = (battle: ServerBattle) => void
-/** Runs when the server refuses or the connection fails; with the socket's one error slot, a later failure of another request can run it too. */
+/** Runs when the server refuses, the connection fails or the reply is no battle; with the socket's one error slot, a later failure of another request can run it too. */
 export type BattleFailure = () => void
 
-function opener(onSuccess: BattleSuccess, callback?: BattleCallback) {
+function opener(onSuccess: BattleSuccess, onFailure: BattleFailure, callback?: BattleCallback) {
   return (_success: boolean, result: unknown): void => {
-    // The server's battle object; BattleContext copies whatever fields it has.
-    const battle = result as ServerBattle
+    const battle = readBattle(result, onFailure)
     onSuccess(battle)
     setBattleContext(battle, callback)
   }
@@ -27,7 +26,7 @@ export function requestBattleContext(
 ): void {
   // The open battle closes at once, so the reply opens the new one without the swap gap.
   battleStore.battle = null
-  socket.requestBattle(parameters, opener(onSuccess, callback), onFailure)
+  socket.requestBattle(parameters, opener(onSuccess, onFailure, callback), onFailure)
 }
 
 /** `uuid` is the party battle's own uuid, as partyBattles holds it for the entity. */
@@ -37,5 +36,5 @@ export function joinBattleContext(
   onFailure: BattleFailure,
   callback?: BattleCallback,
 ): void {
-  socket.joinBattle(uuid, opener(onSuccess, callback), onFailure)
+  socket.joinBattle(uuid, opener(onSuccess, onFailure, callback), onFailure)
 }

@@ -4,6 +4,8 @@
 import { tokenService } from '../network/endpoints'
 import { GAME_RESUMED, LOCATION_FOUND, signals } from '../app/events'
 import { post } from '../network/http'
+import { Reply } from '../network/replies/envelope'
+import { readReply } from '../network/replies/read-reply'
 import { androidBridge, iosMessageHandler, type AndroidBridge, type IosMessage } from './platform'
 import { socket } from '../network/socket'
 import { localSession } from './local-session'
@@ -65,7 +67,6 @@ export function openLeaderboard(): void {
 /** The player's record as far as the token sync reads and writes it. */
 export interface TokenHolder {
   token?: string
-  [key: string]: unknown
 }
 
 /**
@@ -78,7 +79,7 @@ export async function syncDeviceToken(user: TokenHolder): Promise<void> {
   try {
     const token = androidBridge.getIDToken()
     if (typeof token !== 'string' || token === '' || token === user.token) return
-    const reply = await post(tokenService, { token })
+    const reply = readReply(Reply, await post(tokenService, { token }), 'the device token reply')
     if (reply.success === true) user.token = token
   } catch (error) {
     console.error('device token sync failed', error)

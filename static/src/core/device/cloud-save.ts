@@ -1,14 +1,15 @@
 // The cloud copy of the device session, exchanged with the Android app: `syncCloudSave` sends the
 // stored keys "s", "d" and "m" as one record and notes the time under "t"; `adoptCloudSave` takes
 // in the first newer, complete record of the run and announces it with CLOUD_SAVE_LOADED.
+import * as v from 'valibot'
 import { CLOUD_SAVE_LOADED, signals } from '../app/events'
+import { recordOf } from '../network/replies/read-reply'
 import { androidBridge } from './platform'
 import {
   CHARACTERS_KEY,
   DEVICE_KEY,
   SESSION_KEY,
   SYNC_TIME_KEY,
-  isRecord,
   parseSavedCharacters,
   readKey,
   readSavedCharacters,
@@ -58,6 +59,9 @@ function recordTime(value: unknown): number | null {
   return null
 }
 
+/** What the app hands in: a record of any fields, of which "m", "d" and "t" are read. */
+const IncomingRecord = recordOf(v.unknown())
+
 function isMadeBeforeLastSync(record: Record<string, unknown>): boolean {
   const time = recordTime(record.t)
   const lastSync = parseInt(readKey(SYNC_TIME_KEY) ?? '', 10)
@@ -74,8 +78,10 @@ function isNonEmptyText(value: unknown): value is string {
  * characters are taken in by uuid over the stored ones, so a character saved only on this device
  * stays. Whether the record was adopted.
  */
-export function adoptCloudSave(record: unknown): boolean {
-  if (!androidBridge || !isRecord(record)) return false
+export function adoptCloudSave(handedIn: unknown): boolean {
+  const read = v.safeParse(IncomingRecord, handedIn)
+  if (!androidBridge || !read.success) return false
+  const record = read.output
   if (isMadeBeforeLastSync(record) || adoptedThisRun) return false
   const { m, d } = record
   if (!isNonEmptyText(m) || !isNonEmptyText(d)) return false

@@ -1,19 +1,19 @@
 // What makes this device a returning client: `localSession` keeps the session id, the device id and
 // the saved characters, and sends each change of them to the Android app's cloud copy.
+import * as v from 'valibot'
 import { adoptCloudSave, syncCloudSave } from './cloud-save'
 import {
   CHARACTERS_KEY,
   DEVICE_KEY,
   SESSION_KEY,
+  SavedCharacter,
+  UsableUuid,
   isPlausibleSessionId,
-  isRecord,
-  isUsableUuid,
   parseSavedCharacters,
   readKey,
   readSavedCharacters,
   removeKey,
   writeKey,
-  type SavedCharacter,
   type SavedCharacters,
 } from './local-storage'
 
@@ -21,7 +21,8 @@ export type { CloudSaveRecord } from './cloud-save'
 export type { SavedCharacter, SavedCharacters } from './local-storage'
 
 /** A player record as the server sends it; only its uuid is required here. */
-export type PlayerRecord = { uuid: string; [key: string]: unknown }
+const PlayerRecord = v.looseObject({ uuid: UsableUuid })
+export type PlayerRecord = v.InferOutput<typeof PlayerRecord>
 
 /** The fields of a saved character that every successful session reply refreshes. */
 const REFRESHED_FIELDS = ['username', 'email', 'sprite', 'level', 'job'] as const
@@ -48,7 +49,7 @@ function writeCharacters(characters: SavedCharacters): void {
 }
 
 function hasUuid(player: unknown): player is PlayerRecord {
-  return isRecord(player) && isUsableUuid(player.uuid)
+  return v.is(PlayerRecord, player)
 }
 
 export const localSession = {
@@ -85,9 +86,10 @@ export const localSession = {
 
   /** Saves the whole record under its uuid, keeping the place of a character saved before. */
   putPlayerWithToken(player: unknown): void {
-    if (!hasUuid(player)) return
+    const character = v.safeParse(SavedCharacter, player)
+    if (!character.success) return
     const characters = readSavedCharacters()
-    characters[player.uuid] = { ...player } as SavedCharacter
+    characters[character.output.uuid] = character.output
     writeCharacters(characters)
     syncCloudSave({}, true)
   },

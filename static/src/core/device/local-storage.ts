@@ -2,6 +2,8 @@
 // text under a key of the caller's choice, and the format of the saved-character map. Local
 // storage may be missing, refuse access, hold text that no one can read or be full: every function
 // here answers such a failure with null or false and never throws.
+import * as v from 'valibot'
+import { recordOf } from '../network/replies/read-reply'
 
 /** Local-storage keys of the device session. */
 export const SESSION_KEY = 's'
@@ -10,22 +12,6 @@ export const CHARACTERS_KEY = 'm'
 export const SYNC_TIME_KEY = 't'
 /** Any stored value means the early-access notice was dismissed on this device. */
 export const EARLY_ACCESS_KEY = 'EARLY_ACCESS'
-
-/** One character saved on this device: the player record as the server gave it at sign-up or recovery. */
-export interface SavedCharacter {
-  uuid: string
-  /** Proof for signing in without a password. */
-  token?: string
-  username?: string
-  email?: string
-  sprite?: string
-  level?: number
-  job?: string
-  [key: string]: unknown
-}
-
-/** Player uuid to saved character, in the order in which each was first saved. */
-export type SavedCharacters = Record<string, SavedCharacter>
 
 function storage(): Storage | null {
   try {
@@ -95,6 +81,23 @@ export function isUsableUuid(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value !== '__proto__'
 }
 
+/** A uuid that can key the saved characters. */
+export const UsableUuid = v.pipe(
+  v.string(),
+  v.check((uuid) => isUsableUuid(uuid), 'a uuid that can key the saved characters'),
+)
+
+/**
+ * One character saved on this device: the player record as the server gave it at sign-up or
+ * recovery, kept whole. Only its uuid is checked: storage may hold anything in the other fields
+ * (`token`, `username`, `email`, `sprite`, `level`, `job`), so their readers test them.
+ */
+export const SavedCharacter = v.looseObject({ uuid: UsableUuid })
+export type SavedCharacter = v.InferOutput<typeof SavedCharacter>
+
+/** Player uuid to saved character, in the order in which each was first saved. */
+export type SavedCharacters = Record<string, SavedCharacter>
+
 const SESSION_ID = /^[A-Za-z0-9._~+/=-]{1,512}$/
 
 /**
@@ -106,24 +109,24 @@ export function isPlausibleSessionId(value: unknown): value is string {
   return typeof value === 'string' && SESSION_ID.test(value)
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export interface ParsedCharacters {
   characters: SavedCharacters
   /** How many entries were not a record filed under its own `uuid`, and so were left out. */
   dropped: number
 }
 
+/** The stored map, whose entries are read one by one so that one unreadable entry loses no other. */
+const StoredMap = recordOf(v.unknown())
+
 /** The saved-character map held in `text`, or null when the text is not JSON of an object. */
 export function parseSavedCharacters(text: string | null): ParsedCharacters | null {
-  const value = parseJson(text)
-  if (!isRecord(value)) return null
+  const value = v.safeParse(StoredMap, parseJson(text))
+  if (!value.success) return null
   const characters: SavedCharacters = {}
   let dropped = 0
-  for (const [uuid, entry] of Object.entries(value)) {
-    if (isUsableUuid(uuid) && isRecord(entry) && entry.uuid === uuid) characters[uuid] = entry as SavedCharacter
+  for (const [uuid, entry] of Object.entries(value.output)) {
+    const character = v.safeParse(SavedCharacter, entry)
+    if (character.success && character.output.uuid === uuid) characters[uuid] = character.output
     else dropped += 1
   }
   return { characters, dropped }

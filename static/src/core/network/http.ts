@@ -1,40 +1,25 @@
 // Every HTTP request to the game server goes through `get` or `post`: both add the same headers and
 // the parameters `x` and `lang`, and every 2xx reply passes the one reply hook, which turns the
 // server's failure fields into an error toast or a blocking error state before the caller sees it.
+// The caller gets the JSON body as it came and reads it through the schema of its reply.
 import axios, { AxiosError, type AxiosResponse } from 'axios'
+import * as v from 'valibot'
 import { CONTENT_VERSION } from '../app/config'
 import { appStateStore, viewStateStore } from '../state/stores'
 import { localSession } from '../device/local-session'
 import { showError } from '../app/toasts'
-
-/** The JSON envelope of every game-server reply, with the call's own fields beside it. */
-export interface Reply<Result = unknown> {
-  /** Whether the call did what was asked; a reply may lack it. */
-  success: boolean
-  /** A text for the player; shown as an error toast when `success` is false. */
-  message?: string
-  result?: Result
-  errors?: unknown
-  key?: string
-  /** False while the game is down for maintenance. */
-  online?: boolean
-  /** True when the account is being played on another device. */
-  multi_device_error?: boolean
-  [key: string]: unknown
-}
 
 export type RequestFields = Record<string, unknown>
 
 /** The transport; no time-out is set, and the session travels in the header alone. */
 export const httpClient = axios.create({ withCredentials: false })
 
-function isJsonBody(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null
-}
+/** A JSON object or list, whose fields the hook can test; anything else is no usable reply. */
+const JsonBody = v.record(v.string(), v.unknown())
 
 function replyHook(response: AxiosResponse): AxiosResponse {
   const body: unknown = response.data
-  if (!isJsonBody(body)) {
+  if (!v.is(JsonBody, body)) {
     throw new AxiosError(
       'Request failed: the reply is not JSON',
       AxiosError.ERR_BAD_RESPONSE,
@@ -89,20 +74,22 @@ function withQuery(address: string, query: URLSearchParams): string {
   return address + (address.includes('?') ? '&' : '?') + query.toString()
 }
 
-export async function get<Result = unknown>(url: string, params?: RequestFields): Promise<Reply<Result>> {
+/** The reply's JSON body, for the caller to read through its schema. */
+export async function get(url: string, params?: RequestFields): Promise<unknown> {
   const requestHeaders = headers()
   const query = ownFields(params, 'left out')
   query.append('x', String(Date.now()))
   query.append('lang', appStateStore.language)
-  const response = await httpClient.get<Reply<Result>>(withQuery(url, query), { headers: requestHeaders })
+  const response = await httpClient.get<unknown>(withQuery(url, query), { headers: requestHeaders })
   return response.data
 }
 
-export async function post<Result = unknown>(url: string, data?: RequestFields): Promise<Reply<Result>> {
+/** The reply's JSON body, for the caller to read through its schema. */
+export async function post(url: string, data?: RequestFields): Promise<unknown> {
   const body = ownFields(data, 'empty')
   body.append('lang', appStateStore.language)
   const address = `${url}?x=${Date.now()}`
-  const response = await httpClient.post<Reply<Result>>(address, body, { headers: headers() })
+  const response = await httpClient.post<unknown>(address, body, { headers: headers() })
   return response.data
 }
 

@@ -349,6 +349,10 @@ describe('incoming frames', () => {
     ['JSON null', 'null'],
     ['a binary frame', Buffer.from([1, 2, 3])],
     ['a frame whose handler fails', { success: true, scope: 'failing', result: 1 }],
+    ['a JSON list', [{ success: true, scope: 'next', result: 'early' }]],
+    ['a frame whose success is text', { success: 'true', scope: 'next', result: 'early' }],
+    ['a frame whose scope is a number', { success: true, scope: 7, result: 'early' }],
+    ['a failure frame whose message is a record', { success: false, scope: 'next', message: { text: 'x' } }],
   ])('drops %s, logs it and handles the next frame', async (_case, garbage) => {
     const server = await TestServer.start()
     const client = await connected(server)
@@ -590,6 +594,31 @@ describe('pushed scopes', () => {
     multiplayerStore.partyInvite = held
     await pushAndWait(server, client, { success: true, scope: 'partyinvite', result })
     expect(multiplayerStore.partyInvite).toEqual(held)
+    expect(errorLines()).toEqual(['error in socket handling, continuing.'])
+  })
+
+  it.each([
+    ['"battle" without a uuid', 'battle', { title: 'Ambush' }, () => battleStore.battle],
+    ['"battle" with a turn queue that is text', 'battle', { uuid: 'b', turn_queue: 'p1' }, () => battleStore.battle],
+    ['"lobby" that is a list', 'lobby', [{ uuid: 'lobby-1' }], () => multiplayerStore.lobby],
+    ['"lobby" without a uuid', 'lobby', { title: 'Raid party' }, () => multiplayerStore.lobby],
+    ['"lobby" with members of the wrong kind', 'lobby', { uuid: 'l', members: ['Ayla'] }, () => multiplayerStore.lobby],
+    ['"partybattle" that is a list', 'partybattle', [partyBattle('pb-a')], () => partyBattles.size],
+    [
+      '"partybattle" with a battle without members',
+      'partybattle',
+      { 'wolf-a': { uuid: 'pb-a' } },
+      () => partyBattles.size,
+    ],
+    ['"partybattle" with a battle that is text', 'partybattle', { 'wolf-a': 'pb-a' }, () => partyBattles.size],
+  ])('%s is dropped with one log line and changes nothing', async (_case, scope, result, read) => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const before = read()
+    const groupVersion = viewStateStore.groupVersion
+    await pushAndWait(server, client, { success: true, scope, result })
+    expect(read()).toEqual(before)
+    expect(viewStateStore.groupVersion).toBe(groupVersion)
     expect(errorLines()).toEqual(['error in socket handling, continuing.'])
   })
 

@@ -2,10 +2,12 @@
 // order they were made; incoming frames are handled one at a time in arrival order, the client's own
 // scopes here and every other scope by the handler a screen registered for it.
 import ReconnectingWebSocket from 'partysocket/ws'
-import type { ServerBattle } from '../battle/battle-context'
+import { ServerBattle } from '../battle/battle-context'
 import { BoundedMap } from '../util/bounded-map'
 import { DEBUG, SERVER_URI } from '../app/config'
 import { FrameQueue } from './frame-queue'
+import { readReply } from './replies/read-reply'
+import { ReplyFrame } from './replies/socket-frame'
 import {
   applyLobby,
   applyPartyBattles,
@@ -15,7 +17,6 @@ import {
 } from '../battle/party-play'
 import { randomId } from '../util/random'
 import { localSession } from '../device/local-session'
-import { isRecord } from '../device/local-storage'
 import { setBattleContext } from '../state/store-functions'
 import { battleStore, multiplayerStore } from '../state/stores'
 import { showError } from '../app/toasts'
@@ -190,9 +191,8 @@ export class SocketClient {
   /** Handles one frame and gives how many ms the next one must wait. */
   private process(text: unknown): number {
     if (typeof text !== 'string') throw new TypeError('a socket frame must be text')
-    const frame: unknown = JSON.parse(text)
-    if (!isRecord(frame)) throw new TypeError('a socket frame must be a JSON object')
-    const scope = typeof frame.scope === 'string' ? frame.scope : undefined
+    const frame = readReply(ReplyFrame, JSON.parse(text), 'a socket frame')
+    const scope = frame.scope
     if (frame.success !== true) {
       this.fail(scope, frame.message)
       return 0
@@ -221,8 +221,8 @@ export class SocketClient {
     }
   }
 
-  private fail(scope: string | undefined, message: unknown): void {
-    if (typeof message === 'string' && message !== '') {
+  private fail(scope: string | undefined, message: string | undefined): void {
+    if (message) {
       showError(message)
       if (scope === 'lobby') multiplayerStore.lobby = null
     }
@@ -237,9 +237,7 @@ export class SocketClient {
   }
 
   private openPushedBattle(result: unknown): void {
-    if (!isRecord(result)) throw new TypeError('a "battle" push must carry a battle')
-    // BattleContext copies whatever fields the server's battle object has.
-    setBattleContext(result as ServerBattle, closeBattle)
+    setBattleContext(readReply(ServerBattle, result, 'a "battle" push'), closeBattle)
   }
 }
 

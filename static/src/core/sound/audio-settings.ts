@@ -1,14 +1,12 @@
 // The player's sound settings as the sound effects and the music read them. Only the music provider
 // writes here: from local storage when it mounts, then from the signed-in player's settings.
 import { reactive } from 'vue'
+import { VIBRATION_SETTINGS, type VibrationSetting } from '../state/records'
 
-/** Which vibrations the Android app makes: every one, only the long ones, or none. */
-export type VibrationSetting = 'all' | 'strong_only' | 'none'
-
-const VIBRATION_SETTINGS: readonly string[] = ['all', 'strong_only', 'none'] satisfies VibrationSetting[]
+export type { VibrationSetting } from '../state/records'
 
 export function isVibrationSetting(value: unknown): value is VibrationSetting {
-  return typeof value === 'string' && VIBRATION_SETTINGS.includes(value)
+  return (VIBRATION_SETTINGS as readonly unknown[]).includes(value)
 }
 
 export interface AudioSettings {

@@ -1,5 +1,7 @@
-// Records as the game server sends them, with the server's own field names. Each lists the fields
-// the client reads; later screens add the fields they read.
+// Records as the game server sends them, with the server's own field names. Each is a schema that
+// lists the fields the client reads, and its type is derived from it; reading a reply keeps those
+// fields only, so later screens add the fields they read here.
+import * as v from 'valibot'
 
 /** A tile position in whole tiles, x to the east and y to the south. */
 export interface Tile {
@@ -7,122 +9,147 @@ export interface Tile {
   y: number
 }
 
-export interface UserSettings {
-  music?: boolean
-  sfx?: boolean
-  /** "all", "strong_only" or "none". */
-  vibration_enabled?: string
-  disable_battle_music?: boolean
-  dark_mode?: boolean
-  lefty?: boolean
-  /** "", "default", "simple" or "low". */
-  map_style?: string
-  large_text?: boolean
-  [key: string]: unknown
+/** One of the given texts; any other text reads as null, a value this client does not know. */
+function knownText<const T extends readonly [string, ...string[]]>(values: T) {
+  return v.union([
+    v.picklist(values),
+    v.pipe(
+      v.string(),
+      v.transform((): null => null),
+    ),
+  ])
 }
 
-export interface LearnedSkill {
-  icon: string
-  name: string
-}
+export const VIBRATION_SETTINGS = ['all', 'strong_only', 'none'] as const
+/** Which vibrations the Android app makes: every one, only the long ones, or none. */
+export type VibrationSetting = (typeof VIBRATION_SETTINGS)[number]
 
-export interface ActiveItem {
+export const MAP_STYLES = ['', 'default', 'simple', 'low'] as const
+/** The graphics level: "" and "default" are the full look, "simple" and "low" lighter ones. */
+export type MapStyle = (typeof MAP_STYLES)[number]
+
+export const UserSettings = v.object({
+  music: v.optional(v.boolean()),
+  sfx: v.optional(v.boolean()),
+  /** null: a setting this client does not know, which leaves the vibrations as they were. */
+  vibration_enabled: v.optional(knownText(VIBRATION_SETTINGS)),
+  disable_battle_music: v.optional(v.boolean()),
+  dark_mode: v.optional(v.boolean()),
+  lefty: v.optional(v.boolean()),
+  /** Unset is the full look; null, a style this client does not know, gets no graphics level. */
+  map_style: v.optional(knownText(MAP_STYLES)),
+  large_text: v.optional(v.boolean()),
+})
+export type UserSettings = v.InferOutput<typeof UserSettings>
+
+export const LearnedSkill = v.object({ icon: v.string(), name: v.string() })
+export type LearnedSkill = v.InferOutput<typeof LearnedSkill>
+
+export const ActiveItem = v.object({
   /** Seconds left; null for an item that does not expire. */
-  expires: number | null
-  [key: string]: unknown
-}
+  expires: v.nullable(v.number()),
+})
+export type ActiveItem = v.InferOutput<typeof ActiveItem>
 
-export interface User {
-  uuid: string
-  id: number
-  username: string
-  email?: string
-  level: number
-  tier: number
-  job?: string
-  job_id?: number
-  sprite: string
-  gold: number
-  glims: number
-  token?: string
-  settings: UserSettings
-  active_items?: ActiveItem[]
-  level_up?: unknown
-  learned?: LearnedSkill[]
-  party?: unknown
-  clan?: { name: string; [key: string]: unknown } | null
+export const User = v.object({
+  uuid: v.string(),
+  id: v.number(),
+  username: v.string(),
+  email: v.nullish(v.string()),
+  level: v.number(),
+  tier: v.number(),
+  job: v.nullish(v.string()),
+  job_id: v.optional(v.number()),
+  sprite: v.string(),
+  gold: v.number(),
+  glims: v.number(),
+  token: v.optional(v.string()),
+  /** Screens read the settings without checking, so a record without them gets empty ones. */
+  settings: v.optional(UserSettings, () => ({})),
+  active_items: v.optional(v.array(ActiveItem)),
+  /** True while the player has just gained a level; the level-up card clears it. */
+  level_up: v.nullish(v.boolean()),
+  learned: v.optional(v.array(LearnedSkill)),
+  /** Set while the player is in a party; only its presence is read. */
+  party: v.nullish(v.record(v.string(), v.unknown())),
+  clan: v.nullish(v.object({ name: v.string() })),
   /** {latitude: tile y, longitude: tile x}. */
-  location?: { latitude: number; longitude: number }
-  has_unread_messages?: boolean
-  [key: string]: unknown
-}
+  location: v.optional(v.object({ latitude: v.number(), longitude: v.number() })),
+  has_unread_messages: v.optional(v.boolean()),
+})
+export type User = v.InferOutput<typeof User>
 
-export interface Item {
-  uuid?: string
-  /** The item type. */
-  id: string | number
-  name?: string
-  icon?: string
-  type?: string
-  count?: number
-  [key: string]: unknown
-}
+export const Item = v.object({
+  uuid: v.optional(v.string()),
+  /** The item type; an item that is only shown, like an award, may come without it. */
+  id: v.optional(v.union([v.string(), v.number()])),
+  name: v.optional(v.string()),
+  description: v.optional(v.string()),
+  icon: v.optional(v.string()),
+  /** "material" marks a crafting material. */
+  type: v.optional(v.string()),
+  count: v.optional(v.number()),
+  /** Grams; 0 or absent shows no weight. */
+  weight: v.optional(v.number()),
+  /** Minutes of effect. */
+  duration: v.optional(v.number()),
+})
+export type Item = v.InferOutput<typeof Item>
 
 /** One entity of a region reply: a monster, boss, raid, chest, townsperson, player or memory. */
-export interface WorldEntity {
-  uuid: string
-  sprite?: string
+export const WorldEntity = v.object({
+  uuid: v.string(),
+  sprite: v.optional(v.string()),
   /** [tile y, tile x]. */
-  location?: [number, number]
-  [key: string]: unknown
-}
+  location: v.optional(v.tuple([v.number(), v.number()])),
+})
+export type WorldEntity = v.InferOutput<typeof WorldEntity>
 
-export interface Lobby {
-  uuid: string
-  type?: string
-  owner?: { uuid: string; username: string }
-  title?: string
-  tier?: number
+export const Lobby = v.object({
+  uuid: v.string(),
+  type: v.optional(v.string()),
+  owner: v.optional(v.object({ uuid: v.string(), username: v.string() })),
+  title: v.optional(v.string()),
+  tier: v.optional(v.number()),
   /** [now, maximum]. */
-  capacity?: [number, number]
-  members?: Array<{ uuid: string; sprite: string; username: string }>
-  matchmaking?: boolean
-  initiated?: boolean
-  loading?: boolean
-  nontier?: number
-  [key: string]: unknown
-}
+  capacity: v.optional(v.tuple([v.number(), v.number()])),
+  members: v.optional(v.array(v.object({ uuid: v.string(), sprite: v.string(), username: v.string() }))),
+  matchmaking: v.optional(v.boolean()),
+  initiated: v.optional(v.boolean()),
+  loading: v.optional(v.boolean()),
+  nontier: v.optional(v.number()),
+})
+export type Lobby = v.InferOutput<typeof Lobby>
 
-export interface PartyInvite {
-  message: string
-  message_uuid: string
-}
+export const PartyInvite = v.object({
+  message: v.string(),
+  /** Sent back to accept; an invitation without one could never be accepted. */
+  message_uuid: v.pipe(v.string(), v.nonEmpty('a uuid that is not empty')),
+})
+export type PartyInvite = v.InferOutput<typeof PartyInvite>
 
 /** A town building as the shopkeeper service returns it. */
-export interface Shop {
-  uuid: string
-  type: number
-  name?: string
-  level?: number
-  owned?: boolean
-  public?: boolean
-  inventory?: Item[]
-  [key: string]: unknown
-}
+export const Shop = v.object({
+  uuid: v.string(),
+  type: v.number(),
+  name: v.optional(v.string()),
+  level: v.optional(v.number()),
+  owned: v.optional(v.boolean()),
+  public: v.optional(v.boolean()),
+  inventory: v.optional(v.array(Item)),
+})
+export type Shop = v.InferOutput<typeof Shop>
 
-export interface Questgiver {
-  uuid: string
-  [key: string]: unknown
-}
+export const Questgiver = v.object({ uuid: v.string() })
+export type Questgiver = v.InferOutput<typeof Questgiver>
 
 /** A class the player just unlocked. */
-export interface ClassRecord {
-  name?: string
-  sprite?: string
-  [key: string]: unknown
-}
+export const ClassRecord = v.object({
+  name: v.optional(v.string()),
+  sprite: v.optional(v.string()),
+  description: v.optional(v.string()),
+})
+export type ClassRecord = v.InferOutput<typeof ClassRecord>
 
-export interface FishingSession {
-  uuid: string
-  strength: number
-}
+export const FishingSession = v.object({ uuid: v.string(), strength: v.number() })
+export type FishingSession = v.InferOutput<typeof FishingSession>

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../network/http'
 
 const build = vi.hoisted(() => ({ debug: false }))
 vi.mock('../app/config', async (importOriginal) => ({
@@ -26,6 +25,9 @@ import { battleStore, codexCompletionStore, shopStore, storyStore } from './stor
 
 const getMock = vi.mocked(get)
 
+/** A reply body as the transport hands it over. */
+type Reply = Record<string, unknown>
+
 /** A reply the test hands out when it chooses, so that replies can overlap and cross. */
 function deferred() {
   let resolve!: (reply: Reply) => void
@@ -44,9 +46,11 @@ function replyWith(...replies: Array<() => Promise<Reply>>): void {
 
 const battle = (uuid: string): ServerBattle => ({ uuid, title: `battle ${uuid}` })
 const shop = (uuid: string, name = uuid): Shop => ({ uuid, type: 1, name })
+const shopOf = (uuid: string, type: unknown) => ({ uuid, type, name: uuid })
 
 beforeEach(() => {
   vi.useFakeTimers()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   getMock.mockReset()
   battleStore.battle = null
   shopStore.intent = null
@@ -116,6 +120,13 @@ describe('setShopIntentContext', () => {
   it.each([
     ['a failed reply', () => Promise.resolve<Reply>({ success: false, message: 'Closed.' })],
     ['a network failure', () => Promise.reject<Reply>(new Error('Network Error'))],
+    ['a building without uuid', () => Promise.resolve<Reply>({ success: true, result: { type: 1 } })],
+    ['a building type that is text', () => Promise.resolve<Reply>({ success: true, result: shopOf('smithy', '1') })],
+    [
+      'a stock that is a record',
+      () => Promise.resolve<Reply>({ success: true, result: { ...shop('smithy'), inventory: {} } }),
+    ],
+    ['a building that is a list', () => Promise.resolve<Reply>({ success: true, result: [shop('smithy')] })],
   ])('%s clears the intent and leaves the open building', async (_case, reply) => {
     shopStore.shop = shop('tavern')
     replyWith(reply)
@@ -202,6 +213,7 @@ describe('refreshShopContext', () => {
       () => Promise.resolve<Reply>({ success: true, result: shop('smithy', 'new') }),
       () => (shopStore.shop = shop('tavern')),
     ],
+    ['a reply of the wrong kind', () => Promise.resolve<Reply>({ success: true, result: 'smithy' }), () => {}],
   ])('%s changes nothing and skips the callback', async (_case, reply, meanwhile) => {
     shopStore.shop = shop('smithy', 'old')
     replyWith(reply)
@@ -234,6 +246,8 @@ describe('ensureCodexCompletionLoaded', () => {
   it.each([
     ['a reply without a result', () => Promise.resolve<Reply>({ success: false })],
     ['a network failure', () => Promise.reject<Reply>(new Error('Network Error'))],
+    ['a list of the wrong kind', () => Promise.resolve<Reply>({ success: true, result: 'wolf' })],
+    ['ids that are not texts', () => Promise.resolve<Reply>({ success: true, result: [1, 2] })],
   ])('after %s the list stays unloaded and the next call asks again', async (_case, reply) => {
     replyWith(reply, () => Promise.resolve({ success: true, result: ['wolf'] }))
     ensureCodexCompletionLoaded()

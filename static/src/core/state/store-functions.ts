@@ -6,7 +6,9 @@ import { BattleContext, type BattleCallback, type ServerBattle } from '../battle
 import { DEBUG } from '../app/config'
 import { codexCompleteService, shopkeeperService } from '../network/endpoints'
 import { get } from '../network/http'
-import type { Shop } from './records'
+import { CodexCompletionReply } from '../network/replies/codex'
+import { readReply } from '../network/replies/read-reply'
+import { ShopReply } from '../network/replies/shop'
 import { battleStore, codexCompletionStore, shopStore, storyStore } from './stores'
 
 /** The gap in which the root removes the old battle screen, so the new battle gets a new one. */
@@ -18,8 +20,10 @@ export type ShopTarget = { uuid: string; [key: string]: unknown }
 
 let pendingBattle: ReturnType<typeof setTimeout> | undefined
 
-/** A request that never got a reply changes nothing, and nothing is retried. */
-const ignoreFailure = (): void => undefined
+/** A request that got no usable reply changes nothing and is not retried; it is only logged. */
+const logFailure = (error: unknown): void => console.warn('store request failed', error)
+
+const readShop = (body: unknown): ShopReply => readReply(ShopReply, body, 'the shopkeeper reply')
 
 export function setBattleContext(battle: ServerBattle, callback?: BattleCallback): void {
   // The latest call wins: a battle still waiting out its gap must not replace a newer one.
@@ -43,36 +47,43 @@ export function setShopIntentContext(target: ShopTarget): void {
   // one, nor after the town let go of the intent.
   const stillEntering = (): boolean => toRaw(shopStore.intent) === toRaw(target)
   setTimeout(() => {
-    get<Shop>(shopkeeperService, { uuid: target.uuid }).then(
-      (reply) => {
-        if (!stillEntering()) return
-        shopStore.intent = null
-        if (reply.success) shopStore.shop = reply.result ?? null
-      },
-      () => {
-        if (stillEntering()) shopStore.intent = null
-      },
-    )
+    get(shopkeeperService, { uuid: target.uuid })
+      .then(readShop)
+      .then(
+        (reply) => {
+          if (!stillEntering()) return
+          shopStore.intent = null
+          if (reply.success) shopStore.shop = reply.result ?? null
+        },
+        (error: unknown) => {
+          logFailure(error)
+          if (stillEntering()) shopStore.intent = null
+        },
+      )
   }, SHOP_ENTRY_DELAY)
 }
 
 export function refreshShopContext(callback?: () => void): void {
   const uuid = shopStore.shop?.uuid
   if (uuid === undefined) return
-  get<Shop>(shopkeeperService, { uuid }).then((reply) => {
-    // Only the building asked about is refreshed: one closed, or closed and replaced, stays so.
-    if (!reply.success || shopStore.shop?.uuid !== uuid) return
-    shopStore.shop = reply.result ?? null
-    callback?.()
-  }, ignoreFailure)
+  get(shopkeeperService, { uuid })
+    .then(readShop)
+    .then((reply) => {
+      // Only the building asked about is refreshed: one closed, or closed and replaced, stays so.
+      if (!reply.success || shopStore.shop?.uuid !== uuid) return
+      shopStore.shop = reply.result ?? null
+      callback?.()
+    }, logFailure)
 }
 
 /** Two calls before the first reply send two requests, and the later reply wins. */
 export function ensureCodexCompletionLoaded(): void {
   if (codexCompletionStore.value !== null) return
-  get<string[]>(codexCompleteService).then((reply) => {
-    if (Array.isArray(reply.result)) codexCompletionStore.value = reply.result
-  }, ignoreFailure)
+  get(codexCompleteService)
+    .then((body) => readReply(CodexCompletionReply, body, 'the codex completion reply'))
+    .then((reply) => {
+      if (reply.result) codexCompletionStore.value = reply.result
+    }, logFailure)
 }
 
 /** Before the list is loaded nothing is added, so that the next load still fetches all of it. */

@@ -106,4 +106,33 @@ describe('opening a chest', () => {
     await openChest('chest-1', done)
     expect(done).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a battle uuid that is a number', { battle: 9 }],
+    ['a fountain flag that is text', { fountain: 'yes', result: FOUND }],
+    ['a found item that is text', { result: 'Silver ring' }],
+    ['a found item whose name is a number', { result: { id: 'ring', name: 5 } }],
+  ])('a reply with %s shows nothing, runs no callback and is logged once', async (_, reply) => {
+    mocks.post.mockResolvedValue({ success: true, ...reply })
+    const done = vi.fn()
+    const listener = listen()
+    await openChest('chest-1', done)
+    listener.stop()
+    expect(listener.heard).toEqual([])
+    expect(mocks.showMessage).not.toHaveBeenCalled()
+    expect(mocks.requestBattle).not.toHaveBeenCalled()
+    expect(awardedStore.item).toBeNull()
+    expect(done).not.toHaveBeenCalled()
+    expect(vi.mocked(console.error).mock.calls.map(([line]) => line)).toEqual(['chest request failed'])
+  })
+
+  it('a mimic whose battle reply is no battle opens none and still runs the callback', async () => {
+    mocks.post.mockResolvedValue({ success: true, battle: 'battle-9' })
+    const done = vi.fn()
+    await openChest('chest-1', done)
+    const [, handler] = mocks.requestBattle.mock.calls[0]!
+    expect(() => handler(true, { title: 'no uuid' })).toThrow('does not fit')
+    expect(mocks.setBattleContext).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalledOnce()
+  })
 })

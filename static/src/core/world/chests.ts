@@ -4,20 +4,14 @@ import { chestService } from '../network/endpoints'
 import { INVENTORY_UPDATED, PLAYER_UPDATED, signals } from '../app/events'
 import { post } from '../network/http'
 import { i18n } from '../text/i18n'
-import type { Item } from '../state/records'
+import { ChestReply } from '../network/replies/chest'
+import { readReply } from '../network/replies/read-reply'
 import { socket } from '../network/socket'
 import { play } from '../sound/sound'
 import { setBattleContext } from '../state/store-functions'
 import { awardedStore } from '../state/stores'
-import type { ServerBattle } from '../battle/battle-context'
+import { readBattle } from '../battle/battle-context'
 import { showMessage } from '../app/toasts'
-
-interface ChestReply {
-  battle?: string
-  needs_inventory_refresh?: boolean
-  fountain?: boolean
-  small?: boolean
-}
 
 const t = (key: string) => i18n.global.t(key)
 
@@ -25,15 +19,16 @@ function fightMimic(battleUuid: string, done: () => void): void {
   showMessage(t('Surprise!'))
   socket.requestBattle(
     { type: 'mimic', uuid: battleUuid },
-    (_ok: boolean, battle: unknown) => {
-      setBattleContext(battle as ServerBattle)
+    (_ok: boolean, result: unknown) => {
+      setBattleContext(readBattle(result, done))
       done()
     },
     done,
   )
 }
 
-function announceFind(reply: ChestReply, found: Item | undefined): void {
+function announceFind(reply: ChestReply): void {
+  const found = reply.result
   signals.send(reply.needs_inventory_refresh === true ? INVENTORY_UPDATED : PLAYER_UPDATED)
   if (reply.fountain === true) {
     play('heal')
@@ -48,14 +43,13 @@ function announceFind(reply: ChestReply, found: Item | undefined): void {
 
 export async function openChest(uuid: string, done: () => void): Promise<void> {
   try {
-    const reply = await post<Item>(chestService, { uuid })
+    const reply = readReply(ChestReply, await post(chestService, { uuid }), 'the chest reply')
     if (reply.success !== true) return
-    const chest = reply as ChestReply
-    if (typeof chest.battle === 'string' && chest.battle !== '') {
-      fightMimic(chest.battle, done)
+    if (reply.battle) {
+      fightMimic(reply.battle, done)
       return
     }
-    announceFind(chest, reply.result)
+    announceFind(reply)
     done()
   } catch (error) {
     console.error('chest request failed', error)

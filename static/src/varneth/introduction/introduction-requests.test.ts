@@ -57,7 +57,7 @@ describe('the sign-up', () => {
     expect(localSession.getTokens()).toEqual({ u1: user })
   })
 
-  it.each([{ uuid: 'u1' }, { uuid: 'u1', token: '' }, { uuid: 'u1', token: 5 }, null, undefined])(
+  it.each([{ uuid: 'u1' }, { uuid: 'u1', token: '' }, { uuid: 'u1', token: null }, null, undefined])(
     'stores the session but saves no character for the user %j',
     async (user) => {
       mocks.post.mockResolvedValue({ success: true, sessionid: 'sid', user })
@@ -70,6 +70,26 @@ describe('the sign-up', () => {
   it('a refusal stores nothing and passes on the reason and the field', async () => {
     mocks.post.mockResolvedValue({ success: false, errors: 'Bad address.', key: 'email' })
     expect(await signUpCharacter(input)).toEqual({ created: false, errors: 'Bad address.', key: 'email' })
+    expect(localSession.get()).toBeNull()
+    expect(localSession.getTokens()).toBeNull()
+  })
+})
+
+describe('a reply that does not fit', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a name check whose success is text', () => checkName('Ayla'), { success: 'false', errors: 'Taken.' }],
+    ['a name check whose errors are a record', () => checkName('Ayla'), { success: false, errors: { name: 'x' } }],
+    [
+      'a sign-up whose user token is a number',
+      () => signUpCharacter(input),
+      { success: true, user: { uuid: 'u1', token: 5 } },
+    ],
+    ['a sign-up whose user is text', () => signUpCharacter(input), { success: true, sessionid: 'sid', user: 'Ayla' }],
+    ['a sign-up whose session id is a list', () => signUpCharacter(input), { success: true, sessionid: ['sid'] }],
+    ['a sign-up whose key is a number', () => signUpCharacter(input), { success: false, errors: 'Bad.', key: 5 }],
+  ])('%s rejects as no usable reply and stores nothing', async (_case, send, reply) => {
+    mocks.post.mockResolvedValue(reply)
+    await expect(send()).rejects.toThrow('does not fit')
     expect(localSession.get()).toBeNull()
     expect(localSession.getTokens()).toBeNull()
   })

@@ -3,6 +3,8 @@
 // reply rejects, and the introduction decides what then.
 import { authValidate, signUp } from '../../core/network/endpoints'
 import { post } from '../../core/network/http'
+import { NameCheckReply, SignUpReply } from '../../core/network/replies/account'
+import { readReply } from '../../core/network/replies/read-reply'
 import { localSession } from '../../core/device/local-session'
 import { errorText, signUpFields, type SignUpInput } from './introduction-rules'
 
@@ -10,22 +12,18 @@ export type NameCheck = { passed: true } | { passed: false; errors: string | nul
 
 /** The name goes out as typed: the server trims it the way the sign-up will. */
 export async function checkName(username: string): Promise<NameCheck> {
-  const reply = await post(authValidate, { username })
+  const reply = readReply(NameCheckReply, await post(authValidate, { username }), 'the name check reply')
   return reply.success === true ? { passed: true } : { passed: false, errors: errorText(reply.errors) }
 }
 
-export type SignUpOutcome = { created: true } | { created: false; errors: string | null; key: unknown }
-
-function hasToken(user: unknown): boolean {
-  const token: unknown = typeof user === 'object' && user !== null ? (user as { token?: unknown }).token : undefined
-  return typeof token === 'string' && token !== ''
-}
+export type SignUpOutcome =
+  { created: true } | { created: false; errors: string | null; key: string | null | undefined }
 
 export async function signUpCharacter(input: SignUpInput): Promise<SignUpOutcome> {
-  const reply = await post(signUp, signUpFields(input))
+  const reply = readReply(SignUpReply, await post(signUp, signUpFields(input)), 'the sign-up reply')
   if (reply.success !== true) return { created: false, errors: errorText(reply.errors), key: reply.key }
   localSession.put(reply.sessionid)
   // Without a token the character could not be signed in again, so it is not offered later.
-  if (hasToken(reply.user)) localSession.putPlayerWithToken(reply.user)
+  if (reply.user?.token) localSession.putPlayerWithToken(reply.user)
   return { created: true }
 }

@@ -108,7 +108,7 @@ describe('refusals and texts', () => {
   })
 
   it('gives the speaker a line of its own on steps 0 to 3 and 8 only', () => {
-    expect([null, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((step) => storyLine(step) !== null)).toEqual([
+    expect(([null, 0, 1, 2, 3, 4, 5, 6, 7, 8] as const).map((step) => storyLine(step) !== null)).toEqual([
       false,
       true,
       true,

@@ -4,8 +4,11 @@
 import { translatable } from '../../core/text/i18n'
 import { signUpProof } from '../../core/network/proof'
 
-/** The step shown, 0 to 8; null before the first and while one step fades into the next. */
-export type Step = number | null
+/** The steps in the order they are shown. */
+const STEPS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const
+export type StepNumber = (typeof STEPS)[number]
+/** The step shown; null before the first and while one step fades into the next. */
+export type Step = StepNumber | null
 
 export const START_DELAY = 1000
 export const STEP_FADE = 500
@@ -17,11 +20,16 @@ export const CLASS_STEP = 6
 export const SIGNUP_STEP = 7
 export const LAST_STEP = 8
 
+/** The step after the given one; the last has none after it and stays. */
+export function stepAfter(step: StepNumber): StepNumber {
+  return STEPS[step + 1] ?? LAST_STEP
+}
+
 /** The client checks only this much of a name; every other rule is the server's. */
 export const NAME_MIN = 4
 
 /** The speaker's lines of the steps that show a line alone. */
-export const STORY_LINES: Readonly<Record<number, string>> = {
+export const STORY_LINES: Readonly<Partial<Record<StepNumber, string>>> = {
   0: translatable('The year is 1004 AS.'),
   1: translatable('11 years after the Sundering; the event that brought beasts of lore to life.'),
   2: translatable('We, the Order of the Unbowed, have vowed to protect what remains of humankind from this blight.'),
@@ -106,7 +114,7 @@ export function signUpFields(input: SignUpInput): Record<string, string | number
 }
 
 /** A refusal about the e-mail address goes back to that step; any other, to the name. */
-export function stepAfterRefusal(key: unknown): number {
+export function stepAfterRefusal(key: unknown): StepNumber {
   return key === 'email' ? EMAIL_STEP : NAME_STEP
 }
 

@@ -39,7 +39,7 @@ describe('sign-in with a saved character', () => {
     expect(localSession.get()).toBeNull()
   })
 
-  it.each([{ success: false }, { success: false, message: 'Busy' }, {}, { success: 'true', sessionid: 'sid-x' }])(
+  it.each([{ success: false }, { success: false, message: 'Busy' }, {}, { success: false, sessionid: 'sid-x' }])(
     'a reply %j is a refusal that changes nothing on the device',
     async (reply) => {
       localSession.putPlayerWithToken(saved('a'))
@@ -70,7 +70,7 @@ describe('asking for a recovery code', () => {
     ],
     [{ success: true }, { sent: true, message: null }],
     [
-      { success: true, message: 12 },
+      { success: true, message: '' },
       { sent: true, message: null },
     ],
   ])('reads %j as %j', async (reply, outcome) => {
@@ -108,5 +108,41 @@ describe('redeeming a recovery code', () => {
     mocks.post.mockResolvedValue(reply)
     expect(await redeemRecoveryCode('ABCDEFGHIJKL')).toEqual(outcome)
     expect(localSession.getTokens()).toBeNull()
+  })
+})
+
+describe('a reply that does not fit', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a sign-in whose success is text', () => signInWith(saved('a')), { success: 'true', sessionid: 'sid-x' }],
+    ['a sign-in whose session id is a number', () => signInWith(saved('a')), { success: true, sessionid: 5 }],
+    ['a sign-in whose forget is text', () => signInWith(saved('a')), { success: false, forget: 'yes' }],
+    ['a sign-in that is a list', () => signInWith(saved('a')), [{ success: true }]],
+    ['a recovery request whose message is a number', () => askForRecoveryCode('Ayla'), { success: true, message: 12 }],
+    [
+      'a recovery whose characters are a record',
+      () => redeemRecoveryCode('ABCDEFGHIJKL'),
+      { success: true, result: saved('a') },
+    ],
+    [
+      'a recovery with a character that is not a record',
+      () => redeemRecoveryCode('ABCDEFGHIJKL'),
+      { success: true, result: [saved('b'), null] },
+    ],
+    [
+      'a recovery with a character without uuid',
+      () => redeemRecoveryCode('ABCDEFGHIJKL'),
+      { success: true, result: [saved('b'), { username: 'no uuid' }] },
+    ],
+    [
+      'a recovery with a uuid that is a number',
+      () => redeemRecoveryCode('ABCDEFGHIJKL'),
+      { success: true, result: [{ uuid: 7, token: 't' }] },
+    ],
+  ])('%s rejects as no usable reply and changes nothing on the device', async (_case, send, reply) => {
+    localSession.putPlayerWithToken(saved('old'))
+    mocks.post.mockResolvedValue(reply)
+    await expect(send()).rejects.toThrow('does not fit')
+    expect(Object.keys(localSession.getTokens() ?? {})).toEqual(['old'])
+    expect(localSession.get()).toBeNull()
   })
 })

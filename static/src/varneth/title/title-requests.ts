@@ -3,18 +3,22 @@
 // screen to show; a request that gets no usable reply rejects, and the screen decides what then.
 import { consumeLogincodeService, requestLogincodeService, signIn } from '../../core/network/endpoints'
 import { post } from '../../core/network/http'
+import { LogincodeReply, SignInReply } from '../../core/network/replies/account'
+import { Reply } from '../../core/network/replies/envelope'
+import { readReply } from '../../core/network/replies/read-reply'
 import { localSession, type SavedCharacter } from '../../core/device/local-session'
-import { recoveredCharacters, signInFields } from './title-rules'
+import { signInFields } from './title-rules'
 
 export type SignInOutcome = 'signed-in' | 'forgotten' | 'refused'
 
 export async function signInWith(character: SavedCharacter): Promise<SignInOutcome> {
-  const reply = await post(signIn, signInFields(character, localSession.getDeviceId()))
+  const body = await post(signIn, signInFields(character, localSession.getDeviceId()))
+  const reply = readReply(SignInReply, body, 'the sign-in reply')
   if (reply.success === true) {
     localSession.put(reply.sessionid)
     return 'signed-in'
   }
-  if (reply.forget) {
+  if (reply.forget === true) {
     localSession.forgetPlayerToken(character)
     return 'forgotten'
   }
@@ -28,8 +32,9 @@ export interface RecoveryRequestOutcome {
 }
 
 export async function askForRecoveryCode(query: string): Promise<RecoveryRequestOutcome> {
-  const reply = await post(requestLogincodeService, { email: query })
-  const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null
+  const body = await post(requestLogincodeService, { email: query })
+  const reply = readReply(Reply, body, 'the recovery request reply')
+  const message = reply.message || null
   return { sent: reply.success === true, message }
 }
 
@@ -42,9 +47,10 @@ export interface RedeemOutcome {
 
 /** Saves every character of an accepted code, in the reply's order, before answering. */
 export async function redeemRecoveryCode(code: string): Promise<RedeemOutcome> {
-  const reply = await post(consumeLogincodeService, { logincode: code, d: localSession.getDeviceId() })
-  const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null
+  const body = await post(consumeLogincodeService, { logincode: code, d: localSession.getDeviceId() })
+  const reply = readReply(LogincodeReply, body, 'the recovery code reply')
+  const message = reply.message || null
   if (reply.success !== true) return { redeemed: false, message, messageShown: reply.success === false }
-  for (const character of recoveredCharacters(reply.result)) localSession.putPlayerWithToken(character)
+  for (const character of reply.result) localSession.putPlayerWithToken(character)
   return { redeemed: true, message, messageShown: false }
 }

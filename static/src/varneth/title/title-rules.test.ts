@@ -10,7 +10,6 @@ import {
   hasSavedCharacters,
   initialTab,
   offeredLanguages,
-  recoveredCharacters,
   savedCharacterList,
   signInFields,
 } from './title-rules'
@@ -86,12 +85,5 @@ describe('title rules', () => {
       d: 'dev',
       c: signInProof('', 'dev'),
     })
-  })
-
-  it('keeps the recovered characters that carry a uuid, in the reply order', () => {
-    const result = [{ uuid: 'b' }, null, 'x', { username: 'no uuid' }, { uuid: 7 }, { uuid: 'a' }]
-    expect(recoveredCharacters(result)).toEqual([{ uuid: 'b' }, { uuid: 'a' }])
-    expect(recoveredCharacters({ uuid: 'a' })).toEqual([])
-    expect(recoveredCharacters(undefined)).toEqual([])
   })
 })

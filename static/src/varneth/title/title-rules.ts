@@ -48,12 +48,3 @@ export function signInFields(character: SavedCharacter, deviceId: string): { tok
   const token = typeof character.token === 'string' ? character.token : ''
   return { token, d: deviceId, c: signInProof(token, deviceId) }
 }
-
-/** The characters of a recovery reply that can be saved: records that carry a uuid. */
-export function recoveredCharacters(result: unknown): SavedCharacter[] {
-  if (!Array.isArray(result)) return []
-  return result.filter(
-    (entry): entry is SavedCharacter =>
-      typeof entry === 'object' && entry !== null && typeof (entry as { uuid?: unknown }).uuid === 'string',
-  )
-}

@@ -3,6 +3,7 @@
 // only `name` and `description` change (on a language change), records are never added or removed.
 import type { Tile } from './records'
 import type { TileSet } from './world-geometry'
+import { townCollisionView } from './world/world-tables'
 
 export type PlaceType = 'town' | 'region' | 'poi' | 'waygate'
 
@@ -126,8 +127,8 @@ function town(row: TownRow): TownPlace {
     tier: row.tier,
     uuid: row.key,
     visible: row.visible ?? true,
-    // Filled in with the town pictures, which the collision maps are traced from.
-    naturals: {},
+    // Drawn into the town picture; its keys arrive with the world map's code.
+    naturals: townCollisionView(row.key),
     map: `img/varneth/towns/${row.key}.png`,
     entrance_tile: row.entrance,
     worldmap_tile: row.world,

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { LruMap } from '../bounded'
 import { pictureSize } from '../pictures/picture-sizes'
 import { drawPicture } from '../pictures/pixel-art'
+import { drawWorldPicture } from '../world-pictures/draw-world-picture'
 
 type PictureRoot = 'page' | 'static'
 
@@ -32,7 +33,7 @@ export function registerPictureRoutes(app: FastifyInstance): void {
     }
     let png = cache.get(key)
     if (!png) {
-      png = drawPicture(key, pictureSize(key))
+      png = drawWorldPicture(key) ?? drawPicture(key, pictureSize(key))
       cache.set(key, png)
     }
     // Always PNG bytes, also for .jpg names: browsers go by the bytes, not the name.

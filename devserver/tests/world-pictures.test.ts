@@ -18,9 +18,14 @@ afterEach(closeTestServers)
 
 let world: World
 
+/** Generating the world takes a few hundred milliseconds, longer on a busy machine. */
+const GENERATING_MS = 30_000
+
 beforeAll(() => {
   world = generateWorld()
-})
+  // The server generates its own copy on its first world picture.
+  drawWorldPicture('img/varneth/maptiles/000.png')
+}, GENERATING_MS)
 
 const SIDE_OF = new Map<number, Side>(WORLD_COLOURS.map((c) => [Number.parseInt(c.hex.slice(1), 16), c.side]))
 

@@ -63,7 +63,7 @@ function markAt(info: TileInfo, px: number, py: number, salt: number, odds: numb
 function textured(name: SwatchName, low: number, salt: number, cell = 20): Painter {
   return (info, px, py) => {
     const n = noise(info, px, py, cell, salt)
-    let shade = n < 0.42 ? low : n < 0.62 ? low + 1 : low + 2
+    let shade = n < 0.36 ? low : n < 0.68 ? low + 1 : low + 2
     const r = chance(info, px, py, salt + 1)
     if (r < 0.07) shade -= 1
     else if (r > 0.95) shade += 1

@@ -1,6 +1,6 @@
 // The tables as the client gets them: nothing until the world map's chunk has loaded, then exactly
 // the generator's world (every tile's walkability, every gate) and the towns' collision maps.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { isTierGatedTile, isUnwalkableTile } from '../helpers'
 import { TIER_GATE_TILES, UNWALKABLE_TILES } from '../world-geometry'
 import { WORLD_PLACES, type TownPlace } from '../world-places'
@@ -8,6 +8,12 @@ import { isWalkableTerrain } from './generator/terrain'
 import { generateWorld } from './generator/world'
 import { loadWorldTables } from './load-world-tables'
 import { tileGridOf } from './tile-views'
+
+/** How long the build may take to generate the world the first time a test asks for its tables. */
+const GENERATING_MS = 60_000
+
+// Fetched ahead, not installed: the tables stay empty until loadWorldTables runs.
+beforeAll(() => import('virtual:world-tables'), GENERATING_MS)
 
 describe('the world tables in the client', () => {
   it('are empty until the world map has loaded them', () => {

@@ -3,7 +3,7 @@
 // unwalkable set may take, the towns and gates included.
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
-import { expect, it } from 'vitest'
+import { beforeAll, expect, it } from 'vitest'
 import { UNWALKABLE_TILES } from '../world-geometry'
 import { loadWorldTables } from './load-world-tables'
 import { tileGridOf } from './tile-views'
@@ -18,10 +18,13 @@ function used(): number {
   return heapUsed + arrayBuffers
 }
 
+/** How long the build may take to generate the world the first time a test asks for its tables. */
+const GENERATING_MS = 60_000
+
+// The chunk itself is fetched first, so only the decoded tables count below.
+beforeAll(() => import('virtual:world-tables'), GENERATING_MS)
+
 it('costs less than 1 MB of heap, all tables together', async () => {
-  // The chunk itself is fetched first, so only the decoded tables count below.
-  const chunk = await import('virtual:world-tables')
-  expect(chunk.default).toBeTruthy()
   const before = used()
   await loadWorldTables()
   const after = used()

@@ -85,8 +85,8 @@ export const BIOME_RULES: Readonly<Record<Biome, BiomeRules>> = {
     ridge: T.MESA,
     ...SEA,
     beach: null,
-    terrainAt: ({ relief, moisture }) =>
-      relief < 0.2 ? T.WATER : relief > 0.74 ? T.MESA : moisture > 0.6 ? T.DUNE : T.DESERT,
+    terrainAt: ({ relief, moisture, growth }) =>
+      relief < 0.13 ? T.WATER : relief > 0.74 || growth > 0.8 ? T.MESA : moisture > 0.6 ? T.DUNE : T.DESERT,
   },
   dunes: {
     ground: T.DUNE,
@@ -133,10 +133,10 @@ export const BIOME_RULES: Readonly<Record<Biome, BiomeRules>> = {
     ridge: T.ROCK_WALL,
     coast: T.ROCK_WALL,
     fringe: T.ROCK_WALL,
-    fringeWidth: 18,
-    coastReach: 2,
+    fringeWidth: 14,
+    coastReach: 4,
     beach: null,
-    terrainAt: ({ relief, growth }) => (growth > 0.72 ? T.ROCK_WALL : relief < 0.2 ? T.WATER : T.CAVE_FLOOR),
+    terrainAt: ({ relief, growth }) => (growth > 0.64 ? T.ROCK_WALL : relief < 0.2 ? T.WATER : T.CAVE_FLOOR),
   },
   lakeland: {
     ground: T.GRASS,

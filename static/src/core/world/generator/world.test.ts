@@ -10,9 +10,12 @@ import { WORLD_SEED } from './world-plan'
 
 let world: World
 
+/** Generating a world takes a few hundred milliseconds, longer on a busy machine. */
+const GENERATING_MS = 30_000
+
 beforeAll(() => {
   world = generateWorld(WORLD_SEED)
-})
+}, GENERATING_MS)
 
 function copyOf(source: World): World {
   return {
@@ -28,14 +31,14 @@ function at(w: World, x: number, y: number): number {
 }
 
 describe('one world per seed', () => {
-  it('gives the same tiles, regions and gates for the same seed', () => {
+  it('gives the same tiles, regions and gates for the same seed', { timeout: GENERATING_MS }, () => {
     const again = generateWorld(WORLD_SEED)
     expect(Buffer.from(again.terrain).equals(Buffer.from(world.terrain))).toBe(true)
     expect(Buffer.from(again.biome).equals(Buffer.from(world.biome))).toBe(true)
     expect([...again.gates]).toEqual([...world.gates])
   })
 
-  it('gives another world for another seed, as sound as the first', () => {
+  it('gives another world for another seed, as sound as the first', { timeout: GENERATING_MS }, () => {
     const other = generateWorld(WORLD_SEED + 1)
     const differing = other.terrain.reduce((n, t, i) => n + (t === world.terrain[i] ? 0 : 1), 0)
     expect(differing).toBeGreaterThan(10_000)

@@ -40,11 +40,15 @@ const BIOME_WARP = 30
  */
 const COAST_LINE = 0.66
 const DEEPEST_BAY = 0.3
-const SHALLOWEST_BAY = -0.12
-const SHORE = 0.2
-/** Within this many tiles of a tier border the land rises, so borders run through hill country. */
-const BORDER_HILLS = 14
-const BORDER_RISE = 0.3
+const SHALLOWEST_BAY = 0
+const SHORE = 0.3
+/**
+ * Within this many tiles of a tier border the land rises, so a border runs through a belt of hills
+ * that wanders around its straight line; where the risen land passes RIDGE_HEIGHT it is ridge.
+ */
+const BORDER_HILLS = 16
+const BORDER_RISE = 0.42
+const RIDGE_HEIGHT = 0.84
 /** Beaches run this far (in share of land around) inland of the coast. */
 const BEACH = 0.07
 /** Below this ridge noise a tier border has a gap in its ridge; above it the ridge widens. */
@@ -133,7 +137,7 @@ export function generateWorld(seed: number = WORLD_SEED): World {
   const fromBorder = distanceField({ width: size, height: size }, borderTiles, inside)
 
   const bays = field(NOISE.bays, 80, 2)
-  const shore = field(NOISE.shore, 14, 2)
+  const shore = field(NOISE.shore, 16, 3)
   const ridgeNoise = field(NOISE.ridge, 22, 2)
   const relief = field(NOISE.relief, 40, 3)
   const moisture = field(NOISE.moisture, 28, 3)
@@ -171,9 +175,14 @@ export function generateWorld(seed: number = WORLD_SEED): World {
         terrain[i] = rules.ridge
         continue
       }
-      const rise = border >= 0 && border < BORDER_HILLS ? ((BORDER_HILLS - border) / BORDER_HILLS) * BORDER_RISE : 0
+      const nearness = border >= 0 && border < BORDER_HILLS ? (BORDER_HILLS - border) / BORDER_HILLS : 0
+      const risen = (relief[i] as number) + nearness * nearness * BORDER_RISE
+      if (risen > RIDGE_HEIGHT && nearness > 0) {
+        terrain[i] = rules.ridge
+        continue
+      }
       const ground = rules.terrainAt({
-        relief: (relief[i] as number) + rise,
+        relief: risen,
         moisture: moisture[i] as number,
         growth: growth[i] as number,
       })

@@ -24,6 +24,12 @@ export interface TileInfo {
   /** Whether each of the four sides touches a road or a bridge. */
   roadSides: readonly boolean[]
   seed: number
+  /**
+   * Whether the tile may borrow its neighbours' look at its edges (rounded coasts, overhanging peaks,
+   * ground showing between the trees or peaks at an edge); off for a tile whose own side would not
+   * stay clear.
+   */
+  borrow: boolean
 }
 
 type Painter = (info: TileInfo, px: number, py: number) => number
@@ -277,6 +283,8 @@ function crowns(name: 'thicket' | 'jungle'): Painter {
       }
     }
     if (best < 0) {
+      const beside = groundBeside(info, px, py, 3)
+      if (beside >= 0) return beside
       if (name === 'jungle' && chance(info, px, py, 162) < 0.3) return colour('jungle', 5)
       return colour(name, chance(info, px, py, 163) < 0.5 ? 0 : 1)
     }
@@ -287,6 +295,20 @@ function crowns(name: 'thicket' | 'jungle'): Painter {
     if (light > 2.4) return colour(name, 2)
     return colour(name, chance(info, px, py, 164) < 0.2 ? 4 : 3)
   }
+}
+
+/**
+ * The ground of the open neighbour within `reach` pixels of this pixel, or -1: an obstacle's gaps
+ * near its edge show the ground beside it, so woods and ranges end in their own outline, not the tile's.
+ */
+function groundBeside(info: TileInfo, px: number, py: number, reach: number): number {
+  if (!info.borrow) return -1
+  for (let side = 0; side < 4; side++) {
+    if (!info.landSides[side] || distanceToSide(side, px, py) >= reach) continue
+    const other = info.around[side] as number
+    return groundPainter(roadJoins(other) ? info.ground : other)(info, px, py)
+  }
+  return -1
 }
 
 const thicket = crowns('thicket')
@@ -319,47 +341,57 @@ function pines(info: TileInfo, px: number, py: number): number {
 /** Spacing in pixels of the grid the peaks of a range stand on, one peak per cell, jittered. */
 const PEAK_CELL = 11
 
+/** The peak covering a world pixel, if any: the colour of the front-most one there, or -1. */
+function peakPixel(name: 'mountain' | 'snowPeak', info: TileInfo, px: number, py: number): number {
+  const tones =
+    name === 'mountain'
+      ? { lit: 5, face: 4, shade: 3, dark: 2, line: 1 }
+      : { lit: 4, face: 3, shade: 2, dark: 1, line: 0 }
+  const gx = info.x * TILE + px
+  const gy = info.y * TILE + py
+  const cx0 = Math.floor(gx / PEAK_CELL)
+  const cy0 = Math.floor(gy / PEAK_CELL)
+  let frontBase = -Infinity
+  let paint = -1
+  for (let cy = cy0; cy <= cy0 + 2; cy++) {
+    for (let cx = cx0 - 1; cx <= cx0 + 1; cx++) {
+      const h = hash2(info.seed + 181, cx, cy)
+      const apexX = cx * PEAK_CELL + (h & 7)
+      const height = 9 + ((h >>> 3) & 15)
+      const base = cy * PEAK_CELL + ((h >>> 7) & 7)
+      const apexY = base - height
+      if (gy < apexY || gy > base || base <= frontBase) continue
+      const half = (height * (0.8 + ((h >>> 10) & 3) * 0.15)) | 0
+      const reach = ((gy - apexY) / height) * half
+      const dx = gx - apexX
+      if (Math.abs(dx) > reach) continue
+      frontBase = base
+      const edge = Math.abs(dx) > reach - 1
+      const snowLine = apexY + (name === 'snowPeak' ? height * 0.55 : height > 22 ? height * 0.3 : -1)
+      if (edge) paint = colour(name, tones.line)
+      else if (gy < snowLine) paint = colour(name === 'mountain' ? 'snowPeak' : name, dx < 0 ? 4 : 2)
+      else if (dx < 0) {
+        paint = colour(name, dx > -2 && gy < apexY + 4 ? tones.lit : (gx + gy) % 6 === 0 ? tones.shade : tones.face)
+      } else paint = colour(name, chance(info, px, py, 183) < 0.12 ? tones.dark : tones.shade)
+    }
+  }
+  return paint
+}
+
 /**
  * A range of peaks of many sizes, standing on a jittered grid across the whole world so that they
  * run on over tile edges; the nearest peak in front wins. Sunny left faces, shaded right ones, snow
- * on the tall peaks (on every peak of a snowy range).
+ * on the tall peaks (on every peak of a snowy range). Between the peaks at the range's edge the
+ * ground beside shows.
  */
 function peaks(name: 'mountain' | 'snowPeak'): Painter {
-  const tones =
-    name === 'mountain'
-      ? { lit: 5, face: 4, shade: 3, dark: 2, line: 1, cap: -1 }
-      : { lit: 4, face: 3, shade: 2, dark: 1, line: 0, cap: 4 }
+  const massif = name === 'mountain' ? { dark: 2, line: 1 } : { dark: 1, line: 0 }
   return (info, px, py) => {
-    const gx = info.x * TILE + px
-    const gy = info.y * TILE + py
-    const cx0 = Math.floor(gx / PEAK_CELL)
-    const cy0 = Math.floor(gy / PEAK_CELL)
-    let frontBase = -Infinity
-    let paint = -1
-    for (let cy = cy0; cy <= cy0 + 2; cy++) {
-      for (let cx = cx0 - 1; cx <= cx0 + 1; cx++) {
-        const h = hash2(info.seed + 181, cx, cy)
-        const apexX = cx * PEAK_CELL + (h & 7)
-        const height = 9 + ((h >>> 3) & 15)
-        const base = cy * PEAK_CELL + ((h >>> 7) & 7)
-        const apexY = base - height
-        if (gy < apexY || gy > base || base <= frontBase) continue
-        const half = (height * (0.8 + ((h >>> 10) & 3) * 0.15)) | 0
-        const reach = ((gy - apexY) / height) * half
-        const dx = gx - apexX
-        if (Math.abs(dx) > reach) continue
-        frontBase = base
-        const edge = Math.abs(dx) > reach - 1
-        const snowLine = apexY + (name === 'snowPeak' ? height * 0.55 : height > 22 ? height * 0.3 : -1)
-        if (edge) paint = colour(name, tones.line)
-        else if (gy < snowLine) paint = colour(name === 'mountain' ? 'snowPeak' : name, dx < 0 ? 4 : 2)
-        else if (dx < 0)
-          paint = colour(name, dx > -2 && gy < apexY + 4 ? tones.lit : (gx + gy) % 6 === 0 ? tones.shade : tones.face)
-        else paint = colour(name, chance(info, px, py, 183) < 0.12 ? tones.dark : tones.shade)
-      }
-    }
-    if (paint >= 0) return paint
-    return colour(name, chance(info, px, py, 182) < 0.3 ? tones.line : tones.dark)
+    const peak = peakPixel(name, info, px, py)
+    if (peak >= 0) return peak
+    const beside = groundBeside(info, px, py, 4)
+    if (beside >= 0) return beside
+    return colour(name, chance(info, px, py, 182) < 0.3 ? massif.line : massif.dark)
   }
 }
 
@@ -569,6 +601,8 @@ function cornerPixel(info: TileInfo, px: number, py: number): number {
 /** What a tile's edges call for, worked out once per tile rather than once per pixel. */
 interface EdgePlan {
   corners: boolean
+  /** A range beside an open tile overhangs it. */
+  peaks: boolean
   /** Sides where wet sand runs along water. */
   shores: number[]
   /** Sides where the ground blends into a neighbouring ground. */
@@ -600,17 +634,42 @@ function edgePlan(info: TileInfo): EdgePlan {
     if (SOFT.has(own) && other !== own && SOFT.has(other) && isWalkableTerrain(other) === walkable) blends.push(side)
   }
   const land = walkable && own !== Terrain.BRIDGE
-  plan = { corners: (land && wetSides >= 2) || (isLiquid(own) && landSides >= 2), shores, blends }
+  const ranged = info.around.some((t) => t === Terrain.MOUNTAIN || t === Terrain.SNOW_PEAK)
+  plan = {
+    corners: (land && wetSides >= 2) || (isLiquid(own) && landSides >= 2),
+    peaks: walkable && ranged,
+    shores,
+    blends,
+  }
   edgePlans.set(info, plan)
   return plan
+}
+
+/** The range's front peaks stand out over this many pixels of the ground below and beside it. */
+const PEAK_SPILL = 4
+
+/** A peak of a neighbouring range that reaches over this open pixel, or -1. */
+function spilledPeak(info: TileInfo, px: number, py: number): number {
+  for (let side = 0; side < 4; side++) {
+    const other = info.around[side] as number
+    if (other !== Terrain.MOUNTAIN && other !== Terrain.SNOW_PEAK) continue
+    if (distanceToSide(side, px, py) >= PEAK_SPILL) continue
+    const peak = peakPixel(other === Terrain.MOUNTAIN ? 'mountain' : 'snowPeak', info, px, py)
+    if (peak >= 0) return peak
+  }
+  return -1
 }
 
 /** Palette index of pixel (px, py) of the tile. */
 export function paintPixel(info: TileInfo, px: number, py: number): number {
   const plan = edgePlan(info)
-  if (plan.corners) {
+  if (plan.corners && info.borrow) {
     const corner = cornerPixel(info, px, py)
     if (corner >= 0) return corner
+  }
+  if (plan.peaks && info.borrow) {
+    const peak = spilledPeak(info, px, py)
+    if (peak >= 0) return peak
   }
   for (const side of plan.shores) {
     const d = distanceToSide(side, px, py)

@@ -8,7 +8,7 @@ import { TOWN_PLANS, TownCode, type TownTheme } from '../../../static/src/core/w
 import type { TownLayout } from '../../../static/src/core/world/generator/towns/town-layout'
 import { WORLD_PLACES } from '../../../static/src/core/world-places'
 import { TILE, paintPixel, roadJoins, type TileInfo } from './terrain-art'
-import { colour, type SwatchName } from './world-palette'
+import { WORLD_COLOURS, colour, type SwatchName } from './world-palette'
 
 interface ThemeLook {
   ground: Terrain
@@ -209,6 +209,7 @@ function tileInfoOf(view: TownView, x: number, y: number): TileInfo {
     landSides: around.map(isWalkableTerrain),
     roadSides: around.map(roadJoins),
     seed: view.seed,
+    borrow: true,
   }
 }
 
@@ -308,32 +309,49 @@ export interface TownPicture {
   pixels: Uint8Array
 }
 
+/** A tile's own side must keep this share of its pixels, or it is drawn without borrowing from its neighbours. */
+const OWN_SIDE = 0.8
+
+function paintTownTile(view: TownView, roots: Int32Array, x: number, y: number, out: Uint8Array): void {
+  const index = y * view.layout.width + x
+  const kind = view.kinds[index] as number
+  const info = kind === WALL || kind === BUILDING ? null : tileInfoOf(view, x, y)
+  const door = view.doors.get(index)
+  const open = view.layout.codes[index] === TownCode.OPEN
+  for (const borrow of [true, false]) {
+    if (info) info.borrow = borrow
+    let own = 0
+    for (let py = 0; py < TILE; py++) {
+      for (let px = 0; px < TILE; px++) {
+        let paint = -1
+        if (door === 'boat') paint = boatPixel(px, py)
+        else if (door === 'stall') paint = stallPixel(px, py)
+        if (paint < 0) {
+          if (kind === WALL) paint = wallPixel(view, x, y, px, py)
+          else if (kind === BUILDING) paint = buildingPixel(view, roots, x, y, px, py)
+          else if (kind === STREET) paint = streetPixel(view, info as TileInfo, px, py)
+          else paint = paintPixel(info as TileInfo, px, py)
+        }
+        out[py * TILE + px] = paint
+        if ((WORLD_COLOURS[paint]?.side === 'open') === open) own++
+      }
+    }
+    if (own >= OWN_SIDE * TILE * TILE || !info) return
+  }
+}
+
 export function paintTown(layout: TownLayout, seed: number): TownPicture {
   const view = townView(layout, seed)
   const roots = buildingRoots(layout)
   const { width, height } = layout
   const pixelWidth = width * TILE
   const pixels = new Uint8Array(pixelWidth * height * TILE)
+  const tile = new Uint8Array(TILE * TILE)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const index = y * width + x
-      const kind = view.kinds[index] as number
-      const info = kind === WALL || kind === BUILDING ? null : tileInfoOf(view, x, y)
-      const door = view.doors.get(index)
-      for (let py = 0; py < TILE; py++) {
-        for (let px = 0; px < TILE; px++) {
-          let paint = -1
-          if (door === 'boat') paint = boatPixel(px, py)
-          else if (door === 'stall') paint = stallPixel(px, py)
-          if (paint < 0) {
-            if (kind === WALL) paint = wallPixel(view, x, y, px, py)
-            else if (kind === BUILDING) paint = buildingPixel(view, roots, x, y, px, py)
-            else if (kind === STREET) paint = streetPixel(view, info as TileInfo, px, py)
-            else paint = paintPixel(info as TileInfo, px, py)
-          }
-          pixels[(y * TILE + py) * pixelWidth + x * TILE + px] = paint
-        }
-      }
+      paintTownTile(view, roots, x, y, tile)
+      for (let py = 0; py < TILE; py++)
+        pixels.set(tile.subarray(py * TILE, (py + 1) * TILE), (y * TILE + py) * pixelWidth + x * TILE)
     }
   }
   return { width: pixelWidth, height: height * TILE, pixels }

@@ -7,7 +7,7 @@ import { Terrain, isWalkableTerrain } from '../../../static/src/core/world/gener
 import type { World } from '../../../static/src/core/world/generator/world'
 import { placePixel } from './place-art'
 import { TILE, paintPixel, roadJoins, type TileInfo } from './terrain-art'
-import { colour } from './world-palette'
+import { WORLD_COLOURS, colour } from './world-palette'
 
 export function terrainAt(world: World, x: number, y: number): number {
   if (x < 0 || y < 0 || x >= world.size || y >= world.size) return Terrain.OCEAN
@@ -61,6 +61,7 @@ function tileInfo(world: World, x: number, y: number): TileInfo {
     y,
     terrain: terrainAt(world, x, y),
     around,
+    borrow: true,
     ground: groundOf(world, x, y),
     seed: world.seed,
   }
@@ -107,6 +108,39 @@ function placesIn(world: World, left: number, top: number, columns: number, rows
   })
 }
 
+/** A tile's own side must keep this share of its pixels, or it is drawn without borrowing from its neighbours. */
+const OWN_SIDE = 0.8
+
+function paintTile(
+  info: TileInfo,
+  gate: boolean[] | null,
+  covering: readonly WorldPlace[],
+  x: number,
+  y: number,
+): Uint8Array {
+  const tile = new Uint8Array(TILE * TILE)
+  const walkable = isWalkableTerrain(info.terrain)
+  for (const borrow of [true, false]) {
+    info.borrow = borrow
+    let own = 0
+    for (let py = 0; py < TILE; py++) {
+      for (let px = 0; px < TILE; px++) {
+        let paint = -1
+        for (const place of covering) {
+          paint = placePixel(place, x * TILE + px, y * TILE + py)
+          if (paint >= 0) break
+        }
+        if (paint < 0 && gate) paint = gatePixel(gate, px, py)
+        if (paint < 0) paint = paintPixel(info, px, py)
+        tile[py * TILE + px] = paint
+        if ((WORLD_COLOURS[paint]?.side === 'open') === walkable) own++
+      }
+    }
+    if (own >= OWN_SIDE * TILE * TILE) break
+  }
+  return tile
+}
+
 /** Palette indices of the rectangle of tiles, 16 × 16 pixels per tile, row by row. */
 export function paintWorldArea(world: World, left: number, top: number, columns: number, rows: number): Uint8Array {
   const width = columns * TILE
@@ -122,18 +156,9 @@ export function paintWorldArea(world: World, left: number, top: number, columns:
         const r = footprintRadius(p.kind)
         return Math.abs(p.x - x) <= r && Math.abs(p.y - y) <= r
       })
-      for (let py = 0; py < TILE; py++) {
-        for (let px = 0; px < TILE; px++) {
-          let paint = -1
-          for (const place of covering) {
-            paint = placePixel(place, x * TILE + px, y * TILE + py)
-            if (paint >= 0) break
-          }
-          if (paint < 0 && gate) paint = gatePixel(gate, px, py)
-          if (paint < 0) paint = paintPixel(info, px, py)
-          pixels[(ty * TILE + py) * width + tx * TILE + px] = paint
-        }
-      }
+      const tile = paintTile(info, gate, covering, x, y)
+      for (let py = 0; py < TILE; py++)
+        pixels.set(tile.subarray(py * TILE, (py + 1) * TILE), (ty * TILE + py) * width + tx * TILE)
     }
   }
   return pixels

@@ -413,7 +413,7 @@ const TOWNS: readonly TownPlace[] = [
 const REGIONS: readonly RegionPlace[] = [
   region('home_region', 'Origin', 1, [[177, 190, 243, 254]]),
   region('loton_woods', 'Loton Woods', 1, [[182, 228, 254, 288]]),
-  region('loton_woods2', 'Loton Woods', 1, [[228, 292, 226, 300]]),
+  region('loton_woods2', 'Loton Woods', 1, [[182, 292, 216, 300]]),
   region('great_plains', 'Great Plains', 2, [[292, 400, 215, 262]]),
   region('outskirts', 'The Outskirts', 2, [[140, 181, 215, 271]]),
   region('lythryn_woods', 'Lythryn Woods', 3, [[236, 362, 100, 182]]),

@@ -127,8 +127,9 @@ function ringTiles(draft: TownDraft, inset: number, left: number, right: number)
   return tiles
 }
 
+/** The ring is kept, so no water or growth laid after it breaks it; only the gate opens it. */
 function layWallRing(draft: TownDraft, inset: number, left: number, right: number): void {
-  for (const i of ringTiles(draft, inset, left, right)) draft.codes[i] = TownCode.WALL
+  for (const i of ringTiles(draft, inset, left, right)) keep(draft, i, TownCode.WALL)
 }
 
 /** Opens a gate three tiles wide in the ring where it passes nearest the entrance, and a way out through it. */

@@ -86,16 +86,21 @@ export function gateSides(world: World, x: number, y: number): boolean[] {
   })
 }
 
-/** A glowing line of runes along the sides that face the lower tier, with posts every few pixels. */
+/**
+ * A glowing band along the sides that face the lower tier, with standing stones every half tile,
+ * each capped with a rune's glow: the border a lower tier cannot cross.
+ */
 function gatePixel(sides: readonly boolean[], px: number, py: number): number {
   const reach = [py, TILE - 1 - px, TILE - 1 - py, px]
   for (let side = 0; side < 4; side++) {
     if (!sides[side]) continue
     const d = reach[side] as number
     const along = side % 2 === 0 ? px : py
-    if (along % 5 === 2 && d <= 2) return colour('gate', d === 2 ? 3 : 0)
-    if (d === 0) return colour('gate', along % 2 === 0 ? 1 : 2)
-    if (d === 1) return colour('gate', 2)
+    const stone = along % 8 === 3 || along % 8 === 4
+    if (stone && d <= 5) return colour('gate', d === 5 ? 3 : d === 4 ? 2 : 0)
+    if (d === 0) return colour('gate', 2)
+    if (d === 1) return colour('gate', 3)
+    if (d === 2 && along % 2 === 0) return colour('gate', 1)
   }
   return -1
 }

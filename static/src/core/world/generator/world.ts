@@ -52,7 +52,7 @@ const RIDGE_HEIGHT = 0.84
 /** Beaches run this far (in share of land around) inland of the coast. */
 const BEACH = 0.07
 /** Below this ridge noise a tier border has a gap in its ridge; above it the ridge widens. */
-const RIDGE_GAPS = 0.3
+const RIDGE_GAPS = 0.5
 
 function clampTile(value: number, size: number): number {
   return Math.min(size - 1, Math.max(0, value))
@@ -176,7 +176,8 @@ export function generateWorld(seed: number = WORLD_SEED): World {
         continue
       }
       const nearness = border >= 0 && border < BORDER_HILLS ? (BORDER_HILLS - border) / BORDER_HILLS : 0
-      const risen = (relief[i] as number) + nearness * nearness * BORDER_RISE
+      // The belt swells and thins along the border with the ridge noise, so its outline wanders.
+      const risen = (relief[i] as number) + nearness * nearness * BORDER_RISE * (0.3 + 1.1 * ridge)
       if (risen > RIDGE_HEIGHT && nearness > 0) {
         terrain[i] = rules.ridge
         continue

@@ -5,9 +5,6 @@ import type { TileSet } from '../world-geometry'
 import { tileSetView } from './tile-views'
 import type { WorldTables } from './world-tables-codec'
 
-/** Tiles along each side of the world. */
-const WORLD_TILES = 576
-
 let installed: WorldTables | null = null
 
 export function installWorldTables(tables: WorldTables): void {
@@ -16,8 +13,11 @@ export function installWorldTables(tables: WorldTables): void {
 
 export const unwalkableView: TileSet = tileSetView(() => (installed ? { grid: installed.unwalkable } : null))
 
+/** The gates lie on the same grid of world tiles as the unwalkable set. */
 export const tierGateView: TileSet = tileSetView(() =>
-  installed ? { width: WORLD_TILES, height: WORLD_TILES, values: installed.gates } : null,
+  installed
+    ? { width: installed.unwalkable.width, height: installed.unwalkable.height, values: installed.gates }
+    : null,
 )
 
 /** A town's collision map, keyed by town tile. */

@@ -5,6 +5,7 @@ import { fontsPlugin } from './build/fonts-plugin.ts'
 import { FONTS_ENTRY, pageGlobalsPlugin } from './build/page-globals-plugin.ts'
 import { sheetsPlugin } from './build/sheets-plugin.ts'
 import { deploymentSettings, pageGlobals } from './build/settings.ts'
+import { worldTablesPlugin } from './build/world-tables-plugin.ts'
 
 const root = fileURLToPath(new URL('./static', import.meta.url))
 const secrets = deploymentSettings()
@@ -16,7 +17,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [sheetsPlugin(), vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin()],
+  plugins: [sheetsPlugin(), vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin(), worldTablesPlugin()],
   resolve: {
     alias: {
       // Messages are compiled by our own literal compiler, so the runtime build is enough.

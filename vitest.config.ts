@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { worldTablesPlugin } from './build/world-tables-plugin.ts'
 
 // Unit tests: the client's modules run in a simulated page; the local server's tests pick the node
 // environment in their own header.
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), worldTablesPlugin()],
   resolve: {
     alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
   },

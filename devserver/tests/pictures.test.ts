@@ -21,6 +21,7 @@ import { svgToPng } from '../src/pictures/rasterise'
 import { svgDocument, textMarkup } from '../src/pictures/svg'
 import { woffToSfnt } from '../src/pictures/woff'
 import { registerPictureRoutes } from '../src/routes/pictures'
+import { worldPictureKey } from '../src/world-pictures/world-picture-keys'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const NAMING_FOLDERS = ['static/src', 'static/gallery', 'static/index.html', 'devserver/src/fixtures']
@@ -96,7 +97,8 @@ describe('pictures the game names', () => {
   it('answers each with a PNG of its size drawn from the picture table', async () => {
     const app = await pictureApp()
     const wrong: string[] = []
-    for (const key of named) {
+    // The generated world's pictures have sizes and tests of their own.
+    for (const key of named.filter((name) => worldPictureKey(name) === null)) {
       // The fallback folder is served only at the server's static path.
       const url = key.startsWith('img/fallback/') ? `/static/${key}` : `/${key}`
       const response = await app.inject({ url })
@@ -156,8 +158,8 @@ describe('placeholder', () => {
 
   it('draws a path nobody knows as a grey card of its size, different for another name', async () => {
     const app = await pictureApp()
-    const first = await app.inject({ url: '/img/varneth/maptiles/017.png' })
-    const second = await app.inject({ url: '/img/varneth/maptiles/018.png' })
+    const first = await app.inject({ url: '/img/unheard/of_017.png' })
+    const second = await app.inject({ url: '/img/unheard/of_018.png' })
     expect(first.statusCode).toBe(200)
     const png = PNG.sync.read(first.rawPayload)
     expect([png.width, png.height]).toEqual([32, 32])

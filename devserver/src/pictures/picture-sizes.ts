@@ -28,7 +28,6 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   // Behind the wordmark, which covers its middle band.
   'img/varneth/logo_background.png': { width: 256, height: 128 },
   // One pixel per world tile; the client scales it up to 4 px per tile.
-  'img/varneth/map_lowres.png': square(576),
 }
 
 const FOLDER_SIZES: readonly (readonly [string, PictureSize])[] = [

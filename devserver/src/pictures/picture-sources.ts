@@ -8,6 +8,7 @@ import { drawnPicture } from './drawn-pictures'
 import { FACES } from './fonts'
 import { iconSetPackage } from './icon-sets'
 import { placeholderPicture } from './placeholder'
+import { drawWorldPicture } from '../world-pictures/draw-world-picture'
 
 export interface PictureSource {
   /** Names the source's folder in the picture cache; no "@" in it. */
@@ -21,8 +22,13 @@ export interface PictureSource {
 const require = createRequire(import.meta.url)
 const PICTURE_CODE = fileURLToPath(new URL('./', import.meta.url))
 const FONT_FILES = Object.values(FACES).map((face) => require.resolve(face.woff))
+const WORLD_CODE = [
+  fileURLToPath(new URL('../world-pictures/', import.meta.url)),
+  fileURLToPath(new URL('../../../static/src/core/world/', import.meta.url)),
+]
 
 export const PICTURE_SOURCES: readonly PictureSource[] = [
+  { name: 'world', inputs: WORLD_CODE, draw: drawWorldPicture },
   {
     name: 'drawn',
     inputs: [

@@ -21,18 +21,7 @@ export type Look =
   | { kind: 'light' }
 
 export type SceneName =
-  | 'meadow'
-  | 'town'
-  | 'siege'
-  | 'woods'
-  | 'night'
-  | 'grassland'
-  | 'area'
-  | 'war'
-  | 'raids'
-  | 'cave'
-  | 'dusk-hills'
-  | 'modal'
+  'meadow' | 'town' | 'siege' | 'woods' | 'night' | 'grassland' | 'area' | 'war' | 'raids' | 'cave' | 'modal'
 
 export type FlagName =
   | 'us'
@@ -332,7 +321,6 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/radial.png', art('radial')],
 
   // The main menu's background, until the world's own low-resolution map takes its place.
-  ['img/varneth/map_lowres.png', scene('dusk-hills')],
   // Scenes behind the main menu's entries and battles, then behind section headers and windows.
   ['img/bg/day1.jpg', scene('meadow')],
   ['img/bg/town.jpg', scene('town')],

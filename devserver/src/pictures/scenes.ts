@@ -161,22 +161,6 @@ const SCENES: Readonly<Record<SceneName, Scene>> = {
     ],
     vignette: 0.6,
   },
-  'dusk-hills': {
-    sky: ['#141a36', '#e8a878'],
-    light: { x: 0.55, y: 0.39, r: 0.03, colour: '#f8f0d8', crescent: true },
-    stars: 60,
-    ranges: [
-      { colour: '#5a5a86', level: 0.46, swell: 0.05, waves: 3, phase: 0.6, peaks: true },
-      { colour: '#3f5a6a', level: 0.55, swell: 0.035, waves: 4, phase: 1.7 },
-      { colour: '#2f4a4a', level: 0.65, swell: 0.03, waves: 5, phase: 2.6 },
-      { colour: '#223838', level: 0.78, swell: 0.025, waves: 4, phase: 0.3 },
-    ],
-    motifs: [
-      [2, { icon: 'game:pine-tree', x: 0.3, y: 0.63, size: 0.05, colour: '#1f3434' }],
-      [2, { icon: 'game:pine-tree', x: 0.33, y: 0.635, size: 0.04, colour: '#1f3434' }],
-      [2, { icon: 'game:pine-tree', x: 0.72, y: 0.62, size: 0.05, colour: '#1f3434' }],
-    ],
-  },
   modal: {
     sky: ['#3d342f', '#2a2421'],
     ranges: [],

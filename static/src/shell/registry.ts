@@ -217,7 +217,13 @@ export const REALM_COMPONENTS: readonly Registration[] = [
   entry('introduction', introduction),
   entry(
     'world',
-    lazy(() => import('../varneth/world.vue')),
+    // The world's tile tables come with the world map's code, so every screen inside it can walk the world.
+    lazy(() =>
+      Promise.all([
+        import('../varneth/world.vue'),
+        import('../core/world/load-world-tables').then(({ loadWorldTables }) => loadWorldTables()),
+      ]).then(([screen]) => screen),
+    ),
   ),
   entry('world-arena'),
   entry('tilemap'),

@@ -1,7 +1,9 @@
 // The world's grid: its four size constants, the text key of a tile and the world's two tile tables.
-// The tables are world content that ships with the world pictures; the path search, the world map and
-// the tile look-ups read them by key, and only the presence of a key blocks a tile.
+// The tables come from the world generator with the world map's code (loadWorldTables) and are empty
+// until then; the path search, the world map and the tile look-ups read them by key, and only the
+// presence of a key blocks a tile.
 import type { Tile } from '../state/records'
+import { tierGateView, unwalkableView } from './world-tables'
 
 /** Edge of one tile in pixels at scale 1. */
 export const TILE_SIZE = 16
@@ -23,6 +25,7 @@ export function tileKey(tile: Tile): string {
   return `${tile.x}:${tile.y}`
 }
 
-export const UNWALKABLE_TILES: TileSet = {}
+/** Every world tile nobody walks on; its values mean nothing. A path search may read its grid through tileGridOf. */
+export const UNWALKABLE_TILES: TileSet = unwalkableView
 
-export const TIER_GATE_TILES: TierGateMap = {}
+export const TIER_GATE_TILES: TierGateMap = tierGateView

@@ -113,9 +113,10 @@ const ART: Readonly<Record<ArtName, (size: PictureSize, ids: IdMaker) => string>
       name('Kesh', size.width / 2, middle + textSize * 0.34, textSize, ids)
     )
   },
+  // Kept off the picture's lowest fifth, where the title screen sets its subtitle.
   ornament: (size, ids) =>
-    iconMarkup('game:laurels', square(size, 1), { colour: '#c9a24a', edge: INK, edgeWidth: 1, opacity: 0.9 }, ids) +
-    iconMarkup('game:crossed-swords', square(size, 0.78), { colour: '#b8c0c8', edge: INK, edgeWidth: 1 }, ids),
+    iconMarkup('game:laurels', square(size, 0.78), { colour: '#c9a24a', edge: INK, edgeWidth: 1, opacity: 0.9 }, ids) +
+    iconMarkup('game:crossed-swords', square(size, 0.6), { colour: '#b8c0c8', edge: INK, edgeWidth: 1 }, ids),
   brand: (size, ids) =>
     iconMarkup('game:laurels', square(size, 1), { colour: '#d4a64a', edge: INK }, ids) +
     name('Kesh', size.width / 2, size.height * 0.6, size.height * 0.3, ids),

@@ -9,7 +9,7 @@ import { worldTablesPlugin } from './build/world-tables-plugin.ts'
 
 const root = fileURLToPath(new URL('./static', import.meta.url))
 const secrets = deploymentSettings()
-// Test and development builds also carry the widget gallery; the players' build never does.
+// Test and development builds also carry the widget gallery and the world atlas; players' builds never do.
 const testBuild = process.env.KESH_BUILD === 'test'
 const outDir = testBuild ? './dist-test' : './dist'
 
@@ -46,7 +46,12 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./static/index.html', import.meta.url)),
         fonts: fileURLToPath(new URL('./static/' + FONTS_ENTRY, import.meta.url)),
-        ...(testBuild ? { gallery: fileURLToPath(new URL('./static/gallery/index.html', import.meta.url)) } : {}),
+        ...(testBuild
+          ? {
+              gallery: fileURLToPath(new URL('./static/gallery/index.html', import.meta.url)),
+              atlas: fileURLToPath(new URL('./static/atlas/index.html', import.meta.url)),
+            }
+          : {}),
       },
     },
   },

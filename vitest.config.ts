@@ -25,7 +25,7 @@ export default defineConfig({
   },
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
-    include: ['static/src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['static/src/**/*.test.ts', 'static/atlas/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'happy-dom',
     // Some tests run ESLint, a script or a picture server; on a loaded machine they need more than
     // the default five seconds, and a slow machine is no fault of the code under test.

@@ -1,19 +1,23 @@
-// The path search against two well-known A* packages on the same 575 × 575 world grid, in one run:
-// a fixed table of cases picked from the grid by rule, each searched many times by each engine, and
-// our median time as a ratio to the faster of the two. Figures only: nothing here passes or fails.
+// The path search against two well-known A* packages on the generated 575 × 575 world, its tables
+// decoded from the same compact form the client loads, in one run: a fixed table of cases picked
+// from the world by rule, each searched many times by each engine, and our median time as a ratio to
+// the faster of the two. Figures only: nothing here passes or fails.
 import EasyStar from 'easystarjs'
 import PF from 'pathfinding'
 import type { Tile } from '../static/src/core/state/records.ts'
-import { PATH_MAP_SIZE, UNWALKABLE_TILES, type TileSet } from '../static/src/core/world/world-geometry.ts'
+import { PATH_MAP_SIZE, UNWALKABLE_TILES, tileKey, type TileSet } from '../static/src/core/world/world-geometry.ts'
 import { MAX_SEARCH_PASSES, findTilePath } from '../static/src/core/world/path-search.ts'
 import { pointsEqual } from '../static/src/core/world/vectors.ts'
-import { mazeWorld } from './maze-world.ts'
+import { tileGridOf } from '../static/src/core/world/tile-views.ts'
+import { installWorldTables } from '../static/src/core/world/world-tables.ts'
+import { decodeWorldTables, encodeWorldTables } from '../static/src/core/world/world-tables-codec.ts'
+import { worldTables } from '../static/src/core/world/generator/tables.ts'
+import { WORLD_SEED } from '../static/src/core/world/generator/world-plan.ts'
 
 const SIZE = PATH_MAP_SIZE
 const SAMPLES = Math.max(3, Number(process.env.BENCH_PATH_SAMPLES ?? 21) || 21)
 /** Each sample runs a batch of searches lasting about this long, so short searches time well. */
 const SAMPLE_MS = 5
-const MAZE_SEED = 5751
 const WARM_ROUNDS = 5
 
 /** What a search found: the number of tiles on the path, or why there is none. */
@@ -24,19 +28,38 @@ interface Engine {
   search(origin: Tile, destination: Tile): Outcome
 }
 
-/** 1 for an unwalkable tile, row by row: the matrix both packages take. */
-function worldGrid(unwalkableTiles: TileSet, size: number): number[][] {
-  return Array.from({ length: size }, (_, y) =>
-    Array.from({ length: size }, (_, x) => (Object.hasOwn(unwalkableTiles, `${x}:${y}`) ? 1 : 0)),
-  )
+/** One map as every engine takes it: our key table, and the matrix of both packages (1 blocks, row by row). */
+interface BenchMap {
+  readonly unwalkableTiles: TileSet
+  readonly matrix: number[][]
 }
 
-function engines(unwalkableTiles: TileSet, grid: number[][]): Engine[] {
+/** The world's tables as the world map gets them: generated, written compactly, read back, installed. */
+function generatedWorld(): BenchMap {
+  installWorldTables(decodeWorldTables(JSON.parse(JSON.stringify(encodeWorldTables(worldTables())))))
+  const grid = tileGridOf(UNWALKABLE_TILES)
+  if (!grid) throw new Error('the world tables installed no unwalkable grid')
+  const matrix = Array.from({ length: SIZE }, (_, y) =>
+    Array.from({ length: SIZE }, (_, x) => (grid.codes[y * grid.width + x] === 0 ? 0 : 1)),
+  )
+  return { unwalkableTiles: UNWALKABLE_TILES, matrix }
+}
+
+/** Open ground but for the given tiles. */
+function openMap(blocked: readonly Tile[]): BenchMap {
+  const keys = new Set(blocked.map(tileKey))
+  const matrix = Array.from({ length: SIZE }, (_, y) =>
+    Array.from({ length: SIZE }, (_, x) => (keys.has(tileKey({ x, y })) ? 1 : 0)),
+  )
+  return { unwalkableTiles: Object.fromEntries([...keys].map((key) => [key, 1])), matrix }
+}
+
+function engines({ unwalkableTiles, matrix }: BenchMap): Engine[] {
   const config = { unwalkableTiles, mapSize: { width: SIZE, height: SIZE } }
-  const pfGrid = new PF.Grid(grid)
+  const pfGrid = new PF.Grid(matrix)
   const finder = new PF.AStarFinder({ diagonalMovement: PF.DiagonalMovement.Never, heuristic: PF.Heuristic.manhattan })
   const easystar = new EasyStar.js()
-  easystar.setGrid(grid)
+  easystar.setGrid(matrix)
   easystar.setAcceptableTiles([0])
   easystar.disableDiagonals()
   easystar.enableSync()
@@ -71,7 +94,7 @@ function engines(unwalkableTiles: TileSet, grid: number[][]): Engine[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The cases, picked from the grid by rule so that another world gives the same kinds of search
+// The cases, picked from the world by rule so that another world gives the same kinds of search
 
 interface Components {
   /** Component number per tile, −1 for an unwalkable tile. */
@@ -79,12 +102,12 @@ interface Components {
   readonly sizes: number[]
 }
 
-function components(grid: number[][]): Components {
+function components(matrix: number[][]): Components {
   const label = new Int32Array(SIZE * SIZE).fill(-1)
   const sizes: number[] = []
   const queue = new Int32Array(SIZE * SIZE)
   for (let start = 0; start < SIZE * SIZE; start++) {
-    if (label[start] !== -1 || grid[Math.floor(start / SIZE)]?.[start % SIZE] !== 0) continue
+    if (label[start] !== -1 || matrix[Math.floor(start / SIZE)]?.[start % SIZE] !== 0) continue
     const id = sizes.length
     let head = 0
     let tail = 0
@@ -102,7 +125,7 @@ function components(grid: number[][]): Components {
       ] as const) {
         if (nx < 0 || ny < 0 || nx >= SIZE || ny >= SIZE) continue
         const next = ny * SIZE + nx
-        if (label[next] !== -1 || grid[ny]?.[nx] !== 0) continue
+        if (label[next] !== -1 || matrix[ny]?.[nx] !== 0) continue
         label[next] = id
         queue[tail++] = next
       }
@@ -131,48 +154,67 @@ function nearest({ label }: Components, component: number, to: Tile): Tile | und
 
 interface Case {
   readonly name: string
+  readonly map: BenchMap
   readonly origin: Tile
   readonly destination: Tile
 }
 
-function cases(grid: number[][]): Case[] {
-  const parts = components(grid)
+/**
+ * The capped case: far apart on open ground, the destination walkable but walled in by its four
+ * neighbours, so every engine must search (a blocked destination would let one of them refuse at once).
+ */
+const OPEN_ORIGIN = { x: 12, y: 12 }
+const OPEN_DESTINATION = { x: SIZE - 13, y: SIZE - 13 }
+const OPEN_WALL = [
+  { x: OPEN_DESTINATION.x, y: OPEN_DESTINATION.y - 1 },
+  { x: OPEN_DESTINATION.x + 1, y: OPEN_DESTINATION.y },
+  { x: OPEN_DESTINATION.x, y: OPEN_DESTINATION.y + 1 },
+  { x: OPEN_DESTINATION.x - 1, y: OPEN_DESTINATION.y },
+]
+
+interface CaseTable {
+  readonly cases: Case[]
+  /** Walkable tiles of the world's largest land. */
+  readonly largestLand: number
+}
+
+function cases(world: BenchMap): CaseTable {
+  const parts = components(world.matrix)
   const bySize = parts.sizes.map((size, id) => ({ size, id })).sort((a, b) => b.size - a.size)
-  const main = bySize[0]?.id ?? -1
+  const main = bySize[0]
+  if (!main) throw new Error('the world has no walkable land')
   const middle = { x: Math.floor(SIZE / 2), y: Math.floor(SIZE / 2) }
-  const centre = nearest(parts, main, middle)
-  if (!centre) return []
-  const label = (tile: Tile) => parts.label[tile.y * SIZE + tile.x]
+  const centre = nearest(parts, main.id, middle) as Tile
+  const onMain = (tile: Tile) => parts.label[tile.y * SIZE + tile.x] === main.id
   const neighbour = [
     { x: centre.x, y: centre.y - 1 },
     { x: centre.x + 1, y: centre.y },
     { x: centre.x, y: centre.y + 1 },
     { x: centre.x - 1, y: centre.y },
-  ].find((tile) => tile.x >= 0 && tile.y >= 0 && tile.x < SIZE && tile.y < SIZE && label(tile) === main)
+  ].find((tile) => tile.x >= 0 && tile.y >= 0 && tile.x < SIZE && tile.y < SIZE && onMain(tile))
+  // A walled-in target: a tile of the smallest walkable pocket, which the search from the main land
+  // reaches only after emptying it.
+  const pocket = bySize.at(-1)
+  const target = pocket && pocket.id !== main.id ? nearest(parts, pocket.id, middle) : undefined
   const list: (Case | undefined)[] = [
-    neighbour && { name: 'neighbours', origin: centre, destination: neighbour },
-    pair('across a region', nearest(parts, main, centre), nearest(parts, main, { x: centre.x + 64, y: centre.y + 48 })),
+    pair('neighbours', world, centre, neighbour),
+    pair('across a region', world, centre, nearest(parts, main.id, { x: centre.x + 64, y: centre.y + 48 })),
     pair(
       'across the world',
-      nearest(parts, main, { x: 12, y: 12 }),
-      nearest(parts, main, { x: SIZE - 13, y: SIZE - 13 }),
+      world,
+      nearest(parts, main.id, { x: 12, y: 12 }),
+      nearest(parts, main.id, { x: SIZE - 13, y: SIZE - 13 }),
     ),
+    pair('unreachable walled-in target', world, centre, target),
+    // No land of this world holds as many tiles as the limit lets a search take, so no search on it
+    // is ever capped: the capped search runs on open ground, as large as the world.
+    pair('capped (open map, walled-in dest)', openMap(OPEN_WALL), OPEN_ORIGIN, OPEN_DESTINATION),
   ]
-  // A walled-in target: a tile of the smallest walkable pocket. From a region the search can empty
-  // it is unreachable; from the main land, when that is larger than the limit, the search is capped.
-  const pocket = bySize.at(-1)
-  const target = pocket && pocket.id !== main ? nearest(parts, pocket.id, middle) : undefined
-  if (target) {
-    const island = bySize.find(({ id, size }) => id !== pocket?.id && size < MAX_SEARCH_PASSES / 2 && size >= 1000)
-    const islandOrigin = island ? nearest(parts, island.id, middle) : centre
-    list.push(pair('unreachable walled-in target', islandOrigin, target))
-    list.push(pair('capped search', centre, target))
-  }
-  return list.filter((entry): entry is Case => entry !== undefined)
+  return { cases: list.filter((entry): entry is Case => entry !== undefined), largestLand: main.size }
 }
 
-function pair(name: string, origin: Tile | undefined, destination: Tile | undefined): Case | undefined {
-  return origin && destination ? { name, origin, destination } : undefined
+function pair(name: string, map: BenchMap, origin: Tile | undefined, destination: Tile | undefined): Case | undefined {
+  return origin && destination ? { name, map, origin, destination } : undefined
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -224,32 +266,35 @@ function outcome(result: Outcome): string {
 }
 
 function row(cells: readonly string[]): string {
-  const widths = [30, 16, 12, 14, 14, 10]
+  const widths = [34, 16, 12, 14, 14, 10]
   return '  ' + cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('')
 }
 
 function main(): void {
   // The capped case warns on every search; once is enough to know it, and that is in the table.
   console.warn = () => undefined
-  let unwalkableTiles = UNWALKABLE_TILES
-  let world = "the world's unwalkable table"
-  if (Object.keys(unwalkableTiles).length === 0) {
-    unwalkableTiles = mazeWorld(SIZE, MAZE_SEED)
-    world = `a seeded maze-like world of its own (seed ${MAZE_SEED}), as the world's unwalkable table is empty`
-  }
-  console.log(`Path search on a ${SIZE} × ${SIZE} grid from ${world}`)
-  const grid = worldGrid(unwalkableTiles, SIZE)
-  const list = engines(unwalkableTiles, grid)
+  const world = generatedWorld()
+  const { cases: table, largestLand } = cases(world)
+  console.log(
+    `Path search on the generated ${SIZE} × ${SIZE} world (seed 0x${WORLD_SEED.toString(16)}), its tables as the client loads them`,
+  )
+  console.log(
+    `The capped case runs on open ground of the same size: the world's largest land holds ${largestLand} ` +
+      `walkable tiles, against the search's limit of ${MAX_SEARCH_PASSES} removals`,
+  )
   console.log(`Against pathfinding (A*, no diagonal moves, Manhattan) and easystarjs (no diagonals, synchronous)`)
   console.log(`this machine, this run; median of ${SAMPLES} samples per case`)
   console.log(row(['case', 'found', 'ours', 'pathfinding', 'easystarjs', 'ratio']))
-  const table = cases(grid)
+  const enginesOf = new Map<BenchMap, Engine[]>()
+  for (const { map } of table) if (!enginesOf.has(map)) enginesOf.set(map, engines(map))
+  const enginesFor = (entry: Case): Engine[] => enginesOf.get(entry.map) ?? []
   // Every engine meets every case a few times before any is timed, so no engine's code is first
   // optimised for one kind of search and then thrown away on the next.
   for (let round = 0; round < WARM_ROUNDS; round++) {
-    for (const engine of list) for (const entry of table) engine.search(entry.origin, entry.destination)
+    for (const entry of table) for (const engine of enginesFor(entry)) engine.search(entry.origin, entry.destination)
   }
   for (const entry of table) {
+    const list = enginesFor(entry)
     const found = list.map((engine) => engine.search(entry.origin, entry.destination))
     const agree = found.every((result) => result === found[0] || (found[0] === 'capped' && result === 'unreachable'))
     const [ours = 0, pathfinding = 0, easystar = 0] = list.map((engine) => measure(engine, entry))

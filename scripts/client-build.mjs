@@ -1,6 +1,6 @@
 // Where the client's builds go and how each is made, shared by npm start, npm test, test:e2e and
 // the harness. The players' build is dist/; the test build (KESH_BUILD=test) adds the widget
-// gallery and goes to dist-test/, and it is the one the browser tests serve.
+// gallery and the world atlas and goes to dist-test/, and it is the one the browser tests serve.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'

@@ -24,7 +24,7 @@ import { registerPictureRoutes } from '../src/routes/pictures'
 import { worldPictureKey } from '../src/world-pictures/world-picture-keys'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
-const NAMING_FOLDERS = ['static/src', 'static/gallery', 'static/index.html', 'devserver/src/fixtures']
+const NAMING_FOLDERS = ['static/src', 'static/gallery', 'static/atlas', 'static/index.html', 'devserver/src/fixtures']
 const PATH_IN_TEXT = /img\/[A-Za-z0-9_/.-]+\.(?:png|jpe?g)/g
 
 /** Pictures the gallery builds from its own lists: appearances and the inventory's category tabs. */

@@ -58,6 +58,11 @@ export function tileSetView(source: () => TileSource | null): TileSet {
   return view
 }
 
+/** Whether the set is a view made by tileSetView, whose contents follow its source and may change. */
+export function isTileView(set: TileSet): boolean {
+  return grids.has(set)
+}
+
 /** The grid behind a view made by tileSetView, when it reads a dense one; null for any other table. */
 export function tileGridOf(set: TileSet): CodeGrid | null {
   const source = grids.get(set)?.()

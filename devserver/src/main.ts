@@ -2,6 +2,7 @@
 // The control API is on only with --control or KESH_CONTROL=1, as the page never needs it; new
 // characters may start in sandbox mode only with --sandbox or KESH_SANDBOX=1.
 import { startServer } from './server'
+import { sharedWorld } from './world-pictures/draw-world-picture'
 
 const DEFAULT_PORT = 8080
 
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   const sandbox = process.argv.includes('--sandbox') || process.env.KESH_SANDBOX === '1'
   const server = await startServer({ port: portFromEnv(process.env.PORT), control, sandbox })
   console.log(`Kesh is running at ${server.url}`)
+  // The world is generated before anyone asks for its pictures, so the first map shows at once.
+  setImmediate(sharedWorld)
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void server.close().then(() => process.exit(0))

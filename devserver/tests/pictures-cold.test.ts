@@ -1,13 +1,15 @@
 // @vitest-environment node
 // A server that has drawn nothing yet, with an empty cache folder, answers each first request in
 // under a second: the first one also reads the icon sets and unpacks the fonts. A file of its own,
-// so no other test has loaded anything before it.
+// so no other test has loaded anything before it. The world itself is generated once, as the
+// server's start does, so world pictures are timed for their drawing alone.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { registerPictureRoutes } from '../src/routes/pictures'
+import { sharedWorld } from '../src/world-pictures/draw-world-picture'
 
 let cacheDir = ''
 let app: FastifyInstance
@@ -17,6 +19,7 @@ beforeAll(async () => {
   app = Fastify()
   registerPictureRoutes(app, { cacheDir })
   await app.ready()
+  sharedWorld()
 })
 
 afterAll(() => rmSync(cacheDir, { recursive: true, force: true }))

@@ -22,7 +22,8 @@ const MINI_SCALE = 4
 
 let world: World | null = null
 
-function sharedWorld(): World {
+/** The world every picture is drawn from, generated on first use (about half a second). */
+export function sharedWorld(): World {
   world ??= generateWorld(WORLD_SEED)
   return world
 }

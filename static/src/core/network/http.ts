@@ -3,7 +3,8 @@
 // server's failure fields into an error toast or a blocking error state before the caller sees it.
 import axios, { AxiosError, type AxiosResponse } from 'axios'
 import { CONTENT_VERSION } from '../app/config'
-import { appStateStore, viewStateStore } from '../state/stores'
+import { blockByReplyFlags } from '../state/error-state'
+import { appStateStore } from '../state/stores'
 import { localSession } from '../device/local-session'
 import { showError } from '../app/toasts'
 
@@ -46,10 +47,7 @@ function replyHook(response: AxiosResponse): AxiosResponse {
   if ('success' in body && body.success === false && typeof body.message === 'string' && body.message !== '') {
     showError(body.message)
   }
-  if ('online' in body && body.online === false) viewStateStore.errorState = 'offline'
-  if ('multi_device_error' in body && body.multi_device_error === true) {
-    viewStateStore.errorState = 'multidevice'
-  }
+  blockByReplyFlags(body)
   return response
 }
 

@@ -45,6 +45,13 @@ export interface PlayedAudio {
   outcome: string
 }
 
+/** One call of the page to the fake Android app, stamped with the page's time. */
+export interface AndroidCall {
+  method: string
+  args: unknown[]
+  at: number
+}
+
 declare global {
   interface Window {
     /** The HTTP layer as the gallery's test-services section hands it out. */
@@ -53,7 +60,7 @@ declare global {
       post(url: string, fields?: Record<string, unknown>): Promise<unknown>
     }
     playedAudio?: PlayedAudio[]
-    androidCalls?: unknown[][]
+    androidCalls?: AndroidCall[]
     iosMessages?: unknown[]
   }
 }
@@ -75,9 +82,13 @@ export function recordPageAudio(): void {
   }
 }
 
-/** The Android app's object as the page sees it: every method of the bridge, each call recorded. */
+/**
+ * The Android app's object as the page sees it: every method of the bridge, answering nothing (the
+ * device token is empty text), each call recorded in `androidCalls`. Runs in the page before its
+ * scripts, so it holds nothing from outside.
+ */
 export function fakeAndroid(): void {
-  const calls: unknown[][] = []
+  const calls: AndroidCall[] = []
   window.androidCalls = calls
   const methods = [
     'logEvent',
@@ -95,7 +106,7 @@ export function fakeAndroid(): void {
   const bridge: Record<string, (...args: unknown[]) => unknown> = {}
   for (const method of methods) {
     bridge[method] = (...args: unknown[]) => {
-      calls.push([method, ...args])
+      calls.push({ method, args, at: Date.now() })
       return method === 'getIDToken' ? '' : undefined
     }
   }

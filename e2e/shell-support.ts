@@ -1,10 +1,11 @@
 // What the browser tests of the root game screen share: a paused page clock that starts at the page
-// load, a recorder inside the page that stamps requests, socket frames, sounds, storage writes and
-// native calls with the page's own (fake) time, a fake Android app, and a look at the screens the
-// root has mounted.
+// load, a recorder inside the page that stamps requests, socket frames, sounds and storage writes
+// with the page's own (fake) time, the kit's fake Android app, and a look at the screens the root
+// has mounted.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { createPlayer, openPage, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
+import { fakeAndroid, type AndroidCall } from './kit.ts'
 
 /** The page's clock at its load event, which is when the root mounts; noon, so it is day. */
 export const MOUNT_AT = Date.UTC(2030, 0, 15, 12, 0, 0)
@@ -29,18 +30,13 @@ export interface NetEntry {
   doneAt?: number
 }
 
-export interface AndroidCall {
-  method: string
-  args: unknown[]
-  at: number
-}
-
 export interface PageRecord {
   net: NetEntry[]
   /** Frames the page sent on its sockets, as text. */
   frames: { at: number; text: string }[]
   /** Every media element start, by its address. */
   media: { at: number; src: string }[]
+  /** Calls to the fake Android app, when the page has one. */
   android: AndroidCall[]
   /** Notable steps in the order they happened: requests, storage removals, socket opens and closes. */
   steps: string[]
@@ -48,9 +44,12 @@ export interface PageRecord {
   seen: Record<string, number>
 }
 
+/** What the recorder keeps in the page; the Android calls are the fake app's own. */
+type PageRecording = Omit<PageRecord, 'android'>
+
 declare global {
   interface Window {
-    shellRecord?: PageRecord
+    shellRecord?: PageRecording
     keshTest?: { openChest(uuid: string, done: () => void): Promise<void> }
     chestsDone?: string[]
   }
@@ -58,7 +57,7 @@ declare global {
 
 /** Runs first in the page: wraps the page's own objects so that the tests see what the client did. */
 function recordPage(watched: string[]): void {
-  const record: PageRecord = { net: [], frames: [], media: [], android: [], steps: [], seen: {} }
+  const record: PageRecording = { net: [], frames: [], media: [], steps: [], seen: {} }
   window.shellRecord = record
 
   const open = XMLHttpRequest.prototype.open
@@ -126,47 +125,6 @@ function recordPage(watched: string[]): void {
     }
   }
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true })
-}
-
-/** The Android app's object as the client expects it, answering nothing and noting every call. */
-function fakeAndroid(): void {
-  const call =
-    (method: string, answer?: unknown) =>
-    (...args: unknown[]): unknown => {
-      window.shellRecord?.android.push({ method, args, at: Date.now() })
-      return answer
-    }
-  window.Android = {
-    logEvent: call('logEvent'),
-    getIDToken: call('getIDToken', '') as () => string,
-    sync: call('sync'),
-    smallBuzz: call('smallBuzz'),
-    longBuzz: call('longBuzz'),
-    playSound: call('playSound'),
-    playMusic: call('playMusic'),
-    pauseMusic: call('pauseMusic'),
-    openReview: call('openReview'),
-    openLeaderboard: call('openLeaderboard'),
-    onAppReady: call('onAppReady'),
-  } as Window['Android'] & object
-}
-
-declare global {
-  interface Window {
-    Android?: {
-      logEvent(name: string, parametersJson: string): void
-      getIDToken(): string
-      sync(recordJson: string, forced: boolean): void
-      smallBuzz(): void
-      longBuzz(): void
-      playSound(path: string): void
-      playMusic(hint: string): void
-      pauseMusic(): void
-      openReview(): void
-      openLeaderboard(): void
-      onAppReady(): void
-    }
-  }
 }
 
 function seedStorage(entries: Record<string, string>): void {
@@ -264,7 +222,10 @@ export async function openSocketAt(page: Page, ms: number, count = 1): Promise<v
 
 /** What the page recorded; times are made relative to the mount. */
 export async function pageRecord(page: Page): Promise<PageRecord> {
-  const record = await page.evaluate(() => window.shellRecord)
+  const { record, android } = await page.evaluate(() => ({
+    record: window.shellRecord,
+    android: window.androidCalls ?? [],
+  }))
   if (!record) throw new Error('the page recorder did not run')
   const relative = (at: number): number => at - MOUNT_AT
   return {
@@ -276,7 +237,7 @@ export async function pageRecord(page: Page): Promise<PageRecord> {
     })),
     frames: record.frames.map((frame) => ({ ...frame, at: relative(frame.at) })),
     media: record.media.map((entry) => ({ ...entry, at: relative(entry.at) })),
-    android: record.android.map((entry) => ({ ...entry, at: relative(entry.at) })),
+    android: android.map((entry) => ({ ...entry, at: relative(entry.at) })),
     seen: Object.fromEntries(Object.entries(record.seen).map(([selector, at]) => [selector, relative(at)])),
   }
 }

@@ -53,7 +53,7 @@ describe('the click of a button', () => {
     await expect.poll(() => byTest(section, 'click-count').textContent()).toBe('1')
 
     const androidSounds = await page.evaluate(() =>
-      (window.androidCalls ?? []).filter(([method]) => method === 'playSound').map(([, path]) => path),
+      (window.androidCalls ?? []).filter((call) => call.method === 'playSound').map((call) => call.args[0]),
     )
     const iosMessages = await page.evaluate(() => window.iosMessages ?? [])
     expect(androidSounds).toEqual(route.heard === 'android' ? [CLICK] : [])

@@ -7,6 +7,25 @@ export function pushBounded<T>(list: T[], entry: T, limit: number): void {
   if (list.length > limit) list.splice(0, list.length - limit)
 }
 
+/** A list that drops its oldest entries beyond `limit`, for what the control API lists and clears. */
+export class BoundedList<T> {
+  #entries: T[] = []
+
+  constructor(readonly limit: number) {}
+
+  get entries(): readonly T[] {
+    return this.#entries
+  }
+
+  add(entry: T): void {
+    pushBounded(this.#entries, entry, this.limit)
+  }
+
+  clear(): void {
+    this.#entries = []
+  }
+}
+
 /**
  * A log that drops its oldest entries once their sizes add up to more than `byteLimit`, or once it
  * holds more than `countLimit`: a count alone lets a few huge entries fill the memory.

@@ -173,8 +173,20 @@ describe('help', () => {
     expect(wrapper.emitted('on-close')).toHaveLength(1)
   })
 
-  it('keeps what was typed after a refused request, and closes on nothing', async () => {
-    mocks.post.mockResolvedValue({ success: false, message: 'Please enter a valid email address.' })
+  it.each([
+    [
+      'a refused request',
+      () => mocks.post.mockResolvedValue({ success: false, message: 'Please enter a valid email address.' }),
+    ],
+    [
+      'a request that got no reply',
+      () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined)
+        mocks.post.mockRejectedValue(new Error('Network Error'))
+      },
+    ],
+  ])('after %s keeps what was typed, clears the loader, enables the button and stays open', async (_, answer) => {
+    answer()
     const wrapper = mountHelp(PLAYER)
     await flushPromises()
     await pick(wrapper, '.help-topic', 'Report a problem')
@@ -186,22 +198,6 @@ describe('help', () => {
     expect((wrapper.find('.support-request').element as HTMLTextAreaElement).value).toBe('Help')
     expect(submit(wrapper).classes()).not.toContain('button-disabled')
     expect(wrapper.find('.top-loader').exists()).toBe(false)
-  })
-
-  it('clears the loader and enables the button again after a request that got no reply', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    mocks.post.mockRejectedValue(new Error('Network Error'))
-    const wrapper = mountHelp(PLAYER)
-    await flushPromises()
-    await pick(wrapper, '.help-topic', 'Report a problem')
-    await wrapper.find('.support-request').setValue('Help')
-    await submit(wrapper).trigger('click')
-    await vi.advanceTimersByTimeAsync(250)
-    await flushPromises()
-    expect(wrapper.find('.top-loader').exists()).toBe(false)
-    expect(submit(wrapper).classes()).not.toContain('button-disabled')
-    expect((wrapper.find('.support-request').element as HTMLTextAreaElement).value).toBe('Help')
-    expect(wrapper.emitted('on-close')).toBeUndefined()
   })
 
   it('clears the loader when the topics request gets no reply', async () => {

@@ -130,5 +130,5 @@ export function registerGameControls(control: FastifyInstance, context: ServerCo
     return { now: context.clock.now() }
   })
 
-  control.get('/support', async () => ({ requests: context.support.requests }))
+  control.get('/support', async () => ({ requests: context.support.entries }))
 }

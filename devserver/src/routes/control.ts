@@ -124,7 +124,7 @@ export async function registerControlRoutes(app: FastifyInstance, context: Serve
         async (request) => ({ delivered: context.sockets.push(request.body.frame, request.body.sid) }),
       )
 
-      control.get('/crashes', async () => ({ reports: context.crashes.reports }))
+      control.get('/crashes', async () => ({ reports: context.crashes.entries }))
       control.delete('/crashes', async () => {
         context.crashes.clear()
         return {}

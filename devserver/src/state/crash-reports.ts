@@ -1,6 +1,6 @@
 // Crash reports and session pings that the client's crash reporter posted to the local collector.
 // The collector route appends; the control API lists and clears them. Kept in memory only.
-import { pushBounded } from '../bounded'
+import { BoundedList } from '../bounded'
 
 export type CrashReportKind = 'notify' | 'sessions'
 
@@ -13,16 +13,9 @@ export interface CrashReport {
   time: number
 }
 
-const LIMIT = 200
-
-export class CrashReports {
-  reports: CrashReport[] = []
-
-  add(report: CrashReport): void {
-    pushBounded(this.reports, report, LIMIT)
-  }
-
-  clear(): void {
-    this.reports = []
+/** The last 200 reports. */
+export class CrashReports extends BoundedList<CrashReport> {
+  constructor() {
+    super(200)
   }
 }

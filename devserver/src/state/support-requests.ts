@@ -1,6 +1,6 @@
 // Help requests sent from the help screen. With no support desk here they are kept for the control
 // API, so a test can see that the request arrived whole.
-import { pushBounded } from '../bounded'
+import { BoundedList } from '../bounded'
 
 export interface SupportRequest {
   name: string
@@ -11,16 +11,9 @@ export interface SupportRequest {
   time: number
 }
 
-const LIMIT = 200
-
-export class SupportRequests {
-  requests: SupportRequest[] = []
-
-  add(request: SupportRequest): void {
-    pushBounded(this.requests, request, LIMIT)
-  }
-
-  clear(): void {
-    this.requests = []
+/** The last 200 requests. */
+export class SupportRequests extends BoundedList<SupportRequest> {
+  constructor() {
+    super(200)
   }
 }

@@ -2,7 +2,8 @@
 // after 3 s, sign-in and sign-out, the home, battles and the 6 s return, pause and resume.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AudioSettings } from '../core/sound/audio-settings'
-import { audioRecorder, fakeAndroid } from '../core/sound/audio.fakes'
+import { fakeAndroid } from '../core/device/native.fakes'
+import { audioRecorder } from '../core/sound/audio.fakes'
 import { HtmlMusicBackend } from './html-music-backend'
 import { MUSIC_KEY, MusicDirector, RETURN_DELAY, START_DELAY, type MusicListener } from './music-director'
 import type { BattleKind } from './music-table'

@@ -1,7 +1,7 @@
 // The two app backends: the hint goes to the app only while music is on, "current" resumes what
 // the app was last asked for, and before any piece it asks for the background piece instead.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeAndroid, fakeIos } from '../core/sound/audio.fakes'
+import { fakeAndroid, fakeIos } from '../core/device/native.fakes'
 import type { MusicBackend, MusicBackendOptions } from './music-backend'
 import type { MusicHint } from './music-table'
 import { AndroidMusicBackend, IosMusicBackend } from './native-music-backend'

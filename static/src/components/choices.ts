@@ -1,9 +1,17 @@
-// The choices that the toggler and the dropdown offer. Labels are plain text, or a structured label
-// whose parts are drawn as text beside an optional picture, so no label is ever read as markup.
+// The choices that the toggler, the dropdown and the tab strip offer. Labels are plain text, or a
+// structured label whose parts are drawn as text beside an optional picture, so no label is ever
+// read as markup.
 
 export interface TogglerChoice {
   label: string
   value: string | number
+}
+
+/** One tab of a tab strip: the value the screen keeps while it is open, and its label. */
+export interface TabChoice<Value extends string = string> {
+  value: Value
+  /** English label, the translation key. */
+  label: string
 }
 
 export interface StructuredLabel {

@@ -1,23 +1,15 @@
-// The header's currency row as data: which amount comes in which order, its default picture and how
-// its text is formatted. The losses entry also needs its upper bound and a caption.
+// The header's currency row as data: which amount comes in which order, the input that holds its
+// icon address and how its text is formatted; pictures come from the currency table. The losses
+// entry also needs its upper bound and a caption.
 import { STATIC_URL } from '../core/app/config'
 import { numberFormat, supercapped } from '../core/text/filters'
+import { CURRENCIES, type Currency } from './currency-table'
 
-export type HeaderAmountKey =
-  | 'gold'
-  | 'glims'
-  | 'florens'
-  | 'keys'
-  | 'tokens'
-  | 'battles'
-  | 'graves'
-  | 'wood'
-  | 'stone'
-  | 'hide'
-  | 'decor'
-  | 'coral'
+/** The amounts of the header's row. */
+export type HeaderAmountKey = Exclude<Currency, 'runestone' | 'time'>
 
-export type HeaderIconKey =
+/** The header's inputs that hold an icon address. */
+export type HeaderIconInput =
   | 'goldIcon'
   | 'glimsIcon'
   | 'florensIcon'
@@ -38,30 +30,28 @@ export type HeaderIconKey =
 export type AmountFormat = 'capped' | 'plain' | 'losses'
 
 export interface HeaderCurrencyRow {
-  amount: HeaderAmountKey
-  icon: HeaderIconKey
-  /** Path under STATIC_URL. */
-  picture: string
+  key: HeaderAmountKey
+  iconInput: HeaderIconInput
   format: AmountFormat
 }
 
 export const HEADER_CURRENCY_ROWS: readonly HeaderCurrencyRow[] = [
-  { amount: 'gold', icon: 'goldIcon', picture: 'img/items/gold.png', format: 'capped' },
-  { amount: 'glims', icon: 'glimsIcon', picture: 'img/items/glims.png', format: 'capped' },
-  { amount: 'florens', icon: 'florensIcon', picture: 'img/items/florens.png', format: 'capped' },
-  { amount: 'keys', icon: 'keysIcon', picture: 'img/useables/gauntlet_key.png', format: 'plain' },
-  { amount: 'tokens', icon: 'tokensIcon', picture: 'img/useables/arena_token.png', format: 'plain' },
-  { amount: 'battles', icon: 'battleIcon', picture: 'img/icons/battle.png', format: 'plain' },
-  { amount: 'graves', icon: 'graveIcon', picture: 'img/grave.png', format: 'losses' },
-  { amount: 'wood', icon: 'woodIcon', picture: 'img/materials/wood.png', format: 'capped' },
-  { amount: 'stone', icon: 'stoneIcon', picture: 'img/materials/stone.png', format: 'capped' },
-  { amount: 'hide', icon: 'hideIcon', picture: 'img/materials/hide.png', format: 'capped' },
-  { amount: 'decor', icon: 'decorIcon', picture: 'img/useables/decor_token.png', format: 'capped' },
-  { amount: 'coral', icon: 'coralIcon', picture: 'img/items/coral.png', format: 'capped' },
+  { key: 'gold', iconInput: 'goldIcon', format: 'capped' },
+  { key: 'glims', iconInput: 'glimsIcon', format: 'capped' },
+  { key: 'florens', iconInput: 'florensIcon', format: 'capped' },
+  { key: 'keys', iconInput: 'keysIcon', format: 'plain' },
+  { key: 'tokens', iconInput: 'tokensIcon', format: 'plain' },
+  { key: 'battles', iconInput: 'battleIcon', format: 'plain' },
+  { key: 'graves', iconInput: 'graveIcon', format: 'losses' },
+  { key: 'wood', iconInput: 'woodIcon', format: 'capped' },
+  { key: 'stone', iconInput: 'stoneIcon', format: 'capped' },
+  { key: 'hide', iconInput: 'hideIcon', format: 'capped' },
+  { key: 'decor', iconInput: 'decorIcon', format: 'capped' },
+  { key: 'coral', iconInput: 'coralIcon', format: 'capped' },
 ]
 
 export type HeaderAmounts = Partial<Record<HeaderAmountKey | 'graveMax', number | null>>
-export type HeaderIcons = Partial<Record<HeaderIconKey, string>>
+export type HeaderIcons = Partial<Record<HeaderIconInput, string>>
 
 export interface HeaderCurrencyEntry {
   key: HeaderAmountKey
@@ -78,11 +68,11 @@ export function headerCurrencyEntries(
 ): HeaderCurrencyEntry[] {
   const entries: HeaderCurrencyEntry[] = []
   for (const row of HEADER_CURRENCY_ROWS) {
-    const amount = amounts[row.amount]
+    const amount = amounts[row.key]
     if (amount === undefined || amount === null) continue
     entries.push({
-      key: row.amount,
-      icon: icons[row.icon] ?? STATIC_URL + row.picture,
+      key: row.key,
+      icon: icons[row.iconInput] ?? STATIC_URL + CURRENCIES[row.key].picture,
       text: amountText(row.format, amount, amounts.graveMax, lossesCaption),
     })
   }

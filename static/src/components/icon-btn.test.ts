@@ -28,24 +28,17 @@ describe('icon-btn', () => {
     expect(wrapper.emitted('on-click')).toHaveLength(1)
   })
 
-  it('ignores a second tap within the 100 ms entirely', async () => {
+  it.each([
+    ['ignores a second tap within the 100 ms entirely', 60, 1],
+    ['takes a tap again once its event is out', 100, 2],
+  ])('%s (second tap after %i ms)', async (_, gap, taken) => {
     const wrapper = render()
     await wrapper.trigger('click')
-    vi.advanceTimersByTime(60)
+    vi.advanceTimersByTime(gap)
     await wrapper.trigger('click')
     vi.advanceTimersByTime(200)
-    expect(play).toHaveBeenCalledTimes(1)
-    expect(wrapper.emitted('on-click')).toHaveLength(1)
-  })
-
-  it('takes a tap again once its event is out', async () => {
-    const wrapper = render()
-    await wrapper.trigger('click')
-    vi.advanceTimersByTime(100)
-    await wrapper.trigger('click')
-    vi.advanceTimersByTime(100)
-    expect(play).toHaveBeenCalledTimes(2)
-    expect(wrapper.emitted('on-click')).toHaveLength(2)
+    expect(play).toHaveBeenCalledTimes(taken)
+    expect(wrapper.emitted('on-click')).toHaveLength(taken)
   })
 
   it.each([

@@ -12,6 +12,7 @@ import { InventoryReply, SessionReply } from '../core/network/replies/session'
 import type { Item, User } from '../core/state/records'
 import { socket } from '../core/network/socket'
 import { localSession } from '../core/device/local-session'
+import { blockForMaintenance } from '../core/state/error-state'
 import { appStateStore, viewStateStore } from '../core/state/stores'
 import { useLater } from '../core/util/use-later'
 import { buildMaterials } from './materials'
@@ -72,10 +73,7 @@ export function useGameSession() {
       return
     }
     if (isUpdateRecommended(reply.recommended_version, CONTENT_VERSION)) appStateStore.oldVersion = true
-    if (reply.online === false) {
-      viewStateStore.errorState = 'offline'
-      return
-    }
+    if (blockForMaintenance(reply)) return
     if (reply.success === true) {
       // A signed-in reply without a player record is broken, not a signed-out device: sending the
       // player to the title screen would drop a live session, so it fails and is asked again.

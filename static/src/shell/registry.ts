@@ -1,5 +1,5 @@
 // Every component by its tag, in the order start-up registers them. Screens find each other only
-// through these tags; a screen still to be built stands in as a placeholder that shows its tag.
+// through these tags; a screen still to be built stands in, showing its tag.
 import { defineAsyncComponent, type Component } from 'vue'
 import musicProvider from '../audio/music-provider.vue'
 import languageSelector from '../components/language-selector.vue'
@@ -38,12 +38,11 @@ import earlyAccess from '../early-access.vue'
 import loader from '../loader.vue'
 import splash from '../splash.vue'
 import toasts from '../components/toasts.vue'
-import { panelPlaceholder } from '../components/panel-placeholder'
-import { placeholder } from '../components/placeholder'
+import { standIn } from '../components/stand-in'
 
 export type Registration = readonly [tag: string, component: Component]
 
-function entry(tag: string, component: Component = placeholder(tag)): Registration {
+function entry(tag: string, component: Component = standIn(tag)): Registration {
   return [tag, component]
 }
 
@@ -179,7 +178,8 @@ export const COMPONENTS: readonly Registration[] = [
   entry('conversation'),
   entry('story-provider'),
   entry('chat'),
-  entry('friends', panelPlaceholder('friends')),
+  // The allies panel: the root opens it with `open` and closes it on `on-close`.
+  entry('friends', standIn('friends', { text: 'column', layer: true, closes: 'on-close', openedByHost: true })),
   entry('community'),
   entry('message-center'),
   entry('notification-stack'),

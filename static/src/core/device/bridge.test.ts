@@ -28,6 +28,7 @@ import {
   postIosMessage,
   syncDeviceToken,
 } from './bridge'
+import { fakeAndroid, fakeIos } from './native.fakes'
 import { tokenService } from '../network/endpoints'
 import { CLOUD_SAVE_LOADED, GAME_RESUMED, LOCATION_FOUND, signals } from '../app/events'
 import { post } from '../network/http'
@@ -36,26 +37,15 @@ import { appStateStore, battleStore, viewStateStore } from '../state/stores'
 
 const postMock = vi.mocked(post)
 
-function fakeAndroid(token = 'device-token') {
-  const android = {
-    logEvent: vi.fn(),
-    getIDToken: vi.fn(() => token),
-    sync: vi.fn(),
-    smallBuzz: vi.fn(),
-    longBuzz: vi.fn(),
-    playSound: vi.fn(),
-    playMusic: vi.fn(),
-    pauseMusic: vi.fn(),
-    openReview: vi.fn(),
-    openLeaderboard: vi.fn(),
-    onAppReady: vi.fn(),
-  }
+/** The page in the Android app, which hands out `token` as its device token. */
+function inAndroid(token = 'device-token') {
+  const android = fakeAndroid(token)
   native.android = android
   return android
 }
 
-function fakeIos() {
-  const handler = { postMessage: vi.fn() }
+function inIos() {
+  const handler = fakeIos()
   native.ios = handler
   return handler
 }
@@ -63,8 +53,8 @@ function fakeIos() {
 type Setting = 'android' | 'ios' | 'browser'
 
 function enter(setting: Setting): void {
-  if (setting === 'android') fakeAndroid()
-  if (setting === 'ios') fakeIos()
+  if (setting === 'android') inAndroid()
+  if (setting === 'ios') inIos()
 }
 
 /** Records the events of the bus, in order, with the calls of the socket. */
@@ -164,7 +154,7 @@ describe('pause and resume', () => {
   )
 
   it('resume while a battle is open leaves the socket alone', () => {
-    fakeIos()
+    inIos()
     battleStore.battle = { uuid: 'b1' } as BattleContext
     viewStateStore.paused = true
     const timeline = recordTimeline()
@@ -182,7 +172,7 @@ describe('loadExternalDataFromAndroid', () => {
     ['its JSON text', JSON.stringify(record)],
   ])('hands a record given as %s to device storage, which adopts it', async (_case, data) => {
     vi.resetModules()
-    fakeAndroid()
+    inAndroid()
     const bridge = await import('./bridge')
     const events = await import('../app/events')
     const loaded = vi.fn()
@@ -194,7 +184,7 @@ describe('loadExternalDataFromAndroid', () => {
   })
 
   it.each([[undefined], [null], ['{broken']])('does nothing without a readable record (%j)', (data) => {
-    fakeAndroid()
+    inAndroid()
     expect(() => appinterface.loadExternalDataFromAndroid(data)).not.toThrow()
     expect(localStorage.getItem('d')).toBeNull()
   })
@@ -209,13 +199,13 @@ describe('loadExternalDataFromAndroid', () => {
 
 describe('analytics', () => {
   it('in a browser only reaches the console', () => {
-    fakeIos()
+    inIos()
     logEvent('level_up', { level: 5 })
     expect(console.log).toHaveBeenCalledWith('level_up', { level: 5 })
   })
 
   it('in the Android app calls logEvent with the JSON text of the parameters', () => {
-    const android = fakeAndroid()
+    const android = inAndroid()
     logEvent('level_up', { level: 5 })
     logEvent('user_activated')
     expect(android.logEvent.mock.calls).toEqual([
@@ -225,7 +215,7 @@ describe('analytics', () => {
   })
 
   it('never fails outward', () => {
-    const android = fakeAndroid()
+    const android = inAndroid()
     android.logEvent.mockImplementation(() => {
       throw new Error('native')
     })
@@ -238,7 +228,7 @@ describe('analytics', () => {
 
 describe('device token sync', () => {
   it('outside the Android app posts nothing', async () => {
-    fakeIos()
+    inIos()
     await syncDeviceToken({ token: 'old' })
     expect(postMock).not.toHaveBeenCalled()
   })
@@ -247,7 +237,7 @@ describe('device token sync', () => {
     ['equals the player token', 'same', 'same'],
     ['is empty', '', 'old'],
   ])('posts nothing when the device token %s', async (_case, deviceToken, playerToken) => {
-    fakeAndroid(deviceToken)
+    inAndroid(deviceToken)
     await syncDeviceToken({ token: playerToken })
     expect(postMock).not.toHaveBeenCalled()
   })
@@ -258,7 +248,7 @@ describe('device token sync', () => {
     ['a reply lacking success', 'old', () => postMock.mockResolvedValue({} as { success: boolean })],
     ['a failed request', 'old', () => postMock.mockRejectedValue(new Error('Network Error'))],
   ])('posts a new device token; after %s the player token is %s', async (_case, token, arrange) => {
-    fakeAndroid('device-token')
+    inAndroid('device-token')
     arrange()
     const user = { uuid: 'u1', token: 'old' }
     await expect(syncDeviceToken(user)).resolves.toBeUndefined()
@@ -267,7 +257,7 @@ describe('device token sync', () => {
   })
 
   it('an app whose getIDToken fails changes nothing', async () => {
-    fakeAndroid().getIDToken.mockImplementation(() => {
+    inAndroid().getIDToken.mockImplementation(() => {
       throw new Error('native')
     })
     const user = { token: 'old' }
@@ -279,32 +269,32 @@ describe('device token sync', () => {
 
 describe('routing to the native side', () => {
   it('the ready signal goes to onAppReady in the Android app', () => {
-    const android = fakeAndroid()
+    const android = inAndroid()
     notifyAppReady()
     expect(android.onAppReady).toHaveBeenCalledTimes(1)
   })
 
   it('the ready signal goes to jsinterface in the iOS app', () => {
-    const handler = fakeIos()
+    const handler = inIos()
     notifyAppReady()
     expect(handler.postMessage).toHaveBeenCalledWith({ method: 'appReady' })
   })
 
   it('the review prompt goes to whichever app there is', () => {
-    const android = fakeAndroid()
+    const android = inAndroid()
     openReview()
     expect(android.openReview).toHaveBeenCalledTimes(1)
     native.android = null
-    const handler = fakeIos()
+    const handler = inIos()
     openReview()
     expect(handler.postMessage).toHaveBeenCalledWith({ method: 'openReview' })
   })
 
   it('the leaderboard opens only in the Android app', () => {
-    const handler = fakeIos()
+    const handler = inIos()
     openLeaderboard()
     expect(handler.postMessage).not.toHaveBeenCalled()
-    const android = fakeAndroid()
+    const android = inAndroid()
     openLeaderboard()
     expect(android.openLeaderboard).toHaveBeenCalledTimes(1)
   })
@@ -319,11 +309,11 @@ describe('routing to the native side', () => {
   })
 
   it('a failing native call does not break the page', () => {
-    fakeAndroid().onAppReady.mockImplementation(() => {
+    inAndroid().onAppReady.mockImplementation(() => {
       throw new Error('old app')
     })
     expect(() => notifyAppReady()).not.toThrow()
-    fakeIos().postMessage.mockImplementation(() => {
+    inIos().postMessage.mockImplementation(() => {
       throw new Error('gone')
     })
     expect(postIosMessage({ method: 'playMusic', realm: 'world' })).toBe(true)

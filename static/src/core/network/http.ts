@@ -5,7 +5,8 @@
 import axios, { AxiosError, type AxiosResponse } from 'axios'
 import * as v from 'valibot'
 import { CONTENT_VERSION } from '../app/config'
-import { appStateStore, viewStateStore } from '../state/stores'
+import { blockByReplyFlags } from '../state/error-state'
+import { appStateStore } from '../state/stores'
 import { localSession } from '../device/local-session'
 import { showError } from '../app/toasts'
 
@@ -31,10 +32,7 @@ function replyHook(response: AxiosResponse): AxiosResponse {
   if ('success' in body && body.success === false && typeof body.message === 'string' && body.message !== '') {
     showError(body.message)
   }
-  if ('online' in body && body.online === false) viewStateStore.errorState = 'offline'
-  if ('multi_device_error' in body && body.multi_device_error === true) {
-    viewStateStore.errorState = 'multidevice'
-  }
+  blockByReplyFlags(body)
   return response
 }
 

@@ -1,7 +1,6 @@
 // Test doubles for the sound and music tests: page-audio elements that behave like the browser's
-// (paused until started, paused again at the end) and the two native sides that record every call.
+// (paused until started, paused again at the end). The native sides' doubles are the device's own.
 import { vi } from 'vitest'
-import type { AndroidBridge, IosMessageHandler } from '../device/platform'
 
 export interface FakeAudio {
   src: string
@@ -54,24 +53,4 @@ export function audioRecorder() {
       return audio
     },
   }
-}
-
-export function fakeAndroid(): AndroidBridge {
-  return {
-    logEvent: vi.fn(),
-    getIDToken: vi.fn(() => ''),
-    sync: vi.fn(),
-    smallBuzz: vi.fn(),
-    longBuzz: vi.fn(),
-    playSound: vi.fn(),
-    playMusic: vi.fn(),
-    pauseMusic: vi.fn(),
-    openReview: vi.fn(),
-    openLeaderboard: vi.fn(),
-    onAppReady: vi.fn(),
-  }
-}
-
-export function fakeIos(): IosMessageHandler {
-  return { postMessage: vi.fn() }
 }

@@ -2,7 +2,8 @@
 // page's own audio keeps one element per sound name.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AudioSettings, VibrationSetting } from './audio-settings'
-import { audioRecorder, fakeAndroid, fakeAudio, fakeIos } from './audio.fakes'
+import { fakeAndroid, fakeIos } from '../device/native.fakes'
+import { audioRecorder, fakeAudio } from './audio.fakes'
 import { createSoundPlayer, type SoundPlayerDeps } from './sound'
 
 type Platform = 'android' | 'ios' | 'page'

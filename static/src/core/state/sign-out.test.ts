@@ -55,7 +55,7 @@ describe('sign-out', () => {
     expect(mocks.post).toHaveBeenCalledWith(signOut)
     expect(stores.appStateStore.ready).toBe(false)
     expect(stores.viewStateStore.statusOpen).toBe(false)
-    expect(stores.viewStateStore.errorState).toBe('')
+    expect(stores.viewStateStore.errorState).toBeNull()
     expect(stores.viewStateStore.scene).toBe('loader')
     expect(monsterCooldowns.get('wolf')).toBeUndefined()
     expect(mocks.clear).toHaveBeenCalledOnce()

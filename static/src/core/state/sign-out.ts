@@ -20,7 +20,7 @@ function leaveSession(player?: PlayerRecord): void {
   if (player) localSession.forgetPlayerToken(player)
   appStateStore.ready = false
   viewStateStore.statusOpen = false
-  viewStateStore.errorState = ''
+  viewStateStore.errorState = null
   monsterCooldowns.clear()
   localSession.clear()
   battleStore.itemMemory = null

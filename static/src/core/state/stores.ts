@@ -6,9 +6,8 @@ import type { ClassRecord, FishingSession, Item, Lobby, PartyInvite, Questgiver,
 
 export type ToastType = 'message' | 'error'
 
-/** The top-level screen; null while the main menu changes scene. */
+/** The top-level screen; null before start-up shows one and while the main menu changes scene. */
 export type Scene =
-  | ''
   | 'splash'
   | 'error'
   | 'loader'
@@ -23,8 +22,8 @@ export type Scene =
   | 'options'
   | 'rewards'
 
-/** The blocking card; the empty text and null both mean none. */
-export type ErrorState = 'offline' | 'multidevice' | 'version' | 'webview' | '' | null
+/** The card that blocks the game; null in `errorState` means none. */
+export type ErrorState = 'offline' | 'multidevice' | 'version' | 'webview'
 
 /** Night at start-up: before 06:00 or from 20:00 local time. */
 export function isNightAt(hour: number): boolean {
@@ -78,7 +77,7 @@ export const viewStateStore = reactive({
   renderVersion: 1,
   /** Raised on every change of the running party battles. */
   groupVersion: 1,
-  scene: '' as Scene | null,
+  scene: null as Scene | null,
   paused: false,
   quickhealOpen: false,
   clanOpen: false,
@@ -94,7 +93,8 @@ export const viewStateStore = reactive({
   turulSession: false,
   /** Kingdom hall tab to open first. */
   flags: null as string | null,
-  errorState: null as ErrorState,
+  /** Set by the server's flags (error-state.ts) and the root's own checks; only a sign-out clears it. */
+  errorState: null as ErrorState | null,
   /** uuid of the player whose profile is shown. */
   playerProfile: null as string | null,
   /** uuid of the kingdom whose profile is shown. */

@@ -1,6 +1,6 @@
-// The global sheets travel inside the application bundle as text (`?raw` imports), so this plugin
-// hands each one over as one minified text: a sheet made of area files names them with @import, and
-// their rules are put in its place in the written order. The entrance-animation library's sheet
+// Sheets travel inside the bundles as text (`?raw` imports): the global ones in the application
+// bundle, a screen's own with its code. This plugin hands each one over as one minified text; a sheet
+// made of area files names them with @import, and their rules take its place in the written order. The entrance-animation library's sheet
 // keeps its base classes and only the animations the look names.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -22,7 +22,7 @@ export type ReadFile = (file: string) => string
 /** A sheet as it goes into the bundle. */
 export interface BuiltSheet {
   readonly css: string
-  /** Every file the text was made from, the sheet's own first, then each imported one as read. */
+  /** Every file the text was made from: the sheet's own and each one it imports. */
   readonly files: readonly string[]
 }
 

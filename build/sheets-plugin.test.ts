@@ -4,11 +4,12 @@ import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { ANIMATION_LIBRARY, ENTRANCE_ANIMATIONS, minifySheet } from './sheets-plugin.ts'
+import { ANIMATION_LIBRARY, ENTRANCE_ANIMATIONS, buildSheet } from './sheets-plugin.ts'
 
 const require = createRequire(import.meta.url)
 const LIBRARY_FILE = require.resolve('animate.css/animate.compat.css')
 const LIBRARY = readFileSync(LIBRARY_FILE, 'utf8')
+const LIBRARY_SHEET = (await buildSheet(LIBRARY_FILE)).css
 const CLIENT = fileURLToPath(new URL('../static/', import.meta.url))
 
 function keyframes(css: string): string[] {
@@ -23,35 +24,61 @@ function clientFiles(dir: string): string[] {
   })
 }
 
-describe('minifySheet', () => {
-  it('keeps the rules in their written order, so a later one still wins', () => {
+/** A sheet built from made-up files: path to text. */
+function builtFrom(files: Record<string, string>, entry = '/x/app.css') {
+  return buildSheet(entry, (file) => {
+    const text = files[file]
+    if (text === undefined) throw new Error(`no such file: ${file}`)
+    return text
+  })
+}
+
+describe('buildSheet', () => {
+  it('keeps the rules in their written order, so a later one still wins', async () => {
     const css = '.a {\n  color: red;\n}\n\n.b {\n  color: blue;\n}\n\n.a {\n  background: green;\n}\n'
-    expect(minifySheet('/x/app.css', css)).toBe('.a{color:red}.b{color:#00f}.a{background:green}')
+    expect((await builtFrom({ '/x/app.css': css })).css).toBe('.a{color:red}.b{color:#00f}.a{background:green}')
   })
 
-  it('keeps picture paths relative, for the static prefix to be put in front later', () => {
-    expect(minifySheet('/x/app.css', ".a { background: url('img/ui/error.png') }")).toBe(
-      '.a{background:url(img/ui/error.png)}',
+  it('puts the rules of the area files in place of their imports, in order, also imports within them', async () => {
+    const sheet = await builtFrom({
+      '/x/app.css': "/* app */\n@import './app/page.css';\n@import './variables.css';\n@import './app/frame.css';\n",
+      '/x/app/page.css': '.a { color: red }',
+      '/x/variables.css': "@import './themes/dark.css';\n.b { color: blue }",
+      '/x/themes/dark.css': '.t { color: black }',
+      '/x/app/frame.css': '.c { color: green }',
+    })
+    expect(sheet.css).toBe('.a{color:red}.t{color:#000}.b{color:#00f}.c{color:green}')
+    expect([...sheet.files].sort()).toEqual(
+      ['/x/app.css', '/x/app/frame.css', '/x/app/page.css', '/x/themes/dark.css', '/x/variables.css'].sort(),
     )
   })
 
-  it('keeps the licence comment in front', () => {
-    const minified = minifySheet('/x/reset.css', '/*! reset v1 | MIT */\n/* a note */\n.a { margin: 0 }')
-    expect(minified).toBe('/*! reset v1 | MIT */\n.a{margin:0}')
+  it('keeps picture paths relative to the page, also in an area file of another folder', async () => {
+    const sheet = await builtFrom({
+      '/x/app.css': "@import './app/bars.css';\n.a { background: url('img/ui/error.png') }",
+      '/x/app/bars.css': ".b { background: url('img/battle_bar.png') }",
+    })
+    expect(sheet.css).toBe('.b{background:url(img/battle_bar.png)}.a{background:url(img/ui/error.png)}')
+  })
+
+  it('keeps the licence comment in front', async () => {
+    const sheet = await builtFrom(
+      { '/x/reset.css': '/*! reset v1 | MIT */\n/* a note */\n.a { margin: 0 }' },
+      '/x/reset.css',
+    )
+    expect(sheet.css).toBe('/*! reset v1 | MIT */\n.a{margin:0}')
   })
 })
 
 describe('the entrance-animation library sheet', () => {
-  const minified = minifySheet(LIBRARY_FILE, LIBRARY)
-
   it('keeps its base classes and exactly the animations the look uses', () => {
     expect(LIBRARY_FILE.endsWith(ANIMATION_LIBRARY)).toBe(true)
-    expect(keyframes(minified).sort()).toEqual([...ENTRANCE_ANIMATIONS].sort())
-    expect(minified).toMatch(/\.animated\{[^}]*animation-duration:var\(--animate-duration\)/)
-    expect(minified).toContain('prefers-reduced-motion')
-    for (const name of ENTRANCE_ANIMATIONS) expect(minified).toContain(`.${name}{`)
+    expect(keyframes(LIBRARY_SHEET).sort()).toEqual([...ENTRANCE_ANIMATIONS].sort())
+    expect(LIBRARY_SHEET).toMatch(/\.animated\{[^}]*animation-duration:var\(--animate-duration\)/)
+    expect(LIBRARY_SHEET).toContain('prefers-reduced-motion')
+    for (const name of ENTRANCE_ANIMATIONS) expect(LIBRARY_SHEET).toContain(`.${name}{`)
     // A compound selector of a dropped animation goes with it.
-    expect(minified).not.toContain('.animated.flip{')
+    expect(LIBRARY_SHEET).not.toContain('.animated.flip{')
   })
 
   it('keeps every library animation that a screen or sheet of the client names', () => {

@@ -1,8 +1,10 @@
-// The global sheets travel inside the application bundle as text (`?raw` imports), so this plugin
-// hands each one over minified, its rules in their written order. The entrance-animation library's
-// sheet keeps its base classes and only the animations the look names.
+// Sheets travel inside the bundles as text (`?raw` imports): the global ones in the application
+// bundle, a screen's own with its code. This plugin hands each one over as one minified text; a sheet
+// made of area files names them with @import, and their rules take its place in the written order. The entrance-animation library's sheet
+// keeps its base classes and only the animations the look names.
 import { readFileSync } from 'node:fs'
-import { transform, type CustomAtRules, type Selector, type Visitor } from 'lightningcss'
+import { resolve } from 'node:path'
+import { bundleAsync, type CustomAtRules, type Selector, type Visitor } from 'lightningcss'
 import type { Plugin } from 'vite'
 
 const RAW_SHEET = /\.css\?raw$/
@@ -13,6 +15,16 @@ export const ANIMATION_LIBRARY = '/animate.css/animate.compat.css'
 
 /** The library animations the look uses: the classes after `animated` and the `animation:` names. */
 export const ENTRANCE_ANIMATIONS: readonly string[] = ['fadeIn', 'flipInY']
+
+/** Reads one file of a sheet by its absolute path. */
+export type ReadFile = (file: string) => string
+
+/** A sheet as it goes into the bundle. */
+export interface BuiltSheet {
+  readonly css: string
+  /** Every file the text was made from: the sheet's own and each one it imports. */
+  readonly files: readonly string[]
+}
 
 function classNames(selector: Selector): string[] {
   return selector.flatMap((component) => (component.type === 'class' ? [component.name] : []))
@@ -44,28 +56,44 @@ function keepAnimations(css: string, kept: readonly string[]): Visitor<CustomAtR
   }
 }
 
+const readText: ReadFile = (file) => readFileSync(file, 'utf8')
+
 /**
- * The sheet's text, minified, after its licence comment when it has one; the library sheet also
- * loses the animations the look does not use.
+ * The sheet's text with every @import replaced by the imported file's rules (relative paths, from
+ * the importing file), minified, after its licence comment when it has one; the library sheet also
+ * loses the animations the look does not use. Picture addresses stay as written.
  */
-export function minifySheet(file: string, css: string): string {
+export async function buildSheet(file: string, readFile: ReadFile = readText): Promise<BuiltSheet> {
+  const css = readFile(file)
+  const files: string[] = []
   const visitor = file.endsWith(ANIMATION_LIBRARY) ? keepAnimations(css, ENTRANCE_ANIMATIONS) : undefined
-  const { code } = transform({ filename: file, code: Buffer.from(css), minify: true, visitor })
+  const { code } = await bundleAsync({
+    filename: file,
+    minify: true,
+    visitor,
+    resolver: {
+      read(path) {
+        const absolute = resolve(path)
+        files.push(absolute)
+        return absolute === resolve(file) ? css : readFile(absolute)
+      },
+    },
+  })
   const minified = code.toString()
   // The minifier keeps a licence comment only when it opens the file.
   const licence = LICENCE.exec(css)?.[0]
-  return licence && !minified.includes(licence) ? `${licence}\n${minified}` : minified
+  return { css: licence && !minified.includes(licence) ? `${licence}\n${minified}` : minified, files }
 }
 
 export function sheetsPlugin(): Plugin {
   return {
     name: 'kesh-sheets',
     enforce: 'pre',
-    load(id) {
+    async load(id) {
       if (!RAW_SHEET.test(id)) return null
-      const file = id.replace(/\?raw$/, '')
-      this.addWatchFile(file)
-      return `export default ${JSON.stringify(minifySheet(file, readFileSync(file, 'utf8')))}`
+      const sheet = await buildSheet(id.replace(/\?raw$/, ''))
+      sheet.files.forEach((file) => this.addWatchFile(file))
+      return `export default ${JSON.stringify(sheet.css)}`
     },
   }
 }

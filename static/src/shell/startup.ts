@@ -10,8 +10,9 @@ import { registerFilters } from '../core/text/filters'
 import { i18n } from '../core/text/i18n'
 import { startLanguage } from '../core/text/language'
 import { COMPONENTS, REALM_COMPONENTS, type Registration } from './registry'
-import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET, injectStylesheet } from './stylesheets'
+import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET } from './stylesheets'
 import { toastPlugin } from '../core/app/toasts'
+import { injectStylesheet } from '../core/app/page-sheets'
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // The global stylesheets, in the order start-up appends them to the head: a later sheet wins over an
-// earlier one at equal specificity. Each is one style element marked with its name. Sheets name their
-// pictures as "img/..." paths, which are placed under STATIC_URL when the sheet is added.
-import { STATIC_URL } from '../core/app/config'
+// earlier one at equal specificity. A sheet made of area files names them with @import, and the
+// build puts their rules in its place, so each stays one sheet on the page.
+import type { Stylesheet } from '../core/app/page-sheets'
 import reset from 'modern-normalize/modern-normalize.css?raw'
 import grid from 'flexboxgrid/dist/flexboxgrid.css?raw'
 import animations from 'animate.css/animate.compat.css?raw'
@@ -27,13 +27,6 @@ import equipment from '../styles/equipment.css?raw'
 import overlays from '../styles/overlays.css?raw'
 import scenes from '../styles/scenes.css?raw'
 import world from '../varneth/styles/world.css?raw'
-import menu from '../varneth/styles/menu.css?raw'
-import title from '../varneth/styles/title.css?raw'
-
-export interface Stylesheet {
-  readonly name: string
-  readonly css: string
-}
 
 export const GLOBAL_STYLESHEETS: readonly Stylesheet[] = [
   { name: 'reset', css: reset },
@@ -62,19 +55,5 @@ export const GLOBAL_STYLESHEETS: readonly Stylesheet[] = [
   { name: 'scenes', css: scenes },
 ]
 
-/** The realm's own sheet: the world map and the realm's screens, added after the root is created. */
-export const WORLD_STYLESHEET: Stylesheet = { name: 'world', css: [world, title, menu].join('\n') }
-
-const PICTURE_URL = /url\((['"]?)img\//g
-
-/** Places the sheet's "img/..." pictures under the static prefix; other addresses stay as written. */
-export function withStaticPictures(css: string, staticUrl: string): string {
-  return css.replace(PICTURE_URL, (_, quote: string) => `url(${quote}${staticUrl}img/`)
-}
-
-export function injectStylesheet(sheet: Stylesheet, into: HTMLElement = document.head): void {
-  const element = document.createElement('style')
-  element.dataset.sheet = sheet.name
-  element.textContent = withStaticPictures(sheet.css, STATIC_URL)
-  into.appendChild(element)
-}
+/** The realm's own sheet, added after the root is created. */
+export const WORLD_STYLESHEET: Stylesheet = { name: 'world', css: world }

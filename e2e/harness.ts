@@ -218,9 +218,19 @@ export async function updatePlayer(server: GameServer, uuid: string, fields: Rec
   await control(server, 'POST', `players/${encodeURIComponent(uuid)}`, { fields })
 }
 
-/** Sends a frame to the open sockets: to the one with this session id, or to all. */
+/**
+ * Sends a frame to the open sockets: to the one with this session id, or to all. The server learns a
+ * socket's session from its first frame, which may still be on its way when the page reports the
+ * socket open, so a push to one session is tried again until a socket takes it.
+ */
 export async function push(server: GameServer, frame: Record<string, unknown>, sid?: string): Promise<void> {
-  await control(server, 'POST', 'socket/push', sid === undefined ? { frame } : { frame, sid })
+  const body = sid === undefined ? { frame } : { frame, sid }
+  for (let tries = 0; ; tries++) {
+    const { delivered } = await control<{ delivered: number }>(server, 'POST', 'socket/push', body)
+    if (delivered > 0 || sid === undefined) return
+    if (tries === 100) throw new Error(`no socket of session ${sid} took the pushed frame`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

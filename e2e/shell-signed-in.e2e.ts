@@ -68,7 +68,11 @@ describe('reloads asked for through the events', () => {
     const { page, player } = await openSignedIn(game.server)
     await startSignedIn(page, player.uuid)
     await openSocketAt(page, 3500)
-    await runTo(page, 7000)
+    // The daily quests go 5 s after the first session reply; on a busy machine that reply lands late
+    // on the page's clock, so the window below opens only once they have gone.
+    const [firstSession] = await repliesFrom(page, API.session)
+    await runTo(page, Math.max(7000, (firstSession?.doneAt ?? 0) + 5100))
+    await expect.poll(async () => (await requestsTo(page, API.dailyQuests)).length).toBe(1)
     const before = (await pageRecord(page)).net.length
 
     await sendSignal(page, event)

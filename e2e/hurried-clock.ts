@@ -42,9 +42,17 @@ export async function hurryUntilVisible(page: Page, element: string | Locator): 
 
 /**
  * Stops a running page clock: from here on the page's time moves only when the test moves it. It
- * stops a little ahead of the time read, as that time goes on while the test asks for it.
+ * stops a little ahead of the time read, as that time goes on while the test asks for it; on a busy
+ * machine more than that may pass, and the clock refuses to go back, so it tries again further ahead.
  */
 export async function pauseClock(page: Page, ahead = 10): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + ahead)
+  for (let lead = ahead; ; lead *= 4) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + lead)
+      return
+    } catch (error) {
+      if (lead > 10_000 || !String(error).includes('past')) throw error
+    }
+  }
 }

@@ -226,8 +226,17 @@ export const REALM_COMPONENTS: readonly Registration[] = [
     ),
   ),
   entry('world-arena'),
-  entry('tilemap'),
+  entry(
+    'tilemap',
+    lazy(() => import('../varneth/map/tilemap.vue')),
+  ),
   entry('fog-reveal'),
-  entry('varneth-map-marker'),
-  entry('varneth-map-destination-marker'),
+  entry(
+    'varneth-map-marker',
+    lazy(() => import('../varneth/map/varneth-map-marker.vue')),
+  ),
+  entry(
+    'varneth-map-destination-marker',
+    lazy(() => import('../varneth/map/varneth-map-destination-marker.vue')),
+  ),
 ]

@@ -10,6 +10,8 @@ export const WALK_INTERVAL = 500
 export const MAP_CTX = 'img/varneth/maptiles/'
 export const MAP_LOW_RES = 'img/varneth/map_lowres.png'
 export const GATED_TEXT = 'You are not ready to venture forth.'
+/** A tap on a marker farther from the hero than its kind reaches. */
+export const INTERACTION_ERROR_TEXT = 'You must move closer.'
 export const LOADING_TEXT = 'Loading...'
 /** Shown while a failed first load waits for its next try. */
 export const RETRY_TEXT = 'The world could not be reached. Trying again...'

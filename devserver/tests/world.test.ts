@@ -43,3 +43,22 @@ describe('the region post', () => {
     expect(user.location).toEqual(HOME)
   })
 })
+
+describe('waygate discovery', () => {
+  it('records a waygate of the player’s tier once, and refuses a gate that leads on or is unknown', async () => {
+    const { WORLD_PLACES } = await import('../../static/src/core/world/world-places')
+    const places = Object.values(WORLD_PLACES)
+    const open = places.find((place) => place.type === 'waygate' && !place.to && place.tier === 1)
+    const ferry = places.find((place) => place.type === 'waygate' && place.to)
+    if (!open || !ferry) throw new Error('the places table has no such waygates')
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app)
+    const discover = (gate: string) => postForm(app, '/api/world/', { gate_id: gate, action: 'waygate' }, sid)
+    expect(await discover(open.uuid)).toEqual({ success: true })
+    expect(await discover(open.uuid)).toEqual({ success: true })
+    expect((await discover(ferry.uuid)).success).toBe(false)
+    expect((await discover('nowhere')).success).toBe(false)
+    const world = await getJson(app, '/api/world/?tz=UTC', sid)
+    expect((world.result as { waygates: string[] }).waygates).toEqual([open.uuid])
+  })
+})

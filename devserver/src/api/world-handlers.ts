@@ -3,7 +3,7 @@
 import { WORLD_PLACES } from '../../../static/src/core/world/world-places'
 import { sharedWorld } from '../world/generated-world'
 import { couldWalk, isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from '../world/region-rules'
-import { NOT_SIGNED_IN, type ApiHandler } from './api-call'
+import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
 import { field } from './form-body'
 
 export const TOO_FAR_TEXT = 'You cannot have walked that far.'
@@ -59,4 +59,17 @@ export const postRegion: ApiHandler = (context, call) => {
     memories: {},
     compass: [],
   }
+}
+
+/** Discovery of a waygate that only opens (one without `to`), of the player's tier or below. */
+export const postWorld: ApiHandler = (context, call) => {
+  const player = context.state.playerForSession(call.sid)
+  if (!player) return NOT_SIGNED_IN
+  if (field(call.form, 'action') !== 'waygate') return NOT_AVAILABLE
+  const gate = WORLD_PLACES[field(call.form, 'gate_id') ?? '']
+  if (gate?.type !== 'waygate' || gate.to || gate.tier > player.tier)
+    return { success: false, message: 'There is no waygate here.' }
+  const state = context.worlds.of(player.uuid)
+  if (!state.waygates.includes(gate.uuid)) state.waygates.push(gate.uuid)
+  return { success: true }
 }

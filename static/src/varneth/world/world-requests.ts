@@ -2,6 +2,7 @@
 // A reply that does not fit its schema, like a failed request, rejects; the screen decides what then.
 import { regionService, worldService } from '../../core/network/endpoints'
 import { get, post } from '../../core/network/http'
+import { Reply } from '../../core/network/replies/envelope'
 import { RegionReply, WorldReply, type WorldState } from '../../core/network/replies/world'
 import { readReply } from '../../core/network/replies/read-reply'
 import type { Tile } from '../../core/state/records'
@@ -19,4 +20,10 @@ export async function postRegion(tile: Tile, steps: number, time: number | null)
 
 export function deviceTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone
+}
+
+/** Records a waygate the hero has found; true when the server took it. */
+export async function discoverWaygate(gateId: string): Promise<boolean> {
+  const body = await post(worldService, { gate_id: gateId, action: 'waygate' })
+  return readReply(Reply, body, 'the waygate reply').success === true
 }

@@ -1,6 +1,7 @@
 // The world map's plain rules: its layers' picture prefixes, where the hero starts, the game clock,
 // when a step relays to the party and how long the screen waits before asking for the world again.
 import type { Tile } from '../../core/state/records'
+import { translatable } from '../../core/text/i18n'
 import { WORLD_PLACES } from '../../core/world/world-places'
 
 /** Drawing scale of the world map: 32 pixels per tile. */
@@ -9,12 +10,12 @@ export const WORLD_SCALE = 2
 export const WALK_INTERVAL = 500
 export const MAP_CTX = 'img/varneth/maptiles/'
 export const MAP_LOW_RES = 'img/varneth/map_lowres.png'
-export const GATED_TEXT = 'You are not ready to venture forth.'
+export const GATED_TEXT = translatable('You are not ready to venture forth.')
 /** A tap on a marker farther from the hero than its kind reaches. */
-export const INTERACTION_ERROR_TEXT = 'You must move closer.'
-export const LOADING_TEXT = 'Loading...'
+export const INTERACTION_ERROR_TEXT = translatable('You must move closer.')
+export const LOADING_TEXT = translatable('Loading...')
 /** Shown while a failed first load waits for its next try. */
-export const RETRY_TEXT = 'The world could not be reached. Trying again...'
+export const RETRY_TEXT = translatable('The world could not be reached. Trying again...')
 /** Milliseconds between the world state's arrival and the populations, camera and first region post. */
 export const INITIALIZE_DELAY = 100
 /** Milliseconds between `initialize` and the camera's attach. */

@@ -55,7 +55,8 @@ export async function openMap(
 export async function openOnMap(server: GameServer, tile: Tile): Promise<{ player: Player } & GamePage> {
   const opened = await openMap(server, tile)
   await hurryUntilVisible(opened.page, HERO)
-  await pauseClock(opened.page)
+  // Well ahead of the page's time, which runs on while a loaded machine answers.
+  await pauseClock(opened.page, 500)
   return opened
 }
 

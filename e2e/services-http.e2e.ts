@@ -159,6 +159,7 @@ describe('the encoding of the layer’s requests', () => {
       form: [['lang', 'en']],
     },
     {
+      // The layer's `x` travels in the address, so the caller's own `x` stays in the body.
       request: 'a POST with null, absent, boolean, list and the layer’s own names',
       method: 'post' as const,
       fields: FIELDS,
@@ -171,6 +172,7 @@ describe('the encoding of the layer’s requests', () => {
         ['no', 'false'],
         ['item_ids', '[3,1,2]'],
         ['quantities', '{"3":2}'],
+        ['x', 'callers-own-x'],
         ['lang', 'en'],
       ],
     },

@@ -14,6 +14,7 @@ import { ScriptedReplies } from './state/scripted-replies'
 import { SessionOverrides } from './state/session-overrides'
 import { SupportRequests } from './state/support-requests'
 import { TrafficLog } from './state/traffic-log'
+import { WorldStates } from './state/world-states'
 
 export interface ServerSettings {
   /** The key the client signs its sign-up and sign-in proofs with. */
@@ -35,6 +36,7 @@ export interface ServerContext {
   readonly recovery: RecoveryCodes
   readonly daily: DailyClaims
   readonly chests: OpenedChests
+  readonly worlds: WorldStates
   readonly rewards: PendingRewards
   readonly battles: Battles
   readonly invites: PartyInvites
@@ -67,6 +69,7 @@ export function createContext(options: ContextOptions): ServerContext {
     recovery: new RecoveryCodes(),
     daily: new DailyClaims(),
     chests: new OpenedChests(),
+    worlds: new WorldStates(),
     rewards: new PendingRewards(),
     battles: new Battles(),
     invites: new PartyInvites(),
@@ -89,6 +92,7 @@ export function resetContext(context: ServerContext): void {
   context.recovery.clear()
   context.daily.clear()
   context.chests.clear()
+  context.worlds.clear()
   context.rewards.clear()
   context.battles.clear()
   context.invites.clear()

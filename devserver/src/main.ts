@@ -2,7 +2,7 @@
 // The control API is on only with --control or KESH_CONTROL=1, as the page never needs it; new
 // characters may start in sandbox mode only with --sandbox or KESH_SANDBOX=1.
 import { startServer } from './server'
-import { sharedWorld } from './world-pictures/draw-world-picture'
+import { sharedWorld } from './world/generated-world'
 
 const DEFAULT_PORT = 8080
 

@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { registerPictureRoutes } from '../src/routes/pictures'
-import { sharedWorld } from '../src/world-pictures/draw-world-picture'
+import { sharedWorld } from '../src/world/generated-world'
 
 let cacheDir = ''
 let app: FastifyInstance

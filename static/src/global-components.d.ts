@@ -45,6 +45,9 @@ declare module 'vue' {
     'varneth-main-menu': (typeof import('./varneth/varneth-main-menu.vue'))['default']
     introduction: (typeof import('./varneth/introduction.vue'))['default']
     world: (typeof import('./varneth/world.vue'))['default']
+    tilemap: (typeof import('./varneth/map/tilemap.vue'))['default']
+    'varneth-map-marker': (typeof import('./varneth/map/varneth-map-marker.vue'))['default']
+    'varneth-map-destination-marker': (typeof import('./varneth/map/varneth-map-destination-marker.vue'))['default']
   }
 }
 

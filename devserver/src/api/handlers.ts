@@ -10,6 +10,7 @@ import { postJob, postPartyInvite, postToken } from './player-handlers'
 import { getCodexCompleted, getDailyQuests, getShopkeeper } from './record-handlers'
 import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
 import { getInventory, getSession } from './session-handlers'
+import { getWorld, postRegion, postWorld } from './world-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
 type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
@@ -33,6 +34,9 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST partyInviteService': postPartyInvite,
   'POST tokenService': postToken,
   'POST jobService': postJob,
+  'GET worldService': getWorld,
+  'POST regionService': postRegion,
+  'POST worldService': postWorld,
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {

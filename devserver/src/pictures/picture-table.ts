@@ -241,6 +241,7 @@ export const MARKERS = {
   grave: icon('game:tombstone', '#9aa0a6'),
   friends: icon('game:three-friends', INTERFACE),
   destination: icon('game:position-marker', '#e53935'),
+  waygate: icon('game:magic-portal', '#8e7cc3'),
   notice: icon('game:scroll-quill', PARCHMENT),
   gallery: icon('game:magnifying-glass', INTERFACE),
 } as const satisfies Record<string, Look>
@@ -404,6 +405,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/grave.png', MARKERS.grave],
   ['img/friends.png', MARKERS.friends],
   ['img/destination.png', MARKERS.destination],
+  ['img/varneth/icons/waygate.png', MARKERS.waygate],
   ['img/fallback/notice.png', MARKERS.notice],
   ['img/fallback/gallery.png', MARKERS.gallery],
 

@@ -2,10 +2,10 @@
 // (see world-picture-keys), or null for any other path. The world and each town are generated once
 // per run; the picture route keeps what is drawn, in memory and on disk.
 import { layoutTown } from '../../../static/src/core/world/generator/towns/town-layout'
-import { generateWorld, type World } from '../../../static/src/core/world/generator/world'
 import { WORLD_SEED } from '../../../static/src/core/world/generator/world-plan'
 import { FOG_ALPHA, FOG_PALETTE, paintFog } from './fog-art'
 import { encodeIndexedPng } from './indexed-png'
+import { sharedWorld } from '../world/generated-world'
 import { paintLowRes, paintMinimap } from './overview-art'
 import { TILE } from './terrain-art'
 import { paintTown } from './town-art'
@@ -19,14 +19,6 @@ const TILES_PER_PICTURE = 32
 const FULL_FOG_SCALE = 2
 /** Pixels per tile of the minimap and of the overview map's fog. */
 const MINI_SCALE = 4
-
-let world: World | null = null
-
-/** The world every picture is drawn from, generated on first use (about half a second). */
-export function sharedWorld(): World {
-  world ??= generateWorld(WORLD_SEED)
-  return world
-}
 
 const palette = paletteBytes()
 

@@ -98,7 +98,11 @@ describe('encoding of post', () => {
     ['null sent empty, absent left out', { a: null, b: undefined, c: 'x' }, 'a=&c=x&lang=en'],
     ['booleans as text', { on: true, off: false }, 'on=true&off=false&lang=en'],
     ['a list as JSON text', { item_ids: [1, 2] }, 'item_ids=%5B1%2C2%5D&lang=en'],
-    ['own x and lang overwritten', { lang: 'de', x: '5', uuid: 'u1' }, 'uuid=u1&lang=en'],
+    [
+      'own lang overwritten, own x kept beside the address x',
+      { lang: 'de', x: '5', uuid: 'u1' },
+      'x=5&uuid=u1&lang=en',
+    ],
     ['values percent-encoded', { message: 'hi & bye=100%' }, 'message=hi+%26+bye%3D100%25&lang=en'],
   ])('%s', async (_case, fields, body) => {
     await post(ADDRESS, fields)

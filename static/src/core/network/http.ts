@@ -54,11 +54,15 @@ function fieldText(value: unknown): string {
   return String(value)
 }
 
-/** The caller's fields in their order, without `x` and `lang`, which the layer sets itself. */
-function ownFields(fields: RequestFields | undefined, nullAs: 'left out' | 'empty'): URLSearchParams {
+/** The caller's fields in their order, without those the layer sets itself in the same place. */
+function ownFields(
+  fields: RequestFields | undefined,
+  nullAs: 'left out' | 'empty',
+  layerNames: readonly string[],
+): URLSearchParams {
   const encoded = new URLSearchParams()
   for (const [name, value] of Object.entries(fields ?? {})) {
-    if (name === 'x' || name === 'lang' || value === undefined) continue
+    if (layerNames.includes(name) || value === undefined) continue
     if (value === null) {
       if (nullAs === 'empty') encoded.append(name, '')
       continue
@@ -75,7 +79,7 @@ function withQuery(address: string, query: URLSearchParams): string {
 /** The reply's JSON body, for the caller to read through its schema. */
 export async function get(url: string, params?: RequestFields): Promise<unknown> {
   const requestHeaders = headers()
-  const query = ownFields(params, 'left out')
+  const query = ownFields(params, 'left out', ['x', 'lang'])
   query.append('x', String(Date.now()))
   query.append('lang', appStateStore.language)
   const response = await httpClient.get<unknown>(withQuery(url, query), { headers: requestHeaders })
@@ -84,7 +88,8 @@ export async function get(url: string, params?: RequestFields): Promise<unknown>
 
 /** The reply's JSON body, for the caller to read through its schema. */
 export async function post(url: string, data?: RequestFields): Promise<unknown> {
-  const body = ownFields(data, 'empty')
+  // The layer's `x` goes in the address, so a body field `x` (the region post's tile) is the caller's own.
+  const body = ownFields(data, 'empty', ['lang'])
   body.append('lang', appStateStore.language)
   const address = `${url}?x=${Date.now()}`
   const response = await httpClient.post<unknown>(address, body, { headers: headers() })

@@ -100,11 +100,13 @@ describe('opening a chest', () => {
   it.each([
     ['refused', () => mocks.post.mockResolvedValue({ success: false, message: 'Locked' })],
     ['failed', () => mocks.post.mockRejectedValue(new Error('Network Error'))],
-  ])('a %s request runs no callback', async (_, answer) => {
+  ])('a %s request runs only the failure callback, once', async (_, answer) => {
     answer()
     const done = vi.fn()
-    await openChest('chest-1', done)
+    const failed = vi.fn()
+    await openChest('chest-1', done, failed)
     expect(done).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledOnce()
   })
 
   it.each([
@@ -112,17 +114,19 @@ describe('opening a chest', () => {
     ['a fountain flag that is text', { fountain: 'yes', result: FOUND }],
     ['a found item that is text', { result: 'Silver ring' }],
     ['a found item whose name is a number', { result: { id: 'ring', name: 5 } }],
-  ])('a reply with %s shows nothing, runs no callback and is logged once', async (_, reply) => {
+  ])('a reply with %s shows nothing, runs only the failure callback and is logged once', async (_, reply) => {
     mocks.post.mockResolvedValue({ success: true, ...reply })
     const done = vi.fn()
+    const failed = vi.fn()
     const listener = listen()
-    await openChest('chest-1', done)
+    await openChest('chest-1', done, failed)
     listener.stop()
     expect(listener.heard).toEqual([])
     expect(mocks.showMessage).not.toHaveBeenCalled()
     expect(mocks.requestBattle).not.toHaveBeenCalled()
     expect(awardedStore.item).toBeNull()
     expect(done).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledOnce()
     expect(vi.mocked(console.error).mock.calls.map(([line]) => line)).toEqual(['chest request failed'])
   })
 

@@ -41,10 +41,14 @@ function announceFind(reply: ChestReply): void {
   }
 }
 
-export async function openChest(uuid: string, done: () => void): Promise<void> {
+/** `done` runs once the chest is opened; `failed`, when given, when it could not be opened. */
+export async function openChest(uuid: string, done: () => void, failed: () => void = () => {}): Promise<void> {
   try {
     const reply = readReply(ChestReply, await post(chestService, { uuid }), 'the chest reply')
-    if (reply.success !== true) return
+    if (reply.success !== true) {
+      failed()
+      return
+    }
     if (reply.battle) {
       fightMimic(reply.battle, done)
       return
@@ -53,5 +57,6 @@ export async function openChest(uuid: string, done: () => void): Promise<void> {
     done()
   } catch (error) {
     console.error('chest request failed', error)
+    failed()
   }
 }

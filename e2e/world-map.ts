@@ -1,0 +1,72 @@
+// The world map as the browser tests reach it: a signed-in player opened on the map (the daily window
+// kept shut), tiles of the generated world chosen around the hero, and taps on tiles of the map.
+import type { Page } from 'playwright-core'
+import { worldTables } from '../static/src/core/world/generator/tables'
+import { script, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
+import { hurryUntilVisible, pauseClock } from './hurried-clock.ts'
+import { MENU_HOME, openSignedIn } from './signed-in.ts'
+
+export const HERO = '.world-hero'
+/** Pixels per tile on the world map. */
+export const TILE_PX = 32
+
+export interface Tile {
+  x: number
+  y: number
+}
+
+const tables = worldTables()
+const { width, codes } = tables.unwalkable
+
+export function isBlocked(tile: Tile): boolean {
+  return codes[tile.y * width + tile.x] === 1
+}
+
+export function gateOf(tile: Tile): number | undefined {
+  return tables.gates.get(tile.y * width + tile.x)
+}
+
+/** The first tile along the row from `from` (excluded) in the given direction for which `wanted` holds. */
+export function firstAlongRow(from: Tile, dx: 1 | -1, wanted: (tile: Tile) => boolean, within = 40): Tile {
+  for (let n = 1; n <= within; n++) {
+    const tile = { x: from.x + dx * n, y: from.y }
+    if (wanted(tile)) return tile
+  }
+  throw new Error(`no such tile within ${within} tiles of ${from.x}:${from.y}`)
+}
+
+/** A signed-in player standing on `tile`, who has just chosen to play: the world map is on its way. */
+export async function openMap(
+  server: GameServer,
+  tile: Tile,
+  options: Pick<OpenPageOptions, 'allowConsoleErrors' | 'viewport'> = {},
+): Promise<{ player: Player } & GamePage> {
+  await script(server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
+  const opened = await openSignedIn(server, {
+    ...options,
+    fields: { location: { latitude: tile.y, longitude: tile.x } },
+  })
+  await opened.page.locator(MENU_HOME).waitFor()
+  await opened.page.locator('[data-entry="play"]').click()
+  return opened
+}
+
+/** As `openMap`, waiting until the hero stands on the map, then stopping the page clock. */
+export async function openOnMap(server: GameServer, tile: Tile): Promise<{ player: Player } & GamePage> {
+  const opened = await openMap(server, tile)
+  await hurryUntilVisible(opened.page, HERO)
+  // Well ahead of the page's time, which runs on while a loaded machine answers.
+  await pauseClock(opened.page, 500)
+  return opened
+}
+
+export function heroTile(page: Page): Promise<string | null> {
+  return page.locator(HERO).getAttribute('data-tile')
+}
+
+/** A tap (press and release at once) on the tile `dx`, `dy` tiles from the hero's. */
+export async function tapNearHero(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.locator(HERO).boundingBox()
+  if (!box) throw new Error('the hero is not drawn')
+  await page.mouse.click(box.x + dx * TILE_PX + TILE_PX / 2, box.y + dy * TILE_PX + TILE_PX / 2)
+}

@@ -1,0 +1,95 @@
+// What stands on the world map: the region's monsters drawn where the region reply puts them, moved
+// when a later reply gives a new location hash, a tap out of reach refused with the text, and a
+// chest whose opening fails back on its tile to be tapped again.
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { clearLog, requestLog, script, useGame } from './harness.ts'
+import { pollHurried } from './hurried-clock.ts'
+import { HERO, TILE_PX, openOnMap, tapNearHero, type Tile } from './world-map.ts'
+
+const game = useGame()
+
+const HOME: Tile = { x: 183, y: 247 }
+const CHEST = '.world-map-marker[data-uuid="c"]'
+
+function monster(uuid: string, tile: Tile, hash: string) {
+  return { uuid, sprite: 'img/monsters/slime.png', location: [tile.y, tile.x], location_hash: hash, level: 2 }
+}
+
+function regionReply(entities: Record<string, Record<string, unknown>>, kind = 'monsters') {
+  return { body: { success: true, [kind]: entities } }
+}
+
+/** The marker's position relative to the hero's, in tiles. */
+async function offsetFromHero(page: Page, uuid: string): Promise<Tile> {
+  const hero = await page.locator(HERO).boundingBox()
+  const marker = await page.locator(`.world-map-marker[data-uuid="${uuid}"]`).boundingBox()
+  if (!hero || !marker) throw new Error('not drawn')
+  return { x: Math.round((marker.x - hero.x) / TILE_PX), y: Math.round((marker.y - hero.y) / TILE_PX) }
+}
+
+describe('the populations of the map', () => {
+  test('draw a monster where the region puts it and move it when its location hash changes', async () => {
+    const at = { x: HOME.x + 2, y: HOME.y + 1 }
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/region/',
+      reply: regionReply({ m: monster('m', at, 'a') }),
+    })
+    const { page } = await openOnMap(game.server, HOME)
+    // Monsters wander now and then; this one is to stay where the server puts it.
+    await page.evaluate(() => (Math.random = () => 0.99))
+    await pollHurried(page, () => page.locator('.world-map-marker[data-uuid="m"]').count()).toBe(1)
+    await page.clock.runFor(1500)
+    expect(await offsetFromHero(page, 'm')).toEqual({ x: 2, y: 1 })
+
+    const moved = { x: HOME.x - 1, y: HOME.y + 1 }
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/region/',
+      reply: regionReply({ m: monster('m', moved, 'b') }),
+    })
+    // One step east brings the next region post 5 s later.
+    await tapNearHero(page, 1, 0)
+    await page.clock.runFor(5000)
+    await pollHurried(page, () => offsetFromHero(page, 'm')).toEqual({ x: -2, y: 1 })
+  })
+
+  test('a tap on a chest out of reach says "You must move closer." and opens nothing', async () => {
+    const far = { x: HOME.x + 16, y: HOME.y }
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/region/',
+      reply: regionReply({ c: monster('c', far, 'a') }, 'chests'),
+    })
+    const { page } = await openOnMap(game.server, HOME)
+    await pollHurried(page, () => page.locator(CHEST).count()).toBe(1)
+    await clearLog(game.server)
+    await page.locator(`${CHEST} .world-map-marker-bounds`).click()
+    await pollHurried(page, () => page.locator('.toast').innerText()).toContain('You must move closer.')
+    expect((await requestLog(game.server)).http.filter((entry) => entry.path === '/api/chest/')).toEqual([])
+  })
+
+  test('a chest within reach flies in and opens; one whose opening fails comes back and opens on the next tap', async () => {
+    const near = { x: HOME.x + 3, y: HOME.y }
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/region/',
+      reply: regionReply({ c: monster('c', near, 'a') }, 'chests'),
+    })
+    await script(game.server, { method: 'POST', path: '/api/chest/', reply: { body: { success: false } } })
+    const { page } = await openOnMap(game.server, HOME)
+    await pollHurried(page, () => page.locator(CHEST).count()).toBe(1)
+    await page.clock.runFor(1500)
+    await page.locator(`${CHEST} .world-map-marker-bounds`).click()
+    await page.clock.runFor(600)
+    await pollHurried(page, () => offsetFromHero(page, 'c')).toEqual({ x: 3, y: 0 })
+    expect(await page.locator(CHEST).count()).toBe(1)
+
+    await page.locator(`${CHEST} .world-map-marker-bounds`).click()
+    await page.clock.runFor(600)
+    await pollHurried(page, () => page.locator(CHEST).count()).toBe(0)
+    const opened = (await requestLog(game.server)).http.filter((entry) => entry.path === '/api/chest/')
+    expect(opened.map((entry) => Object.fromEntries(entry.form)['uuid'])).toEqual(['c', 'c'])
+  })
+})

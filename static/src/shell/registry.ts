@@ -38,9 +38,16 @@ import earlyAccess from '../early-access.vue'
 import loader from '../loader.vue'
 import splash from '../splash.vue'
 import toasts from '../components/toasts.vue'
-import { standIn } from '../components/stand-in'
+import { standIn, type StandInShape } from '../components/stand-in'
 
 export type Registration = readonly [tag: string, component: Component]
+
+/** A panel not built yet that its host opens and closes: its own layer while `open`, left by `on-close`. */
+const PANEL: StandInShape = { text: 'column', layer: true, closes: 'on-close', openedByHost: true }
+
+function panelStandIn(tag: string): Component {
+  return standIn(tag, PANEL)
+}
 
 function entry(tag: string, component: Component = standIn(tag)): Registration {
   return [tag, component]
@@ -112,13 +119,13 @@ export const COMPONENTS: readonly Registration[] = [
   entry('weather-chaos'),
   entry('weather-nighttime'),
   entry('battle'),
-  entry('enemy', panelPlaceholder('enemy')),
-  entry('raid', panelPlaceholder('raid')),
+  entry('enemy', panelStandIn('enemy')),
+  entry('raid', panelStandIn('raid')),
   entry('lobby'),
   entry('party-play'),
   entry('party-member-stats'),
   entry('gauntlet'),
-  entry('dungeon', panelPlaceholder('dungeon')),
+  entry('dungeon', panelStandIn('dungeon')),
   entry('coliseum'),
   entry('player-arena'),
   entry('inventory'),
@@ -171,24 +178,24 @@ export const COMPONENTS: readonly Registration[] = [
   entry('fishing-hut'),
   entry('ascension-altar'),
   entry('trading-post'),
-  entry('npc', panelPlaceholder('npc')),
+  entry('npc', panelStandIn('npc')),
   entry('npc-quests'),
   entry('quests'),
-  entry('quest-log', panelPlaceholder('quest-log')),
+  entry('quest-log', panelStandIn('quest-log')),
   entry('conversation'),
   entry('story-provider'),
   entry('chat'),
   // The allies panel: the root opens it with `open` and closes it on `on-close`.
-  entry('friends', standIn('friends', { text: 'column', layer: true, closes: 'on-close', openedByHost: true })),
+  entry('friends', panelStandIn('friends')),
   entry('community'),
-  entry('message-center', panelPlaceholder('message-center')),
+  entry('message-center', panelStandIn('message-center')),
   entry('notification-stack'),
   entry('player-profile'),
   entry('clan-profile'),
   entry('faction-prompt'),
   entry('otherrealms'),
-  entry('kingdoms', panelPlaceholder('kingdoms')),
-  entry('kingdom-hall', panelPlaceholder('kingdom-hall')),
+  entry('kingdoms', panelStandIn('kingdoms')),
+  entry('kingdom-hall', panelStandIn('kingdom-hall')),
   entry('kingdom-roster'),
   entry('kingdom-options'),
   entry('kingdom-gauntlet'),
@@ -197,10 +204,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('kingdom-quests'),
   entry('kingdom-research'),
   entry('kingdom-permissions'),
-  entry('fishing', panelPlaceholder('fishing')),
+  entry('fishing', panelStandIn('fishing')),
   entry('minigames'),
-  entry('turul', panelPlaceholder('turul')),
-  entry('memory', panelPlaceholder('memory')),
+  entry('turul', panelStandIn('turul')),
+  entry('memory', panelStandIn('memory')),
 ]
 
 /** The realm's own screens, registered after the root instance is created and before its mount. */
@@ -209,10 +216,10 @@ export const REALM_COMPONENTS: readonly Registration[] = [
   entry('varneth-title-screen', varnethTitleScreen),
   entry('varneth-main-menu', varnethMainMenu),
   entry('varneth-playerbar'),
-  entry('varneth-character-menu', panelPlaceholder('varneth-character-menu')),
+  entry('varneth-character-menu', panelStandIn('varneth-character-menu')),
   entry('varneth-world-clock'),
-  entry('overview-map', panelPlaceholder('overview-map')),
-  entry('town', panelPlaceholder('town')),
+  entry('overview-map', panelStandIn('overview-map')),
+  entry('town', panelStandIn('town')),
   entry('home-builder'),
   entry('introduction', introduction),
   entry(
@@ -225,7 +232,7 @@ export const REALM_COMPONENTS: readonly Registration[] = [
       ]).then(([screen]) => screen),
     ),
   ),
-  entry('world-arena', panelPlaceholder('world-arena')),
+  entry('world-arena', panelStandIn('world-arena')),
   entry(
     'tilemap',
     lazy(() => import('../varneth/map/tilemap.vue')),

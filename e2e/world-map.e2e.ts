@@ -6,6 +6,7 @@ import { clearLog, requestLog, script, useGame } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import {
   HERO,
+  emptyRegion,
   firstAlongRow,
   gateOf,
   heroTile,
@@ -49,6 +50,7 @@ describe('the world map', () => {
   })
 
   test('walks a tapped tile three tiles away one step per 500 ms and posts the steps with the region', async () => {
+    await emptyRegion(game.server)
     const { page } = await openOnMap(game.server, HOME)
     const far = { x: HOME.x + 3, y: HOME.y }
     for (let x = HOME.x; x <= far.x; x++) expect(isBlocked({ x, y: HOME.y })).toBe(false)
@@ -77,6 +79,7 @@ describe('the world map', () => {
   })
 
   test('a tap on an unwalkable tile plans nothing and says nothing; a tap on a tile closed to the tier says so', async () => {
+    await emptyRegion(game.server)
     const { page } = await openOnMap(game.server, HOME)
     const unwalkable = firstAlongRow(HOME, 1, isBlocked)
     await tapNearHero(page, unwalkable.x - HOME.x, 0)

@@ -60,6 +60,14 @@ export async function openOnMap(server: GameServer, tile: Tile): Promise<{ playe
   return opened
 }
 
+/**
+ * Region replies with nobody in them, for the next `times` region posts: a tap near the hero then
+ * lands on the map, never on a monster the server happened to place beside it.
+ */
+export async function emptyRegion(server: GameServer, times = 50): Promise<void> {
+  await script(server, { method: 'POST', path: '/api/region/', reply: { body: { success: true } }, times })
+}
+
 export function heroTile(page: Page): Promise<string | null> {
   return page.locator(HERO).getAttribute('data-tile')
 }

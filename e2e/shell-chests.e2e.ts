@@ -47,6 +47,10 @@ async function signedIn(): Promise<{ page: Page; uuid: string }> {
   await startSignedIn(page, player.uuid)
   await openSocketAt(page, 3500)
   await runTo(page, 7000)
+  // The daily quests go out at 5 s; a busy machine may record them only now, inside a test's window.
+  await expect
+    .poll(async () => (await pageRecord(page)).net.some((entry) => entry.path === API.dailyQuests))
+    .toBe(true)
   return { page, uuid: player.uuid }
 }
 

@@ -17,6 +17,8 @@ describe('the hero’s companions', () => {
       fields: { follower: { uuid: 'f1', name: 'Rex', sprite: 'img/sprites/wolf.png' } },
     })
     expect(await page.locator(FOLLOWER).getAttribute('data-tile')).toBe(`${START.x}:${START.y - 1}`)
+    // The map centres on the hero once it has set itself up.
+    await page.clock.runFor(2000)
     await tapNearHero(page, -2, 0)
     expect(await heroTile(page)).toBe(`${START.x - 1}:${START.y}`)
     expect(await page.locator(FOLLOWER).getAttribute('data-tile')).toBe(`${START.x}:${START.y}`)
@@ -37,8 +39,20 @@ describe('the hero’s companions', () => {
     const { page } = await openOnMap(game.server, START, {
       fields: { settings: { map_style: style, monster_levels: true } },
     })
+    await page.clock.runFor(2000)
+    await page.evaluate(() => {
+      const seen = { puffs: 0 }
+      Object.assign(window, { dustSeen: seen })
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if ((node as Element).matches?.('img.dust')) seen.puffs += 1
+      }).observe(document.body, { childList: true, subtree: true })
+    })
     await tapNearHero(page, -2, 0)
-    expect(await page.locator('.world-map img.dust').count()).toBe(puffs)
+    expect(await heroTile(page)).toBe(`${START.x - 1}:${START.y}`)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { dustSeen: { puffs: number } }).dustSeen.puffs))
+      .toBe(puffs)
     await page.clock.runFor(1100)
     expect(await page.locator('.world-map img.dust').count()).toBe(0)
   })

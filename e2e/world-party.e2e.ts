@@ -77,6 +77,8 @@ describe('party movement on the world map', () => {
     const east = await openOnMap(game.server, EAST_WALKER, { player: eastPlayer })
     await settle(west.page)
     await settle(east.page)
+    // Players' markers wander now and then; these are to stay where the relays put them.
+    for (const page of [west.page, east.page]) await page.evaluate(() => (Math.random = () => 0.99))
 
     const westTiles = await walk(west.page, -3, 0, 3)
     await pollHurried(east.page, () => markerTile(east.page, westPlayer.uuid)).toBe(westTiles[2])

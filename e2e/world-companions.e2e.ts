@@ -45,7 +45,7 @@ describe('the hero’s companions', () => {
       Object.assign(window, { dustSeen: seen })
       new MutationObserver((changes) => {
         for (const change of changes)
-          for (const node of change.addedNodes) if ((node as Element).matches?.('img.dust')) seen.puffs += 1
+          for (const node of Array.from(change.addedNodes)) if ((node as Element).matches?.('img.dust')) seen.puffs += 1
       }).observe(document.body, { childList: true, subtree: true })
     })
     await tapNearHero(page, -2, 0)

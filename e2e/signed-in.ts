@@ -1,7 +1,15 @@
 // A signed-in player on the game page without the title screen: a player made through the control
 // API, its session id in local storage before the page's first script, and the page's clock
 // installed at a fixed noon so that tests can pause it and move it on.
-import { createPlayer, openPage, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
+import {
+  createPlayer,
+  openPage,
+  updatePlayer,
+  type GamePage,
+  type GameServer,
+  type OpenPageOptions,
+  type Player,
+} from './harness.ts'
 import { hurryUntilVisible } from './hurried-clock.ts'
 
 /** The page clock's start; noon UTC, so a day later is another day of the month in every zone. */
@@ -25,14 +33,17 @@ function seedStorage(items: Record<string, string>): string {
 export interface SignedInOptions extends Omit<OpenPageOptions, 'initScript' | 'beforeLoad'> {
   /** Fields that override the new player's record. */
   fields?: Record<string, unknown>
+  /** A player made beforehand (one a test put in a party, say) instead of a new one. */
+  player?: Player
 }
 
 /** Opens the game for a new player and waits until its main menu shows the menu scene. */
 export async function openSignedIn(
   server: GameServer,
-  { fields, ...options }: SignedInOptions = {},
+  { fields, player: existing, ...options }: SignedInOptions = {},
 ): Promise<{ player: Player } & GamePage> {
-  const player = await createPlayer(server, fields)
+  const player = existing ?? (await createPlayer(server, fields))
+  if (existing && fields) await updatePlayer(server, existing.uuid, fields)
   const gamePage = await openPage(server, {
     ...options,
     initScript: seedStorage({ s: player.sid, lang: 'en', EARLY_ACCESS: 'seen' }),

@@ -35,25 +35,40 @@ export function firstAlongRow(from: Tile, dx: 1 | -1, wanted: (tile: Tile) => bo
   throw new Error(`no such tile within ${within} tiles of ${from.x}:${from.y}`)
 }
 
+export interface MapOptions extends Pick<OpenPageOptions, 'allowConsoleErrors' | 'viewport'> {
+  /** A player made beforehand instead of a new one. */
+  player?: Player
+  /** Fields of the player's record beside its location. */
+  fields?: Record<string, unknown>
+  /** Runs once the player exists, before the map asks for its world state. */
+  beforePlay?: (player: Player) => Promise<void>
+}
+
 /** A signed-in player standing on `tile`, who has just chosen to play: the world map is on its way. */
 export async function openMap(
   server: GameServer,
   tile: Tile,
-  options: Pick<OpenPageOptions, 'allowConsoleErrors' | 'viewport'> = {},
+  { fields, player, beforePlay, ...options }: MapOptions = {},
 ): Promise<{ player: Player } & GamePage> {
   await script(server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
   const opened = await openSignedIn(server, {
     ...options,
-    fields: { location: { latitude: tile.y, longitude: tile.x } },
+    ...(player ? { player } : {}),
+    fields: { ...fields, location: { latitude: tile.y, longitude: tile.x } },
   })
   await opened.page.locator(MENU_HOME).waitFor()
+  await beforePlay?.(opened.player)
   await opened.page.locator('[data-entry="play"]').click()
   return opened
 }
 
 /** As `openMap`, waiting until the hero stands on the map, then stopping the page clock. */
-export async function openOnMap(server: GameServer, tile: Tile): Promise<{ player: Player } & GamePage> {
-  const opened = await openMap(server, tile)
+export async function openOnMap(
+  server: GameServer,
+  tile: Tile,
+  options: MapOptions = {},
+): Promise<{ player: Player } & GamePage> {
+  const opened = await openMap(server, tile, options)
   await hurryUntilVisible(opened.page, HERO)
   // Well ahead of the page's time, which runs on while a loaded machine answers.
   await pauseClock(opened.page, 500)
@@ -66,6 +81,15 @@ export async function openOnMap(server: GameServer, tile: Tile): Promise<{ playe
  */
 export async function emptyRegion(server: GameServer, times = 50): Promise<void> {
   await script(server, { method: 'POST', path: '/api/region/', reply: { body: { success: true } }, times })
+}
+
+/** The tile a population's marker stands on, from its transform; null while there is no such marker. */
+export async function markerTile(page: Page, uuid: string): Promise<string | null> {
+  const marker = page.locator(`.world-populations .world-map-marker[data-uuid="${uuid}"]`)
+  if ((await marker.count()) === 0) return null
+  const transform = await marker.evaluate((element) => (element as HTMLElement).style.transform)
+  const match = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform)
+  return match ? `${Number(match[1]) / TILE_PX}:${Number(match[2]) / TILE_PX}` : null
 }
 
 export function heroTile(page: Page): Promise<string | null> {

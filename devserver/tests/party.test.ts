@@ -76,6 +76,8 @@ describe('a party invitation', () => {
     }
     expect(party.party.leader.uuid).toBe(leader.uuid)
     expect(party.party.members.map((member) => member.uuid)).toEqual([leader.uuid, guest.uuid])
+    const leaderParty = ((await getJson(app, '/api/me/', leader.sid)).user as typeof party).party
+    expect(leaderParty.members.map((member) => member.uuid)).toEqual([leader.uuid, guest.uuid])
     expect(await postForm(app, '/api/party/invite/', accept, guest.sid)).toEqual({
       success: false,
       message: 'This invitation is no longer valid.',

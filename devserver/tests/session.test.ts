@@ -45,6 +45,7 @@ describe('the session reply', () => {
       lefty: false,
       map_style: 'default',
       large_text: false,
+      monster_levels: true,
     })
     for (const field of [
       'id',

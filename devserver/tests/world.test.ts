@@ -2,11 +2,23 @@
 // The world map's services: each player's world state, and the region post that moves the hero
 // only as far as its steps could walk, refusing the rest with a message and keeping the hero's tile.
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
+import { sharedWorld } from '../src/world/generated-world'
+import { isWalkable } from '../src/world/region-rules'
+import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
 const HOME = { latitude: 247, longitude: 183 }
+
+/** The first walkable tile of the generated world within two tiles of `tile`. */
+function walkableNear(tile: { x: number; y: number }): { x: number; y: number } {
+  for (let dy = -2; dy <= 2; dy++)
+    for (let dx = -2; dx <= 2; dx++) {
+      const near = { x: tile.x + dx, y: tile.y + dy }
+      if (isWalkable(sharedWorld(), near)) return near
+    }
+  throw new Error(`nothing walkable near ${tile.x}:${tile.y}`)
+}
 
 describe('the world state', () => {
   it('starts with no waygates and no visits, for a signed-in player only', async () => {
@@ -60,5 +72,102 @@ describe('waygate discovery', () => {
     expect((await discover('nowhere')).success).toBe(false)
     const world = await getJson(app, '/api/world/?tz=UTC', sid)
     expect((world.result as { waygates: string[] }).waygates).toEqual([open.uuid])
+  })
+})
+
+describe('waygate travel', () => {
+  const travel = (app: Parameters<typeof postForm>[0], sid: string, to: string) =>
+    postForm(app, '/api/world/', { action: 'travel', to }, sid)
+
+  it('takes the hero to a found waygate, then waits out the cooldown', async () => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    const { sid } = await createPlayer(app, { location: HOME })
+    expect((await travel(app, sid, 'forest_gate')).success).toBe(false)
+    await postForm(app, '/api/world/', { gate_id: 'forest_gate', action: 'waygate' }, sid)
+
+    expect(await travel(app, sid, 'forest_gate')).toEqual({ success: true, result: { x: 318, y: 282 } })
+    const user = (await getJson(app, '/api/me/', sid)).user as { location: unknown }
+    expect(user.location).toEqual({ latitude: 282, longitude: 318 })
+    const nextTravel = ((await getJson(app, '/api/world/?tz=UTC', sid)).result as { next_travel: number }).next_travel
+    expect(nextTravel).toBe(Math.floor(clock.now() / 1000) + 15 * 60)
+
+    expect(await travel(app, sid, 'forest_gate')).toEqual({
+      success: false,
+      message: 'The waygates need time before you travel again.',
+    })
+    clock.advance(15 * 60 * 1000)
+    expect((await travel(app, sid, 'forest_gate')).success).toBe(true)
+  })
+
+  it.each([
+    ['a ferry', 'onogoro_ferry'],
+    ['a town', 'loton'],
+    ['an unknown place', 'atlantis'],
+    ['a name like an object property', 'constructor'],
+  ])('refuses travel to %s', async (_case, to) => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { tier: 10 })
+    expect(await travel(app, sid, to)).toEqual({ success: false, message: 'There is no waygate here.' })
+  })
+})
+
+describe('town visits', () => {
+  it('records entering a known town as a date text, and refuses an unknown one', async () => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    const { sid } = await createPlayer(app)
+    const enter = (town: string) => postForm(app, '/api/towns/', { town_uuid: town }, sid)
+    expect((await enter('loton')).success).toBe(true)
+    expect((await enter('atlantis')).success).toBe(false)
+    const visits = ((await getJson(app, '/api/world/?tz=UTC', sid)).result as { towns_last_visited: object })
+      .towns_last_visited
+    expect(visits).toEqual({ loton: new Date(clock.now()).toISOString() })
+    expect(new Date((visits as Record<string, string>)['loton'] ?? '').getTime()).toBe(clock.now())
+  })
+})
+
+describe('the move check across ferries', () => {
+  it('takes a post beside a ferry’s landing from a hero beside the ferry, with few steps', async () => {
+    const { app } = await testServer()
+    // Door to Olympia (35:167) lands on the Olympia Gate (441:45).
+    const { sid } = await createPlayer(app, { tier: 10, location: { latitude: 167, longitude: 38 } })
+    const near = walkableNear({ x: 441, y: 45 })
+    expect(
+      await postForm(app, '/api/region/', { x: String(near.x), y: String(near.y), steps: '3' }, sid),
+    ).toMatchObject({ success: true })
+  })
+
+  it('still refuses the same post from a hero far from the ferry', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { tier: 10, location: HOME })
+    const near = walkableNear({ x: 441, y: 45 })
+    expect(await postForm(app, '/api/region/', { x: String(near.x), y: String(near.y), steps: '3' }, sid)).toEqual({
+      success: false,
+      message: 'You cannot have walked that far.',
+    })
+  })
+})
+
+describe('a lost battle sent by the control API', () => {
+  it('puts the hero on the latest visited town the places table knows and raises the page’s signal', async () => {
+    const { app } = await testServer()
+    const { uuid, sid } = await createPlayer(app, { location: HOME })
+    const world = await injectControl(app, {
+      method: 'POST',
+      url: `/__control/players/${uuid}/world`,
+      payload: { towns_last_visited: { loton: '2030-01-10T10:00:00Z', atlantis: '2031-01-01T00:00:00Z' } },
+    })
+    expect(world.statusCode).toBe(200)
+    const defeat = await injectControl(app, {
+      method: 'POST',
+      url: `/__control/players/${uuid}/defeat`,
+      payload: { entity_uuid: 'm1' },
+    })
+    expect(defeat.json()).toEqual({ town: 'loton', delivered: 0 })
+    const user = (await getJson(app, '/api/me/', sid)).user as { location: unknown }
+    expect(user.location).toEqual({ latitude: 259, longitude: 203 })
+    // The hero's next post from the town is a short walk, not a jump the server refuses.
+    expect((await postForm(app, '/api/region/', { x: '204', y: '259', steps: '1' }, sid)).success).toBe(true)
   })
 })

@@ -15,7 +15,9 @@ export const postPartyInvite: ApiHandler = (context, call) => {
   if (!invite) return { success: false, message: 'This invitation is no longer valid.' }
   if (action === 'accept') {
     const me = { uuid: player.uuid, username: player.username, sprite: player.sprite, level: player.level }
-    context.state.updatePlayer(player.uuid, { party: { ...invite.party, members: [...invite.party.members, me] } })
+    const party = { ...invite.party, members: [...invite.party.members, me] }
+    // Every member who is a player holds the grown party, so their relays reach each other.
+    for (const member of party.members) context.state.updatePlayer(member.uuid, { party })
   }
   return { success: true }
 }

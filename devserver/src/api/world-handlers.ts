@@ -1,13 +1,19 @@
-// The world map's two services: the player's world state, and the region post that moves the hero
-// to the posted tile when its steps could have walked there, and answers with the region around it.
+// The world map's two services: the player's world state with the waygates found and their travel,
+// and the region post that moves the hero to the posted tile when its steps (and any ferry on the
+// way) could have taken it there, and answers with the region around it.
 import { WORLD_PLACES } from '../../../static/src/core/world/world-places'
 import { sharedWorld } from '../world/generated-world'
-import { couldWalk, isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from '../world/region-rules'
+import { couldReach } from '../world/move-check'
+import { isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from '../world/region-rules'
 import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
 import { field } from './form-body'
 
 export const TOO_FAR_TEXT = 'You cannot have walked that far.'
 export const BLOCKED_TEXT = 'Nobody can stand there.'
+export const NO_WAYGATE_TEXT = 'There is no waygate here.'
+export const TRAVEL_WAIT_TEXT = 'The waygates need time before you travel again.'
+/** Seconds between two waygate travels. */
+export const TRAVEL_COOLDOWN = 15 * 60
 
 function homeTile(): Tile {
   const home = WORLD_PLACES['home']
@@ -23,8 +29,16 @@ function wholeField(text: string | undefined): number | null {
 export const getWorld: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
   if (!player) return NOT_SIGNED_IN
-  const { waygates, towns_last_visited } = context.worlds.of(player.uuid)
-  return { success: true, result: { waygates, towns_last_visited, next_travel: null } }
+  const { waygates, towns_last_visited, next_travel } = context.worlds.of(player.uuid)
+  const now = context.clock.now() / 1000
+  return {
+    success: true,
+    result: {
+      waygates,
+      towns_last_visited,
+      next_travel: next_travel !== null && next_travel > now ? next_travel : null,
+    },
+  }
 }
 
 export const postRegion: ApiHandler = (context, call) => {
@@ -41,7 +55,7 @@ export const postRegion: ApiHandler = (context, call) => {
   // A saved tile nobody can stand on sends the hero home, as the client does.
   const saved = { x: player.location.longitude, y: player.location.latitude }
   const known = isWalkable(world, saved) ? saved : homeTile()
-  if (!couldWalk(known, tile, steps)) return { success: false, message: TOO_FAR_TEXT }
+  if (!couldReach(known, tile, steps)) return { success: false, message: TOO_FAR_TEXT }
   context.state.updatePlayer(player.uuid, { location: { latitude: y, longitude: x } })
 
   const region = regionAt(world, tile)
@@ -61,15 +75,51 @@ export const postRegion: ApiHandler = (context, call) => {
   }
 }
 
-/** Discovery of a waygate that only opens (one without `to`), of the player's tier or below. */
+/** A waygate that only opens (one without `to`) of the player's tier or below; undefined for any other text. */
+function openingWaygate(uuid: string | undefined, tier: number) {
+  const gate = uuid !== undefined && Object.hasOwn(WORLD_PLACES, uuid) ? WORLD_PLACES[uuid] : undefined
+  return gate?.type === 'waygate' && !gate.to && gate.tier <= tier ? gate : undefined
+}
+
+/** Discovery of a waygate, or travel to one the player has found, at most once per cooldown. */
 export const postWorld: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
   if (!player) return NOT_SIGNED_IN
-  if (field(call.form, 'action') !== 'waygate') return NOT_AVAILABLE
-  const gate = WORLD_PLACES[field(call.form, 'gate_id') ?? '']
-  if (gate?.type !== 'waygate' || gate.to || gate.tier > player.tier)
-    return { success: false, message: 'There is no waygate here.' }
   const state = context.worlds.of(player.uuid)
-  if (!state.waygates.includes(gate.uuid)) state.waygates.push(gate.uuid)
-  return { success: true }
+  switch (field(call.form, 'action')) {
+    case 'waygate': {
+      const gate = openingWaygate(field(call.form, 'gate_id'), player.tier)
+      if (!gate) return { success: false, message: NO_WAYGATE_TEXT }
+      if (!state.waygates.includes(gate.uuid)) state.waygates.push(gate.uuid)
+      return { success: true }
+    }
+    case 'travel': {
+      const gate = openingWaygate(field(call.form, 'to'), player.tier)
+      if (!gate || !state.waygates.includes(gate.uuid)) return { success: false, message: NO_WAYGATE_TEXT }
+      const now = Math.floor(context.clock.now() / 1000)
+      if (state.next_travel !== null && state.next_travel > now) return { success: false, message: TRAVEL_WAIT_TEXT }
+      state.next_travel = now + TRAVEL_COOLDOWN
+      const { x, y } = gate.worldmap_tile
+      context.state.updatePlayer(player.uuid, { location: { latitude: y, longitude: x } })
+      return { success: true, result: { x, y } }
+    }
+    default:
+      return NOT_AVAILABLE
+  }
+}
+
+/** A town the places table holds; undefined for any other text. */
+export function townPlace(uuid: string | undefined) {
+  const town = uuid !== undefined && Object.hasOwn(WORLD_PLACES, uuid) ? WORLD_PLACES[uuid] : undefined
+  return town?.type === 'town' ? town : undefined
+}
+
+/** Entering a town: the visit is recorded, for the overview map's last visit and a defeat's return. */
+export const postTown: ApiHandler = (context, call) => {
+  const player = context.state.playerForSession(call.sid)
+  if (!player) return NOT_SIGNED_IN
+  const town = townPlace(field(call.form, 'town_uuid'))
+  if (!town) return { success: false, message: 'There is no such town.' }
+  context.worlds.recordVisit(player.uuid, town.uuid, context.clock.now())
+  return { success: true, result: { buildings: [], players: [], build_enabled: false } }
 }

@@ -24,6 +24,8 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/sheets/book.png': { width: 128, height: 32 },
   'img/battle_bar.png': { width: 64, height: 16 },
   'img/radial.png': square(64),
+  // Drawn 16 pixels square on the map.
+  'img/dust.png': square(16),
   'img/varneth/logo_text.png': { width: 256, height: 64 },
   // Behind the wordmark, which covers its middle band.
   'img/varneth/logo_background.png': { width: 256, height: 128 },

@@ -242,6 +242,7 @@ export const MARKERS = {
   friends: icon('game:three-friends', INTERFACE),
   destination: icon('game:position-marker', '#e53935'),
   waygate: icon('game:magic-portal', '#8e7cc3'),
+  dust: icon('game:dust-cloud', '#c8b89a'),
   notice: icon('game:scroll-quill', PARCHMENT),
   gallery: icon('game:magnifying-glass', INTERFACE),
 } as const satisfies Record<string, Look>
@@ -406,6 +407,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/friends.png', MARKERS.friends],
   ['img/destination.png', MARKERS.destination],
   ['img/varneth/icons/waygate.png', MARKERS.waygate],
+  ['img/dust.png', MARKERS.dust],
   ['img/fallback/notice.png', MARKERS.notice],
   ['img/fallback/gallery.png', MARKERS.gallery],
 

@@ -34,6 +34,13 @@ const inviteSchema = {
   properties: { uuid: { type: 'string' }, from: { type: 'string' }, message: { type: 'string' } },
 } as const
 
+const partySchema = {
+  type: 'object',
+  required: ['members'],
+  additionalProperties: false,
+  properties: { members: { type: 'array', minItems: 1, items: { type: 'string' } } },
+} as const
+
 const battleSchema = {
   type: 'object',
   required: ['uuid'],
@@ -97,6 +104,24 @@ export function registerGameControls(control: FastifyInstance, context: ServerCo
         message_uuid: messageUuid,
         delivered: context.sockets.pushToSessions(frame, state.sessionsOf(invitee.uuid)),
       }
+    },
+  )
+
+  // A party as accepted invitations would leave it: the first member leads; each member's record holds it.
+  control.post<{ Body: { members: string[] } }>(
+    '/parties',
+    { schema: { body: partySchema } },
+    async (request, reply) => {
+      const players = request.body.members.map((uuid) => state.players.get(uuid))
+      if (players.some((player) => !player)) return reply.code(404).send(noPlayer)
+      const members = players.flatMap((player) =>
+        player ? [{ uuid: player.uuid, username: player.username, sprite: player.sprite, level: player.level }] : [],
+      )
+      const [leader] = members
+      const party = { uuid: context.invites.nextUuid('b'), leader, members }
+      for (const member of members)
+        state.updatePlayer(member.uuid, { party: { ...party, is_owner: member === leader } })
+      return { uuid: party.uuid }
     },
   )
 

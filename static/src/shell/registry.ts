@@ -237,7 +237,10 @@ export const REALM_COMPONENTS: readonly Registration[] = [
     'tilemap',
     lazy(() => import('../varneth/map/tilemap.vue')),
   ),
-  entry('fog-reveal'),
+  entry(
+    'fog-reveal',
+    lazy(() => import('../varneth/map/fog-reveal.vue')),
+  ),
   entry(
     'varneth-map-marker',
     lazy(() => import('../varneth/map/varneth-map-marker.vue')),

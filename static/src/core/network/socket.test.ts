@@ -10,6 +10,7 @@ import {
   lobbyStarters,
   partyBattles,
   socket,
+  publishSocket,
   socketAddress,
   type PartyBattle,
   type ScopeHandler,
@@ -143,9 +144,15 @@ describe('the address and the page global', () => {
     expect(socketAddress(serverUri)).toBe(address)
   })
 
-  it('publishes the one client as the global `socket`', () => {
-    expect(window.socket).toBe(socket)
+  it('is a page global in a debug build only', () => {
     expect(socket).toBeInstanceOf(SocketClient)
+    expect(window.socket).toBeUndefined()
+    const debugPage: { socket?: SocketClient } = {}
+    publishSocket(socket, true, debugPage)
+    expect(debugPage.socket).toBe(socket)
+    const playersPage: { socket?: SocketClient } = {}
+    publishSocket(socket, false, playersPage)
+    expect(playersPage).toEqual({})
   })
 })
 

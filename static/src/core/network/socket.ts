@@ -245,9 +245,16 @@ export const socket = new SocketClient({ address: socketAddress(SERVER_URI), deb
 
 declare global {
   interface Window {
-    socket: SocketClient
+    socket?: SocketClient
   }
 }
 
-// Published for the native side and for debugging from the console.
-Object.assign(globalThis, { socket })
+/**
+ * A debug build publishes the client as the page-global `socket`, for the console. A players' build
+ * does not: a page global would let any script on the page send frames as the player.
+ */
+export function publishSocket(client: SocketClient, debug: boolean, page: { socket?: SocketClient } = window): void {
+  if (debug) page.socket = client
+}
+
+publishSocket(socket, DEBUG)

@@ -39,6 +39,8 @@ export const UserSettings = v.object({
   /** Unset is the full look; null, a style this client does not know, gets no graphics level. */
   map_style: v.optional(knownText(MAP_STYLES)),
   large_text: v.optional(v.boolean()),
+  /** The world map's monsters and bosses show their level. */
+  monster_levels: v.optional(v.boolean()),
 })
 export type UserSettings = v.InferOutput<typeof UserSettings>
 
@@ -76,6 +78,13 @@ export const User = v.object({
   /** {latitude: tile y, longitude: tile x}. */
   location: v.optional(v.object({ latitude: v.number(), longitude: v.number() })),
   has_unread_messages: v.optional(v.boolean()),
+  experience: v.optional(v.number()),
+  current_hp: v.optional(v.number()),
+  current_mana: v.optional(v.number()),
+  /** How far the world map's view may be dragged from the hero grows with it. */
+  view_distance: v.optional(v.number()),
+  /** A follower that cannot be read is left off the map rather than failing the whole player. */
+  follower: v.fallback(v.nullish(v.object({ uuid: v.string(), sprite: v.string() })), null),
 })
 export type User = v.InferOutput<typeof User>
 

@@ -29,6 +29,22 @@ function world(blocked: Tile[] = [], gated: Tile[] = []) {
 
 const at = (state: { location: Tile }) => tileKey(state.location)
 
+describe('the dust of a planned walk', () => {
+  it.each([
+    ['east over several tiles', { x: 6, y: 2 }, [true]],
+    ['east by one tile', { x: 3, y: 2 }, [false]],
+    ['west', { x: 0, y: 2 }, [false]],
+    ['south', { x: 2, y: 6 }, [false]],
+    ['to the hero’s own tile', { x: 2, y: 2 }, []],
+  ])('a walk %s kicks up dust moving right %j', (_case, destination, expected) => {
+    const { walkWorld } = world()
+    const moves: boolean[] = []
+    walkWorld.planned = (movingRight) => moves.push(movingRight)
+    planWalk(newWalkState({ x: 2, y: 2 }, null), destination, walkWorld)
+    expect(moves).toEqual(expected)
+  })
+})
+
 describe('a planned walk', () => {
   it('takes its first step at once and one per tick until it arrives', () => {
     const { walkWorld, steps } = world()

@@ -28,6 +28,8 @@ export interface WalkWorld {
   stepped(remaining: number): void
   /** (Re)starts the walk clock. */
   startClock(): void
+  /** A walk was planned from the hero's tile; `movingRight` when it heads east past its first tile. */
+  planned?(movingRight: boolean): void
 }
 
 export function newWalkState(location: Tile, previousTile: Tile | null): WalkState {
@@ -56,6 +58,8 @@ export function planWalk(state: WalkState, destination: Tile, world: WalkWorld):
   }
   state.tilePath.shift()
   state.targetDestination = state.tilePath[0] ?? null
+  const target = state.targetDestination
+  world.planned?.(state.tilePath.length >= 2 && target !== null && target.x > state.location.x)
 
   if (!walking) {
     const now = world.now()

@@ -18,7 +18,7 @@ interface Interaction {
 export const TAP_TIME = 500
 const DRAG_WAIT = 5
 
-type MapPointerEvent = MouseEvent | TouchEvent
+export type MapPointerEvent = MouseEvent | TouchEvent
 
 export interface MapPointer {
   onTouchStart(event: MapPointerEvent): void
@@ -39,7 +39,7 @@ function windowPoint(event: MapPointerEvent): { x: number; y: number } | null {
 export function useMapPointer(
   viewport: Ref<HTMLElement | null>,
   scale: number,
-  tapped: (tile: Tile) => void,
+  tapped: (tile: Tile, event: MapPointerEvent) => void,
   now: () => number = () => performance.now(),
 ): MapPointer {
   let interaction: Interaction | null = null
@@ -83,10 +83,10 @@ export function useMapPointer(
       if (!press || press.moved || now() - press.timestamp >= TAP_TIME) return
       if ('touches' in event) {
         const pixel = mapPixel(event)
-        if (pixel) tapped(tileUnder(pixel))
+        if (pixel) tapped(tileUnder(pixel), event)
       } else {
         // A mouse event's position within the map layer is a map pixel.
-        tapped(tileUnder({ x: event.offsetX, y: event.offsetY }))
+        tapped(tileUnder({ x: event.offsetX, y: event.offsetY }), event)
       }
     },
     drop() {

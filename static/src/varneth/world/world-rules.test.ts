@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Tile } from '../../core/state/records'
-import { fogContext, gameClock, homeTile, relaysAfterStep, retryDelay, startingTiles } from './world-rules'
+import {
+  applyUpdates,
+  fogContext,
+  gameClock,
+  homeTile,
+  relaysAfterStep,
+  retryDelay,
+  startingTiles,
+} from './world-rules'
 import { StepBuffer } from './step-buffer'
 
 describe('the fog layer', () => {
@@ -83,5 +91,18 @@ describe('the step buffer', () => {
     buffer.settle(first)
     buffer.settle(second)
     expect(buffer.steps).toBe(0)
+  })
+})
+
+describe('the region’s gains', () => {
+  it.each([
+    ['adds each gain', { exp: 30, hp: 5, mana: 2 }, { experience: 130, current_hp: 55, current_mana: 12 }],
+    ['leaves a field alone for a gain of 0', { exp: 0, hp: 0 }, { experience: 100, current_hp: 50, current_mana: 10 }],
+    ['lowers hp for a negative gain', { hp: -20 }, { experience: 100, current_hp: 30, current_mana: 10 }],
+    ['changes nothing without gains', undefined, { experience: 100, current_hp: 50, current_mana: 10 }],
+  ])('%s', (_case, updates, expected) => {
+    const user = { experience: 100, current_hp: 50, current_mana: 10 }
+    applyUpdates(user, updates)
+    expect(user).toEqual(expected)
   })
 })

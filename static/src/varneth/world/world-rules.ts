@@ -74,3 +74,21 @@ const LONGEST_RETRY = 30000
 export function retryDelay(failures: number): number {
   return Math.min(FIRST_RETRY * 2 ** Math.max(0, failures - 1), LONGEST_RETRY)
 }
+
+/** The gains a region reply reports; each field may be missing. */
+export interface RegionUpdates {
+  exp?: number | undefined
+  hp?: number | undefined
+  mana?: number | undefined
+}
+
+/** Adds the region's gains to the player in place, each only when present and not 0 (a loss is negative). */
+export function applyUpdates(
+  user: { experience?: number | undefined; current_hp?: number | undefined; current_mana?: number | undefined },
+  updates: RegionUpdates | undefined,
+): void {
+  if (!updates) return
+  if (updates.exp) user.experience = (user.experience ?? 0) + updates.exp
+  if (updates.hp) user.current_hp = (user.current_hp ?? 0) + updates.hp
+  if (updates.mana) user.current_mana = (user.current_mana ?? 0) + updates.mana
+}

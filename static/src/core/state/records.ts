@@ -2,6 +2,12 @@
 // lists the fields the client reads, and its type is derived from it; reading a reply keeps those
 // fields only, so later screens add the fields they read here.
 import * as v from 'valibot'
+import {
+  BATTLE_ACTIVE_ITEM_FIELDS,
+  BATTLE_ITEM_FIELDS,
+  BATTLE_SETTING_FIELDS,
+  BATTLE_USER_FIELDS,
+} from '../battle/battle-records'
 
 /** A tile position in whole tiles, x to the east and y to the south. */
 export interface Tile {
@@ -39,6 +45,7 @@ export const UserSettings = v.object({
   /** Unset is the full look; null, a style this client does not know, gets no graphics level. */
   map_style: v.optional(knownText(MAP_STYLES)),
   large_text: v.optional(v.boolean()),
+  ...BATTLE_SETTING_FIELDS,
 })
 export type UserSettings = v.InferOutput<typeof UserSettings>
 
@@ -48,6 +55,7 @@ export type LearnedSkill = v.InferOutput<typeof LearnedSkill>
 export const ActiveItem = v.object({
   /** Seconds left; null for an item that does not expire. */
   expires: v.nullable(v.number()),
+  ...BATTLE_ACTIVE_ITEM_FIELDS,
 })
 export type ActiveItem = v.InferOutput<typeof ActiveItem>
 
@@ -76,6 +84,7 @@ export const User = v.object({
   /** {latitude: tile y, longitude: tile x}. */
   location: v.optional(v.object({ latitude: v.number(), longitude: v.number() })),
   has_unread_messages: v.optional(v.boolean()),
+  ...BATTLE_USER_FIELDS,
 })
 export type User = v.InferOutput<typeof User>
 
@@ -93,6 +102,7 @@ export const Item = v.object({
   weight: v.optional(v.number()),
   /** Minutes of effect. */
   duration: v.optional(v.number()),
+  ...BATTLE_ITEM_FIELDS,
 })
 export type Item = v.InferOutput<typeof Item>
 

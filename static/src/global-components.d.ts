@@ -11,6 +11,7 @@ declare module 'vue' {
     'music-provider': (typeof import('./audio/music-provider.vue'))['default']
     'language-selector': (typeof import('./components/language-selector.vue'))['default']
     help: (typeof import('./help.vue'))['default']
+    battle: (typeof import('./battle.vue'))['default']
     socials: (typeof import('./components/socials.vue'))['default']
     'daily-provider': (typeof import('./components/daily-provider.vue'))['default']
     'daily-rewards': (typeof import('./components/daily-rewards.vue'))['default']

@@ -24,9 +24,30 @@ const costs = (user: User, loadout = 'world') =>
 
 describe('availableSpells', () => {
   it.each([
-    ['no reduction keeps the costs', [], [['bolt', 25], ['spark', 1]]],
-    ['0.15 takes the whole part of 3.75 off 25, and 1 stays 1', [0.1, 0.05], [['bolt', 22], ['spark', 1]]],
-    ['a reduction past the whole cost leaves 1', [1.5], [['bolt', 1], ['spark', 1]]],
+    [
+      'no reduction keeps the costs',
+      [],
+      [
+        ['bolt', 25],
+        ['spark', 1],
+      ],
+    ],
+    [
+      '0.15 takes the whole part of 3.75 off 25, and 1 stays 1',
+      [0.1, 0.05],
+      [
+        ['bolt', 22],
+        ['spark', 1],
+      ],
+    ],
+    [
+      'a reduction past the whole cost leaves 1',
+      [1.5],
+      [
+        ['bolt', 1],
+        ['spark', 1],
+      ],
+    ],
   ])('%s', (_case, reductions, expected) => {
     const user = player({
       equipped_spells: [skill('bolt', 25), null, skill('spark', 1), skill('bolt', 25)],
@@ -45,7 +66,9 @@ describe('availableSpells', () => {
     const user = player({
       equipped_spells: [skill('bolt', 20)],
       spell_loadouts: { pvp: [skill('nova', 40)] },
-      loadouts: { pvp: { enabled_for_spells: true, enabled_for_equipment: true, weapon: { mana_cost_reduction: 0.25 } } },
+      loadouts: {
+        pvp: { enabled_for_spells: true, enabled_for_equipment: true, weapon: { mana_cost_reduction: 0.25 } },
+      },
       active_items: [
         { expires: null, mana_cost_reduction: 0.25, place: 'weapon' },
         { expires: 60, mana_cost_reduction: 0.1 },
@@ -56,7 +79,11 @@ describe('availableSpells', () => {
   })
 
   it('a loadout not switched on for skills falls back to the main skills', () => {
-    const user = player({ equipped_spells: [skill('bolt', 20)], spell_loadouts: { raid: [skill('nova', 40)] }, loadouts: { raid: {} } })
+    const user = player({
+      equipped_spells: [skill('bolt', 20)],
+      spell_loadouts: { raid: [skill('nova', 40)] },
+      loadouts: { raid: {} },
+    })
     expect(costs(user, 'raid')).toEqual([['bolt', 20]])
   })
 })
@@ -88,18 +115,31 @@ describe('turnReel', () => {
 
 describe('the derived values', () => {
   it.each([
-    ['one raid fighter takes the boss bars', { [WOLF]: fighter(WOLF, { is_raid: true }), b: fighter('b', { is_boss: true }) }, WOLF],
-    ['a sole boss that is no summon', { [WOLF]: fighter(WOLF, { is_boss: true }), s: fighter('s', { is_boss: true, is_summon: true }) }, WOLF],
+    [
+      'one raid fighter takes the boss bars',
+      { [WOLF]: fighter(WOLF, { is_raid: true }), b: fighter('b', { is_boss: true }) },
+      WOLF,
+    ],
+    [
+      'a sole boss that is no summon',
+      { [WOLF]: fighter(WOLF, { is_boss: true }), s: fighter('s', { is_boss: true, is_summon: true }) },
+      WOLF,
+    ],
     ['two bosses give none', { [WOLF]: fighter(WOLF, { is_boss: true }), b: fighter('b', { is_boss: true }) }, null],
   ])('boss: %s', (_case, opponents, expected) => {
     expect(boss(screenBattle(context({ opponents })))?.uuid ?? null).toBe(expected)
   })
 
   it.each([
-    ['one opponent on the player\'s turn', { [WOLF]: fighter(WOLF) }, {}, false],
-    ['two opponents on the player\'s turn', { [WOLF]: fighter(WOLF), b: fighter('b') }, {}, true],
+    ["one opponent on the player's turn", { [WOLF]: fighter(WOLF) }, {}, false],
+    ["two opponents on the player's turn", { [WOLF]: fighter(WOLF), b: fighter('b') }, {}, true],
     ['two opponents while a turn is out', { [WOLF]: fighter(WOLF), b: fighter('b') }, { loading: true }, false],
-    ['one opponent with a skill waiting for its fighter', { [WOLF]: fighter(WOLF) }, { spellIntent: skill('heal', 1) }, true],
+    [
+      'one opponent with a skill waiting for its fighter',
+      { [WOLF]: fighter(WOLF) },
+      { spellIntent: skill('heal', 1) },
+      true,
+    ],
   ])('the target hand with %s', (_case, opponents, fields, shown) => {
     const state = { ...newBattleState(context({ opponents }), player()), ...fields }
     expect(showTargetIndicator(state, HERO)).toBe(shown)
@@ -113,7 +153,12 @@ describe('the derived values', () => {
   })
 
   it('offers battle items that are not junk, the last first', () => {
-    const items = [{ id: 'a', is_battle: true }, { id: 'b', is_battle: true, junk: true }, { id: 'c' }, { id: 'd', is_battle: true }]
+    const items = [
+      { id: 'a', is_battle: true },
+      { id: 'b', is_battle: true, junk: true },
+      { id: 'c' },
+      { id: 'd', is_battle: true },
+    ]
     expect(availableItems(items).map((item) => item.id)).toEqual(['d', 'a'])
   })
 

@@ -336,7 +336,11 @@ export function rememberSpell(
 }
 
 /** The remembered skills of the loadout that are still available, in memory order. */
-export function restoreSpells(spellMemory: Record<string, string[]>, loadout: string, spells: Map<string, Skill>): Skill[] {
+export function restoreSpells(
+  spellMemory: Record<string, string[]>,
+  loadout: string,
+  spells: Map<string, Skill>,
+): Skill[] {
   return (spellMemory[loadout] ?? []).flatMap((id) => spells.get(id) ?? [])
 }
 

@@ -65,7 +65,11 @@ export class FakeSocket {
   readonly sent: SentFrame[] = []
   readonly touches: Array<[string, string]> = []
   readonly scopes = new Map<string, (success: boolean, result: unknown) => void>()
-  readonly requests: Array<{ parameters: Record<string, unknown>; handler: (s: boolean, r: unknown) => void; fail: () => void }> = []
+  readonly requests: Array<{
+    parameters: Record<string, unknown>
+    handler: (s: boolean, r: unknown) => void
+    fail: () => void
+  }> = []
   down = false
 
   send(scope: string, method: string, data: Record<string, unknown>, errorCallback?: () => void): void {

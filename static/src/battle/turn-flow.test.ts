@@ -24,7 +24,11 @@ let timers: BattleTimers
 
 function start(
   fields: Partial<ServerBattle> = {},
-  { callback, user = player(), inventory = [] }: { callback?: (r: unknown) => void; user?: User; inventory?: Item[] } = {},
+  {
+    callback,
+    user = player(),
+    inventory = [],
+  }: { callback?: (r: unknown) => void; user?: User; inventory?: Item[] } = {},
 ): Run {
   const socket = new FakeSocket()
   const events: Array<[string, unknown]> = []
@@ -67,7 +71,11 @@ function start(
 const pass = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
 
 const hit = (uuid: string, hp: number, fields: Partial<ActionEntry> = {}): ActionEntry =>
-  action({ actor: fighter(HERO), actions: [{ actor: fighter(HERO), target: fighter(uuid, { hp }), summons: [], damage: [5] }], ...fields })
+  action({
+    actor: fighter(HERO),
+    actions: [{ actor: fighter(HERO), target: fighter(uuid, { hp }), summons: [], damage: [5] }],
+    ...fields,
+  })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -185,7 +193,13 @@ describe('the action queue', () => {
         actor: fighter(HERO),
         actions: [
           { actor: fighter(HERO, { mana: 20 }), target: fighter(WOLF, { hp: 45 }), summons: [], damage: [] },
-          { actor: fighter(HERO, { mana: 10 }), target: fighter(WOLF, { hp: 35 }), initiator: fighter('nobody'), summons: [], damage: [] },
+          {
+            actor: fighter(HERO, { mana: 10 }),
+            target: fighter(WOLF, { hp: 35 }),
+            initiator: fighter('nobody'),
+            summons: [],
+            damage: [],
+          },
         ],
       }),
     )
@@ -207,7 +221,12 @@ describe('the action queue', () => {
     ['the player', HERO, 'party'],
   ])('summons of %s join that side', async (_who, actor, side) => {
     const run = start()
-    run.reply(action({ actor: fighter(actor), actions: [{ actor: fighter(actor), summons: [fighter(BAT, { is_summon: true })], damage: [] }] }))
+    run.reply(
+      action({
+        actor: fighter(actor),
+        actions: [{ actor: fighter(actor), summons: [fighter(BAT, { is_summon: true })], damage: [] }],
+      }),
+    )
     await pass(1000)
     expect(Object.keys(run.state.battle[side as 'party' | 'opponents'])).toContain(BAT)
   })
@@ -215,7 +234,10 @@ describe('the action queue', () => {
   it.each([
     ['recover', { type: 'recover', battle: serverBattle({ state_id: 's-9', opponents: { [BAT]: fighter(BAT) } }) }],
     ['join', { type: 'join', battle: serverBattle({ opponents: { [BAT]: fighter(BAT) } }) }],
-    ['another player\'s leave', { type: 'leave', actor: fighter('friend'), battle: serverBattle({ opponents: { [BAT]: fighter(BAT) } }) }],
+    [
+      "another player's leave",
+      { type: 'leave', actor: fighter('friend'), battle: serverBattle({ opponents: { [BAT]: fighter(BAT) } }) },
+    ],
   ])('a "%s" entry replaces the battle at once and the next list follows', async (_type, entry) => {
     const run = start()
     run.state.reconnectLoading = true
@@ -253,7 +275,7 @@ describe('the action queue', () => {
     expect(run.state.loading).toBe(false)
   })
 
-  it('the player\'s used item loses one; the last of a stack leaves the bag and the quick button', async () => {
+  it("the player's used item loses one; the last of a stack leaves the bag and the quick button", async () => {
     const potion: Item = { id: 'potion', name: 'Potion', count: 2, is_battle: true }
     const run = start({}, { inventory: [potion] })
     run.reply(action({ actor: fighter(HERO), used_item: { id: 'potion' } }))
@@ -312,7 +334,10 @@ describe('finish', () => {
   const won = (fields: Partial<BattleResult> = {}): BattleResult => ({ won: true, items: [], ...fields })
 
   it('a victory merges the won items: a known stack grows, a new stack and a single item are appended', async () => {
-    const inventory: Item[] = [{ id: 'herb', count: 3, is_stackable: true }, { id: 'sword', count: 1 }]
+    const inventory: Item[] = [
+      { id: 'herb', count: 3, is_stackable: true },
+      { id: 'sword', count: 1 },
+    ]
     const run = start({}, { inventory })
     run.reply(
       hit(WOLF, 0, {
@@ -343,7 +368,10 @@ describe('finish', () => {
     run.reply(hit(WOLF, 0, { result: won({ godforged: { name: 'Sunblade' }, items: [{ id: 'x' }] }) }))
     await pass(1000)
     expect(inventory).toEqual([])
-    expect(run.events).toEqual([[PLAYER_UPDATED, undefined], [INVENTORY_UPDATED, undefined]])
+    expect(run.events).toEqual([
+      [PLAYER_UPDATED, undefined],
+      [INVENTORY_UPDATED, undefined],
+    ])
   })
 
   it('a defeat plays the defeat sounds and reloads the player', async () => {
@@ -374,7 +402,11 @@ describe('finish', () => {
 })
 
 describe('closing the battle', () => {
-  async function closeAfter(result: BattleResult | null, fields: Partial<ServerBattle> = {}, callback?: (r: unknown) => void) {
+  async function closeAfter(
+    result: BattleResult | null,
+    fields: Partial<ServerBattle> = {},
+    callback?: (r: unknown) => void,
+  ) {
     const run = start(fields, { callback })
     if (result) {
       run.reply(hit(WOLF, 0, { result }))
@@ -424,7 +456,10 @@ describe('targets and skills', () => {
   it('a "single_party" skill with the player alone on the side is cast at once on the player', () => {
     const run = start({}, { user: caster() })
     run.flow.queueSpell(heal)
-    expect(run.socket.last()).toMatchObject({ method: 'turn', data: { action: 'spell', spell_id: 'heal', target: HERO } })
+    expect(run.socket.last()).toMatchObject({
+      method: 'turn',
+      data: { action: 'spell', spell_id: 'heal', target: HERO },
+    })
   })
 
   it('with an ally it waits for a fighter of the own side; Cancel goes back to the other side', async () => {
@@ -469,7 +504,7 @@ describe('targets and skills', () => {
     expect(run.state.target_id).toBeNull()
   })
 
-  it('in caster mode the skill menu opens 100 ms after the player\'s turn comes back', async () => {
+  it("in caster mode the skill menu opens 100 ms after the player's turn comes back", async () => {
     const run = start({}, { user: caster({ settings: { caster: true } }) })
     run.state.spellsOpen = false
     run.reply(hit(WOLF, 40, { turn: HERO }))
@@ -481,7 +516,7 @@ describe('targets and skills', () => {
 })
 
 describe('waiting, the connection and other players', () => {
-  it('sets `waiting` 5000 ms into another fighter\'s turn unless the turn changed; a reply clears it', async () => {
+  it("sets `waiting` 5000 ms into another fighter's turn unless the turn changed; a reply clears it", async () => {
     const run = start()
     run.flow.onTurnChange(WOLF)
     await pass(4000)
@@ -530,7 +565,11 @@ describe('rematch', () => {
     run.env.lobbyUuid = () => 'lobby-1'
     const flow = createBattleFlow(run.state, run.env)
     flow.arenaRematch()
-    expect(run.socket.last()).toMatchObject({ scope: 'arena', method: 'start_matchmaking', data: { ranked: true, lobby_uuid: 'lobby-1' } })
+    expect(run.socket.last()).toMatchObject({
+      scope: 'arena',
+      method: 'start_matchmaking',
+      data: { ranked: true, lobby_uuid: 'lobby-1' },
+    })
     expect(run.state).toMatchObject({ matchmaking: true, callbackLoading: true })
     run.socket.scopes.get('arena')?.(true, serverBattle({ uuid: 'battle-2' }))
     expect(run.env.openBattle).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'battle-2' }), expect.any(Function))

@@ -3,7 +3,13 @@
 // and the end: the result, the end callback, the rematch and the events for the rest of the client.
 import { INVENTORY_UPDATED, PLAYER_UPDATED, type EventName } from '../core/app/events'
 import { ServerBattle, type BattleCallback } from '../core/battle/battle-context'
-import { ActionList, ComradeFrame, type BattleResult, type Participant, type Skill } from '../core/battle/battle-records'
+import {
+  ActionList,
+  ComradeFrame,
+  type BattleResult,
+  type Participant,
+  type Skill,
+} from '../core/battle/battle-records'
 import { readReply } from '../core/network/replies/read-reply'
 import type { BattleRequest, ErrorCallback, ScopeHandler, SocketData } from '../core/network/socket'
 import type { Item, User } from '../core/state/records'
@@ -227,7 +233,11 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
     } else {
       env.clearBattle()
     }
-    const events = closeEvents({ hasCallback: env.callback !== undefined, isArenaBattle: isArenaBattle === true, result })
+    const events = closeEvents({
+      hasCallback: env.callback !== undefined,
+      isArenaBattle: isArenaBattle === true,
+      result,
+    })
     for (const event of events) env.send(event, entityId)
   }
 
@@ -337,6 +347,10 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
 
   return {
     ...queue,
+    openSpells: () => (state.spellsOpen = true),
+    closeSpells: () => (state.spellsOpen = false),
+    openInventory: () => (state.inventoryOpen = true),
+    closeInventory: () => (state.inventoryOpen = false),
     setTarget,
     validateTarget,
     chooseFirstTarget,

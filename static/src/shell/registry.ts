@@ -118,7 +118,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('weather-moon'),
   entry('weather-chaos'),
   entry('weather-nighttime'),
-  entry('battle'),
+  entry(
+    'battle',
+    lazy(() => import('../battle.vue')),
+  ),
   entry('enemy', panelStandIn('enemy')),
   entry('raid', panelStandIn('raid')),
   entry('lobby'),

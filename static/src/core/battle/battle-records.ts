@@ -20,7 +20,12 @@ export const Amity = v.object({
 })
 export type Amity = v.InferOutput<typeof Amity>
 
-export const Follower = v.object({ uuid: v.string(), sprite: v.string(), scale: optionalNumber, type_name: optionalText })
+export const Follower = v.object({
+  uuid: v.string(),
+  sprite: v.string(),
+  scale: optionalNumber,
+  type_name: optionalText,
+})
 export type Follower = v.InferOutput<typeof Follower>
 
 /** One fighter of a battle, on either side. */
@@ -75,7 +80,9 @@ export type WonItem = v.InferOutput<typeof WonItem>
 export const BattleResult = v.object({
   won: optionalFlag,
   /** A top-quality drop: the inventory is reloaded rather than merged. */
-  godforged: v.nullish(v.object({ icon: optionalText, name: optionalText, quality_id: v.optional(v.union([v.string(), v.number()])) })),
+  godforged: v.nullish(
+    v.object({ icon: optionalText, name: optionalText, quality_id: v.optional(v.union([v.string(), v.number()])) }),
+  ),
   gauntlet_complete: optionalFlag,
   challenge_complete: optionalFlag,
   exp: optionalNumber,

@@ -409,18 +409,21 @@ describe('failure frames and error callbacks', () => {
     ['the turn it answers', 'battle-1', 'No.', 1],
     ['the touch, which came with none', 'touch', 'This battle has ended.', 0],
     ['no request at all', 'elsewhere', 'Not allowed.', 0],
-  ])('a failure frame on %s shows its message and runs only that request\'s callback', async (_c, scope, message, runs) => {
-    const server = await TestServer.start()
-    const client = await connected(server)
-    const onTurnError = vi.fn()
-    await turnAndTouch(server, client, onTurnError)
-    const marker = vi.fn()
-    client.registerScope('marker', marker)
-    server.push({ success: false, scope, message }, { success: true, scope: 'marker' })
-    await until(() => marker.mock.calls.length === 1, 'the marker')
-    expect(onTurnError).toHaveBeenCalledTimes(runs)
-    expect(vi.mocked(showError).mock.calls).toEqual([[message]])
-  })
+  ])(
+    "a failure frame on %s shows its message and runs only that request's callback",
+    async (_c, scope, message, runs) => {
+      const server = await TestServer.start()
+      const client = await connected(server)
+      const onTurnError = vi.fn()
+      await turnAndTouch(server, client, onTurnError)
+      const marker = vi.fn()
+      client.registerScope('marker', marker)
+      server.push({ success: false, scope, message }, { success: true, scope: 'marker' })
+      await until(() => marker.mock.calls.length === 1, 'the marker')
+      expect(onTurnError).toHaveBeenCalledTimes(runs)
+      expect(vi.mocked(showError).mock.calls).toEqual([[message]])
+    },
+  )
 
   it('runs a callback once: a second failure, or one after the answer, finds none', async () => {
     const server = await TestServer.start()

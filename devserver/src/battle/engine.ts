@@ -80,11 +80,14 @@ export class BattleEngine {
     this.dice = new BattleDice(setup.uuid, fixedRolls)
   }
 
-  /** Adds the fighters at the start; the first turn goes to the fastest. */
+  /**
+   * Adds the fighters at the start. The battle opens on the first player in the order (there is no
+   * list to show an opening move in); monsters before that player act when the order comes round.
+   */
   begin(fighters: readonly Fighter[]): void {
     for (const fighter of fighters) this.fighters.set(fighter.uuid, fighter)
     this.queue = this.#byDexterity()
-    this.turn = this.queue[0] ?? ''
+    this.turn = this.queue.find((uuid) => this.fighters.get(uuid)?.player) ?? this.queue[0] ?? ''
   }
 
   side(side: Side): Fighter[] {

@@ -1,7 +1,7 @@
 // What the server answers to each socket request frame: a table from wire method to answer.
 // The socket route parses frames and hands them here; a method missing from the table is refused.
 import type { ServerContext } from '../context'
-import { joinBattle, requestBattle, touchBattle } from './battle-methods'
+import { battleFlee, battleTurn, joinBattle, recoverBattle, requestBattle, touchBattle } from './battle-methods'
 
 /** A client frame: {method, data, scope, sid}, as far as it could be read. */
 export interface RequestFrame {
@@ -19,7 +19,22 @@ export interface ReplyFrame {
   message?: string
 }
 
-export type MethodAnswer = { success: true; result: unknown } | { success: false; message: string }
+/** A frame for other players that an answer brings about: on `scope`, to every session of the players in `to`. */
+export interface Push {
+  scope: string
+  result: unknown
+  to: readonly string[]
+}
+
+export type MethodAnswer = ({ success: true; result: unknown } | { success: false; message: string }) & {
+  pushes?: Push[]
+}
+
+/** The reply to the asking connection and the pushes that follow it, in order. */
+export interface Answer {
+  reply: ReplyFrame
+  pushes: Push[]
+}
 
 type MethodHandler = (context: ServerContext, frame: RequestFrame) => MethodAnswer
 
@@ -29,6 +44,9 @@ const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = {
   battle: requestBattle,
   join: joinBattle,
   touch: touchBattle,
+  turn: battleTurn,
+  flee: battleFlee,
+  recover: recoverBattle,
 }
 
 /** The request in a parsed frame; null for anything but an object with a text `method`. */
@@ -44,13 +62,14 @@ export function toRequestFrame(value: unknown): RequestFrame | null {
   }
 }
 
-export function answerFrame(context: ServerContext, frame: RequestFrame): ReplyFrame {
+export function answerFrame(context: ServerContext, frame: RequestFrame): Answer {
   // A frame without scope still gets an answer the client can route: on the method's own scope.
   const scope = frame.scope ?? frame.method
   const handler = Object.hasOwn(SOCKET_METHODS, frame.method) ? SOCKET_METHODS[frame.method] : undefined
-  if (!handler) return { success: false, scope, message: 'Not available yet' }
+  if (!handler) return { reply: { success: false, scope, message: 'Not available yet' }, pushes: [] }
   const answer = handler(context, frame)
-  return answer.success
+  const reply: ReplyFrame = answer.success
     ? { success: true, scope, result: answer.result }
     : { success: false, scope, message: answer.message }
+  return { reply, pushes: answer.pushes ?? [] }
 }

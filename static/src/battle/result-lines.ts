@@ -38,7 +38,9 @@ export function amountLines(result: BattleResult, inParty: boolean): AmountLine[
   return lines
 }
 
-/** An item's count is shown only above 1. */
-export function itemCount(item: WonItem): number | null {
-  return item.count !== undefined && item.count > 1 ? item.count : null
+/** "From → Name (count)": where it came from when known, and the count only above 1. */
+export function itemLine(item: WonItem): string {
+  const from = item.from ? `${item.from} → ` : ''
+  const count = item.count !== undefined && item.count > 1 ? ` (${item.count})` : ''
+  return `${from}${item.name ?? ''}${count}`
 }

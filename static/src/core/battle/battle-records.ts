@@ -59,7 +59,7 @@ export const Participant = v.object({
   subjob: v.nullish(v.string()),
   ascension_level: v.nullish(v.number()),
   faction: v.nullish(v.string()),
-  type_id: v.nullish(v.string()),
+  type_id: v.nullish(v.union([v.string(), v.number()])),
   amities: v.optional(v.array(Amity)),
 })
 export type Participant = v.InferOutput<typeof Participant>

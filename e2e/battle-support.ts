@@ -98,3 +98,8 @@ export async function sentFrames(
     .slice(from)
     .map((entry) => entry.frame as { method: string; data: Record<string, unknown> })
 }
+
+/** The page's socket client says it has no open connection. */
+export function socketDown(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { socket: { disconnected(): boolean } }).socket.disconnected())
+}

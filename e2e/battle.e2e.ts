@@ -11,6 +11,7 @@ import {
   holdFlee,
   sentFrames,
   signedInWithSocket,
+  socketDown,
   socketMethods,
   startBattle,
   untilPlayersTurn,
@@ -87,12 +88,12 @@ describe('a dropped connection', () => {
     // The server answers late after the drop, so the wait can be seen.
     await control(game.server, 'POST', 'socket/faults', { action: 'delay', delayMs: 2500, times: 3 })
     await control(game.server, 'POST', 'socket/drop', { uuid: player.uuid })
-    await expect.poll(() => page.evaluate(() => window.socket.disconnected())).toBe(true)
+    await expect.poll(() => socketDown(page)).toBe(true)
     // The page clock stands still: the connection stays down until the clock moves on.
     await page.locator(`${COMMANDS} .kesh-arena-command-menu-attack`).click()
     await runOn(page, 2000)
     await expect.poll(() => page.locator('.kesh-arena-log').textContent()).toContain('Reconnecting...')
-    await expect.poll(() => page.evaluate(() => window.socket.disconnected()), { timeout: 5000 }).toBe(false)
+    await expect.poll(() => socketDown(page), { timeout: 5000 }).toBe(false)
     await expect.poll(() => socketMethods(game.server, from)).toEqual(['getstate', 'recover', 'turn'])
     const [, recover, turn] = await sentFrames(game.server, from)
     expect(recover?.data).toEqual({ uuid: battle.uuid, state_id: expect.any(String) })

@@ -119,7 +119,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('weather-chaos'),
   entry('weather-nighttime'),
   entry('battle'),
-  entry('enemy', panelStandIn('enemy')),
+  entry(
+    'enemy',
+    lazy(() => import('../enemy.vue')),
+  ),
   entry('raid', panelStandIn('raid')),
   entry('lobby'),
   entry('party-play'),

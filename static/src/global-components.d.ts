@@ -47,6 +47,7 @@ declare module 'vue' {
     introduction: (typeof import('./varneth/introduction.vue'))['default']
     world: (typeof import('./varneth/world.vue'))['default']
     tilemap: (typeof import('./varneth/map/tilemap.vue'))['default']
+    enemy: (typeof import('./enemy.vue'))['default']
     'varneth-map-marker': (typeof import('./varneth/map/varneth-map-marker.vue'))['default']
     'varneth-map-destination-marker': (typeof import('./varneth/map/varneth-map-destination-marker.vue'))['default']
   }

@@ -122,7 +122,10 @@ export const COMPONENTS: readonly Registration[] = [
     'battle',
     lazy(() => import('../battle.vue')),
   ),
-  entry('enemy', panelStandIn('enemy')),
+  entry(
+    'enemy',
+    lazy(() => import('../enemy.vue')),
+  ),
   entry('raid', panelStandIn('raid')),
   entry('lobby'),
   entry('party-play'),

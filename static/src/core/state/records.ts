@@ -85,6 +85,11 @@ export const User = v.object({
   location: v.optional(v.object({ latitude: v.number(), longitude: v.number() })),
   has_unread_messages: v.optional(v.boolean()),
   ...BATTLE_USER_FIELDS,
+  /** Most hit points, and those left now. */
+  hp: v.optional(v.number()),
+  current_hp: v.optional(v.number()),
+  /** Night where the player stands, when the server says so. */
+  nighttime: v.nullish(v.boolean()),
 })
 export type User = v.InferOutput<typeof User>
 

@@ -103,3 +103,14 @@ export async function sentFrames(
 export function socketDown(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { socket: { disconnected(): boolean } }).socket.disconnected())
 }
+
+/** How many of the named item the bag holds, over all its stacks. */
+export function countOf(bag: Record<string, unknown>[] | null, name: string): number {
+  return (bag ?? []).filter((item) => item.name === name).reduce((sum, item) => sum + Number(item.count ?? 1), 0)
+}
+
+/** A won item's line on the result card, "Mimic → Wood (3)": its name and count. */
+export function wonItem(line: string): { name: string; count: number } {
+  const [, name = '', count = '1'] = /→ (.+?)(?: \((\d+)\))?$/.exec(line.trim()) ?? []
+  return { name, count: Number(count) }
+}

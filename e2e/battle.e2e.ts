@@ -7,6 +7,7 @@ import {
   COMMANDS,
   RESULT,
   attackUntilResult,
+  countOf,
   fixRolls,
   holdFlee,
   sentFrames,
@@ -15,6 +16,7 @@ import {
   socketMethods,
   startBattle,
   untilPlayersTurn,
+  wonItem,
 } from './battle-support.ts'
 import { rootRecords, runOn } from './shell-support.ts'
 
@@ -24,10 +26,8 @@ const hpOf = (page: import('playwright-core').Page, side: 'player' | 'opponent')
   page.locator(`.kesh-arena-sprites-${side} .hp-bar .bar-text`).first().textContent()
 
 describe('a battle played to its end', () => {
-  test('attacks until "Victory!", then Continue closes the screen with the loot in the bag', async () => {
+  test('a battle the server pushed: attacks until "Victory!", then Continue closes it with the loot in the bag', async () => {
     const { page, player } = await signedInWithSocket(game.server, { level: 30 })
-    const countOf = (bag: Record<string, unknown>[] | null, name: string) =>
-      (bag ?? []).filter((item) => item.name === name).reduce((sum, item) => sum + Number(item.count ?? 1), 0)
     const bagBefore = (await rootRecords(page)).inventory
     await startBattle(game.server, page, player)
     await fixRolls(game.server, { miss: Array(40).fill(false) })
@@ -40,9 +40,8 @@ describe('a battle played to its end', () => {
     await expect.poll(() => page.locator(ARENA).count()).toBe(0)
     const bagAfter = (await rootRecords(page)).inventory
     for (const line of won) {
-      // "Mimic → Wood (3)": the item's name between the arrow and the count.
-      const [, name = '', count = '1'] = /→ (.+?)(?: \((\d+)\))?$/.exec(line.trim()) ?? []
-      expect(countOf(bagAfter, name) - countOf(bagBefore, name)).toBe(Number(count))
+      const { name, count } = wonItem(line)
+      expect(countOf(bagAfter, name) - countOf(bagBefore, name)).toBe(count)
     }
   })
 })

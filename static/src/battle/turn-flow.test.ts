@@ -440,6 +440,18 @@ describe('closing the battle', () => {
 })
 
 describe('targets and skills', () => {
+  it.each([
+    ['in the party, the first opponent', { party: { [HERO]: fighter(HERO), ally: fighter('ally') } }, WOLF],
+    [
+      'among the opponents, the first of the party',
+      { party: { ally: fighter('ally') }, opponents: { [WOLF]: fighter(WOLF), [HERO]: fighter(HERO) } },
+      'ally',
+    ],
+    ['against an empty side, none', { opponents: {} }, null],
+  ])('the first target for a player %s', (_case, fields, expected) => {
+    expect(start(fields).state.target_id).toBe(expected)
+  })
+
   const heal: Skill = { id: 'heal', name: 'Heal', mana_cost: 5, target: 'single_party' }
   const bolt: Skill = { id: 'bolt', name: 'Bolt', mana_cost: 10 }
   const slash: Skill = { id: 'slash', name: 'Slash', mana_cost: 1 }

@@ -40,7 +40,7 @@ export function player(fields: Partial<User> = {}): User {
     username: 'Hero',
     level: 5,
     tier: 1,
-    sprite: 'img/hero.png',
+    sprite: 'img/sprites/warrior.png',
     gold: 0,
     glims: 0,
     settings: {},

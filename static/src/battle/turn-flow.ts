@@ -11,6 +11,7 @@ import {
   type Skill,
 } from '../core/battle/battle-records'
 import { readReply } from '../core/network/replies/read-reply'
+import { translatable } from '../core/text/i18n'
 import type { BattleRequest, ErrorCallback, ScopeHandler, SocketData } from '../core/network/socket'
 import type { Item, User } from '../core/state/records'
 import { createActionQueue } from './action-queue'
@@ -168,7 +169,7 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
       rememberSpell(state.lastSpells, env.memory.spellMemory, state.battle.loadout ?? 'world', skill)
     }
     if (currentMana(state.battle, userUuid()) < skill.mana_cost) {
-      env.showError(env.t('Not enough mana'))
+      env.showError(env.t(translatable('Not enough mana')))
       return
     }
     sendTurn('spell', { spell_id: skill.id })

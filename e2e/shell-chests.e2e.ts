@@ -130,9 +130,10 @@ describe('chest outcomes', () => {
     )
     expect(asked).toHaveLength(1)
     expect(asked[0]?.frame).toMatchObject({ data: { type: 'mimic', uuid: reply.battle } })
-    // The callback waited for the battle; no refresh follows a mimic.
+    // The callback waited for the battle; no refresh follows a mimic. The battle screen asks for the
+    // codex entries completed so far, once.
     expect(await chestsDone(page)).toEqual(['chest-mimic-1'])
-    expect(await requestsAfter(page, before)).toEqual([])
+    expect(await requestsAfter(page, before)).toEqual(['/api/codex/completed/'])
   })
 
   test('a mimic whose battle the socket refuses still completes, without a battle screen', async () => {

@@ -309,7 +309,9 @@ describe('a party battle on a monster', () => {
     const told = await first.socket.next()
     expect(told).toMatchObject({
       scope: battle.uuid,
-      result: [{ type: 'join', actor: { uuid: second.uuid }, battle: { uuid: battle.uuid } }],
+      result: [
+        { type: 'join', state_id: '2', actor: { uuid: second.uuid }, battle: { uuid: battle.uuid, state_id: '2' } },
+      ],
     })
 
     const stateId = String((joined.result as Battle).state_id)

@@ -109,8 +109,7 @@ export class BattleEngine {
     this.fighters.set(fighter.uuid, fighter)
     this.queue = this.#byDexterity()
     if (waiting) this.turn = fighter.uuid
-    this.stateId += 1
-    return [this.#entry('join', fighter, 'Joins the battle', [`${fighter.name} joins the battle.`])]
+    return this.#stamp([this.#entry('join', fighter, 'Joins the battle', [`${fighter.name} joins the battle.`])])
   }
 
   /** The player's move on the player's own turn, then the opponents' turns that follow. */

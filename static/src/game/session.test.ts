@@ -252,7 +252,10 @@ describe('session request', () => {
   it('keeps the fields the client reads and drops the rest; an unknown map style reads as none known', async () => {
     serve({
       [sessionService]: [
-        { success: true, user: player({ kingdom_rank: 3, settings: { map_style: 'retro', vibration_enabled: 'some' } }) },
+        {
+          success: true,
+          user: player({ kingdom_rank: 3, settings: { map_style: 'retro', vibration_enabled: 'some' } }),
+        },
       ],
     })
     const session = useGameSession()

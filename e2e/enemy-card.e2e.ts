@@ -2,7 +2,7 @@
 // server for the battle, no cooldown after a refused request, the cooldown on the next card after a
 // battle, and a party battle offered as "Join Battle" that a second player joins.
 import type { Page } from 'playwright-core'
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { sharedWorld } from '../devserver/src/world/generated-world'
 import { regionAt, regionMonsters, type RegionMonster } from '../devserver/src/world/region-rules'
 import { control, requestLog, script, updatePlayer, useGame, type GameServer } from './harness.ts'
@@ -10,6 +10,9 @@ import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { openOnMap, type Tile } from './world-map.ts'
 
 const game = useGame()
+
+// The tests pick their monster from the world the server generates; built once, before any test's time runs.
+beforeAll(() => void sharedWorld(), 120_000)
 
 const HOME: Tile = { x: 183, y: 247 }
 const CARD = '[data-tag="enemy"]'

@@ -3,10 +3,14 @@
 // the refusals (stale state, out of turn, monsters that cannot be fought), recovery, flight, the
 // ending's mark on the player's record and on the map, party battles, and the control API's faults.
 import type { WebSocket } from 'ws'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { sharedWorld } from '../src/world/generated-world'
 import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
+
+// The world is generated once per run; on a busy machine that alone can outlast one test's time.
+beforeAll(() => void sharedWorld(), 120_000)
 
 const sockets: WebSocket[] = []
 afterEach(() => {

@@ -48,9 +48,7 @@ async function signedIn(): Promise<{ page: Page; uuid: string }> {
   await openSocketAt(page, 3500)
   await runTo(page, 7000)
   // The daily quests go out at 5 s; a busy machine may record them only now, inside a test's window.
-  await expect
-    .poll(async () => (await pageRecord(page)).net.some((entry) => entry.path === API.dailyQuests))
-    .toBe(true)
+  await expect.poll(async () => (await pageRecord(page)).net.some((entry) => entry.path === API.dailyQuests)).toBe(true)
   return { page, uuid: player.uuid }
 }
 
@@ -134,9 +132,10 @@ describe('chest outcomes', () => {
     )
     expect(asked).toHaveLength(1)
     expect(asked[0]?.frame).toMatchObject({ data: { type: 'mimic', uuid: reply.battle } })
-    // The callback waited for the battle; no refresh follows a mimic.
+    // The callback waited for the battle; no refresh follows a mimic. The battle screen asks for the
+    // codex entries completed so far, once.
     expect(await chestsDone(page)).toEqual(['chest-mimic-1'])
-    expect(await requestsAfter(page, before)).toEqual([])
+    expect(await requestsAfter(page, before)).toEqual(['/api/codex/completed/'])
   })
 
   test('a mimic whose battle the socket refuses still completes, without a battle screen', async () => {

@@ -5,6 +5,7 @@ import { SocketHub } from './socket/socket-hub'
 import { Battles } from './state/battles'
 import { CrashReports } from './state/crash-reports'
 import { DailyClaims } from './state/daily-claims'
+import { DefeatedEntities } from './state/defeated-entities'
 import { GameState } from './state/game-state'
 import { OpenedChests } from './state/opened-chests'
 import { PartyInvites } from './state/party-invites'
@@ -12,6 +13,7 @@ import { PendingRewards } from './state/pending-rewards'
 import { RecoveryCodes } from './state/recovery-codes'
 import { ScriptedReplies } from './state/scripted-replies'
 import { SessionOverrides } from './state/session-overrides'
+import { SocketFaults } from './state/socket-faults'
 import { SupportRequests } from './state/support-requests'
 import { TrafficLog } from './state/traffic-log'
 import { WorldStates } from './state/world-states'
@@ -39,6 +41,8 @@ export interface ServerContext {
   readonly worlds: WorldStates
   readonly rewards: PendingRewards
   readonly battles: Battles
+  /** World entities felled in battle, which the region reply leaves out for a while. */
+  readonly defeated: DefeatedEntities
   readonly invites: PartyInvites
   readonly sessionOverrides: SessionOverrides
   readonly support: SupportRequests
@@ -46,6 +50,7 @@ export interface ServerContext {
   readonly scripts: ScriptedReplies
   readonly crashes: CrashReports
   readonly sockets: SocketHub
+  readonly socketFaults: SocketFaults
   readonly distDir: string
 }
 
@@ -72,6 +77,7 @@ export function createContext(options: ContextOptions): ServerContext {
     worlds: new WorldStates(),
     rewards: new PendingRewards(),
     battles: new Battles(),
+    defeated: new DefeatedEntities(),
     invites: new PartyInvites(),
     sessionOverrides: new SessionOverrides(),
     support: new SupportRequests(),
@@ -79,6 +85,7 @@ export function createContext(options: ContextOptions): ServerContext {
     scripts: new ScriptedReplies(),
     crashes: new CrashReports(),
     sockets: new SocketHub(traffic),
+    socketFaults: new SocketFaults(),
     distDir: options.distDir,
   }
 }
@@ -95,8 +102,10 @@ export function resetContext(context: ServerContext): void {
   context.worlds.clear()
   context.rewards.clear()
   context.battles.clear()
+  context.defeated.clear()
   context.invites.clear()
   context.sessionOverrides.clear()
+  context.socketFaults.clear()
   context.support.clear()
   context.clock.reset()
 }

@@ -11,6 +11,7 @@ declare module 'vue' {
     'music-provider': (typeof import('./audio/music-provider.vue'))['default']
     'language-selector': (typeof import('./components/language-selector.vue'))['default']
     help: (typeof import('./help.vue'))['default']
+    battle: (typeof import('./battle.vue'))['default']
     socials: (typeof import('./components/socials.vue'))['default']
     'daily-provider': (typeof import('./components/daily-provider.vue'))['default']
     'daily-rewards': (typeof import('./components/daily-rewards.vue'))['default']
@@ -46,6 +47,7 @@ declare module 'vue' {
     introduction: (typeof import('./varneth/introduction.vue'))['default']
     world: (typeof import('./varneth/world.vue'))['default']
     tilemap: (typeof import('./varneth/map/tilemap.vue'))['default']
+    enemy: (typeof import('./enemy.vue'))['default']
     'varneth-map-marker': (typeof import('./varneth/map/varneth-map-marker.vue'))['default']
     'varneth-map-destination-marker': (typeof import('./varneth/map/varneth-map-destination-marker.vue'))['default']
   }

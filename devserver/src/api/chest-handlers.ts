@@ -1,7 +1,7 @@
 // Opening a chest. What it holds follows from its uuid, so a test can ask for each outcome: a uuid
 // with "mimic" starts a battle, "fountain" heals, "small" is a small find, anything else an item.
 import { CHEST_ITEMS, SMALL_FINDS } from '../fixtures/chest-finds'
-import { mimicBattle } from '../fixtures/battle'
+import { mimicBattle } from '../battle/battle-setups'
 import type { InventoryItem } from '../fixtures/inventory'
 import type { AwardedItem } from '../state/pending-rewards'
 import { stableHash, stablePick } from '../stable-pick'
@@ -37,8 +37,8 @@ export const postChest: ApiHandler = (context, call) => {
   switch (chestKind(chest)) {
     case 'mimic': {
       const uuid = context.battles.nextUuid()
-      const battle = mimicBattle(uuid, chest, player)
-      context.battles.add({ battle, owner: player.uuid, joinable: false, members: new Set([player.uuid]) })
+      const engine = mimicBattle(uuid, chest, player, context.battles.rolls)
+      context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
       return { success: true, battle: uuid }
     }
     case 'fountain':

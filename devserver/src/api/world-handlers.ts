@@ -60,7 +60,9 @@ export const postRegion: ApiHandler = (context, call) => {
 
   const region = regionAt(world, tile)
   const now = context.clock.now()
-  const monsters = region ? regionMonsters(world, region, tile, now) : []
+  const monsters = (region ? regionMonsters(world, region, tile, now) : []).filter(
+    (monster) => !context.defeated.has(monster.uuid, now),
+  )
   return {
     success: true,
     weather: region ? regionWeather(region, now) : null,

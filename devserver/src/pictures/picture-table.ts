@@ -299,6 +299,15 @@ const SHOP_KEEPERS: Readonly<Record<number, Look>> = {
 
 /** The forest is both a menu entry's and a section header's scene. */
 const WOODS = scene('woods')
+/** Scenes that battles share with the menus and headers. */
+const SCENE_NIGHT = scene('night')
+const SCENE_GRASSLAND = scene('grassland')
+const SCENE_MEADOW = scene('meadow')
+const SCENE_AREA = scene('area')
+const SCENE_CAVE = scene('cave')
+const SCENE_RAIDS = scene('raids')
+const SCENE_MODAL = scene('modal')
+const SCENE_WAR = scene('war')
 
 const folder = (prefix: string, entries: Readonly<Record<string, Look>>): [string, Look][] =>
   Object.entries(entries).map(([name, look]) => [`${prefix}${name}.png`, look])
@@ -324,18 +333,33 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
 
   // The main menu's background, until the world's own low-resolution map takes its place.
   // Scenes behind the main menu's entries and battles, then behind section headers and windows.
-  ['img/bg/day1.jpg', scene('meadow')],
+  ['img/bg/day1.jpg', SCENE_MEADOW],
   ['img/bg/town.jpg', scene('town')],
   ['img/bg/raid1.jpg', scene('siege')],
   ['img/bg/forest.jpg', WOODS],
-  ['img/bg/night.png', scene('night')],
-  ['img/bg/grass.png', scene('grassland')],
-  ['img/bg/area.png', scene('area')],
-  ['img/bg/war.png', scene('war')],
-  ['img/bg/raids.png', scene('raids')],
+  ['img/bg/night.png', SCENE_NIGHT],
+  ['img/bg/grass.png', SCENE_GRASSLAND],
+  ['img/bg/area.png', SCENE_AREA],
+  ['img/bg/war.png', SCENE_WAR],
+  ['img/bg/raids.png', SCENE_RAIDS],
   ['img/bg/forest.png', WOODS],
-  ['img/bg/cave.png', scene('cave')],
-  ['img/bg/modal.jpg', scene('modal')],
+  ['img/bg/cave.png', SCENE_CAVE],
+  ['img/bg/modal.jpg', SCENE_MODAL],
+  // The other battle scenes borrow the nearest of these.
+  ['img/bg/night1.jpg', SCENE_NIGHT],
+  ['img/bg/snow.jpg', SCENE_GRASSLAND],
+  ['img/bg/water.jpg', SCENE_MEADOW],
+  ['img/bg/mountain.jpg', SCENE_AREA],
+  ['img/bg/cave1.jpg', SCENE_CAVE],
+  ['img/bg/chaos.jpg', SCENE_RAIDS],
+  ['img/bg/memory.jpg', SCENE_MODAL],
+  ['img/bg/arena1.jpg', SCENE_WAR],
+  // The battle screen's bars, target hand and result icons.
+  ['img/boss_hp.png', icon('game:health-normal', '#c62828')],
+  ['img/boss_ward.png', icon('game:shield', '#7413ce')],
+  ['img/hand.png', icon('game:hand', PARCHMENT)],
+  ['img/items/exp.png', icon('game:upgrade', '#ffe16f')],
+  ['img/statuses/ward.png', icon('game:shield', '#b266ff')],
 
   ['img/items/gold.png', ITEM_KINDS.gold],
   ['img/icons/gold.png', ITEM_KINDS.gold],

@@ -1,10 +1,14 @@
 // Control routes over the game at large: session reply overrides, the recovery code a player
-// would have been mailed, invitations and battles pushed over the socket, the server's clock and
-// the support requests received.
+// would have been mailed, invitations and battles pushed over the socket, the next rolls of the
+// battles, faults on the socket and dropped connections, the server's clock and the support
+// requests received.
 import type { FastifyInstance } from 'fastify'
-import { mimicBattle, partyBossBattle } from '../fixtures/battle'
+import { battleObject } from '../battle/battle-object'
+import { mimicBattle, partyBossBattle } from '../battle/battle-setups'
+import type { FixedRolls } from '../battle/rolls'
 import type { ServerContext } from '../context'
 import type { SessionOverrideFields } from '../state/session-overrides'
+import type { SocketFault } from '../state/socket-faults'
 
 const versionField = { type: ['string', 'null'] }
 
@@ -53,6 +57,33 @@ const partyBattleSchema = {
   required: ['entity_uuid'],
   additionalProperties: false,
   properties: { entity_uuid: { type: 'string', minLength: 1 }, level: { type: 'integer', minimum: 1 } },
+} as const
+
+const rollList = { type: 'array', items: { type: 'boolean' }, maxItems: 100 }
+
+const rollsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { crit: rollList, miss: rollList, flee: rollList },
+} as const
+
+const faultSchema = {
+  type: 'object',
+  required: ['action'],
+  additionalProperties: false,
+  properties: {
+    method: { type: 'string', minLength: 1 },
+    action: { enum: ['drop', 'delay'] },
+    delayMs: { type: 'number', minimum: 0, maximum: 600_000 },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const
+
+const dropSchema = {
+  type: 'object',
+  required: ['uuid'],
+  additionalProperties: false,
+  properties: { uuid: { type: 'string' } },
 } as const
 
 const clockSchema = {
@@ -131,8 +162,10 @@ export function registerGameControls(control: FastifyInstance, context: ServerCo
     async (request, reply) => {
       const player = state.players.get(request.body.uuid)
       if (!player) return reply.code(404).send(noPlayer)
-      const battle = mimicBattle(context.battles.nextUuid(), request.body.entity_uuid ?? 'control-mimic', player)
-      context.battles.add({ battle, owner: player.uuid, joinable: false, members: new Set([player.uuid]) })
+      const entity = request.body.entity_uuid ?? 'control-mimic'
+      const engine = mimicBattle(context.battles.nextUuid(), entity, player, context.battles.rolls)
+      context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
+      const battle = battleObject(engine)
       const frame = { success: true, scope: 'battle', result: battle }
       return { battle, delivered: context.sockets.pushToSessions(frame, state.sessionsOf(player.uuid)) }
     },
@@ -143,12 +176,39 @@ export function registerGameControls(control: FastifyInstance, context: ServerCo
     { schema: { body: partyBattleSchema } },
     async (request) => {
       const entity = request.body.entity_uuid
-      const battle = partyBossBattle(context.battles.nextUuid(), entity, request.body.level ?? 20)
-      context.battles.add({ battle, owner: null, joinable: true, members: new Set() })
-      const frame = { success: true, scope: 'partybattle', result: { [entity]: { uuid: battle.uuid, members: [] } } }
-      return { uuid: battle.uuid, delivered: context.sockets.push(frame) }
+      const engine = partyBossBattle(
+        context.battles.nextUuid(),
+        entity,
+        request.body.level ?? 20,
+        context.battles.rolls,
+      )
+      context.battles.add({ engine, owner: null, joinable: { kind: 'anyone' } })
+      const uuid = engine.setup.uuid
+      const frame = { success: true, scope: 'partybattle', result: { [entity]: { uuid, members: [] } } }
+      return { uuid, delivered: context.sockets.push(frame) }
     },
   )
+
+  control.post<{ Body: FixedRolls }>('/battle-rolls', { schema: { body: rollsSchema } }, async (request) => {
+    context.battles.rolls.add(request.body)
+    return {}
+  })
+
+  control.get<{ Params: { uuid: string } }>('/battles/:uuid', async (request, reply) => {
+    const entry = context.battles.get(request.params.uuid)
+    if (!entry) return reply.code(404).send({ error: 'no such battle' })
+    return { battle: battleObject(entry.engine), outcome: entry.engine.outcome, players: entry.engine.players() }
+  })
+
+  control.post<{ Body: SocketFault }>('/socket/faults', { schema: { body: faultSchema } }, async (request) => {
+    context.socketFaults.add({ ...request.body, times: request.body.times ?? 1 })
+    return { pending: context.socketFaults.pending }
+  })
+
+  control.post<{ Body: { uuid: string } }>('/socket/drop', { schema: { body: dropSchema } }, async (request, reply) => {
+    if (!state.players.has(request.body.uuid)) return reply.code(404).send(noPlayer)
+    return { dropped: context.sockets.dropSessions(state.sessionsOf(request.body.uuid)) }
+  })
 
   control.post<{ Body: { advanceMs: number } }>('/clock', { schema: { body: clockSchema } }, async (request) => {
     context.clock.advance(request.body.advanceMs)

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import type { RawData } from 'ws'
 import type { ServerContext } from '../context'
 import { readJson } from '../json'
-import { answerFrame, toRequestFrame } from '../socket/socket-methods'
+import { answerFrame, toRequestFrame, type Answer } from '../socket/socket-methods'
+import type { SocketConnection } from '../socket/socket-hub'
 
 /** The largest frame taken; a longer one closes the connection (1009). The client's frames are a few kB. */
 export const MAX_FRAME_BYTES = 1024 * 1024
@@ -12,6 +13,15 @@ export const MAX_FRAME_BYTES = 1024 * 1024
 function frameText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8')
   return Buffer.from(data instanceof ArrayBuffer ? new Uint8Array(data) : data).toString('utf8')
+}
+
+/** The reply (unless a fault dropped it), then the frames it brings to other players. */
+function deliver(context: ServerContext, connection: SocketConnection, answer: Answer, withReply: boolean): void {
+  if (withReply && answer.reply) context.sockets.send(connection, answer.reply)
+  for (const push of answer.pushes) {
+    const sids = new Set(push.to.flatMap((uuid) => [...context.state.sessionsOf(uuid)]))
+    context.sockets.pushToSessions({ success: true, scope: push.scope, result: push.result }, sids)
+  }
 }
 
 export function registerSocketRoute(app: FastifyInstance, context: ServerContext): void {
@@ -34,7 +44,9 @@ export function registerSocketRoute(app: FastifyInstance, context: ServerContext
         return
       }
       const answer = answerFrame(context, frame)
-      if (answer) context.sockets.send(connection, answer)
+      const fault = context.socketFaults.take(frame.method)
+      if (fault?.action === 'delay') setTimeout(() => deliver(context, connection, answer, true), fault.delayMs ?? 0)
+      else deliver(context, connection, answer, fault?.action !== 'drop')
     })
     socket.on('close', () => context.sockets.remove(connection))
     socket.on('error', (error) => {

@@ -1,44 +1,243 @@
-// The socket's battle methods: asking for a battle the server started for the player (a mimic from
-// a chest), joining a running party battle, and the battle screen's touch. Each answers on the
-// request's scope; anything the server does not know is refused with a reason.
-import { withPartyMember } from '../fixtures/battle'
+// The socket's battle methods: asking for a battle (against a monster of the map, or the mimic a
+// chest started), joining a party battle, the turns and flight of a battle, its recovery and the
+// screen's touch. The rules are the battle engine's; this file checks who asks, keeps the bag and
+// the player's record in step, and says who else hears of each change.
+import { battleObject } from '../battle/battle-object'
+import { monsterBattle } from '../battle/battle-setups'
+import type { Intent } from '../battle/engine'
+import type { ActionEntry } from '../battle/entries'
+import { playerFighter } from '../battle/player-fighter'
+import { entriesFor, recoverEntries } from '../battle/replies'
+import { settleBattle, settlePlayer } from '../battle/settle'
 import type { ServerContext } from '../context'
-import type { MethodAnswer, RequestFrame } from './socket-methods'
+import type { PlayerRecord } from '../fixtures/player'
+import type { BattleEntry } from '../state/battles'
+import { sharedWorld } from '../world/generated-world'
+import { MONSTER_BATTLESPEC, withinBattleReach, worldMonster } from '../world/region-rules'
+import type { MethodReply, Push, RequestFrame } from './socket-methods'
 
 function dataField(frame: RequestFrame, name: string): unknown {
   const data = frame.data
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined
 }
 
-const NOT_SIGNED_IN: MethodAnswer = { success: false, message: 'You are not signed in.' }
-const ENDED: MethodAnswer = { success: false, message: 'This battle has ended.' }
+const NOT_SIGNED_IN: MethodReply = { success: false, message: 'You are not signed in.' }
+const ENDED: MethodReply = { success: false, message: 'This battle has ended.' }
+const NOT_IN_BATTLE: MethodReply = { success: false, message: 'You are not in this battle.' }
+const STALE: MethodReply = { success: false, message: 'The battle has moved on; its state is being refreshed.' }
 
-export function requestBattle(context: ServerContext, frame: RequestFrame): MethodAnswer {
-  if (dataField(frame, 'type') !== 'mimic') return { success: false, message: 'Not available yet' }
-  const player = context.state.playerForSession(frame.sid)
-  if (!player) return NOT_SIGNED_IN
-  const uuid = dataField(frame, 'uuid')
-  const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
-  if (!entry || entry.owner !== player.uuid) return ENDED
-  return { success: true, result: entry.battle }
+export const MONSTER_REFUSALS = {
+  unknown: 'There is no such monster here.',
+  defeated: 'This monster has already been defeated.',
+  tooFar: 'This monster is too far away.',
+  tooWeak: 'You are too weak to battle',
+  busy: 'This monster is already in battle.',
+} as const
+
+const ITEM_GONE = 'You have none of that item left.'
+
+/** The party uuid of a player's record, or null outside a party. */
+function partyOf(player: PlayerRecord): string | null {
+  const uuid = player.party?.uuid
+  return typeof uuid === 'string' && uuid !== '' ? uuid : null
 }
 
-export function joinBattle(context: ServerContext, frame: RequestFrame): MethodAnswer {
-  const player = context.state.playerForSession(frame.sid)
-  if (!player) return NOT_SIGNED_IN
-  const uuid = dataField(frame, 'uuid')
-  const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
-  if (!entry?.joinable) return ENDED
-  entry.battle = withPartyMember(entry.battle, player)
-  entry.members.add(player.uuid)
-  return { success: true, result: entry.battle }
+/** Players of the party who are not in the battle: they may join it. */
+function outsiders(context: ServerContext, entry: BattleEntry): string[] {
+  if (entry.joinable.kind !== 'party') return []
+  const party = entry.joinable.party
+  const inside = new Set(entry.engine.players())
+  return [...context.state.players.values()]
+    .filter((player) => partyOf(player) === party && !inside.has(player.uuid))
+    .map((player) => player.uuid)
 }
 
-export function touchBattle(context: ServerContext, frame: RequestFrame): MethodAnswer {
+/** The "partybattle" push that offers (or, once over, withdraws) a party battle to the party. */
+function partyBattlePush(context: ServerContext, entry: BattleEntry): Push[] {
+  const to = outsiders(context, entry)
+  if (to.length === 0) return []
+  const { engine } = entry
+  const members = engine.side('party').map((fighter) => ({ sprite: fighter.sprite }))
+  const value = engine.isActive() ? { uuid: engine.setup.uuid, members } : null
+  return [{ scope: 'partybattle', result: { [engine.setup.entity_uuid]: value }, to }]
+}
+
+function monsterBattleRequest(context: ServerContext, player: PlayerRecord, uuid: unknown): MethodReply {
+  const world = sharedWorld()
+  const monster = typeof uuid === 'string' ? worldMonster(world, uuid) : null
+  if (!monster) return { success: false, message: MONSTER_REFUSALS.unknown }
+  if (context.defeated.has(monster.uuid, context.clock.now()))
+    return { success: false, message: MONSTER_REFUSALS.defeated }
+  const tile = { x: player.location.longitude, y: player.location.latitude }
+  if (!withinBattleReach(monster, tile)) return { success: false, message: MONSTER_REFUSALS.tooFar }
+  if (player.current_hp <= 0) return { success: false, message: MONSTER_REFUSALS.tooWeak }
+  const running = context.battles.runningOn(monster.uuid)
+  if (running?.engine.players().includes(player.uuid)) return { success: true, result: battleObject(running.engine) }
+  if (running) return { success: false, message: MONSTER_REFUSALS.busy }
+  const engine = monsterBattle(context.battles.nextUuid(), monster, player, context.battles.rolls)
+  const party = partyOf(player)
+  const entry: BattleEntry = {
+    engine,
+    owner: player.uuid,
+    joinable: party ? { kind: 'party', party } : { kind: 'nobody' },
+  }
+  context.battles.add(entry)
+  return { success: true, result: battleObject(engine), pushes: partyBattlePush(context, entry) }
+}
+
+export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
+  const type = dataField(frame, 'type')
+  if (type !== 'mimic' && type !== MONSTER_BATTLESPEC) return { success: false, message: 'Not available yet' }
+  const player = context.state.playerForSession(frame.sid)
+  if (!player) return NOT_SIGNED_IN
+  const uuid = dataField(frame, 'uuid')
+  if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
+  const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
+  if (!entry || entry.owner !== player.uuid || !entry.engine.isActive()) return ENDED
+  return { success: true, result: battleObject(entry.engine) }
+}
+
+function mayJoin(entry: BattleEntry, player: PlayerRecord): boolean {
+  if (entry.joinable.kind === 'anyone') return true
+  return entry.joinable.kind === 'party' && entry.joinable.party === partyOf(player)
+}
+
+/** Pushes of a list to the battle's players other than the one it answers. */
+function listToOthers(entry: BattleEntry, entries: readonly ActionEntry[], except: string, ended: boolean): Push[] {
+  return entry.engine
+    .players()
+    .filter((uuid) => uuid !== except)
+    .map((uuid) => ({
+      scope: entry.engine.setup.uuid,
+      result: entriesFor(entry.engine, entries, uuid, ended),
+      to: [uuid],
+    }))
+}
+
+export function joinBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
   const uuid = dataField(frame, 'uuid')
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
-  if (!entry?.members.has(player.uuid)) return ENDED
-  return { success: true, result: { uuid: entry.battle.uuid, state_id: entry.battle.state_id } }
+  if (!entry?.engine.isActive()) return ENDED
+  const { engine } = entry
+  if (engine.players().includes(player.uuid)) return { success: true, result: battleObject(engine) }
+  if (!mayJoin(entry, player)) return ENDED
+  if (player.current_hp <= 0) return { success: false, message: MONSTER_REFUSALS.tooWeak }
+  const joined = engine.join(playerFighter(player, engine.players().length === 0))
+  return {
+    success: true,
+    result: battleObject(engine),
+    pushes: [...listToOthers(entry, joined, player.uuid, false), ...partyBattlePush(context, entry)],
+  }
+}
+
+/** The battle named by the frame, with the asking player in it. */
+function ownBattle(
+  context: ServerContext,
+  frame: RequestFrame,
+): { entry: BattleEntry; player: PlayerRecord } | MethodReply {
+  const player = context.state.playerForSession(frame.sid)
+  if (!player) return NOT_SIGNED_IN
+  const uuid = dataField(frame, 'uuid')
+  const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
+  if (!entry) return ENDED
+  if (!entry.engine.players().includes(player.uuid)) return NOT_IN_BATTLE
+  return { entry, player }
+}
+
+/** After a list that ended the battle: every player's record, the map, and the party's offer. */
+function afterList(context: ServerContext, entry: BattleEntry, ended: boolean): Push[] {
+  if (!ended) return []
+  settleBattle(context.state, context.defeated, entry.engine, context.clock.now())
+  return partyBattlePush(context, entry)
+}
+
+function intentOf(frame: RequestFrame): Intent | null {
+  const action = dataField(frame, 'action')
+  const target = dataField(frame, 'target')
+  const aimed = typeof target === 'string' ? { target } : {}
+  switch (action) {
+    case 'attack':
+    case 'defend':
+    case 'ability':
+      return { action, ...aimed }
+    case 'spell':
+      return { action, spell_id: dataField(frame, 'spell_id'), ...aimed }
+    case 'item':
+      return { action, item_id: dataField(frame, 'item_id'), ...aimed }
+    default:
+      return null
+  }
+}
+
+export function battleTurn(context: ServerContext, frame: RequestFrame): MethodReply {
+  const found = ownBattle(context, frame)
+  if (!('entry' in found)) return found
+  const { entry, player } = found
+  const { engine } = entry
+  if (!engine.isActive()) return ENDED
+  if (dataField(frame, 'state_id') !== String(engine.stateId)) return STALE
+  const intent = intentOf(frame)
+  if (!intent) return { success: false, message: 'That is not something you can do in battle.' }
+  if (intent.action === 'item') {
+    const refusal = engine.itemRefusal(intent.item_id)
+    if (refusal) return { success: false, message: refusal }
+    const stack = context.state.inventoryOf(player.uuid)?.find((item) => String(item.id) === String(intent.item_id))
+    if (!stack || stack.count <= 0) return { success: false, message: ITEM_GONE }
+  }
+  const answer = engine.move(player.uuid, intent)
+  if (!answer.ok) return { success: false, message: answer.message }
+  if (intent.action === 'item') context.state.takeItem(player.uuid, intent.item_id)
+  const ended = !engine.isActive()
+  return {
+    success: true,
+    result: entriesFor(engine, answer.entries, player.uuid, ended),
+    pushes: [...listToOthers(entry, answer.entries, player.uuid, ended), ...afterList(context, entry, ended)],
+  }
+}
+
+export function battleFlee(context: ServerContext, frame: RequestFrame): MethodReply {
+  const found = ownBattle(context, frame)
+  if (!('entry' in found)) return found
+  const { entry, player } = found
+  const { engine } = entry
+  const fighter = engine.fighters.get(player.uuid)
+  const answer = engine.flee(player.uuid)
+  if (!answer.ok) return { success: false, message: answer.message }
+  const ended = engine.outcome === 'won' || engine.outcome === 'lost'
+  if (!answer.fled) {
+    // The attempt took the turn: everyone, the one who tried too, sees what followed.
+    const toAll = engine.players().map((uuid) => ({
+      scope: engine.setup.uuid,
+      result: entriesFor(engine, answer.entries, uuid, ended),
+      to: [uuid],
+    }))
+    return { success: false, message: answer.message, pushes: [...toAll, ...afterList(context, entry, ended)] }
+  }
+  if (fighter) settlePlayer(context.state, engine, player.uuid, { hp: fighter.hp, mana: fighter.mana })
+  const pushes = listToOthers(entry, answer.entries, player.uuid, ended)
+  return {
+    success: true,
+    result: entriesFor(engine, answer.entries, player.uuid, false),
+    pushes: [...pushes, ...afterLeaving(context, entry, ended)],
+  }
+}
+
+/** After a flight: a battle the turns that followed ended is settled; the party hears who is left, or that it is over. */
+function afterLeaving(context: ServerContext, entry: BattleEntry, ended: boolean): Push[] {
+  return ended ? afterList(context, entry, true) : partyBattlePush(context, entry)
+}
+
+export function recoverBattle(context: ServerContext, frame: RequestFrame): MethodReply {
+  const found = ownBattle(context, frame)
+  if (!('entry' in found)) return found
+  return { success: true, result: recoverEntries(found.entry.engine, found.player.uuid) }
+}
+
+export function touchBattle(context: ServerContext, frame: RequestFrame): MethodReply {
+  const found = ownBattle(context, frame)
+  if (!('entry' in found)) return found
+  const { engine } = found.entry
+  return { success: true, result: { uuid: engine.setup.uuid, state_id: String(engine.stateId) } }
 }

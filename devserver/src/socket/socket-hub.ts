@@ -42,6 +42,18 @@ export class SocketHub {
     return this.pushWhere(frame, (connection) => connection.lastSid !== null && sids.has(connection.lastSid))
   }
 
+  /** Cuts the connections whose latest frame carried one of `sids`, as a network drop would; returns how many. */
+  dropSessions(sids: ReadonlySet<string>): number {
+    let dropped = 0
+    for (const connection of [...this.#connections]) {
+      if (connection.lastSid === null || !sids.has(connection.lastSid)) continue
+      connection.socket.terminate()
+      this.#connections.delete(connection)
+      dropped += 1
+    }
+    return dropped
+  }
+
   private pushWhere(frame: object, wanted: (connection: SocketConnection) => boolean): number {
     let delivered = 0
     for (const connection of this.#connections) {

@@ -1,7 +1,7 @@
 // What the server answers to each socket request frame: a table from wire method to answer.
 // The socket route parses frames and hands them here; a method missing from the table is refused.
 import type { ServerContext } from '../context'
-import { joinBattle, requestBattle, touchBattle } from './battle-methods'
+import { battleFlee, battleTurn, joinBattle, recoverBattle, requestBattle, touchBattle } from './battle-methods'
 import { forwardPartyRelay } from './party-relays'
 
 /** A client frame: {method, data, scope, sid}, as far as it could be read. */
@@ -20,8 +20,25 @@ export interface ReplyFrame {
   message?: string
 }
 
+/** A frame for other players that an answer brings about: on `scope`, to every session of the players in `to`. */
+export interface Push {
+  scope: string
+  result: unknown
+  to: readonly string[]
+}
+
+export type MethodReply = ({ success: true; result: unknown } | { success: false; message: string }) & {
+  pushes?: Push[]
+}
+
 /** null: the method answers by pushes of its own, and the sender gets no frame. */
-export type MethodAnswer = { success: true; result: unknown } | { success: false; message: string } | null
+export type MethodAnswer = MethodReply | null
+
+/** The reply to the asking connection (none for a method that sends its own frames) and the pushes that follow it, in order. */
+export interface Answer {
+  reply: ReplyFrame | null
+  pushes: Push[]
+}
 
 type MethodHandler = (context: ServerContext, frame: RequestFrame) => MethodAnswer
 
@@ -31,6 +48,9 @@ const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = {
   battle: requestBattle,
   join: joinBattle,
   touch: touchBattle,
+  turn: battleTurn,
+  flee: battleFlee,
+  recover: recoverBattle,
   partyrelay: (context, frame) => {
     forwardPartyRelay(context, frame)
     return null
@@ -50,15 +70,15 @@ export function toRequestFrame(value: unknown): RequestFrame | null {
   }
 }
 
-/** The frame that answers the request, or null when the method sends none. */
-export function answerFrame(context: ServerContext, frame: RequestFrame): ReplyFrame | null {
+export function answerFrame(context: ServerContext, frame: RequestFrame): Answer {
   // A frame without scope still gets an answer the client can route: on the method's own scope.
   const scope = frame.scope ?? frame.method
   const handler = Object.hasOwn(SOCKET_METHODS, frame.method) ? SOCKET_METHODS[frame.method] : undefined
-  if (!handler) return { success: false, scope, message: 'Not available yet' }
+  if (!handler) return { reply: { success: false, scope, message: 'Not available yet' }, pushes: [] }
   const answer = handler(context, frame)
-  if (!answer) return null
-  return answer.success
+  if (!answer) return { reply: null, pushes: [] }
+  const reply: ReplyFrame = answer.success
     ? { success: true, scope, result: answer.result }
     : { success: false, scope, message: answer.message }
+  return { reply, pushes: answer.pushes ?? [] }
 }

@@ -135,6 +135,16 @@ export class GameState {
     else items.push({ ...item })
   }
 
+  /** Takes one of the item type out of the player's bag, dropping the stack when it runs out. */
+  takeItem(uuid: string, id: unknown): void {
+    const items = this.inventories.get(uuid)
+    const index = items?.findIndex((entry) => String(entry.id) === String(id)) ?? -1
+    const stack = index < 0 ? undefined : items?.[index]
+    if (!items || !stack) return
+    stack.count -= 1
+    if (stack.count <= 0) items.splice(index, 1)
+  }
+
   reset(): void {
     this.players.clear()
     this.sessions.clear()

@@ -118,8 +118,14 @@ export const COMPONENTS: readonly Registration[] = [
   entry('weather-moon'),
   entry('weather-chaos'),
   entry('weather-nighttime'),
-  entry('battle'),
-  entry('enemy', panelStandIn('enemy')),
+  entry(
+    'battle',
+    lazy(() => import('../battle.vue')),
+  ),
+  entry(
+    'enemy',
+    lazy(() => import('../enemy.vue')),
+  ),
   entry('raid', panelStandIn('raid')),
   entry('lobby'),
   entry('party-play'),

@@ -1,12 +1,15 @@
 // Test builds only: the few services that no screen calls yet are put where a browser test can
-// reach them, and the signals of screens not built yet (the battle screen's close) can be raised
+// reach them, and the signals of a battle's close can be raised without a battle
 // by the local server's control API over the socket. The players' build never contains this module.
 import { PLAYER_DEFEATED, WORLD_ENTITY_DEFEATED, signals } from '../core/app/events'
 import { socket } from '../core/network/socket'
 import { openChest } from '../core/world/chests'
+import { battleStore } from '../core/state/stores'
 
 export interface KeshTestHooks {
   openChest: typeof openChest
+  /** Closes the open battle, whatever screen shows it, as its own close would without an end callback. */
+  closeBattle(): void
 }
 
 declare global {
@@ -27,5 +30,5 @@ function raise(_success: boolean, result: unknown): void {
     signals.send(RAISABLE[signal as keyof typeof RAISABLE], argument)
 }
 
-window.keshTest = { openChest }
+window.keshTest = { openChest, closeBattle: () => (battleStore.battle = null) }
 socket.registerScope(TEST_SIGNAL_SCOPE, raise)

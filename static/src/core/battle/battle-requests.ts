@@ -7,7 +7,7 @@ import { setBattleContext } from '../state/store-functions'
 import { battleStore } from '../state/stores'
 
 export type BattleSuccess = (battle: ServerBattle) => void
-/** Runs when the server refuses, the connection fails or the reply is no battle; with the socket's one error slot, a later failure of another request can run it too. */
+/** Runs once when the server refuses this request, the connection fails before its answer, or the reply is no battle. */
 export type BattleFailure = () => void
 
 function opener(onSuccess: BattleSuccess, onFailure: BattleFailure, callback?: BattleCallback) {

@@ -21,6 +21,11 @@ export const monsterCooldowns = {
     return this.cache.get(uuid)
   },
 
+  /** Takes back a cooldown, as when the battle it was charged for never came. */
+  remove(uuid: string): void {
+    this.cache.delete(uuid)
+  },
+
   clear(): void {
     this.cache.clear()
   },

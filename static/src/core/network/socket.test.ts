@@ -405,29 +405,66 @@ describe('incoming frames', () => {
 })
 
 describe('failure frames and error callbacks', () => {
+  /** Sends a turn on the battle's scope and a touch, each as the battle screen does. */
+  async function turnAndTouch(server: TestServer, client: SocketClient, onTurnError: () => void): Promise<void> {
+    client.send('battle-1', 'turn', { action: 'attack' }, onTurnError)
+    client.touch('battle-1', 's-1')
+    await until(() => server.frames.length === 3, 'the turn and the touch')
+  }
+
   it.each([
-    ['the first send gave one and the second none', [true, false], [1, 0]],
-    ['both sends gave one', [true, true], [0, 1]],
-  ])('when %s, a failure frame runs the most recent one', async (_case, given, expected) => {
+    ['the turn it answers', 'battle-1', 'No.', 1],
+    ['the touch, which came with none', 'touch', 'This battle has ended.', 0],
+    ['no request at all', 'elsewhere', 'Not allowed.', 0],
+  ])(
+    "a failure frame on %s shows its message and runs only that request's callback",
+    async (_c, scope, message, runs) => {
+      const server = await TestServer.start()
+      const client = await connected(server)
+      const onTurnError = vi.fn()
+      await turnAndTouch(server, client, onTurnError)
+      const marker = vi.fn()
+      client.registerScope('marker', marker)
+      server.push({ success: false, scope, message }, { success: true, scope: 'marker' })
+      await until(() => marker.mock.calls.length === 1, 'the marker')
+      expect(onTurnError).toHaveBeenCalledTimes(runs)
+      expect(vi.mocked(showError).mock.calls).toEqual([[message]])
+    },
+  )
+
+  it('runs a callback once: a second failure, or one after the answer, finds none', async () => {
     const server = await TestServer.start()
     const client = await connected(server)
-    const callbacks = given.map(() => vi.fn())
-    given.forEach((gives, index) => client.send(`s${index}`, 'work', {}, gives ? callbacks[index] : undefined))
+    const [first, answered] = [vi.fn(), vi.fn()]
+    client.send('first', 'work', {}, first)
+    client.send('answered', 'work', {}, answered)
     await until(() => server.frames.length === 3, 'both sends')
-    server.push({ success: false, scope: 'elsewhere', message: 'Not allowed.' })
-    await until(() => callbacks.some((callback) => callback.mock.calls.length > 0), 'the error callback')
-    expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual(expected)
-    expect(showError).toHaveBeenCalledWith('Not allowed.')
+    const marker = vi.fn()
+    client.registerScope('marker', marker)
+    server.push(
+      { success: false, scope: 'first' },
+      { success: false, scope: 'first', message: 'Again.' },
+      { success: true, scope: 'answered' },
+      { success: false, scope: 'answered', message: 'Late.' },
+      { success: true, scope: 'marker' },
+    )
+    await until(() => marker.mock.calls.length === 1, 'the marker')
+    expect(first).toHaveBeenCalledOnce()
+    expect(answered).not.toHaveBeenCalled()
+    // A failure without message shows nothing but still runs its request's callback.
+    expect(vi.mocked(showError).mock.calls).toEqual([['Again.'], ['Late.']])
   })
 
-  it('keeps the error callback for later failure frames, and shows nothing for one without message', async () => {
+  it('a later send on the same scope replaces the waiting callback', async () => {
     const server = await TestServer.start()
     const client = await connected(server)
-    const onError = vi.fn()
-    client.send('work', 'work', {}, onError)
-    server.push({ success: false, scope: 'work', message: 'First.' }, { success: false, scope: 'work' })
-    await until(() => onError.mock.calls.length === 2, 'two failures')
-    expect(vi.mocked(showError).mock.calls).toEqual([['First.']])
+    const [turn, flee] = [vi.fn(), vi.fn()]
+    client.send('battle-1', 'turn', {}, turn)
+    client.send('battle-1', 'flee', {}, flee)
+    await until(() => server.frames.length === 3, 'both sends')
+    server.push({ success: false, scope: 'battle-1', message: 'You cannot flee.' })
+    await until(() => flee.mock.calls.length === 1, 'the flee callback')
+    expect(turn).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -507,14 +544,19 @@ describe('heartbeat', () => {
     expect(client.ping).toBe(150)
   })
 
-  it('opens the connection again at the next beat after a disconnect', async () => {
+  it('stops on disconnect, so the page stays disconnected, and beats again once connected', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const server = await TestServer.start()
     const client = await connected(server)
     client.disconnect()
+    vi.advanceTimersByTime(180000)
+    await pause(50)
+    expect(server.connections).toHaveLength(1)
+    expect(client.disconnected()).toBe(true)
+    client.connect()
+    await until(() => server.frames.length === 2, 'the second opening')
     vi.advanceTimersByTime(60000)
-    await until(() => server.frames.length === 3, 'the beat after the disconnect')
-    expect(server.connections).toHaveLength(2)
+    await until(() => server.frames.length === 3, 'the beat after connecting again')
     expect(server.methods()).toEqual(['getstate', 'getstate', 'ping'])
   })
 })

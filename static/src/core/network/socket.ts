@@ -65,15 +65,21 @@ export class SocketClient {
   readonly incoming = new FrameQueue((text) => this.process(text))
 
   private _socket: ReconnectingWebSocket | undefined
+  private heartbeatInterval: ReturnType<typeof setInterval> | undefined
   private pingStart: number | undefined
   private readonly openCallbacks: Array<() => void> = []
   private readonly callbacks = new BoundedMap<ScopeHandler>(100)
-  /** The error callback of the most recent send that came with one. */
-  private errorCallback: ErrorCallback | undefined
+  /**
+   * Scope to the error callback of the request still waiting for its answer there: the latest send
+   * on that scope that came with one. An answer on the scope uses it up, so a failure meant for one
+   * request never runs the callback of another, and never runs one twice.
+   */
+  private readonly errorCallbacks = new BoundedMap<ErrorCallback>(100)
 
   constructor(private readonly options: SocketClientOptions) {}
 
   connect(callback?: () => void): void {
+    this.startHeartbeat()
     if (this._socket?.readyState === OPEN) {
       callback?.()
       return
@@ -83,8 +89,13 @@ export class SocketClient {
     else if (this._socket.readyState !== CONNECTING) this._socket.reconnect()
   }
 
-  /** No automatic reconnection follows; the next connect, send or heartbeat opens it again. */
+  /**
+   * No automatic reconnection follows and the heartbeat stops, so a signed-out or paused page stays
+   * disconnected; the next connect or send opens it again.
+   */
   disconnect(): void {
+    clearInterval(this.heartbeatInterval)
+    this.heartbeatInterval = undefined
     this._socket?.close()
   }
 
@@ -93,11 +104,11 @@ export class SocketClient {
   }
 
   send(scope: string, method: string, data: SocketData, errorCallback?: ErrorCallback): void {
-    if (errorCallback) this.errorCallback = errorCallback
+    if (errorCallback) this.errorCallbacks.set(scope, errorCallback)
     this.connect(() => {
       const socket = this._socket
       if (!socket || socket.readyState !== OPEN) {
-        errorCallback?.()
+        if (errorCallback) this.runErrorCallback(scope)
         return
       }
       const sid = localSession.get()
@@ -162,8 +173,12 @@ export class SocketClient {
     socket.addEventListener('message', (event) => this.incoming.push(event.data))
     socket.addEventListener('error', (event) => this.handleError(event))
     this._socket = socket
-    // The heartbeat is never stopped: after a disconnect its next beat opens the connection again.
-    setInterval(() => this.heartbeat(), this.options.debug ? DEBUG_HEARTBEAT_DELAY : HEARTBEAT_DELAY)
+  }
+
+  private startHeartbeat(): void {
+    if (this.heartbeatInterval !== undefined) return
+    const delay = this.options.debug ? DEBUG_HEARTBEAT_DELAY : HEARTBEAT_DELAY
+    this.heartbeatInterval = setInterval(() => this.heartbeat(), delay)
   }
 
   private handleOpen(): void {
@@ -178,8 +193,14 @@ export class SocketClient {
     // as well would restart its delay count at zero, and a refusing server would be retried at once,
     // hundreds of times a second.
     console.error('Socket error, reconnecting', error)
-    const callback = this.errorCallback
-    this.errorCallback = undefined
+    // Any request still waiting may have been lost with the connection: each hears of it once.
+    for (const scope of this.errorCallbacks.keys() as string[]) this.runErrorCallback(scope)
+  }
+
+  /** Runs and forgets the error callback waiting on the scope, if any. */
+  private runErrorCallback(scope: string): void {
+    const callback = this.errorCallbacks.get(scope)
+    this.errorCallbacks.delete(scope)
     callback?.()
   }
 
@@ -197,6 +218,7 @@ export class SocketClient {
       this.fail(scope, frame.message)
       return 0
     }
+    if (scope !== undefined) this.errorCallbacks.delete(scope)
     switch (scope) {
       case 'ping':
         this.answerPing()
@@ -226,8 +248,7 @@ export class SocketClient {
       showError(message)
       if (scope === 'lobby') multiplayerStore.lobby = null
     }
-    // The slot stays set: a later failure frame runs the same callback again.
-    this.errorCallback?.()
+    if (scope !== undefined) this.runErrorCallback(scope)
   }
 
   private answerPing(): void {

@@ -2,6 +2,12 @@
 // lists the fields the client reads, and its type is derived from it; reading a reply keeps those
 // fields only, so later screens add the fields they read here.
 import * as v from 'valibot'
+import {
+  BATTLE_ACTIVE_ITEM_FIELDS,
+  BATTLE_ITEM_FIELDS,
+  BATTLE_SETTING_FIELDS,
+  BATTLE_USER_FIELDS,
+} from '../battle/battle-records'
 
 /** A tile position in whole tiles, x to the east and y to the south. */
 export interface Tile {
@@ -41,6 +47,7 @@ export const UserSettings = v.object({
   large_text: v.optional(v.boolean()),
   /** The world map's monsters and bosses show their level. */
   monster_levels: v.optional(v.boolean()),
+  ...BATTLE_SETTING_FIELDS,
 })
 export type UserSettings = v.InferOutput<typeof UserSettings>
 
@@ -50,6 +57,7 @@ export type LearnedSkill = v.InferOutput<typeof LearnedSkill>
 export const ActiveItem = v.object({
   /** Seconds left; null for an item that does not expire. */
   expires: v.nullable(v.number()),
+  ...BATTLE_ACTIVE_ITEM_FIELDS,
 })
 export type ActiveItem = v.InferOutput<typeof ActiveItem>
 
@@ -85,6 +93,11 @@ export const User = v.object({
   view_distance: v.optional(v.number()),
   /** A follower that cannot be read is left off the map rather than failing the whole player. */
   follower: v.fallback(v.nullish(v.object({ uuid: v.string(), sprite: v.string() })), null),
+  ...BATTLE_USER_FIELDS,
+  /** Most hit points, and those left now. */
+  hp: v.optional(v.number()),
+  /** Night where the player stands, when the server says so. */
+  nighttime: v.nullish(v.boolean()),
 })
 export type User = v.InferOutput<typeof User>
 
@@ -102,6 +115,7 @@ export const Item = v.object({
   weight: v.optional(v.number()),
   /** Minutes of effect. */
   duration: v.optional(v.number()),
+  ...BATTLE_ITEM_FIELDS,
 })
 export type Item = v.InferOutput<typeof Item>
 

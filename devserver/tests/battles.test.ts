@@ -1,0 +1,367 @@
+// @vitest-environment node
+// Battles through the real socket route: a monster of the region asked for and fought turn by turn,
+// the refusals (stale state, out of turn, monsters that cannot be fought), recovery, flight, the
+// ending's mark on the player's record and on the map, party battles, and the control API's faults.
+import type { WebSocket } from 'ws'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { sharedWorld } from '../src/world/generated-world'
+import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
+
+afterEach(closeTestServers)
+
+// The world is generated once per run; on a busy machine that alone can outlast one test's time.
+beforeAll(() => void sharedWorld(), 120_000)
+
+const sockets: WebSocket[] = []
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.terminate()
+})
+
+type App = Awaited<ReturnType<typeof testServer>>['app']
+type Frame = Record<string, unknown> & { success: boolean; scope?: string; result?: unknown; message?: string }
+type Entry = Record<string, unknown> & {
+  type: string
+  actor: { uuid: string }
+  turn: string
+  result?: Record<string, unknown>
+}
+
+const HOME = { latitude: 247, longitude: 183 }
+
+interface Connection {
+  socket: WebSocket
+  send(method: string, data: object, scope: string): void
+  next(): Promise<Frame>
+  /** Sends a frame and waits for the first frame back on its scope. */
+  ask(method: string, data: object, scope: string): Promise<Frame>
+}
+
+async function connect(app: App, sid: string): Promise<Connection> {
+  const socket = await app.injectWS('/socket/')
+  sockets.push(socket)
+  const received: Frame[] = []
+  const waiters: (() => void)[] = []
+  socket.on('message', (data) => {
+    received.push(JSON.parse(String(data)))
+    for (const wake of waiters.splice(0)) wake()
+  })
+  const next = async (): Promise<Frame> => {
+    while (received.length === 0) await new Promise<void>((resolve) => waiters.push(resolve))
+    return received.shift() as Frame
+  }
+  const send = (method: string, data: object, scope: string) =>
+    socket.send(JSON.stringify({ method, data, scope, sid }))
+  const connection: Connection = {
+    socket,
+    send,
+    next,
+    ask: async (method, data, scope) => {
+      send(method, data, scope)
+      for (;;) {
+        const frame = await next()
+        if (frame.scope === scope) return frame
+      }
+    },
+  }
+  await connection.ask('ping', {}, 'ping')
+  return connection
+}
+
+async function control(app: App, url: string, payload: object): Promise<Record<string, unknown>> {
+  return (await injectControl(app, { method: 'POST', url: `/__control/${url}`, payload })).json()
+}
+
+/** A player standing at home and the monsters the region service shows around it. */
+async function heroAtHome(app: App, fields: Record<string, unknown> = {}) {
+  const player = await createPlayer(app, { location: HOME, ...fields })
+  const region = await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, player.sid)
+  const monsters = Object.values(region.monsters as Record<string, Record<string, unknown>>)
+  return { ...player, monsters, socket: await connect(app, player.sid) }
+}
+
+interface Battle {
+  uuid: string
+  state_id: string
+  turn: string
+  opponents: Record<string, { uuid: string; hp: number }>
+  party: Record<string, { uuid: string; hp: number }>
+}
+
+async function startBattle(connection: Connection, monster: string): Promise<Battle> {
+  const frame = await connection.ask('battle', { type: 'monster', uuid: monster }, 'ask-1')
+  expect(frame).toMatchObject({ success: true })
+  return frame.result as Battle
+}
+
+function firstFoe(battle: Battle): string {
+  return Object.keys(battle.opponents)[0] as string
+}
+
+async function attack(connection: Connection, battle: Battle, stateId: string): Promise<Frame> {
+  const data = { uuid: battle.uuid, type: 'monster', action: 'attack', target: firstFoe(battle), state_id: stateId }
+  return connection.ask('turn', data, battle.uuid)
+}
+
+/** Attacks until the battle ends; returns the last list. */
+async function fightToTheEnd(app: App, connection: Connection, battle: Battle): Promise<Entry[]> {
+  let stateId = battle.state_id
+  for (let round = 0; round < 60; round++) {
+    await control(app, 'battle-rolls', { miss: [false, false], crit: [false, false] })
+    const frame = await attack(connection, battle, stateId)
+    const list = frame.result as Entry[]
+    stateId = String(list[0]?.state_id)
+    if (list.some((entry) => entry.result)) return list
+  }
+  throw new Error('the battle did not end')
+}
+
+describe('a battle against a monster of the map', () => {
+  it('is asked for by its battlespec and uuid, and answered with the whole battle, the hero to move', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const monster = hero.monsters[0] as Record<string, unknown>
+    expect(monster).toMatchObject({
+      battlespec: 'monster',
+      hp: expect.any(Number),
+      current_hp: expect.any(Number),
+      type_id: expect.any(Number),
+    })
+    const battle = await startBattle(hero.socket, String(monster.uuid))
+    expect(battle).toMatchObject({
+      entity_uuid: monster.uuid,
+      battle_type: 'monster',
+      state_id: '1',
+      turn: hero.uuid,
+      is_active: true,
+    })
+    expect(Object.keys(battle.party)).toEqual([hero.uuid])
+    expect(Object.values(battle.opponents)[0]).toMatchObject({
+      name: monster.name,
+      level: monster.level,
+      hp: monster.hp,
+    })
+  })
+
+  it('plays a turn as a list of entries, the first with the new state id, ending on the hero’s turn', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    const frame = await attack(hero.socket, battle, '1')
+    expect(frame).toMatchObject({ success: true, scope: battle.uuid })
+    const list = frame.result as Entry[]
+    expect(list[0]).toMatchObject({ type: 'action', state_id: '2', actor: { uuid: hero.uuid }, action_name: 'Attack' })
+    expect(list[0]?.actions).toEqual([
+      expect.objectContaining({
+        target: expect.objectContaining({ uuid: firstFoe(battle) }),
+        damage: expect.any(Array),
+      }),
+    ])
+    expect(list.at(-1)?.turn).toBe(hero.uuid)
+  })
+
+  it.each([
+    ['a stale state id', '1', 'The battle has moved on; its state is being refreshed.'],
+    ['a state id from the future', '9', 'The battle has moved on; its state is being refreshed.'],
+  ])('refuses a turn with %s, and "recover" gives the battle as it stands', async (_case, stale, message) => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    await attack(hero.socket, battle, '1')
+    expect(await attack(hero.socket, battle, stale)).toEqual({ success: false, scope: battle.uuid, message })
+    const recovered = await hero.socket.ask('recover', { uuid: battle.uuid, state_id: stale }, battle.uuid)
+    const [entry] = recovered.result as Entry[]
+    expect(entry).toMatchObject({
+      type: 'recover',
+      state_id: '2',
+      battle: { uuid: battle.uuid, state_id: '2', turn: hero.uuid },
+    })
+  })
+
+  it.each([
+    ['a uuid the region never gave', { uuid: 'monster-nowhere-1-1-1' }, {}, 'There is no such monster here.'],
+    ['a monster far from the hero', { uuid: 'monster-home_region-1-1-0' }, {}, 'This monster is too far away.'],
+    ['a hero with no hp left', {}, { current_hp: 0 }, 'You are too weak to battle'],
+    ['a kind of battle the server does not run', { type: 'spar' }, {}, 'Not available yet'],
+  ])('is refused for %s', async (_case, data, fields, message) => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app, fields)
+    const frame = await hero.socket.ask('battle', { type: 'monster', uuid: hero.monsters[0]?.uuid, ...data }, 'ask')
+    expect(frame).toEqual({ success: false, scope: 'ask', message })
+  })
+
+  it('won: the result in the last entry, the record, the bag and the map all show it', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app, { level: 90, hp: 3000, current_hp: 3000 })
+    const monster = String(hero.monsters[0]?.uuid)
+    const battle = await startBattle(hero.socket, monster)
+    const list = await fightToTheEnd(app, hero.socket, battle)
+    const result = list.at(-1)?.result as {
+      won: boolean
+      exp: number
+      gold: number
+      items: { id: number; count: number }[]
+    }
+    expect(result).toMatchObject({ won: true, exp: expect.any(Number), gold: expect.any(Number) })
+    expect(result.exp).toBeGreaterThan(0)
+    const user = (await getJson(app, '/api/me/', hero.sid)).user as Record<string, number>
+    expect(user.gold).toBe(1250 + result.gold)
+    expect(user.experience).toBe(5400 + result.exp)
+    const bag = (await getJson(app, '/api/inventory/', hero.sid)).result as { id: number; count: number }[]
+    for (const item of result.items)
+      expect(bag.find((entry) => entry.id === item.id)?.count).toBeGreaterThanOrEqual(item.count)
+    const region = await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, hero.sid)
+    expect(Object.keys(region.monsters as object)).not.toContain(monster)
+    expect(await hero.socket.ask('battle', { type: 'monster', uuid: monster }, 'again')).toMatchObject({
+      success: false,
+      message: 'This monster has already been defeated.',
+    })
+    const recovered = await hero.socket.ask('recover', { uuid: battle.uuid, state_id: '1' }, battle.uuid)
+    expect((recovered.result as Entry[])[0]).toMatchObject({ battle: { is_active: false, result } })
+  })
+
+  it('lost: the hero lives on with a tenth of its hp, and the monster stays', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app, { level: 1, current_hp: 2, hp: 100 })
+    const monster = String(hero.monsters[0]?.uuid)
+    const battle = await startBattle(hero.socket, monster)
+    const list = await fightToTheEnd(app, hero.socket, battle)
+    expect(list.at(-1)?.result).toMatchObject({ won: false, exp: 0, items: [] })
+    const user = (await getJson(app, '/api/me/', hero.sid)).user as Record<string, number>
+    expect(user.current_hp).toBe(10)
+    const region = await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, hero.sid)
+    expect(Object.keys(region.monsters as object)).toContain(monster)
+  })
+
+  it('uses up an item from the bag on the server', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app, { current_hp: 50 })
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    const data = {
+      uuid: battle.uuid,
+      type: 'monster',
+      action: 'item',
+      item_id: 203,
+      target: firstFoe(battle),
+      state_id: '1',
+    }
+    const frame = await hero.socket.ask('turn', data, battle.uuid)
+    expect((frame.result as Entry[])[0]).toMatchObject({ used_item: { id: 203 } })
+    const bag = (await getJson(app, '/api/inventory/', hero.sid)).result as { id: number }[]
+    expect(bag.some((item) => item.id === 203)).toBe(false)
+    const again = await hero.socket.ask(
+      'turn',
+      { ...data, state_id: String((frame.result as Entry[])[0]?.state_id) },
+      battle.uuid,
+    )
+    expect(again).toMatchObject({ success: false, message: 'You have none of that item left.' })
+  })
+})
+
+describe('flight', () => {
+  it('refused: a failure frame with its reason, then the turns that followed on the battle scope', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    await control(app, 'battle-rolls', { flee: [false] })
+    expect(await hero.socket.ask('flee', { uuid: battle.uuid }, battle.uuid)).toEqual({
+      success: false,
+      scope: battle.uuid,
+      message: 'You could not get away!',
+    })
+    const pushed = await hero.socket.next()
+    const list = pushed.result as Entry[]
+    expect(pushed).toMatchObject({ success: true, scope: battle.uuid })
+    expect(list[0]).toMatchObject({ state_id: '2', has_failure: true, actor: { uuid: hero.uuid } })
+    expect(list.at(-1)?.turn).toBe(hero.uuid)
+  })
+
+  it('granted: a "leave" entry of the hero, after which the battle no longer knows the hero', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    await control(app, 'battle-rolls', { flee: [true] })
+    const frame = await hero.socket.ask('flee', { uuid: battle.uuid }, battle.uuid)
+    expect(frame.result).toEqual([
+      expect.objectContaining({ type: 'leave', actor: expect.objectContaining({ uuid: hero.uuid }) }),
+    ])
+    expect(await attack(hero.socket, battle, '2')).toMatchObject({
+      success: false,
+      message: 'You are not in this battle.',
+    })
+  })
+})
+
+describe('a party battle on a monster', () => {
+  const party = { uuid: 'party-1', leader: { uuid: 'x' }, members: [] }
+
+  it('is offered to the party, joined by a second player, and played turn by turn by both', async () => {
+    const { app } = await testServer()
+    const first = await heroAtHome(app, { party })
+    const second = await heroAtHome(app, { party, level: 5 })
+    const stranger = await heroAtHome(app)
+    const monster = String(first.monsters[0]?.uuid)
+    const battle = await startBattle(first.socket, monster)
+    expect(await second.socket.next()).toEqual({
+      success: true,
+      scope: 'partybattle',
+      result: { [monster]: { uuid: battle.uuid, members: [{ sprite: expect.any(String) }] } },
+    })
+    expect(await stranger.socket.ask('join', { uuid: battle.uuid }, 'j0')).toMatchObject({ success: false })
+
+    const joined = await second.socket.ask('join', { uuid: battle.uuid }, 'j1')
+    expect(Object.keys((joined.result as Battle).party)).toEqual([first.uuid, second.uuid])
+    const told = await first.socket.next()
+    expect(told).toMatchObject({
+      scope: battle.uuid,
+      result: [
+        { type: 'join', state_id: '2', actor: { uuid: second.uuid }, battle: { uuid: battle.uuid, state_id: '2' } },
+      ],
+    })
+
+    const stateId = String((joined.result as Battle).state_id)
+    expect(await attack(second.socket, battle, stateId)).toMatchObject({
+      success: false,
+      message: 'It is not your turn.',
+    })
+    const mine = await attack(first.socket, battle, stateId)
+    const theirs = await second.socket.next()
+    expect(theirs).toMatchObject({ success: true, scope: battle.uuid })
+    expect(theirs.result).toEqual(mine.result)
+  })
+
+  it('refuses a join to a battle of one', async () => {
+    const { app } = await testServer()
+    const owner = await heroAtHome(app)
+    const other = await heroAtHome(app)
+    const battle = await startBattle(owner.socket, String(owner.monsters[0]?.uuid))
+    expect(await other.socket.ask('join', { uuid: battle.uuid }, 'j')).toEqual({
+      success: false,
+      scope: 'j',
+      message: 'This battle has ended.',
+    })
+  })
+})
+
+describe('the control API over battle frames', () => {
+  it('drops or holds back the next answers to a method, and cuts a player’s sockets', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    await control(app, 'socket/faults', { method: 'touch', action: 'drop' })
+    hero.socket.send('touch', { uuid: battle.uuid, state_id: '1' }, 'touch')
+    expect(await hero.socket.ask('ping', {}, 'ping')).toMatchObject({ success: true })
+
+    await control(app, 'socket/faults', { method: 'touch', action: 'delay', delayMs: 150 })
+    const started = Date.now()
+    expect(await hero.socket.ask('touch', { uuid: battle.uuid, state_id: '1' }, 'touch')).toEqual({
+      success: true,
+      scope: 'touch',
+      result: { uuid: battle.uuid, state_id: '1' },
+    })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+
+    const closed = new Promise<void>((resolve) => hero.socket.socket.once('close', () => resolve()))
+    expect(await control(app, 'socket/drop', { uuid: hero.uuid })).toEqual({ dropped: 1 })
+    await closed
+  })
+})

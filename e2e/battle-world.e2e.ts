@@ -1,0 +1,71 @@
+// A battle fought from the world map and what the map makes of its end: a won fight takes the
+// monster's marker away, a lost one sends the hero back to town.
+import { describe, expect, test } from 'vitest'
+import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
+import { control, updatePlayer, useGame } from './harness.ts'
+import { pollHurried } from './hurried-clock.ts'
+import type { Page } from 'playwright-core'
+import { ARENA, RESULT, attackUntilResult, countOf, fixRolls, socketDown, wonItem } from './battle-support.ts'
+import { rootRecords, runOn } from './shell-support.ts'
+import { firstAlongRow, heroTile, isBlocked, openOnMap, type Tile } from './world-map.ts'
+
+const game = useGame()
+
+const home = WORLD_PLACES['home']
+if (home?.type !== 'town') throw new Error('the places table has no home town')
+const HOME: Tile = { ...home.worldmap_tile }
+/** Well away from town, so that a return there is a move the map has to make. */
+const AWAY = firstAlongRow({ x: HOME.x + 12, y: HOME.y }, 1, (tile) => !isBlocked(tile))
+
+/** The server starts a battle for the player and pushes it, once the page's socket is open to take it. */
+async function startBattle(page: Page, playerUuid: string): Promise<void> {
+  await pollHurried(page, () => socketDown(page)).toBe(false)
+  const { delivered } = await control<{ delivered: number }>(game.server, 'POST', 'battles', { uuid: playerUuid })
+  expect(delivered).toBeGreaterThan(0)
+}
+
+describe('the end of a battle on the world map', () => {
+  test('tap a monster, Battle on its card, attack until "Victory!", Continue: the marker is gone, the loot in the bag', async () => {
+    const { page, player } = await openOnMap(game.server, AWAY)
+    await page.evaluate(() => (Math.random = () => 0.99))
+    await updatePlayer(game.server, player.uuid, { level: 30 })
+    const markers = page.locator('.world-populations .world-map-marker[data-uuid^="monster-"]')
+    await pollHurried(page, () => markers.count()).toBeGreaterThan(0)
+    const uuid = await markers.first().getAttribute('data-uuid')
+    const bagBefore = (await rootRecords(page)).inventory
+    await markers.first().click()
+    await pollHurried(page, () => page.locator('.enemy-card').count()).toBe(1)
+    await fixRolls(game.server, { miss: Array(60).fill(false) })
+    await page.locator('.enemy-card .enemy-buttons .button', { hasText: 'Battle' }).click()
+    await expect.poll(() => page.locator(ARENA).count()).toBe(1)
+    await runOn(page, 600)
+    await attackUntilResult(page, 60)
+    expect(await page.locator(`${RESULT} h1`).textContent()).toBe('Victory!')
+    const won = await page.locator(`${RESULT} .battle-result-item`).allTextContents()
+    await page.locator(`${RESULT} .button`, { hasText: 'Continue' }).click()
+    await runOn(page, 1000)
+    await expect.poll(() => page.locator(ARENA).count()).toBe(0)
+    expect(await page.locator(`.world-map-marker[data-uuid="${uuid}"]`).count()).toBe(0)
+    expect(await page.locator('.enemy-card').count()).toBe(0)
+    const bagAfter = (await rootRecords(page)).inventory
+    for (const line of won) {
+      const { name, count } = wonItem(line)
+      expect(countOf(bagAfter, name) - countOf(bagBefore, name)).toBe(count)
+    }
+  })
+
+  test('a lost battle sends the hero to the home town when no visit is recorded', async () => {
+    const { page, player } = await openOnMap(game.server, AWAY)
+    expect(await heroTile(page)).toBe(`${AWAY.x}:${AWAY.y}`)
+    await updatePlayer(game.server, player.uuid, { current_hp: 1 })
+    await fixRolls(game.server, { miss: Array(40).fill(false) })
+    await startBattle(page, player.uuid)
+    await expect.poll(() => page.locator(ARENA).count()).toBe(1)
+    await attackUntilResult(page)
+    expect(await page.locator(`${RESULT} h1`).textContent()).toBe('Defeat')
+    await page.locator(`${RESULT} .button`, { hasText: 'Continue' }).click()
+    await runOn(page, 1000)
+    await expect.poll(() => page.locator(ARENA).count()).toBe(0)
+    expect(await heroTile(page)).toBe(`${HOME.x}:${HOME.y}`)
+  })
+})

@@ -13,6 +13,7 @@ import { RecoveryCodes } from './state/recovery-codes'
 import { ScriptedReplies } from './state/scripted-replies'
 import { SessionOverrides } from './state/session-overrides'
 import { SupportRequests } from './state/support-requests'
+import { TownStates } from './state/town-states'
 import { TrafficLog } from './state/traffic-log'
 import { WorldStates } from './state/world-states'
 
@@ -37,6 +38,7 @@ export interface ServerContext {
   readonly daily: DailyClaims
   readonly chests: OpenedChests
   readonly worlds: WorldStates
+  readonly towns: TownStates
   readonly rewards: PendingRewards
   readonly battles: Battles
   readonly invites: PartyInvites
@@ -70,6 +72,7 @@ export function createContext(options: ContextOptions): ServerContext {
     daily: new DailyClaims(),
     chests: new OpenedChests(),
     worlds: new WorldStates(),
+    towns: new TownStates(),
     rewards: new PendingRewards(),
     battles: new Battles(),
     invites: new PartyInvites(),
@@ -93,6 +96,7 @@ export function resetContext(context: ServerContext): void {
   context.daily.clear()
   context.chests.clear()
   context.worlds.clear()
+  context.towns.clear()
   context.rewards.clear()
   context.battles.clear()
   context.invites.clear()

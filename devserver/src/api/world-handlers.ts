@@ -43,6 +43,8 @@ export const postRegion: ApiHandler = (context, call) => {
   const known = isWalkable(world, saved) ? saved : homeTile()
   if (!couldWalk(known, tile, steps)) return { success: false, message: TOO_FAR_TEXT }
   context.state.updatePlayer(player.uuid, { location: { latitude: y, longitude: x } })
+  // Back on the world map: no longer among the players of a town.
+  context.towns.leave(player.uuid)
 
   const region = regionAt(world, tile)
   const now = context.clock.now()

@@ -33,7 +33,8 @@ export function registerSocketRoute(app: FastifyInstance, context: ServerContext
         app.log.warn({ length: text.length }, 'ignored a socket frame that is not a request')
         return
       }
-      context.sockets.send(connection, answerFrame(context, frame))
+      const answer = answerFrame(context, frame)
+      if (answer) context.sockets.send(connection, answer)
     })
     socket.on('close', () => context.sockets.remove(connection))
     socket.on('error', (error) => {

@@ -2,6 +2,7 @@
 // The socket route parses frames and hands them here; a method missing from the table is refused.
 import type { ServerContext } from '../context'
 import { joinBattle, requestBattle, touchBattle } from './battle-methods'
+import { relayInTown } from './town-relays'
 
 /** A client frame: {method, data, scope, sid}, as far as it could be read. */
 export interface RequestFrame {
@@ -21,7 +22,8 @@ export interface ReplyFrame {
 
 export type MethodAnswer = { success: true; result: unknown } | { success: false; message: string }
 
-type MethodHandler = (context: ServerContext, frame: RequestFrame) => MethodAnswer
+/** null: the method answers nothing to the sender. */
+type MethodHandler = (context: ServerContext, frame: RequestFrame) => MethodAnswer | null
 
 const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = {
   ping: () => ({ success: true, result: 'pong' }),
@@ -29,6 +31,7 @@ const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = {
   battle: requestBattle,
   join: joinBattle,
   touch: touchBattle,
+  partyrelay: relayInTown,
 }
 
 /** The request in a parsed frame; null for anything but an object with a text `method`. */
@@ -44,12 +47,14 @@ export function toRequestFrame(value: unknown): RequestFrame | null {
   }
 }
 
-export function answerFrame(context: ServerContext, frame: RequestFrame): ReplyFrame {
+/** The answer to the sender; null when the method sends none. */
+export function answerFrame(context: ServerContext, frame: RequestFrame): ReplyFrame | null {
   // A frame without scope still gets an answer the client can route: on the method's own scope.
   const scope = frame.scope ?? frame.method
   const handler = Object.hasOwn(SOCKET_METHODS, frame.method) ? SOCKET_METHODS[frame.method] : undefined
   if (!handler) return { success: false, scope, message: 'Not available yet' }
   const answer = handler(context, frame)
+  if (answer === null) return null
   return answer.success
     ? { success: true, scope, result: answer.result }
     : { success: false, scope, message: answer.message }

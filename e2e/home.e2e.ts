@@ -24,7 +24,8 @@ function acceptedSpot(player: Tile, built: readonly Tile[], from: Tile): Tile {
     for (let x = from.x; x < 90; x++) {
       const tapped = { x, y }
       let open = true
-      for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) open &&= !townBlocks('home', { x: x + dx, y: y + dy })
+      for (let dx = -1; dx <= 1; dx++)
+        for (let dy = -1; dy <= 1; dy++) open &&= !townBlocks('home', { x: x + dx, y: y + dy })
       if (!open || distance(tapped, player) < 4 || distance(tapped, door) < 4) continue
       if (built.some((at) => distance(tapped, at) <= 5)) continue
       return tapped
@@ -78,7 +79,9 @@ describe('the home builder', () => {
       (await requestLog(game.server)).http
         .filter((entry) => entry.path === '/api/build/' && entry.method === 'POST')
         .map((entry) => Object.fromEntries(entry.form)),
-    ).toEqual([{ x: String(spot.x - 4), y: String(spot.y - 4), town: 'home', uuid: 'stall', type: 'building', lang: 'en' }])
+    ).toEqual([
+      { x: String(spot.x - 4), y: String(spot.y - 4), town: 'home', uuid: 'stall', type: 'building', lang: 'en' },
+    ])
     await hurryUntilVisible(page, '.award-card')
     await hurryUntilVisible(page, `${TOWN} .scene-building`)
     await pollHurried(page, () => page.locator('.home-builder').count()).toBe(0)
@@ -115,6 +118,8 @@ describe('the home builder', () => {
     expect(await page.locator('.toast').innerText()).toContain('You cannot afford to build this.')
     await hurryUntilVisible(page, '.home-builder-row[data-buildable="lantern"]')
     expect(await page.locator('.home-builder .top-loader').count()).toBe(0)
-    expect(await page.locator('.home-builder-row[data-buildable="lantern"] .button').getAttribute('class')).not.toMatch(/disabled/)
+    expect(await page.locator('.home-builder-row[data-buildable="lantern"] .button').getAttribute('class')).not.toMatch(
+      /disabled/,
+    )
   })
 })

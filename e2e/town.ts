@@ -1,6 +1,7 @@
 // A town as the browser tests reach it: entered from its tile on the world map, its tiles from the
 // generated town's collision map, taps on them, and the leaving the player bar will send.
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { worldTables } from '../static/src/core/world/generator/tables'
 import { WORLD_PLACES, type TownPlace } from '../static/src/core/world/world-places'
 import type { GameServer, GamePage, Player } from './harness.ts'
@@ -70,7 +71,21 @@ async function sceneCorner(page: Page): Promise<Tile> {
   })
 }
 
+/** Until the scene's entrance has played, its picture is scaled and taps land off their tiles. */
+async function entranceDone(page: Page): Promise<void> {
+  // A page behind another one plays no animations.
+  await page.bringToFront()
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (document.querySelector('.scene-inner')?.getAnimations() ?? []).every((one) => one.playState === 'finished'),
+      ),
+    )
+    .toBe(true)
+}
+
 export async function tapTownTile(page: Page, tile: Tile): Promise<void> {
+  await entranceDone(page)
   const corner = await sceneCorner(page)
   await page.mouse.click(corner.x + tile.x * SCENE_TILE_PX + 16, corner.y + tile.y * SCENE_TILE_PX + 16)
 }

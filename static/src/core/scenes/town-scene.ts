@@ -126,7 +126,11 @@ export class TownScene implements SceneHost {
   createBuilding(config: BuildingConfig): void {
     const known = this.buildings.get(config.uuid)
     if (known) known.update(config)
-    else this.buildings.set(config.uuid, new SceneBuilding(this, config))
+    else {
+      this.buildings.set(config.uuid, new SceneBuilding(this, config))
+      // A picture the resolver already holds arrives before the building is listed here.
+      this.setCollision()
+    }
   }
 
   setCollision(): void {

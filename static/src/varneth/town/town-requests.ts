@@ -36,3 +36,25 @@ export async function postTown(townUuid: string): Promise<TownReply> {
   const body = await post(townService, { town_uuid: townUuid })
   return readReply(TownReply, body, 'the town reply')
 }
+
+/** Runs `step` after `ms`; the screen's own timers, so none fires once it is gone. */
+export type Later = (ms: number, step: () => void) => void
+
+/** A town request that fails at the network is sent this many more times before giving up. */
+export const TOWN_RETRIES = 2
+export const TOWN_RETRY_DELAY = 1000
+
+/** The town reply, asking again after a failed request; rejects once the last try has failed too. */
+export function postTownWithRetries(townUuid: string, later: Later, retries = TOWN_RETRIES): Promise<TownReply> {
+  return postTown(townUuid).catch(
+    (error: unknown) =>
+      new Promise<TownReply>((resolve, reject) => {
+        if (retries <= 0) {
+          reject(error)
+          return
+        }
+        console.warn('town request failed, asking again', error)
+        later(TOWN_RETRY_DELAY, () => postTownWithRetries(townUuid, later, retries - 1).then(resolve, reject))
+      }),
+  )
+}

@@ -78,15 +78,26 @@ describe('the town service', () => {
     const seen = (await town(app, second.sid, 'loton')).result as { players: { uuid: string }[] }
     expect(seen.players.map((player) => player.uuid)).toContain(first.uuid)
     expect(seen.players.map((player) => player.uuid)).not.toContain(second.uuid)
-    await postForm(app, '/api/region/', { x: 183, y: 247, steps: 0 }, first.sid)
+    await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, first.sid)
     const later = (await town(app, second.sid, 'loton')).result as { players: { uuid: string }[] }
     expect(later.players.map((player) => player.uuid)).not.toContain(first.uuid)
   })
 })
 
 describe('building at home', () => {
-  const build = (app: Awaited<ReturnType<typeof testServer>>['app'], sid: string, fields: Record<string, unknown>) =>
-    postForm(app, '/api/build/', { town: 'home', uuid: 'stall', type: 'building', ...fields }, sid)
+  const build = (
+    app: Awaited<ReturnType<typeof testServer>>['app'],
+    sid: string,
+    fields: { x: number; y: number; uuid?: string; type?: string; town?: string },
+  ) => {
+    const { x, y, ...rest } = fields
+    return postForm(
+      app,
+      '/api/build/',
+      { town: 'home', uuid: 'stall', type: 'building', ...rest, x: String(x), y: String(y) },
+      sid,
+    )
+  }
 
   it('lists what can be built with prices in gold, glims and materials', async () => {
     const { app } = await testServer()

@@ -197,7 +197,7 @@ export const TOWNSFOLK = {
   noble: icon('emoji:person-with-crown'),
   elf: icon('emoji:woman-elf'),
   citizen: icon('emoji:man-medium'),
-  giant: icon('emoji:troll'),
+  giant: icon('emoji:man-beard'),
   memory: icon('emoji:ghost'),
 } as const satisfies Record<string, Look>
 

@@ -1,8 +1,9 @@
 // What opens over the world map: the overlay naming the place under the hero, the town that its
-// "Tap to enter" opens and whose close returns to the map, and the enemy card a monster's tap opens.
+// "Tap to enter" opens and whose leaving returns to the map, and the enemy card a monster's tap opens.
 import { describe, expect, test } from 'vitest'
 import { script, useGame } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
+import { leaveTown } from './town.ts'
 import { openOnMap, type Tile } from './world-map.ts'
 
 const game = useGame()
@@ -17,9 +18,9 @@ describe('the panels over the world map', () => {
     await hurryUntilVisible(page, TOWN_PANE)
     expect(await page.locator(TOWN_PANE).innerText()).toMatch(/Origin Town\s+Tap to enter/)
     await page.locator(TOWN_PANE).click()
-    await hurryUntilVisible(page, '[data-tag="town"]')
+    await hurryUntilVisible(page, '[data-tag="town"] .scene-map')
     expect(await page.locator(TOWN_PANE).count()).toBe(0)
-    await page.locator(`[data-tag="town"] ${CLOSE}`).click()
+    await leaveTown(page)
     await pollHurried(page, () => page.locator('[data-tag="town"]').count()).toBe(0)
     await hurryUntilVisible(page, TOWN_PANE)
   })

@@ -15,6 +15,7 @@ import { ScriptedReplies } from './state/scripted-replies'
 import { SessionOverrides } from './state/session-overrides'
 import { SocketFaults } from './state/socket-faults'
 import { SupportRequests } from './state/support-requests'
+import { TownStates } from './state/town-states'
 import { TrafficLog } from './state/traffic-log'
 import { WorldStates } from './state/world-states'
 
@@ -39,6 +40,7 @@ export interface ServerContext {
   readonly daily: DailyClaims
   readonly chests: OpenedChests
   readonly worlds: WorldStates
+  readonly towns: TownStates
   readonly rewards: PendingRewards
   readonly battles: Battles
   /** World entities felled in battle, which the region reply leaves out for a while. */
@@ -75,6 +77,7 @@ export function createContext(options: ContextOptions): ServerContext {
     daily: new DailyClaims(),
     chests: new OpenedChests(),
     worlds: new WorldStates(),
+    towns: new TownStates(),
     rewards: new PendingRewards(),
     battles: new Battles(),
     defeated: new DefeatedEntities(),
@@ -100,6 +103,7 @@ export function resetContext(context: ServerContext): void {
   context.daily.clear()
   context.chests.clear()
   context.worlds.clear()
+  context.towns.clear()
   context.rewards.clear()
   context.battles.clear()
   context.defeated.clear()

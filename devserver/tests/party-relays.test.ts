@@ -88,7 +88,7 @@ describe('party relays', () => {
     expect(stranger.received).toEqual([])
   })
 
-  it('carry a town’s scope, and a town relay without a location when the member leaves', async () => {
+  it('carry a town’s scope, and a town relay with a null location when the member leaves', async () => {
     const { app } = await testServer()
     const [alice, bob] = [await client(app), await client(app)]
     await party(app, alice, bob)
@@ -101,7 +101,7 @@ describe('party relays', () => {
         {
           success: true,
           scope: 'partymovement:loton',
-          result: { uuid: alice.uuid, sprite: 'img/sprites/warrior.png' },
+          result: { uuid: alice.uuid, sprite: 'img/sprites/warrior.png', location: null },
         },
       ])
   })

@@ -10,7 +10,8 @@ import { postJob, postPartyInvite, postToken } from './player-handlers'
 import { getCodexCompleted, getDailyQuests, getShopkeeper } from './record-handlers'
 import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
 import { getInventory, getSession } from './session-handlers'
-import { getWorld, postRegion, postTown, postWorld } from './world-handlers'
+import { getBuild, postBuild, postTown } from './town-handlers'
+import { getWorld, postRegion, postWorld } from './world-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
 type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
@@ -38,6 +39,8 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST regionService': postRegion,
   'POST worldService': postWorld,
   'POST townService': postTown,
+  'GET buildService': getBuild,
+  'POST buildService': postBuild,
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {

@@ -57,6 +57,8 @@ export const postRegion: ApiHandler = (context, call) => {
   const known = isWalkable(world, saved) ? saved : homeTile()
   if (!couldReach(known, tile, steps)) return { success: false, message: TOO_FAR_TEXT }
   context.state.updatePlayer(player.uuid, { location: { latitude: y, longitude: x } })
+  // Back on the world map: no longer among the players of a town.
+  context.towns.leave(player.uuid)
 
   const region = regionAt(world, tile)
   const now = context.clock.now()
@@ -114,14 +116,4 @@ export const postWorld: ApiHandler = (context, call) => {
 export function townPlace(uuid: string | undefined) {
   const town = uuid !== undefined && Object.hasOwn(WORLD_PLACES, uuid) ? WORLD_PLACES[uuid] : undefined
   return town?.type === 'town' ? town : undefined
-}
-
-/** Entering a town: the visit is recorded, for the overview map's last visit and a defeat's return. */
-export const postTown: ApiHandler = (context, call) => {
-  const player = context.state.playerForSession(call.sid)
-  if (!player) return NOT_SIGNED_IN
-  const town = townPlace(field(call.form, 'town_uuid'))
-  if (!town) return { success: false, message: 'There is no such town.' }
-  context.worlds.recordVisit(player.uuid, town.uuid, context.clock.now())
-  return { success: true, result: { buildings: [], players: [], build_enabled: false } }
 }

@@ -29,6 +29,11 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/varneth/logo_text.png': { width: 256, height: 64 },
   // Behind the wordmark, which covers its middle band.
   'img/varneth/logo_background.png': { width: 256, height: 128 },
+  // Built buildings, at the sizes the build list gives their doorways from.
+  'img/buildings/stall.png': square(128),
+  'img/buildings/hall.png': { width: 128, height: 192 },
+  'img/buildings/fountain.png': square(64),
+  'img/buildings/lantern.png': square(32),
   // One pixel per world tile; the client scales it up to 4 px per tile.
 }
 

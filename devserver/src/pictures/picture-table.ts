@@ -190,7 +190,42 @@ export const TOWNSFOLK = {
   mayor: icon('emoji:man-judge-medium-dark'),
   home: icon('emoji:house-with-garden'),
   fisher: icon('emoji:fishing-pole'),
+  builder: icon('emoji:man-construction-worker-medium'),
+  worker: icon('emoji:man-farmer-medium'),
+  villager: icon('emoji:woman-medium-light'),
+  bard: icon('emoji:man-mage-medium'),
+  noble: icon('emoji:person-with-crown'),
+  elf: icon('emoji:woman-elf'),
+  citizen: icon('emoji:man-medium'),
+  giant: icon('emoji:man-beard'),
+  memory: icon('emoji:ghost'),
 } as const satisfies Record<string, Look>
+
+/** The townsfolk pictures of every town, by the folder and name the town screen asks for. */
+const TOWNSFOLK_PICTURES: readonly (readonly [string, Look])[] = [
+  ['loton/man1', TOWNSFOLK.worker],
+  ['loton/girl2', TOWNSFOLK.villager],
+  ['loton/bard2', TOWNSFOLK.bard],
+  ['loton/mayor1', TOWNSFOLK.noble],
+  ['svarga/svargan1', TOWNSFOLK.citizen],
+  ['svarga/svargan2', TOWNSFOLK.villager],
+  ['svarga/angler', TOWNSFOLK.fisher],
+  ...[1, 2, 3, 4].map((n): [string, Look] => [
+    `athantia/athantian${n}`,
+    n % 2 ? TOWNSFOLK.citizen : TOWNSFOLK.villager,
+  ]),
+  ...[1, 2, 3, 4].map((n): [string, Look] => [`lythryn/elf${n}`, TOWNSFOLK.elf]),
+  ['varneth/varneth1', TOWNSFOLK.citizen],
+  ['varneth/varneth2', TOWNSFOLK.worker],
+  ['varneth/varneth3', TOWNSFOLK.teacher],
+  ['varneth/varneth4', TOWNSFOLK.bard],
+  ...[1, 2, 3, 4].map((n): [string, Look] => [`jotunheim/jotunheim${n}`, TOWNSFOLK.giant]),
+  ['suddun/suddun1', TOWNSFOLK.merchant],
+  ['suddun/suddun2', TOWNSFOLK.bazaarTrader],
+  ['suddun/suddun3', TOWNSFOLK.citizen],
+  ...[1, 2, 3, 4].map((n): [string, Look] => [`balor/memory${n}`, TOWNSFOLK.memory]),
+  ['balor/smith', TOWNSFOLK.smith],
+]
 
 /** Faction emblems, each a shield in its element's colour. */
 export const FACTIONS = {
@@ -203,6 +238,10 @@ export const FACTIONS = {
 export const BUILDINGS = {
   tower: icon('game:stone-tower', '#c9b8a8'),
   castle: icon('game:castle', '#c9b8a8'),
+  stall: icon('emoji:house'),
+  hall: icon('emoji:classical-building'),
+  fountain: icon('emoji:fountain'),
+  lantern: icon('game:lantern-flame', '#f1c40f'),
 } as const satisfies Record<string, Look>
 
 export const BANNERS = {
@@ -419,6 +458,12 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/sprites/wolf.png', MONSTERS.wolf],
   ...folder('img/sprites/', CLASSES),
   ['img/npcs/bertram.png', TOWNSFOLK.guide],
+  ['img/npcs/gof.png', TOWNSFOLK.builder],
+  ...TOWNSFOLK_PICTURES.map(([name, look]): [string, Look] => [`img/npcs/townfolk/${name}.png`, look]),
+  ['img/buildings/stall.png', BUILDINGS.stall],
+  ['img/buildings/hall.png', BUILDINGS.hall],
+  ['img/buildings/fountain.png', BUILDINGS.fountain],
+  ['img/buildings/lantern.png', BUILDINGS.lantern],
   ...Object.entries(SHOP_KEEPERS).map(([type, look]): [string, Look] => [`img/npcs/shop_${type}.png`, look]),
 
   ...folder('img/factions/', FACTIONS),

@@ -53,7 +53,7 @@ export function forwardPartyRelay(context: ServerContext, frame: RequestFrame): 
   if (!sender || !scope || typeof party !== 'string') return 0
   const location = relayLocation(frame.data, scope)
   if (location === undefined) return 0
-  const result = { uuid: sender.uuid, sprite: sender.sprite, ...(location ? { location } : {}) }
+  const result = { uuid: sender.uuid, sprite: sender.sprite, location }
   const reply = { success: true, scope: frame.scope, result }
   let delivered = 0
   for (const member of partyMemberUuids(sender.party)) {

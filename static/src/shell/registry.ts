@@ -109,7 +109,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('top-loader', topLoader),
   entry('tip', tip),
   entry('radial', radial),
-  entry('building-place'),
+  entry(
+    'building-place',
+    lazy(() => import('../shops/building-place.vue')),
+  ),
   entry('compass'),
   entry('joystick'),
   entry('weather-sun'),
@@ -157,7 +160,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('rewards'),
   entry('codex'),
   entry('character-options'),
-  entry('shop-router'),
+  entry(
+    'shop-router',
+    lazy(() => import('../shops/shop-router.vue')),
+  ),
   entry('shop-options'),
   entry('shop-inventory'),
   entry('blacksmith'),
@@ -188,7 +194,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('npc-quests'),
   entry('quests'),
   entry('quest-log', panelStandIn('quest-log')),
-  entry('conversation'),
+  entry(
+    'conversation',
+    lazy(() => import('../components/conversation.vue')),
+  ),
   entry('story-provider'),
   entry('chat'),
   // The allies panel: the root opens it with `open` and closes it on `on-close`.
@@ -225,8 +234,14 @@ export const REALM_COMPONENTS: readonly Registration[] = [
   entry('varneth-character-menu', panelStandIn('varneth-character-menu')),
   entry('varneth-world-clock'),
   entry('overview-map', panelStandIn('overview-map')),
-  entry('town', panelStandIn('town')),
-  entry('home-builder'),
+  entry(
+    'town',
+    lazy(() => import('../varneth/town.vue')),
+  ),
+  entry(
+    'home-builder',
+    lazy(() => import('../varneth/home-builder.vue')),
+  ),
   entry('introduction', introduction),
   entry(
     'world',

@@ -3,13 +3,17 @@
 // by the local server's control API over the socket. The players' build never contains this module.
 import { PLAYER_DEFEATED, WORLD_ENTITY_DEFEATED, signals } from '../core/app/events'
 import { socket } from '../core/network/socket'
+import { battleStore, storyStore } from '../core/state/stores'
 import { openChest } from '../core/world/chests'
-import { battleStore } from '../core/state/stores'
 
 export interface KeshTestHooks {
   openChest: typeof openChest
   /** Closes the open battle, whatever screen shows it, as its own close would without an end callback. */
   closeBattle(): void
+  /** Events that a screen still to be built sends (the player bar's leaving of a town). */
+  signals: typeof signals
+  /** The story's questgivers, until the story provider loads them. */
+  storyStore: typeof storyStore
 }
 
 declare global {
@@ -30,5 +34,5 @@ function raise(_success: boolean, result: unknown): void {
     signals.send(RAISABLE[signal as keyof typeof RAISABLE], argument)
 }
 
-window.keshTest = { openChest, closeBattle: () => (battleStore.battle = null) }
+window.keshTest = { openChest, signals, storyStore, closeBattle: () => (battleStore.battle = null) }
 socket.registerScope(TEST_SIGNAL_SCOPE, raise)

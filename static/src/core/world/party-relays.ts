@@ -7,6 +7,10 @@ import type { Tile } from '../state/records'
 /** The world map's party scope; a town's is "partymovement:" followed by the town's uuid. */
 export const WORLD_PARTY_SCOPE = 'partymovement:world'
 
+export function townPartyScope(town: string): string {
+  return `partymovement:${town}`
+}
+
 const PICTURE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/
 const PICTURE_NAME = /\.(png|jpe?g|gif|webp)$/i
 const LONGEST_PATH = 200

@@ -1,0 +1,78 @@
+// The town bench's page: with "?scene" it builds the town scene over the given town picture, with 30
+// free walkers and the player, and walks the player along the given path; without it, it only runs
+// the frame loop, the baseline. Either way it records every animation frame's time for a while.
+import { createImageResolver, loadImageElement } from '../../static/src/core/network/image-resolver'
+import type { Tile } from '../../static/src/core/state/records'
+import { MapCamera } from '../../static/src/core/world/map-camera'
+import { PAGE_SERVICES, TownScene } from '../../static/src/core/scenes/town-scene'
+
+export interface BenchTown {
+  /** Address the pictures load from, ending in "/". */
+  pictures: string
+  map: string
+  collision: Record<string, number>
+  start: Tile
+  target: Tile
+  walkers: Tile[]
+  /** How long the frames are recorded, ms. */
+  duration: number
+}
+
+declare global {
+  interface Window {
+    benchTown?: BenchTown
+    benchFrames?: number[]
+  }
+}
+
+function recordFrames(duration: number): void {
+  const frames: number[] = []
+  const started = performance.now()
+  const frame = (now: number): void => {
+    frames.push(now)
+    if (now - started < duration) requestAnimationFrame(frame)
+    else window.benchFrames = frames
+  }
+  requestAnimationFrame(frame)
+}
+
+function buildScene(town: BenchTown): void {
+  const container = document.getElementById('town') as HTMLElement
+  const services = {
+    ...PAGE_SERVICES,
+    staticUrl: town.pictures,
+    pictures: createImageResolver(loadImageElement, town.pictures, town.pictures.replace(/\/$/, '')),
+    camera: new MapCamera(),
+    touch: false,
+    debug: false,
+  }
+  const scene = new TownScene(
+    { container, map: town.map, entrance: town.start, collision: town.collision, callbacks: {} },
+    () => {
+      scene.createCharacter(
+        { name: 'Hero', sprite: 'img/sprites/warrior.png', uuid: 'hero', position: town.start, scale: 1 },
+        true,
+      )
+      town.walkers.forEach((position, n) =>
+        scene.createCharacter({
+          name: `Walker ${n}`,
+          sprite: 'img/npcs/townfolk/loton/man1.png',
+          uuid: `walker-${n}`,
+          position,
+          scale: 1,
+          freewalk: true,
+        }),
+      )
+      // The entrance animation first, then the walk and its frames.
+      setTimeout(() => {
+        scene.planWalk(town.target)
+        recordFrames(town.duration)
+      }, 1000)
+    },
+    services,
+  )
+}
+
+const town = window.benchTown
+if (town && new URLSearchParams(location.search).has('scene')) buildScene(town)
+else if (town) setTimeout(() => recordFrames(town.duration), 1000)

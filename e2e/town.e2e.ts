@@ -1,0 +1,55 @@
+// Loton entered from the world map: the town request names the town, its townsfolk stand on the
+// scene, a tapped tile is walked, a door's label lights up within reach and opens its building, and
+// leaving plays the exit back to the map.
+import { describe, expect, test } from 'vitest'
+import { requestLog, useGame } from './harness.ts'
+import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
+import { TOWN, characterTile, enterTown, leaveTown, openNear, tapTownTile } from './town.ts'
+
+const game = useGame()
+
+describe('a town', () => {
+  test('Loton: its request, its townsfolk, a walk, a label within reach that opens its building, and the way out', async () => {
+    const { page, player, place } = await enterTown(game.server, 'loton')
+    await pollHurried(page, async () =>
+      (await requestLog(game.server)).http
+        .filter((entry) => entry.path === '/api/towns/')
+        .map((entry) => Object.fromEntries(entry.form)),
+    ).toEqual([{ town_uuid: 'loton', lang: 'en' }])
+
+    const names = await page
+      .locator(`${TOWN} .scene-character`)
+      .evaluateAll((all) => all.map((one) => one.getAttribute('data-name')))
+    for (const name of ['Worker', 'Villager', 'Helpful Bard', 'Noble']) expect(names).toContain(name)
+
+    const entrance = place.entrance_tile
+    expect(await characterTile(page, player.uuid)).toBe(`${entrance.x}:${entrance.y}`)
+    const store = place.shops['loton_store']
+    if (!store) throw new Error('Loton has a store')
+    const label = page.locator(`.scene-poi[data-uuid="${store.uuid}"]`)
+    expect(await label.getAttribute('class')).not.toMatch(/\bactive\b/)
+
+    // Halfway up first, so that the tile by the door is on the screen for the second tap.
+    const halfway = openNear('loton', { x: entrance.x, y: entrance.y - 8 })
+    await tapTownTile(page, halfway)
+    await pollHurried(page, () => characterTile(page, player.uuid)).toBe(`${halfway.x}:${halfway.y}`)
+    expect(await label.getAttribute('class')).not.toMatch(/\bactive\b/)
+    const byDoor = openNear('loton', { x: store.doorway.x, y: store.doorway.y + 4 })
+    await tapTownTile(page, byDoor)
+    await pollHurried(page, () => characterTile(page, player.uuid)).toBe(`${byDoor.x}:${byDoor.y}`)
+    expect(await label.getAttribute('class')).toMatch(/\bactive\b/)
+    expect(await page.locator('.scene-marker').count()).toBe(0)
+
+    await label.click()
+    await hurryUntilVisible(page, '.shop-placeholder')
+    expect(await page.locator('.shop-placeholder .kesh-header').innerText()).toContain('General Store')
+    await page.locator('.shop-placeholder .kesh-footer-inner').click()
+    await pollHurried(page, () => page.locator('.shop-placeholder').count()).toBe(0)
+    expect(await page.locator(`${TOWN} .scene-map`).isVisible()).toBe(true)
+
+    await leaveTown(page)
+    expect(await page.locator('.scene-inner').getAttribute('style')).toContain('scene-exit')
+    await pollHurried(page, () => page.locator(TOWN).count()).toBe(0)
+    await hurryUntilVisible(page, '.location-overlay .town-info')
+  })
+})

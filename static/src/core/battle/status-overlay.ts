@@ -1,0 +1,19 @@
+// The picture laid over the whole battle view while the player's own fighter suffers a status. The
+// rows run from the mildest to the most telling, and a later row wins when several statuses apply.
+import { STATIC_URL } from '../app/config'
+
+const OVERLAYS: readonly (readonly [readonly string[], string])[] = [
+  [['frozen'], 'frozen.png'],
+  [['burning'], 'burning.png'],
+  [['poisoned', 'toxic', 'rot'], 'poison.png'],
+  [['blighted', 'dragonblight'], 'blight.png'],
+  [['blinded', 'asleep', 'cursed'], 'blind.png'],
+  [['weak', 'bleeding'], 'weak.png'],
+]
+
+/** The overlay picture's address for these status ids, or null when none of them draws one. */
+export function statusOverlayPicture(statusIds: readonly string[]): string | null {
+  const present = new Set(statusIds)
+  const row = OVERLAYS.findLast(([ids]) => ids.some((id) => present.has(id)))
+  return row ? `${STATIC_URL}img/statusoverlays/${row[1]}` : null
+}

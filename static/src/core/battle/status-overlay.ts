@@ -14,6 +14,7 @@ const OVERLAYS: readonly (readonly [readonly string[], string])[] = [
 /** The overlay picture's address for these status ids, or null when none of them draws one. */
 export function statusOverlayPicture(statusIds: readonly string[]): string | null {
   const present = new Set(statusIds)
-  const row = OVERLAYS.findLast(([ids]) => ids.some((id) => present.has(id)))
-  return row ? `${STATIC_URL}img/statusoverlays/${row[1]}` : null
+  let picture: string | null = null
+  for (const [ids, file] of OVERLAYS) if (ids.some((id) => present.has(id))) picture = file
+  return picture ? `${STATIC_URL}img/statusoverlays/${picture}` : null
 }

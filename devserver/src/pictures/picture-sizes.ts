@@ -6,6 +6,8 @@ export interface PictureSize {
   height: number
 }
 
+import { BATTLE_PICTURE_SIZES } from './battle-picture-table'
+
 const square = (side: number): PictureSize => ({ width: side, height: side })
 
 const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
@@ -27,6 +29,7 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/varneth/logo_text.png': { width: 256, height: 64 },
   // Behind the wordmark, which covers its middle band.
   'img/varneth/logo_background.png': { width: 256, height: 128 },
+  ...BATTLE_PICTURE_SIZES,
   // One pixel per world tile; the client scales it up to 4 px per tile.
 }
 
@@ -34,6 +37,7 @@ const FOLDER_SIZES: readonly (readonly [string, PictureSize])[] = [
   ['img/flags/', { width: 32, height: 24 }],
   ['img/social/', square(36)],
   ['img/bg/', { width: 320, height: 180 }],
+  ['img/statusoverlays/', { width: 320, height: 180 }],
   ['img/sprites/', square(64)],
   ['img/monsters/', square(64)],
   ['img/npcs/', square(64)],

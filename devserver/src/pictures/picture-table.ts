@@ -2,6 +2,7 @@
 // classes, townsfolk, skills and effects by element, statuses, qualities, factions, buildings,
 // banners, interface icons) with their icon and colour, and the paths the client and the server's
 // records name, each pointing at one of those kinds. A path not in here gets a labelled placeholder.
+import { BATTLE_PICTURES } from './battle-picture-table'
 import type { IconRef } from './icon-sets'
 
 /** How one picture is drawn; the drawing itself is in drawn-pictures.ts. */
@@ -19,9 +20,34 @@ export type Look =
   | { kind: 'art'; art: ArtName }
   /** The warm light in the top left corner of dialog backdrops. */
   | { kind: 'light' }
+  /** A battle effect: its icon on a glow of its colour, in the form of its kind; two for a pair of elements. */
+  | { kind: 'effect'; form: EffectForm; icon: IconRef; colour: string; second?: { icon: IconRef; colour: string } }
+  /** A frame of colour around a clear middle, laid over the battle view, with the status's icon in its corners. */
+  | { kind: 'overlay'; icon: IconRef; colour: string }
+  /** A bar's fill, repeated across the bar. */
+  | { kind: 'fill'; colour: string }
+
+/** The kinds of battle effect: a slash, a flying shot, a burst of rays, a shower, a raised or lowered stat. */
+export type EffectForm = 'strike' | 'shot' | 'burst' | 'rain' | 'buff' | 'debuff'
 
 export type SceneName =
-  'meadow' | 'town' | 'siege' | 'woods' | 'night' | 'grassland' | 'area' | 'war' | 'raids' | 'cave' | 'modal'
+  | 'meadow'
+  | 'town'
+  | 'siege'
+  | 'woods'
+  | 'night'
+  | 'grassland'
+  | 'area'
+  | 'war'
+  | 'raids'
+  | 'cave'
+  | 'modal'
+  | 'snow'
+  | 'water'
+  | 'mountain'
+  | 'chaos'
+  | 'memory'
+  | 'arena'
 
 export type FlagName =
   | 'us'
@@ -298,6 +324,9 @@ const SHOP_KEEPERS: Readonly<Record<number, Look>> = {
 
 /** The forest is both a menu entry's and a section header's scene. */
 const WOODS = scene('woods')
+/** The night and the cave are also battle scenes. */
+const NIGHT = scene('night')
+const CAVE = scene('cave')
 
 const folder = (prefix: string, entries: Readonly<Record<string, Look>>): [string, Look][] =>
   Object.entries(entries).map(([name, look]) => [`${prefix}${name}.png`, look])
@@ -327,14 +356,23 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/bg/town.jpg', scene('town')],
   ['img/bg/raid1.jpg', scene('siege')],
   ['img/bg/forest.jpg', WOODS],
-  ['img/bg/night.png', scene('night')],
+  ['img/bg/night.png', NIGHT],
   ['img/bg/grass.png', scene('grassland')],
   ['img/bg/area.png', scene('area')],
   ['img/bg/war.png', scene('war')],
   ['img/bg/raids.png', scene('raids')],
   ['img/bg/forest.png', WOODS],
-  ['img/bg/cave.png', scene('cave')],
+  ['img/bg/cave.png', CAVE],
   ['img/bg/modal.jpg', scene('modal')],
+  // The battle scenes the others do not already give.
+  ['img/bg/night1.jpg', NIGHT],
+  ['img/bg/cave1.jpg', CAVE],
+  ['img/bg/snow.jpg', scene('snow')],
+  ['img/bg/water.jpg', scene('water')],
+  ['img/bg/mountain.jpg', scene('mountain')],
+  ['img/bg/chaos.jpg', scene('chaos')],
+  ['img/bg/memory.jpg', scene('memory')],
+  ['img/bg/arena1.jpg', scene('arena')],
 
   ['img/items/gold.png', ITEM_KINDS.gold],
   ['img/icons/gold.png', ITEM_KINDS.gold],
@@ -411,4 +449,5 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
 
   ...FLAG_NAMES.map((flag): [string, Look] => [`img/flags/${flag}.png`, { kind: 'flag', flag }]),
   ...folder('img/social/', SOCIAL),
+  ...BATTLE_PICTURES,
 ])

@@ -3,12 +3,12 @@
 import { STATIC_URL } from '../app/config'
 
 const OVERLAYS: readonly (readonly [readonly string[], string])[] = [
-  [['frozen'], 'frozen.png'],
-  [['burning'], 'burning.png'],
-  [['poisoned', 'toxic', 'rot'], 'poison.png'],
-  [['blighted', 'dragonblight'], 'blight.png'],
-  [['blinded', 'asleep', 'cursed'], 'blind.png'],
-  [['weak', 'bleeding'], 'weak.png'],
+  [['frozen'], 'img/statusoverlays/frozen.png'],
+  [['burning'], 'img/statusoverlays/burning.png'],
+  [['poisoned', 'toxic', 'rot'], 'img/statusoverlays/poison.png'],
+  [['blighted', 'dragonblight'], 'img/statusoverlays/blight.png'],
+  [['blinded', 'asleep', 'cursed'], 'img/statusoverlays/blind.png'],
+  [['weak', 'bleeding'], 'img/statusoverlays/weak.png'],
 ]
 
 /** The overlay picture's address for these status ids, or null when none of them draws one. */
@@ -16,5 +16,5 @@ export function statusOverlayPicture(statusIds: readonly string[]): string | nul
   const present = new Set(statusIds)
   let picture: string | null = null
   for (const [ids, file] of OVERLAYS) if (ids.some((id) => present.has(id))) picture = file
-  return picture ? `${STATIC_URL}img/statusoverlays/${picture}` : null
+  return picture ? STATIC_URL + picture : null
 }

@@ -48,9 +48,7 @@ async function signedIn(): Promise<{ page: Page; uuid: string }> {
   await openSocketAt(page, 3500)
   await runTo(page, 7000)
   // The daily quests go out at 5 s; a busy machine may record them only now, inside a test's window.
-  await expect
-    .poll(async () => (await pageRecord(page)).net.some((entry) => entry.path === API.dailyQuests))
-    .toBe(true)
+  await expect.poll(async () => (await pageRecord(page)).net.some((entry) => entry.path === API.dailyQuests)).toBe(true)
   return { page, uuid: player.uuid }
 }
 

@@ -322,6 +322,18 @@ describe('what is left behind', () => {
     expect(drawnElements()).toBe(0)
   })
 
+  it('puts a lunging fighter and a shaking view back where they were when stopped midway', () => {
+    fx.animateAction(spell('attack'), hit({ is_crit: true }))
+    vi.advanceTimersByTime(20)
+    fx.animateAction(spell('attack'), hit({ is_crit: true }))
+    vi.advanceTimersByTime(20)
+    expect(translateX(viewport)).not.toBe(0)
+    expect(translateX(boxes.hero!)).not.toBe(0)
+    fx.stop()
+    expect(translateX(viewport)).toBe(0)
+    expect(translateX(boxes.hero!)).toBe(0)
+  })
+
   it('removes everything of a busy turn once its tweens have ended', () => {
     fx.animateAction(spell('multi_fire'), hit({ damage: [10, 20, 30], ward_damage: 5, is_crit: true, hp_healed: 3 }))
     fx.animateAction(spell('multi_fire'), hit({ target: { uuid: 'imp' }, damage: [40] }))

@@ -108,7 +108,7 @@ export function createBattleFx(deps: BattleFxDeps): BattleFx {
       const viewport = deps.viewport()
       if (!viewport) return
       if (shake?.viewport !== viewport) shake = { viewport, timeline: shakeTimeline(timelines, viewport) }
-      shake.timeline.restart()
+      timelines.restart(shake.timeline)
     },
 
     animateAction(entry, subAction) {

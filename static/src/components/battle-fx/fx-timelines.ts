@@ -10,7 +10,9 @@ export interface FxTimelines {
   start(into: HTMLElement, owned: readonly HTMLElement[]): Timeline
   /** A paused timeline that moves existing elements and removes nothing. */
   move(): Timeline
-  /** Stops every running timeline and removes every element still on show. */
+  /** Plays a timeline made here again from its start, kept until it completes once more. */
+  restart(timeline: Timeline): void
+  /** Stops every running timeline, puts what it moved back, and removes every element still on show. */
   stopAll(): void
 }
 
@@ -39,8 +41,13 @@ export function createFxTimelines(): FxTimelines {
       return track(createTimeline({ autoplay: false }), owned)
     },
     move: () => track(createTimeline({ autoplay: false }), []),
+    restart(timeline) {
+      running.add(timeline)
+      timeline.restart()
+    },
     stopAll() {
-      for (const timeline of running) timeline.cancel()
+      // Newest first: each puts back what it found, which may be what an older one had moved.
+      for (const timeline of [...running].reverse()) timeline.revert()
       running.clear()
       for (const element of shown) element.remove()
       shown.clear()

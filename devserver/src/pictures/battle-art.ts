@@ -38,15 +38,16 @@ function rays(size: PictureSize, colour: string): string {
   }).join('')
 }
 
-const paint = (colour: string, side: number) => ({ colour, edge: EDGE, edgeWidth: Math.max(1, side / 40) })
-
-function icon(look: { icon: EffectLook['icon']; colour: string }, at: Box, ids: IdMaker, opacity?: number): string {
-  return iconMarkup(
-    look.icon,
-    at,
-    { ...paint(look.colour, at.width), ...(opacity === undefined ? {} : { opacity }) },
-    ids,
-  )
+/** An icon in its colour; `faint` ones (trails, showers) skip the dark edge, which costs the most to draw. */
+function icon(
+  look: { icon: EffectLook['icon']; colour: string },
+  at: Box,
+  ids: IdMaker,
+  faint?: { opacity?: number },
+): string {
+  const edge = faint ? {} : { edge: EDGE, edgeWidth: Math.max(1, at.width / 40) }
+  const opacity = faint?.opacity === undefined ? {} : { opacity: faint.opacity }
+  return iconMarkup(look.icon, at, { colour: look.colour, ...edge, ...opacity }, ids)
 }
 
 /** Two arrows at the upper right: white and pointing up for a buff, red and pointing down for a debuff. */
@@ -90,8 +91,8 @@ export function effectMarkup(look: EffectLook, size: PictureSize): string {
     case 'shot':
       return (
         glow(size, look.colour, 0.6, 0.5, ids, 0.4) +
-        icon(look, box(size, 0.3, 0.5, 0.5), ids, 0.25) +
-        icon(look, box(size, 0.45, 0.5, 0.56), ids, 0.5) +
+        icon(look, box(size, 0.3, 0.5, 0.5), ids, { opacity: 0.25 }) +
+        icon(look, box(size, 0.45, 0.5, 0.56), ids, { opacity: 0.5 }) +
         icon(look, box(size, 0.62, 0.5, 0.66), ids)
       )
     case 'rain':
@@ -99,7 +100,7 @@ export function effectMarkup(look: EffectLook, size: PictureSize): string {
         glow(size, look.colour, 0.5, 0.55, ids) +
         [0.18, 0.5, 0.82]
           .flatMap((x, column) => [0.2, 0.5, 0.8].map((y, row) => [x + (row % 2) * 0.08, y + column * 0.04]))
-          .map(([x = 0, y = 0]) => icon(look, box(size, x, y, 0.26), ids))
+          .map(([x = 0, y = 0]) => icon(look, box(size, x, y, 0.26), ids, {}))
           .join('')
       )
     case 'buff':

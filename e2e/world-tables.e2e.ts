@@ -1,6 +1,6 @@
 // The world's tile tables stay out of the first bundle: none of the scripts of the title screen and
 // the main menu carries them, and opening the world map fetches them, once, with its own code.
-import type { Page } from 'playwright-core'
+import type { Page, Response } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { openPage, script, useGame } from './harness.ts'
 import { MENU_HOME, TITLE_SCREEN, openSignedIn } from './signed-in.ts'
@@ -10,22 +10,26 @@ const game = useGame()
 /** What only the tables' chunk holds: the unwalkable grid of the 576-tile world. */
 const TABLES = /height:576,runs:/
 
-/** Collects the text of every script the page receives from now on. */
-function recordScripts(page: Page): Promise<string>[] {
-  const texts: Promise<string>[] = []
+/**
+ * Collects every script the page receives from now on. Their texts are read only when counted, so
+ * a script that arrives as the page closes leaves no read behind to fail.
+ */
+function recordScripts(page: Page): Response[] {
+  const scripts: Response[] = []
   page.on('response', (response) => {
-    if (response.url().endsWith('.js')) texts.push(response.text())
+    if (response.url().endsWith('.js')) scripts.push(response)
   })
-  return texts
+  return scripts
 }
 
-async function withTables(texts: Promise<string>[]): Promise<number> {
-  return (await Promise.all(texts)).filter((text) => TABLES.test(text)).length
+async function withTables(scripts: readonly Response[]): Promise<number> {
+  const texts = await Promise.all(scripts.map((response) => response.text()))
+  return texts.filter((text) => TABLES.test(text)).length
 }
 
 describe('world tables', () => {
   test('are not among the scripts of the title screen', async () => {
-    let texts: Promise<string>[] = []
+    let texts: Response[] = []
     const { page } = await openPage(game.server, {
       beforeLoad: async (p) => {
         texts = recordScripts(p)

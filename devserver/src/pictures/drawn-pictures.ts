@@ -1,6 +1,7 @@
 // Draws what the picture table says a path shows: icons (with a corner badge or on a coin),
 // letters on a round ground, scenes, flags, the look's own art, and the glows drawn pixel by pixel.
 import { artMarkup } from './art'
+import { effectMarkup, fillMarkup, overlayMarkup } from './battle-art'
 import { FLAG_SIZE, flagMarkup } from './flags'
 import { drawCornerLight, drawHalo } from './glows'
 import { PICTURES, type Look } from './picture-table'
@@ -83,6 +84,12 @@ export function drawLook(look: Look, size: PictureSize): Buffer {
       return svgToPng(svgDocument(size.width, size.height, flagMarkup(look.flag), FLAG_SIZE))
     case 'art':
       return svgToPng(svgDocument(size.width, size.height, artMarkup(look.art, size)))
+    case 'effect':
+      return svgToPng(svgDocument(size.width, size.height, effectMarkup(look, size)))
+    case 'overlay':
+      return svgToPng(svgDocument(size.width, size.height, overlayMarkup(look, size)))
+    case 'fill':
+      return svgToPng(svgDocument(size.width, size.height, fillMarkup(look.colour, size)))
   }
 }
 

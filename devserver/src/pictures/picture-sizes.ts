@@ -6,6 +6,8 @@ export interface PictureSize {
   height: number
 }
 
+import { BATTLE_PICTURE_SIZES } from './battle-picture-table'
+
 const square = (side: number): PictureSize => ({ width: side, height: side })
 
 const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
@@ -34,6 +36,7 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/buildings/hall.png': { width: 128, height: 192 },
   'img/buildings/fountain.png': square(64),
   'img/buildings/lantern.png': square(32),
+  ...BATTLE_PICTURE_SIZES,
   // One pixel per world tile; the client scales it up to 4 px per tile.
 }
 
@@ -41,6 +44,7 @@ const FOLDER_SIZES: readonly (readonly [string, PictureSize])[] = [
   ['img/flags/', { width: 32, height: 24 }],
   ['img/social/', square(36)],
   ['img/bg/', { width: 320, height: 180 }],
+  ['img/statusoverlays/', { width: 320, height: 180 }],
   ['img/sprites/', square(64)],
   ['img/monsters/', square(64)],
   ['img/npcs/', square(64)],

@@ -2,6 +2,7 @@
 // classes, townsfolk, skills and effects by element, statuses, qualities, factions, buildings,
 // banners, interface icons) with their icon and colour, and the paths the client and the server's
 // records name, each pointing at one of those kinds. A path not in here gets a labelled placeholder.
+import { BATTLE_PICTURES } from './battle-picture-table'
 import type { IconRef } from './icon-sets'
 
 /** How one picture is drawn; the drawing itself is in drawn-pictures.ts. */
@@ -19,9 +20,34 @@ export type Look =
   | { kind: 'art'; art: ArtName }
   /** The warm light in the top left corner of dialog backdrops. */
   | { kind: 'light' }
+  /** A battle effect: its icon on a glow of its colour, in the form of its kind; two for a pair of elements. */
+  | { kind: 'effect'; form: EffectForm; icon: IconRef; colour: string; second?: { icon: IconRef; colour: string } }
+  /** A frame of colour around a clear middle, laid over the battle view, with the status's icon in its corners. */
+  | { kind: 'overlay'; icon: IconRef; colour: string }
+  /** A bar's fill, repeated across the bar. */
+  | { kind: 'fill'; colour: string }
+
+/** The kinds of battle effect: a slash, a flying shot, a burst of rays, a shower, a raised or lowered stat. */
+export type EffectForm = 'strike' | 'shot' | 'burst' | 'rain' | 'buff' | 'debuff'
 
 export type SceneName =
-  'meadow' | 'town' | 'siege' | 'woods' | 'night' | 'grassland' | 'area' | 'war' | 'raids' | 'cave' | 'modal'
+  | 'meadow'
+  | 'town'
+  | 'siege'
+  | 'woods'
+  | 'night'
+  | 'grassland'
+  | 'area'
+  | 'war'
+  | 'raids'
+  | 'cave'
+  | 'modal'
+  | 'snow'
+  | 'water'
+  | 'mountain'
+  | 'chaos'
+  | 'memory'
+  | 'arena'
 
 export type FlagName =
   | 'us'
@@ -338,15 +364,9 @@ const SHOP_KEEPERS: Readonly<Record<number, Look>> = {
 
 /** The forest is both a menu entry's and a section header's scene. */
 const WOODS = scene('woods')
-/** Scenes that battles share with the menus and headers. */
-const SCENE_NIGHT = scene('night')
-const SCENE_GRASSLAND = scene('grassland')
-const SCENE_MEADOW = scene('meadow')
-const SCENE_AREA = scene('area')
-const SCENE_CAVE = scene('cave')
-const SCENE_RAIDS = scene('raids')
-const SCENE_MODAL = scene('modal')
-const SCENE_WAR = scene('war')
+/** The night and the cave are also battle scenes. */
+const NIGHT = scene('night')
+const CAVE = scene('cave')
 
 const folder = (prefix: string, entries: Readonly<Record<string, Look>>): [string, Look][] =>
   Object.entries(entries).map(([name, look]) => [`${prefix}${name}.png`, look])
@@ -372,33 +392,29 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
 
   // The main menu's background, until the world's own low-resolution map takes its place.
   // Scenes behind the main menu's entries and battles, then behind section headers and windows.
-  ['img/bg/day1.jpg', SCENE_MEADOW],
+  ['img/bg/day1.jpg', scene('meadow')],
   ['img/bg/town.jpg', scene('town')],
   ['img/bg/raid1.jpg', scene('siege')],
   ['img/bg/forest.jpg', WOODS],
-  ['img/bg/night.png', SCENE_NIGHT],
-  ['img/bg/grass.png', SCENE_GRASSLAND],
-  ['img/bg/area.png', SCENE_AREA],
-  ['img/bg/war.png', SCENE_WAR],
-  ['img/bg/raids.png', SCENE_RAIDS],
+  ['img/bg/night.png', NIGHT],
+  ['img/bg/grass.png', scene('grassland')],
+  ['img/bg/area.png', scene('area')],
+  ['img/bg/war.png', scene('war')],
+  ['img/bg/raids.png', scene('raids')],
   ['img/bg/forest.png', WOODS],
-  ['img/bg/cave.png', SCENE_CAVE],
-  ['img/bg/modal.jpg', SCENE_MODAL],
-  // The other battle scenes borrow the nearest of these.
-  ['img/bg/night1.jpg', SCENE_NIGHT],
-  ['img/bg/snow.jpg', SCENE_GRASSLAND],
-  ['img/bg/water.jpg', SCENE_MEADOW],
-  ['img/bg/mountain.jpg', SCENE_AREA],
-  ['img/bg/cave1.jpg', SCENE_CAVE],
-  ['img/bg/chaos.jpg', SCENE_RAIDS],
-  ['img/bg/memory.jpg', SCENE_MODAL],
-  ['img/bg/arena1.jpg', SCENE_WAR],
-  // The battle screen's bars, target hand and result icons.
-  ['img/boss_hp.png', icon('game:health-normal', '#c62828')],
-  ['img/boss_ward.png', icon('game:shield', '#7413ce')],
-  ['img/hand.png', icon('game:hand', PARCHMENT)],
+  ['img/bg/cave.png', CAVE],
+  ['img/bg/modal.jpg', scene('modal')],
+  // The battle scenes the others do not already give.
+  ['img/bg/night1.jpg', NIGHT],
+  ['img/bg/cave1.jpg', CAVE],
+  ['img/bg/snow.jpg', scene('snow')],
+  ['img/bg/water.jpg', scene('water')],
+  ['img/bg/mountain.jpg', scene('mountain')],
+  ['img/bg/chaos.jpg', scene('chaos')],
+  ['img/bg/memory.jpg', scene('memory')],
+  ['img/bg/arena1.jpg', scene('arena')],
+  // The battle result card's experience line.
   ['img/items/exp.png', icon('game:upgrade', '#ffe16f')],
-  ['img/statuses/ward.png', icon('game:shield', '#b266ff')],
 
   ['img/items/gold.png', ITEM_KINDS.gold],
   ['img/icons/gold.png', ITEM_KINDS.gold],
@@ -482,4 +498,5 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
 
   ...FLAG_NAMES.map((flag): [string, Look] => [`img/flags/${flag}.png`, { kind: 'flag', flag }]),
   ...folder('img/social/', SOCIAL),
+  ...BATTLE_PICTURES,
 ])

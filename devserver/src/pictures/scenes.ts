@@ -166,6 +166,72 @@ const SCENES: Readonly<Record<SceneName, Scene>> = {
     ranges: [],
     vignette: 0.5,
   },
+  snow: {
+    sky: ['#9fb8d0', '#eef4fa'],
+    light: { x: 0.8, y: 0.22, r: 0.08, colour: '#ffffff' },
+    ranges: [
+      { colour: '#c8d8e8', level: 0.5, swell: 0.14, waves: 3, phase: 0.6, peaks: true },
+      { colour: '#e8f0f8', level: 0.72, swell: 0.04, waves: 2, phase: 1.2 },
+      { colour: '#ffffff', level: 0.86, swell: 0.03, waves: 3, phase: 2.6 },
+    ],
+    motifs: [
+      [1, { icon: 'game:pine-tree', x: 0.16, y: 0.62, size: 0.3, colour: '#5a7a8a' }],
+      [1, { icon: 'game:pine-tree', x: 0.84, y: 0.64, size: 0.26, colour: '#5a7a8a' }],
+      [2, { icon: 'game:snowflake-2', x: 0.5, y: 0.25, size: 0.12, colour: '#ffffff', opacity: 0.7 }],
+    ],
+  },
+  water: {
+    sky: ['#4a9ad8', '#c8ecff'],
+    light: { x: 0.22, y: 0.2, r: 0.09, colour: '#fff4c2' },
+    ranges: [
+      { colour: '#2a7ab8', level: 0.58, swell: 0.02, waves: 6, phase: 0.3 },
+      { colour: '#1f6aa0', level: 0.72, swell: 0.025, waves: 7, phase: 1.4 },
+      { colour: '#155888', level: 0.86, swell: 0.03, waves: 8, phase: 2.2 },
+    ],
+    motifs: [[0, { icon: 'game:wave-crest', x: 0.72, y: 0.56, size: 0.3, colour: '#d8f0ff' }]],
+  },
+  mountain: {
+    sky: ['#7a9ab8', '#e0e8f0'],
+    ranges: [
+      { colour: '#8a8a98', level: 0.4, swell: 0.22, waves: 2, phase: 0.2, peaks: true },
+      { colour: '#6a6a78', level: 0.62, swell: 0.14, waves: 3, phase: 1.7, peaks: true },
+      { colour: '#5a6a4a', level: 0.84, swell: 0.04, waves: 2, phase: 0.9 },
+    ],
+    motifs: [[1, { icon: 'game:mountain-cave', x: 0.3, y: 0.66, size: 0.24, colour: '#4a4a56' }]],
+  },
+  chaos: {
+    sky: ['#1a0010', '#8a0a3a'],
+    light: { x: 0.5, y: 0.3, r: 0.14, colour: '#ff3a6a' },
+    stars: 24,
+    ranges: [
+      { colour: '#3a0a20', level: 0.64, swell: 0.14, waves: 3, phase: 2.4, peaks: true },
+      { colour: '#1a0510', level: 0.84, swell: 0.05, waves: 4, phase: 0.4, peaks: true },
+    ],
+    motifs: [[0, { icon: 'game:vortex', x: 0.5, y: 0.3, size: 0.4, colour: '#ff7aa0', opacity: 0.8 }]],
+  },
+  memory: {
+    sky: ['#5a4a8a', '#e8d8f8'],
+    stars: 16,
+    ranges: [
+      { colour: '#b8a8d8', level: 0.66, swell: 0.05, waves: 2, phase: 1.1 },
+      { colour: '#8a78b8', level: 0.84, swell: 0.03, waves: 3, phase: 0.5 },
+    ],
+    motifs: [[0, { icon: 'game:crystal-ball', x: 0.5, y: 0.42, size: 0.36, colour: '#f0e0ff', opacity: 0.85 }]],
+    vignette: 0.4,
+  },
+  arena: {
+    sky: ['#d88a4a', '#ffe8c0'],
+    light: { x: 0.82, y: 0.2, r: 0.09, colour: '#fff4c2' },
+    ranges: [
+      { colour: '#a87a5a', level: 0.5, swell: 0.01, waves: 1, phase: 0 },
+      { colour: '#d8b888', level: 0.74, swell: 0.01, waves: 1, phase: 0.5 },
+    ],
+    motifs: [
+      [0, { icon: 'game:castle', x: 0.2, y: 0.42, size: 0.3, colour: '#8a5a3a' }],
+      [0, { icon: 'game:castle', x: 0.8, y: 0.42, size: 0.3, colour: '#8a5a3a', mirrored: true }],
+      [1, { icon: 'game:crossed-swords', x: 0.5, y: 0.7, size: 0.22, colour: '#6a4a30' }],
+    ],
+  },
 }
 
 /** The crest of a range at x (a share of the width), as a share of the height. */

@@ -101,7 +101,7 @@ export async function sentFrames(
 
 /** The page's socket client says it has no open connection. */
 export function socketDown(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as { socket: { disconnected(): boolean } }).socket.disconnected())
+  return page.evaluate(() => window.keshTest?.socketDown() ?? true)
 }
 
 /** How many of the named item the bag holds, over all its stacks. */

@@ -50,7 +50,7 @@ type PageRecording = Omit<PageRecord, 'android'>
 declare global {
   interface Window {
     shellRecord?: PageRecording
-    keshTest?: { openChest(uuid: string, done: () => void): Promise<void>; closeBattle(): void }
+    keshTest?: { openChest(uuid: string, done: () => void): Promise<void>; closeBattle(): void; socketDown(): boolean }
     chestsDone?: string[]
   }
 }

@@ -10,6 +10,8 @@ export interface KeshTestHooks {
   openChest: typeof openChest
   /** Closes the open battle, whatever screen shows it, as its own close would without an end callback. */
   closeBattle(): void
+  /** True while the socket client has no open connection; players' builds keep the client off the page. */
+  socketDown(): boolean
   /** Events that a screen still to be built sends (the player bar's leaving of a town). */
   signals: typeof signals
   /** The story's questgivers, until the story provider loads them. */
@@ -34,5 +36,11 @@ function raise(_success: boolean, result: unknown): void {
     signals.send(RAISABLE[signal as keyof typeof RAISABLE], argument)
 }
 
-window.keshTest = { openChest, signals, storyStore, closeBattle: () => (battleStore.battle = null) }
+window.keshTest = {
+  openChest,
+  signals,
+  storyStore,
+  closeBattle: () => (battleStore.battle = null),
+  socketDown: () => socket.disconnected(),
+}
 socket.registerScope(TEST_SIGNAL_SCOPE, raise)

@@ -3,6 +3,7 @@
 import { ServerClock, type TimeSource } from './clock'
 import { SocketHub } from './socket/socket-hub'
 import { Battles } from './state/battles'
+import { CompassRemovals } from './state/compass-removals'
 import { CrashReports } from './state/crash-reports'
 import { DailyClaims } from './state/daily-claims'
 import { GameState } from './state/game-state'
@@ -37,6 +38,7 @@ export interface ServerContext {
   readonly daily: DailyClaims
   readonly chests: OpenedChests
   readonly worlds: WorldStates
+  readonly compassRemovals: CompassRemovals
   readonly rewards: PendingRewards
   readonly battles: Battles
   readonly invites: PartyInvites
@@ -70,6 +72,7 @@ export function createContext(options: ContextOptions): ServerContext {
     daily: new DailyClaims(),
     chests: new OpenedChests(),
     worlds: new WorldStates(),
+    compassRemovals: new CompassRemovals(),
     rewards: new PendingRewards(),
     battles: new Battles(),
     invites: new PartyInvites(),
@@ -93,6 +96,7 @@ export function resetContext(context: ServerContext): void {
   context.daily.clear()
   context.chests.clear()
   context.worlds.clear()
+  context.compassRemovals.clear()
   context.rewards.clear()
   context.battles.clear()
   context.invites.clear()

@@ -11,6 +11,9 @@ import { getCodexCompleted, getDailyQuests, getShopkeeper } from './record-handl
 import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
 import { getInventory, getSession } from './session-handlers'
 import { getWorld, postRegion, postWorld } from './world-handlers'
+import { postSession } from './autoheal-handlers'
+import { postCompass } from './compass-handlers'
+import { withTravel } from './travel-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
 type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
@@ -36,7 +39,9 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST jobService': postJob,
   'GET worldService': getWorld,
   'POST regionService': postRegion,
-  'POST worldService': postWorld,
+  'POST worldService': withTravel(postWorld),
+  'POST sessionService': postSession,
+  'POST compassService': postCompass,
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {

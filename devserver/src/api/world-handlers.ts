@@ -4,6 +4,7 @@ import { WORLD_PLACES } from '../../../static/src/core/world/world-places'
 import { sharedWorld } from '../world/generated-world'
 import { couldWalk, isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from '../world/region-rules'
 import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
+import { regionCompass } from './compass-handlers'
 import { field } from './form-body'
 
 export const TOO_FAR_TEXT = 'You cannot have walked that far.'
@@ -57,7 +58,7 @@ export const postRegion: ApiHandler = (context, call) => {
     npcs: {},
     players: {},
     memories: {},
-    compass: [],
+    compass: region ? regionCompass(context, world, region, tile, player) : [],
   }
 }
 

@@ -24,6 +24,9 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/sheets/book.png': { width: 128, height: 32 },
   'img/battle_bar.png': { width: 64, height: 16 },
   'img/radial.png': square(64),
+  'img/varneth/clock.png': square(112),
+  'img/varneth/clock_hand.png': square(112),
+  'img/vignette.png': square(256),
   'img/varneth/logo_text.png': { width: 256, height: 64 },
   // Behind the wordmark, which covers its middle band.
   'img/varneth/logo_background.png': { width: 256, height: 128 },

@@ -39,6 +39,9 @@ export const UserSettings = v.object({
   /** Unset is the full look; null, a style this client does not know, gets no graphics level. */
   map_style: v.optional(knownText(MAP_STYLES)),
   large_text: v.optional(v.boolean()),
+  regional_chat_off: v.optional(v.boolean()),
+  /** "inverted" moves the overview map against the finger; anything else with it. */
+  inverted_overmap_map_drag: v.optional(v.unknown()),
 })
 export type UserSettings = v.InferOutput<typeof UserSettings>
 
@@ -46,8 +49,12 @@ export const LearnedSkill = v.object({ icon: v.string(), name: v.string() })
 export type LearnedSkill = v.InferOutput<typeof LearnedSkill>
 
 export const ActiveItem = v.object({
+  id: v.optional(v.union([v.string(), v.number()])),
+  icon: v.optional(v.string()),
   /** Seconds left; null for an item that does not expire. */
   expires: v.nullable(v.number()),
+  /** Percent charged, 0 to 100; an item without it does not charge. */
+  stat_factor_progress: v.optional(v.number()),
 })
 export type ActiveItem = v.InferOutput<typeof ActiveItem>
 
@@ -72,7 +79,16 @@ export const User = v.object({
   learned: v.optional(v.array(LearnedSkill)),
   /** Set while the player is in a party; only its presence is read. */
   party: v.nullish(v.record(v.string(), v.unknown())),
-  clan: v.nullish(v.object({ name: v.string() })),
+  clan: v.nullish(v.object({ name: v.string(), banner: v.optional(v.object({ icon: v.string() })) })),
+  /** A faction record this client cannot read counts as none. */
+  faction: v.fallback(v.nullish(v.object({ id: v.union([v.string(), v.number()]) })), null),
+  hp: v.optional(v.number()),
+  current_hp: v.optional(v.number()),
+  mana: v.optional(v.number()),
+  current_mana: v.optional(v.number()),
+  experience: v.optional(v.number()),
+  prev_level_experience: v.optional(v.number()),
+  next_level_experience: v.optional(v.number()),
   /** {latitude: tile y, longitude: tile x}. */
   location: v.optional(v.object({ latitude: v.number(), longitude: v.number() })),
   has_unread_messages: v.optional(v.boolean()),
@@ -140,7 +156,13 @@ export const Shop = v.object({
 })
 export type Shop = v.InferOutput<typeof Shop>
 
-export const Questgiver = v.object({ uuid: v.string() })
+export const Questgiver = v.object({
+  uuid: v.string(),
+  name: v.optional(v.string()),
+  sprite: v.optional(v.string()),
+  /** The town the questgiver stands in; null stands in every town. */
+  questgiver_ref_id: v.nullish(v.string()),
+})
 export type Questgiver = v.InferOutput<typeof Questgiver>
 
 /** A class the player just unlocked. */

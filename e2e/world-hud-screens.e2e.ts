@@ -1,0 +1,43 @@
+// The world map with its HUD photographed at a phone's and a desktop's size: by day, at night and in
+// the rain, so a person can look the HUD over; each picture also shows what a player would read.
+import { mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
+import { describe, expect, test } from 'vitest'
+import { script, useGame } from './harness.ts'
+import { HOME, HUD, openHud, regionWith } from './world-hud.ts'
+
+const game = useGame()
+const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'screenshots')
+
+const SIZES = [
+  { width: 375, height: 667 },
+  { width: 1600, height: 900 },
+]
+const SCENES = [
+  { name: 'night', weather: null, minute: 30 },
+  { name: 'rain', weather: 1, minute: 5 },
+] as const
+
+describe('the map with its HUD', () => {
+  test.each(SIZES.flatMap((size) => SCENES.map((scene) => ({ ...scene, ...size }))))(
+    'photographed $name at $width × $height',
+    async ({ name, weather, minute, width, height }) => {
+      await script(game.server, {
+        method: 'POST',
+        path: '/api/region/',
+        reply: { body: regionWith({ weather }) },
+        times: 20,
+      })
+      const { page } = await openHud(game.server, HOME, { width, height }, minute)
+      expect(await page.locator(HUD.playerbar).isVisible()).toBe(true)
+      expect(await page.locator(HUD.clock).isVisible()).toBe(true)
+      if (name === 'night') expect(await page.locator(HUD.night).count()).toBe(1)
+      else expect(await page.locator(HUD.rain).count()).toBe(1)
+      await page.clock.runFor(3000)
+      // The map fades in on the compositor's own time, which the page clock does not move.
+      await page.locator('.world-map').evaluate((map) => Promise.all(map.getAnimations().map((run) => run.finished)))
+      await mkdir(SCREENSHOTS, { recursive: true })
+      await page.screenshot({ path: join(SCREENSHOTS, `world-hud-${name}-${width}x${height}.png`) })
+    },
+  )
+})

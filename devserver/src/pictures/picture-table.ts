@@ -77,24 +77,6 @@ const art = (name: ArtName): Look => ({ kind: 'art', art: name })
 
 const GOLD = '#f2c14e'
 
-/** The world's HUD: the player bar's buttons, the compass marks, the joystick's camera and the weathers. */
-const HUD_PICTURES: [string, Look][] = [
-  ['img/playerbar/exit.png', icon('game:exit-door', '#c9b8a8')],
-  ['img/playerbar/messages.png', icon('game:conversation', '#e0e0e0')],
-  ['img/playerbar/clan.png', icon('game:castle', '#c9b8a8')],
-  ['img/playerbar/quests.png', icon('game:scroll-unfurled', '#f9e8db')],
-  ['img/playerbar/items.png', icon('game:knapsack', '#b07a4a')],
-  ['img/playerbar/map.png', icon('game:treasure-map', '#e0c080')],
-  ['img/camera.png', icon('game:photo-camera', '#c0c8d0')],
-  ['img/compass_mark.png', icon('game:pin', '#f2c14e')],
-  ['img/memory_mark.png', icon('game:crystal-ball', '#b48cff')],
-  ['img/varneth/weather/sun.png', icon('game:sun', '#ffd54a')],
-  ['img/varneth/weather/rain.png', icon('game:raining', '#7fb8ff')],
-  ['img/varneth/weather/snow.png', icon('game:snowflake-1', '#ffffff')],
-  ['img/varneth/weather/moon.png', icon('game:evil-moon', '#ff8080')],
-  ['img/varneth/weather/chaos.png', icon('game:vortex', '#ff80ff')],
-  ['img/varneth/weather/night.png', icon('game:night-sky', '#b0c0ff')],
-]
 const STEEL = '#c9d1d9'
 const IRON = '#9aa7b4'
 const WOOD = '#a0662e'
@@ -323,6 +305,25 @@ const WOODS = scene('woods')
 
 const folder = (prefix: string, entries: Readonly<Record<string, Look>>): [string, Look][] =>
   Object.entries(entries).map(([name, look]) => [`${prefix}${name}.png`, look])
+
+/** The world's HUD: the player bar's buttons, the compass marks, the joystick's camera and the weathers. */
+const HUD_PICTURES: [string, Look][] = [
+  ['img/playerbar/exit.png', icon('game:exit-door', '#c9b8a8')],
+  ['img/playerbar/messages.png', icon('game:conversation', '#e0e0e0')],
+  ['img/playerbar/clan.png', BUILDINGS.castle],
+  ['img/playerbar/quests.png', icon('game:scroll-unfurled', '#f9e8db')],
+  ['img/playerbar/items.png', icon('game:knapsack', '#b07a4a')],
+  ['img/playerbar/map.png', icon('game:treasure-map', '#e0c080')],
+  ['img/camera.png', icon('game:photo-camera', '#c0c8d0')],
+  ['img/compass_mark.png', icon('game:pin', '#f2c14e')],
+  ['img/memory_mark.png', icon('game:crystal-ball', '#b48cff')],
+  ['img/varneth/weather/sun.png', icon('game:sun', '#ffd54a')],
+  ['img/varneth/weather/rain.png', icon('game:raining', '#7fb8ff')],
+  ['img/varneth/weather/snow.png', icon('game:snowflake-1', '#ffffff')],
+  ['img/varneth/weather/moon.png', icon('game:evil-moon', '#ff8080')],
+  ['img/varneth/weather/chaos.png', icon('game:vortex', '#ff80ff')],
+  ['img/varneth/weather/night.png', icon('game:night-sky', '#b0c0ff')],
+]
 
 /** Every known picture path ("img/...") and what it shows. */
 export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([

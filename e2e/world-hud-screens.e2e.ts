@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { script, useGame } from './harness.ts'
-import { HOME, HUD, openHud, regionWith } from './world-hud.ts'
+import { HOME, HUD, openHud, regionWith, settled } from './world-hud.ts'
 
 const game = useGame()
 const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'screenshots')
@@ -34,8 +34,7 @@ describe('the map with its HUD', () => {
       if (name === 'night') expect(await page.locator(HUD.night).count()).toBe(1)
       else expect(await page.locator(HUD.rain).count()).toBe(1)
       await page.clock.runFor(3000)
-      // The map fades in on the compositor's own time, which the page clock does not move.
-      await page.locator('.world-map').evaluate((map) => Promise.all(map.getAnimations().map((run) => run.finished)))
+      await settled(page)
       await mkdir(SCREENSHOTS, { recursive: true })
       await page.screenshot({ path: join(SCREENSHOTS, `world-hud-${name}-${width}x${height}.png`) })
     },

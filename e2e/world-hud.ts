@@ -1,7 +1,7 @@
 // The world map's HUD as the browser tests reach it: the map opened at a chosen UTC minute of the
 // game clock, region replies with a chosen weather and compass, and the HUD's parts by selector.
 import type { Page } from 'playwright-core'
-import { script, type GameServer, type Player } from './harness.ts'
+import { script, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
 import { hurryUntilVisible, pauseClock } from './hurried-clock.ts'
 import { MENU_HOME, START_AT, openSignedIn } from './signed-in.ts'
 import { HERO, type Tile } from './world-map.ts'
@@ -36,17 +36,33 @@ export async function openHud(
   viewport: { width: number; height: number } = { width: 1280, height: 720 },
   minute = 5,
   fields: Record<string, unknown> = {},
+  contextOptions: OpenPageOptions['contextOptions'] = {},
+  beforePlay: (player: Player) => Promise<void> = async () => undefined,
 ): Promise<{ player: Player; page: Page }> {
   await script(server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
   const opened = await openSignedIn(server, {
     viewport,
+    contextOptions,
     fields: { location: { latitude: tile.y, longitude: tile.x }, ...fields },
   })
   await opened.page.locator(MENU_HOME).waitFor()
   await opened.page.clock.setSystemTime(START_AT + minute * 60_000)
+  await beforePlay(opened.player)
   await opened.page.locator('[data-entry="play"]').click()
   await hurryUntilVisible(opened.page, HERO)
   await hurryUntilVisible(opened.page, HUD.playerbar)
   await pauseClock(opened.page, 500)
   return opened
+}
+
+/** Waits for the entrances and fades under way, which run on the compositor's time, not the page clock's. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((run) => run.effect?.getTiming().iterations !== Infinity)
+        .map((run) => run.finished),
+    ),
+  )
 }

@@ -63,10 +63,11 @@ function canvasProbe(page: Page): Promise<{ colours: number; drawn: number }> {
     let probes = 0
     for (let x = 40; x < 1280; x += 80)
       for (let y = 40; y < 720; y += 80) {
-        const [r, g, b] = context.getImageData(x, y, 1, 1).data
-        colours.add(`${r},${g},${b}`)
+        const [r, g, b, a] = context.getImageData(x, y, 1, 1).data
+        colours.add(`${r},${g},${b},${a}`)
         probes += 1
-        if (r !== 6 || g !== 3 || b !== 3) drawn += 1
+        // A pixel never drawn is transparent; the background is #060303.
+        if (a === 255 && (r !== 6 || g !== 3 || b !== 3)) drawn += 1
       }
     return { colours: colours.size, drawn: drawn / probes }
   })

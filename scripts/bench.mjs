@@ -1,4 +1,4 @@
-// npm run bench: the path-search benchmark, then the start-up benchmark, one after the other. Both
+// npm run bench: the path-search benchmark, the start-up benchmark and the overview map's frame time, one after another. Both
 // are TypeScript and run under tsx (the start-up one starts the local game server in process and
 // builds both pages itself); the path search may collect garbage between its engines.
 import { spawn } from 'node:child_process'
@@ -14,6 +14,7 @@ if (!existsSync(join(root, 'node_modules', 'tsx'))) {
 const BENCHES = [
   { file: 'path-search.ts', flags: ['--expose-gc'] },
   { file: 'startup.ts', flags: [] },
+  { file: 'overview.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

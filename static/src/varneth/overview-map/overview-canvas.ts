@@ -12,10 +12,30 @@ export interface MapPictures {
   minimap: HTMLImageElement | null
   /** None from tier 10 on. */
   fog: HTMLImageElement | null
+  /** The fog laid over the minimap once, when both have loaded: one copy per drawing instead of two. */
+  composed?: HTMLCanvasElement | null
 }
 
 function ready(picture: HTMLImageElement | null): picture is HTMLImageElement {
   return picture !== null && picture.complete && picture.naturalWidth > 0
+}
+
+function composed(pictures: MapPictures): HTMLCanvasElement | HTMLImageElement | null {
+  if (!ready(pictures.minimap)) return null
+  if (!pictures.fog) return pictures.minimap
+  if (!ready(pictures.fog)) return pictures.minimap
+  if (!pictures.composed) {
+    const canvas = document.createElement('canvas')
+    canvas.width = pictures.minimap.naturalWidth
+    canvas.height = pictures.minimap.naturalHeight
+    const context = canvas.getContext('2d')
+    if (!context) return pictures.minimap
+    context.imageSmoothingEnabled = false
+    context.drawImage(pictures.minimap, 0, 0)
+    context.drawImage(pictures.fog, 0, 0, canvas.width, canvas.height)
+    pictures.composed = canvas
+  }
+  return pictures.composed
 }
 
 export function drawMap(
@@ -32,8 +52,8 @@ export function drawMap(
   context.fillStyle = BACKGROUND
   context.fillRect(0, 0, width, height)
   const [sx, sy, sw, sh] = sourceRect(centre, viewport, scale)
-  if (ready(pictures.minimap)) context.drawImage(pictures.minimap, sx, sy, sw, sh, 0, 0, width, height)
-  if (ready(pictures.fog)) context.drawImage(pictures.fog, sx, sy, sw, sh, 0, 0, width, height)
+  const world = composed(pictures)
+  if (world) context.drawImage(world, sx, sy, sw, sh, 0, 0, width, height)
   const dots = dotIndices(path.length)
   if (dots.length === 0) return
   context.fillStyle = DOT_FILL

@@ -252,13 +252,19 @@ describe('session request', () => {
   it('keeps the fields the client reads and drops the rest; an unknown map style reads as none known', async () => {
     serve({
       [sessionService]: [
-        { success: true, user: player({ hp: 180, settings: { map_style: 'retro', vibration_enabled: 'some' } }) },
+        {
+          success: true,
+          user: player({
+            invite_uri: 'https://kesh.example.test/invite/p1',
+            settings: { map_style: 'retro', vibration_enabled: 'some' },
+          }),
+        },
       ],
     })
     const session = useGameSession()
     session.providePlayer()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(session.user.value).not.toHaveProperty('hp')
+    expect(session.user.value).not.toHaveProperty('invite_uri')
     expect(session.user.value?.settings).toEqual({ map_style: null, vibration_enabled: null })
   })
 

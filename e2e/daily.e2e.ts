@@ -11,7 +11,6 @@ const game = useGame()
 
 const POLL_MS = 60_000
 const WINDOW = '.daily-provider'
-const WORLD_CLOSE = '[data-tag="world"] > .kesh-footer-outer .kesh-footer-inner'
 
 async function dailyPosts(server: GameServer): Promise<HttpLogEntry[]> {
   return (await requestLog(server)).http.filter((entry) => entry.path === '/api/daily/')
@@ -22,8 +21,10 @@ async function openWorld(page: Page): Promise<void> {
   await page.locator('[data-tag="world"]').waitFor()
 }
 
+/** The player bar's exit, and "Yes" to its question. */
 async function leaveWorld(page: Page): Promise<void> {
-  await page.locator(WORLD_CLOSE).click()
+  await page.locator('.playerbar-exit').click()
+  await page.locator('.playerbar-leave-yes').click()
   await page.locator(MENU_HOME).waitFor()
 }
 

@@ -13,9 +13,10 @@ const SCENE_MS = 500
 /** Long enough for the close footer's tap and for any named transition to finish. */
 const SETTLE_MS = 1000
 
-/** Each entry, the element its scene shows, and the close control that leads back. */
+/** Each entry, the element its scene shows, and the close controls that lead back, tapped in turn. */
 const ENTRIES = [
-  { entry: 'play', scene: '[data-tag="world"]', close: '[data-tag="world"] > .kesh-footer-outer .kesh-footer-inner' },
+  // The world is left by the player bar's exit and "Yes" to its question.
+  { entry: 'play', scene: '[data-tag="world"]', close: ['.playerbar-exit', '.playerbar-leave-yes'] },
   {
     entry: 'character',
     scene: '[data-scene="character"] [data-tag="character-stats"]',
@@ -65,7 +66,7 @@ describe('main menu', () => {
       await page.clock.runFor(SETTLE_MS)
       expect(await present(page, MENU_HOME), `${entry}: the menu has left`).toBe(false)
 
-      await page.locator(close).click()
+      for (const control of [close].flat()) await page.locator(control).click()
       await page.clock.runFor(SCENE_MS - 1)
       expect(await present(page, MENU_HOME), `${entry}: not back yet`).toBe(false)
       await page.clock.runFor(1)

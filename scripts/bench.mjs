@@ -1,5 +1,5 @@
-// npm run bench: the path-search benchmark, the start-up benchmark and the town bench, one after the
-// other. All are TypeScript and run under tsx (the start-up one starts the local game server in process and
+// npm run bench: the path-search benchmark, the start-up benchmark, the town bench and the overview map's
+// frame time, one after the other. All are TypeScript and run under tsx (the start-up one starts the local game server in process and
 // builds both pages itself); the path search may collect garbage between its engines.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -15,6 +15,7 @@ const BENCHES = [
   { file: 'path-search.ts', flags: ['--expose-gc'] },
   { file: 'startup.ts', flags: [] },
   { file: 'town.ts', flags: [] },
+  { file: 'overview.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

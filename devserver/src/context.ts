@@ -3,6 +3,7 @@
 import { ServerClock, type TimeSource } from './clock'
 import { SocketHub } from './socket/socket-hub'
 import { Battles } from './state/battles'
+import { CompassRemovals } from './state/compass-removals'
 import { CrashReports } from './state/crash-reports'
 import { DailyClaims } from './state/daily-claims'
 import { DefeatedEntities } from './state/defeated-entities'
@@ -41,6 +42,7 @@ export interface ServerContext {
   readonly chests: OpenedChests
   readonly worlds: WorldStates
   readonly towns: TownStates
+  readonly compassRemovals: CompassRemovals
   readonly rewards: PendingRewards
   readonly battles: Battles
   /** World entities felled in battle, which the region reply leaves out for a while. */
@@ -78,6 +80,7 @@ export function createContext(options: ContextOptions): ServerContext {
     chests: new OpenedChests(),
     worlds: new WorldStates(),
     towns: new TownStates(),
+    compassRemovals: new CompassRemovals(),
     rewards: new PendingRewards(),
     battles: new Battles(),
     defeated: new DefeatedEntities(),
@@ -104,6 +107,7 @@ export function resetContext(context: ServerContext): void {
   context.chests.clear()
   context.worlds.clear()
   context.towns.clear()
+  context.compassRemovals.clear()
   context.rewards.clear()
   context.battles.clear()
   context.defeated.clear()

@@ -12,6 +12,8 @@ import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
 import { getInventory, getSession } from './session-handlers'
 import { getBuild, postBuild, postTown } from './town-handlers'
 import { getWorld, postRegion, postWorld } from './world-handlers'
+import { postSession } from './autoheal-handlers'
+import { postCompass } from './compass-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
 type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
@@ -41,6 +43,8 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST townService': postTown,
   'GET buildService': getBuild,
   'POST buildService': postBuild,
+  'POST sessionService': postSession,
+  'POST compassService': postCompass,
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {

@@ -6,11 +6,13 @@ import { sharedWorld } from '../world/generated-world'
 import { couldReach } from '../world/move-check'
 import { isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from '../world/region-rules'
 import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
+import { regionCompass } from './compass-handlers'
 import { field } from './form-body'
 
 export const TOO_FAR_TEXT = 'You cannot have walked that far.'
 export const BLOCKED_TEXT = 'Nobody can stand there.'
 export const NO_WAYGATE_TEXT = 'There is no waygate here.'
+export const NOT_FOUND_TEXT = 'You have not found that waygate.'
 export const TRAVEL_WAIT_TEXT = 'The waygates need time before you travel again.'
 /** Seconds between two waygate travels. */
 export const TRAVEL_COOLDOWN = 15 * 60
@@ -75,7 +77,7 @@ export const postRegion: ApiHandler = (context, call) => {
     npcs: {},
     players: {},
     memories: {},
-    compass: [],
+    compass: region ? regionCompass(context, world, region, tile, player) : [],
   }
 }
 
@@ -99,7 +101,8 @@ export const postWorld: ApiHandler = (context, call) => {
     }
     case 'travel': {
       const gate = openingWaygate(field(call.form, 'to'), player.tier)
-      if (!gate || !state.waygates.includes(gate.uuid)) return { success: false, message: NO_WAYGATE_TEXT }
+      if (!gate) return { success: false, message: NO_WAYGATE_TEXT }
+      if (!state.waygates.includes(gate.uuid)) return { success: false, message: NOT_FOUND_TEXT }
       const now = Math.floor(context.clock.now() / 1000)
       if (state.next_travel !== null && state.next_travel > now) return { success: false, message: TRAVEL_WAIT_TEXT }
       state.next_travel = now + TRAVEL_COOLDOWN

@@ -3,6 +3,7 @@
 // for a picture of the given size.
 import type { ArtName } from './picture-table'
 import type { PictureSize } from './picture-sizes'
+import { clockDial, clockHand, vignette } from './hud-art'
 import { IdMaker, iconMarkup, textMarkup, type Box } from './svg'
 
 const INK = '#140d08'
@@ -164,6 +165,9 @@ const ART: Readonly<Record<ArtName, (size: PictureSize, ids: IdMaker) => string>
     `<rect x="0.5" y="0.5" width="${size.width - 1}" height="${size.height - 1}" rx="4" fill="#2a1e16" stroke="#8c776a"/>` +
     `<rect x="2" y="2" width="${size.width - 4}" height="${size.height - 4}" rx="3" fill="none" stroke="${INK}"/>` +
     `<rect x="6.5" y="4.5" width="${size.width - 13}" height="${size.height - 9}" fill="#120c09" stroke="#5a4a40"/>`,
+  'clock-dial': clockDial,
+  'clock-hand': clockHand,
+  vignette,
   radial: (size) => {
     const c = size.width / 2
     return (

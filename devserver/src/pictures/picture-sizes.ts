@@ -28,6 +28,9 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/radial.png': square(64),
   // Drawn 16 pixels square on the map.
   'img/dust.png': square(16),
+  'img/varneth/clock.png': square(112),
+  'img/varneth/clock_hand.png': square(112),
+  'img/vignette.png': square(256),
   'img/varneth/logo_text.png': { width: 256, height: 64 },
   // Behind the wordmark, which covers its middle band.
   'img/varneth/logo_background.png': { width: 256, height: 128 },

@@ -86,6 +86,9 @@ export type ArtName =
   | 'book-frames'
   | 'bar-frame'
   | 'radial'
+  | 'clock-dial'
+  | 'clock-hand'
+  | 'vignette'
 
 const icon = (ref: IconRef, colour?: string): Look => ({ kind: 'icon', icon: ref, ...(colour ? { colour } : {}) })
 const figure = (ref: IconRef, badge: IconRef, colour?: string): Look => ({
@@ -99,6 +102,7 @@ const scene = (name: SceneName): Look => ({ kind: 'scene', scene: name })
 const art = (name: ArtName): Look => ({ kind: 'art', art: name })
 
 const GOLD = '#f2c14e'
+
 const STEEL = '#c9d1d9'
 const IRON = '#9aa7b4'
 const WOOD = '#a0662e'
@@ -371,6 +375,25 @@ const CAVE = scene('cave')
 const folder = (prefix: string, entries: Readonly<Record<string, Look>>): [string, Look][] =>
   Object.entries(entries).map(([name, look]) => [`${prefix}${name}.png`, look])
 
+/** The world's HUD: the player bar's buttons, the compass marks, the joystick's camera and the weathers. */
+const HUD_PICTURES: [string, Look][] = [
+  ['img/playerbar/exit.png', icon('game:exit-door', '#c9b8a8')],
+  ['img/playerbar/messages.png', icon('game:conversation', '#e0e0e0')],
+  ['img/playerbar/clan.png', BUILDINGS.castle],
+  ['img/playerbar/quests.png', icon('game:scroll-unfurled', '#f9e8db')],
+  ['img/playerbar/items.png', icon('game:knapsack', '#b07a4a')],
+  ['img/playerbar/map.png', icon('game:treasure-map', '#e0c080')],
+  ['img/camera.png', icon('game:photo-camera', '#c0c8d0')],
+  ['img/compass_mark.png', icon('game:pin', '#f2c14e')],
+  ['img/memory_mark.png', icon('game:crystal-ball', '#b48cff')],
+  ['img/varneth/weather/sun.png', icon('game:sun', '#ffd54a')],
+  ['img/varneth/weather/rain.png', icon('game:raining', '#7fb8ff')],
+  ['img/varneth/weather/snow.png', icon('game:snowflake-1', '#ffffff')],
+  ['img/varneth/weather/moon.png', icon('game:evil-moon', '#ff8080')],
+  ['img/varneth/weather/chaos.png', icon('game:vortex', '#ff80ff')],
+  ['img/varneth/weather/night.png', icon('game:night-sky', '#b0c0ff')],
+]
+
 /** Every known picture path ("img/...") and what it shows. */
 export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/kesh.png', art('brand')],
@@ -389,6 +412,10 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/sheets/book.png', art('book-frames')],
   ['img/battle_bar.png', art('bar-frame')],
   ['img/radial.png', art('radial')],
+  ['img/varneth/clock.png', art('clock-dial')],
+  ['img/varneth/clock_hand.png', art('clock-hand')],
+  ['img/vignette.png', art('vignette')],
+  ...HUD_PICTURES,
 
   // The main menu's background, until the world's own low-resolution map takes its place.
   // Scenes behind the main menu's entries and battles, then behind section headers and windows.

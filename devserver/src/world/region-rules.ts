@@ -160,8 +160,4 @@ function walkableNear(world: World, region: WorldRegion, around: Tile, seed: str
   return null
 }
 
-/** 0 sun, 1 rain or none (clear); each region's weather holds for an hour. */
-export function regionWeather(region: WorldRegion, now: number): number | null {
-  const roll = stableHash(`${region.key}:${Math.floor(now / 3600000)}`) % 3
-  return roll === 2 ? null : roll
-}
+export { regionWeather } from './region-weather'

@@ -113,14 +113,38 @@ export const COMPONENTS: readonly Registration[] = [
     'building-place',
     lazy(() => import('../shops/building-place.vue')),
   ),
-  entry('compass'),
-  entry('joystick'),
-  entry('weather-sun'),
-  entry('weather-rain'),
-  entry('weather-snow'),
-  entry('weather-moon'),
-  entry('weather-chaos'),
-  entry('weather-nighttime'),
+  entry(
+    'compass',
+    lazy(() => import('../components/compass.vue')),
+  ),
+  entry(
+    'joystick',
+    lazy(() => import('../components/joystick.vue')),
+  ),
+  entry(
+    'weather-sun',
+    lazy(() => import('../components/weather/weather-sun.vue')),
+  ),
+  entry(
+    'weather-rain',
+    lazy(() => import('../components/weather/weather-rain.vue')),
+  ),
+  entry(
+    'weather-snow',
+    lazy(() => import('../components/weather/weather-snow.vue')),
+  ),
+  entry(
+    'weather-moon',
+    lazy(() => import('../components/weather/weather-moon.vue')),
+  ),
+  entry(
+    'weather-chaos',
+    lazy(() => import('../components/weather/weather-chaos.vue')),
+  ),
+  entry(
+    'weather-nighttime',
+    lazy(() => import('../components/weather/weather-nighttime.vue')),
+  ),
   entry(
     'battle',
     lazy(() => import('../battle.vue')),
@@ -143,7 +167,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('item-stats'),
   entry('item-stat-diff'),
   entry('item-stat-diff-entry'),
-  entry('itembag'),
+  entry(
+    'itembag',
+    lazy(() => import('../components/itembag.vue')),
+  ),
   entry('equipment'),
   entry('equipment-place'),
   entry('equipment-sets'),
@@ -230,10 +257,19 @@ export const REALM_COMPONENTS: readonly Registration[] = [
   entry('varneth-entry-point', varnethEntryPoint),
   entry('varneth-title-screen', varnethTitleScreen),
   entry('varneth-main-menu', varnethMainMenu),
-  entry('varneth-playerbar'),
+  entry(
+    'varneth-playerbar',
+    lazy(() => import('../varneth/varneth-playerbar.vue')),
+  ),
   entry('varneth-character-menu', panelStandIn('varneth-character-menu')),
-  entry('varneth-world-clock'),
-  entry('overview-map', panelStandIn('overview-map')),
+  entry(
+    'varneth-world-clock',
+    lazy(() => import('../varneth/varneth-world-clock.vue')),
+  ),
+  entry(
+    'overview-map',
+    lazy(() => import('../varneth/overview-map.vue')),
+  ),
   entry(
     'town',
     lazy(() => import('../varneth/town.vue')),

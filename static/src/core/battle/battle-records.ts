@@ -218,6 +218,7 @@ export const BATTLE_ACTIVE_ITEM_FIELDS = {
   mana_cost_reduction: optionalNumber,
   /** The equipment place it is worn in; none for a consumed item. */
   place: v.nullish(v.string()),
+  /** Percent charged, 0 to 100; an item without it does not charge. */
   stat_factor_progress: optionalNumber,
 } as const
 

@@ -48,6 +48,9 @@ export const UserSettings = v.object({
   /** The world map's monsters and bosses show their level. */
   monster_levels: v.optional(v.boolean()),
   ...BATTLE_SETTING_FIELDS,
+  regional_chat_off: v.optional(v.boolean()),
+  /** "inverted" moves the overview map against the finger; anything else with it. */
+  inverted_overmap_map_drag: v.optional(v.unknown()),
 })
 export type UserSettings = v.InferOutput<typeof UserSettings>
 
@@ -82,20 +85,24 @@ export const User = v.object({
   learned: v.optional(v.array(LearnedSkill)),
   /** Set while the player is in a party; only its presence is read. */
   party: v.nullish(v.record(v.string(), v.unknown())),
-  clan: v.nullish(v.object({ name: v.string() })),
+  clan: v.nullish(v.object({ name: v.string(), banner: v.optional(v.object({ icon: v.string() })) })),
+  /** A faction record this client cannot read counts as none. */
+  faction: v.fallback(v.nullish(v.object({ id: v.union([v.string(), v.number()]) })), null),
+  hp: v.optional(v.number()),
+  current_hp: v.optional(v.number()),
+  mana: v.optional(v.number()),
+  current_mana: v.optional(v.number()),
+  experience: v.optional(v.number()),
+  prev_level_experience: v.optional(v.number()),
+  next_level_experience: v.optional(v.number()),
   /** {latitude: tile y, longitude: tile x}. */
   location: v.optional(v.object({ latitude: v.number(), longitude: v.number() })),
   has_unread_messages: v.optional(v.boolean()),
-  experience: v.optional(v.number()),
-  current_hp: v.optional(v.number()),
-  current_mana: v.optional(v.number()),
   /** How far the world map's view may be dragged from the hero grows with it. */
   view_distance: v.optional(v.number()),
   /** A follower that cannot be read is left off the map rather than failing the whole player. */
   follower: v.fallback(v.nullish(v.object({ uuid: v.string(), sprite: v.string() })), null),
   ...BATTLE_USER_FIELDS,
-  /** Most hit points, and those left now. */
-  hp: v.optional(v.number()),
   /** Night where the player stands, when the server says so. */
   nighttime: v.nullish(v.boolean()),
 })
@@ -163,7 +170,13 @@ export const Shop = v.object({
 })
 export type Shop = v.InferOutput<typeof Shop>
 
-export const Questgiver = v.object({ uuid: v.string() })
+export const Questgiver = v.object({
+  uuid: v.string(),
+  name: v.optional(v.string()),
+  sprite: v.optional(v.string()),
+  /** The town the questgiver stands in; null stands in every town. */
+  questgiver_ref_id: v.nullish(v.string()),
+})
 export type Questgiver = v.InferOutput<typeof Questgiver>
 
 /** A class the player just unlocked. */

@@ -1,0 +1,23 @@
+// The session service's POST actions built so far: the auto-heal, which spends the player's potions
+// and answers with what was drunk and the hero's new hit points and mana.
+import { needsHealing, planAutoheal, spendPotions } from '../items/autoheal-rules'
+import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
+import { field } from './form-body'
+
+export const NO_POTIONS_TEXT = 'You have no potions to heal with.'
+
+const postAutoheal: ApiHandler = (context, call) => {
+  const player = context.state.playerForSession(call.sid)
+  const inventory = player ? context.state.inventoryOf(player.uuid) : undefined
+  if (!player || !inventory) return NOT_SIGNED_IN
+  const heal = planAutoheal(player, inventory)
+  // A full hero is told so by the client, from the empty list of what was drunk.
+  if (needsHealing(player) && Object.keys(heal.used_items).length === 0)
+    return { success: false, message: NO_POTIONS_TEXT }
+  spendPotions(inventory, heal.used_items)
+  context.state.updatePlayer(player.uuid, { current_hp: heal.current_hp, current_mana: heal.current_mana })
+  return { success: true, ...heal }
+}
+
+export const postSession: ApiHandler = (context, call) =>
+  field(call.form, 'action') === 'autoheal' ? postAutoheal(context, call) : NOT_AVAILABLE

@@ -1,0 +1,163 @@
+// The overview map in a real browser: its canvas shows the world, a finger drag pans it, the wheel
+// and a two-finger pinch zoom it (touches through the DevTools protocol); a town's pane gives the
+// distance and walks there; a found waygate's pane warps the hero there and closes the map.
+import type { CDPSession, Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { WORLD_PLACES, type WaygatePlace } from '../static/src/core/world/world-places'
+import { clearLog, requestLog, script, useGame, type GameServer, type Player } from './harness.ts'
+import { pollHurried } from './hurried-clock.ts'
+import { HERO, heroTile } from './world-map.ts'
+import { HOME, HUD, openHud, regionWith, settled } from './world-hud.ts'
+
+const game = useGame()
+const VIEW = { width: 1280, height: 720 }
+
+/** The tier 1 waygate nearest Origin Town that only opens, found by a walk there. */
+const GATE = Object.values(WORLD_PLACES)
+  .filter((place): place is WaygatePlace => place.type === 'waygate' && !place.to && place.tier === 1)
+  .sort(
+    (a, b) =>
+      Math.hypot(a.worldmap_tile.x - HOME.x, a.worldmap_tile.y - HOME.y) -
+      Math.hypot(b.worldmap_tile.x - HOME.x, b.worldmap_tile.y - HOME.y),
+  )[0]!
+
+/** The waygate found by the player, as a walk past it would have recorded it. */
+async function findGate(server: GameServer, player: Player): Promise<void> {
+  const found = await fetch(new URL('/api/world/', server.url), {
+    method: 'POST',
+    headers: { 'X-KESH-SID': player.sid, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ gate_id: GATE.uuid, action: 'waygate' }),
+  })
+  expect(await found.json()).toMatchObject({ success: true })
+}
+
+async function openOverview(
+  server: GameServer,
+  tile = HOME,
+  contextOptions = {},
+  beforePlay?: (player: Player) => Promise<void>,
+): Promise<{ page: Page; player: Player }> {
+  await script(server, { method: 'POST', path: '/api/region/', reply: { body: regionWith({}) }, times: 50 })
+  const opened = await openHud(server, tile, VIEW, 5, {}, contextOptions, beforePlay)
+  await opened.page.evaluate(() => localStorage.setItem('tour:5:worldmap', '1'))
+  await opened.page.locator(HUD.map).click()
+  await pollHurried(opened.page, () => opened.page.locator('.overview-hero').isVisible()).toBe(true)
+  await settled(opened.page)
+  return opened
+}
+
+/** The hero's picture on the overview map, from the window's centre, in pixels. */
+async function heroOffset(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator('.overview-hero').boundingBox()
+  if (!box) throw new Error('the hero is not on the overview map')
+  return { x: box.x - VIEW.width / 2, y: box.y - VIEW.height / 2 }
+}
+
+/** Colours read on a grid across the canvas: how many differ, and the share that is not the background. */
+function canvasProbe(page: Page): Promise<{ colours: number; drawn: number }> {
+  return page.locator('.overview-canvas').evaluate((canvas) => {
+    const context = (canvas as HTMLCanvasElement).getContext('2d')
+    if (!context) return { colours: 0, drawn: 0 }
+    const colours = new Set<string>()
+    let drawn = 0
+    let probes = 0
+    for (let x = 40; x < 1280; x += 80)
+      for (let y = 40; y < 720; y += 80) {
+        const [r, g, b, a] = context.getImageData(x, y, 1, 1).data
+        colours.add(`${r},${g},${b},${a}`)
+        probes += 1
+        // A pixel never drawn is transparent; the background is #060303.
+        if (a === 255 && (r !== 6 || g !== 3 || b !== 3)) drawn += 1
+      }
+    return { colours: colours.size, drawn: drawn / probes }
+  })
+}
+
+type Point = { x: number; y: number; id: number }
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+
+async function hold(page: Page, selector: string, ms: number): Promise<void> {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error(`${selector} is not drawn`)
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(ms)
+  await page.mouse.up()
+}
+
+describe('the overview map', () => {
+  test('shows the world on its canvas, pans with a finger, and zooms by wheel and by pinch', async () => {
+    const { page } = await openOverview(game.server, HOME, { hasTouch: true })
+    await pollHurried(page, () => canvasProbe(page).then((probe) => probe.drawn)).toBeGreaterThan(0.9)
+    expect((await canvasProbe(page)).colours).toBeGreaterThan(3)
+    await pollHurried(page, async () => Math.round(Math.hypot(...Object.values(await heroOffset(page))))).toBe(0)
+
+    const cdp = await page.context().newCDPSession(page)
+    const before = await page.locator('.overview-canvas').screenshot()
+    await touch(cdp, 'touchStart', [{ x: 640, y: 360, id: 1 }])
+    for (let step = 1; step <= 5; step++) await touch(cdp, 'touchMove', [{ x: 640 + 20 * step, y: 360, id: 1 }])
+    await touch(cdp, 'touchEnd', [])
+    // 100 pixels of finger at zoom 0.5 move the view 20 tiles of 8 pixels, with the finger.
+    expect(await heroOffset(page)).toEqual({ x: 160, y: 0 })
+    expect((await page.locator('.overview-canvas').screenshot()).equals(before)).toBe(false)
+
+    await page.mouse.move(640, 360)
+    await page.mouse.wheel(0, -100)
+    await pollHurried(page, async () => (await heroOffset(page)).x).toBeCloseTo(192, 0)
+
+    await touch(cdp, 'touchStart', [
+      { x: 600, y: 500, id: 1 },
+      { x: 680, y: 500, id: 2 },
+    ])
+    await touch(cdp, 'touchMove', [
+      { x: 599, y: 500, id: 1 },
+      { x: 681, y: 500, id: 2 },
+    ])
+    await touch(cdp, 'touchMove', [
+      { x: 570, y: 500, id: 1 },
+      { x: 712, y: 500, id: 2 },
+    ])
+    await touch(cdp, 'touchEnd', [])
+    // Fingers 60 pixels further apart zoom in by the full fifth.
+    await pollHurried(page, async () => (await heroOffset(page)).x).toBeCloseTo(230.4, 0)
+  })
+
+  test('a town’s pane shows its distance, and holding "Travel here" starts the walk there', async () => {
+    const start = { x: HOME.x + 3, y: HOME.y }
+    const { page } = await openOverview(game.server, start)
+    await page.locator('.overview-town[data-town="home"] a').dispatchEvent('click')
+    const pane = page.locator('.overview-town-pane')
+    await pollHurried(page, () => pane.isVisible()).toBe(true)
+    await page.clock.runFor(300)
+    await settled(page)
+    expect(await pane.locator('.overview-town-distance').textContent()).toMatch(/Distance:\s+4m/)
+    await hold(page, '.overview-travel', 501)
+    await pollHurried(page, () => pane.count()).toBe(0)
+    expect(await page.locator(HUD.overview).count()).toBe(1)
+    expect(await heroTile(page)).toBe(`${HOME.x + 2}:${HOME.y}`)
+    await page.clock.runFor(1000)
+    expect(await heroTile(page)).toBe(`${HOME.x}:${HOME.y}`)
+  })
+
+  test('"Warp here" posts the travel, the hero jumps to the waygate and the map closes', async () => {
+    const { page } = await openOverview(game.server, HOME, {}, (player) => findGate(game.server, player))
+    await clearLog(game.server)
+    await pollHurried(page, () => page.locator(`[data-waygate="${GATE.uuid}"]`).count()).toBe(1)
+    await settled(page)
+    await page.locator(`[data-waygate="${GATE.uuid}"]`).dispatchEvent('click')
+    await pollHurried(page, () => page.locator('.overview-warp').isVisible()).toBe(true)
+    await page.clock.runFor(300)
+    await settled(page)
+    await hold(page, '.overview-warp', 500)
+    await pollHurried(page, () => heroTile(page)).toBe(`${GATE.worldmap_tile.x}:${GATE.worldmap_tile.y}`)
+    await pollHurried(page, () => page.locator(HUD.overview).count()).toBe(0)
+    const travel = (await requestLog(game.server)).http.filter(
+      (entry) => entry.path === '/api/world/' && entry.method === 'POST',
+    )
+    expect(travel.map((entry) => Object.fromEntries(entry.form))).toEqual([
+      expect.objectContaining({ action: 'travel', to: GATE.uuid }),
+    ])
+    expect(await page.locator(HERO).isVisible()).toBe(true)
+  })
+})

@@ -2,6 +2,8 @@
 // to the posted tile when its steps could have walked there, and answers with the region around it.
 import { WORLD_PLACES } from '../../../static/src/core/world/world-places'
 import { sharedWorld } from '../world/generated-world'
+import { regionLife } from '../world/region-life'
+import { regionUpdates } from '../world/region-updates'
 import { couldWalk, isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from '../world/region-rules'
 import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
 import { field } from './form-body'
@@ -47,17 +49,16 @@ export const postRegion: ApiHandler = (context, call) => {
   const region = regionAt(world, tile)
   const now = context.clock.now()
   const monsters = region ? regionMonsters(world, region, tile, now) : []
+  const updates = regionUpdates(player, steps, now)
+  if (updates) context.state.updatePlayer(player.uuid, updates.fields)
   return {
     success: true,
     weather: region ? regionWeather(region, now) : null,
     monsters: Object.fromEntries(monsters.map((monster) => [monster.uuid, monster])),
-    bosses: {},
+    ...regionLife(world, tile, now, (chest) => context.chests.has(player.uuid, chest)),
     raids: {},
-    chests: {},
-    npcs: {},
-    players: {},
-    memories: {},
     compass: [],
+    ...(updates && { updates: updates.reply }),
   }
 }
 

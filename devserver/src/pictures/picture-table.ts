@@ -242,6 +242,8 @@ export const MARKERS = {
   friends: icon('game:three-friends', INTERFACE),
   destination: icon('game:position-marker', '#e53935'),
   waygate: icon('game:magic-portal', '#8e7cc3'),
+  chest: icon('game:locked-chest', WOOD),
+  memory: icon('game:crystal-ball', '#8ecae6'),
   notice: icon('game:scroll-quill', PARCHMENT),
   gallery: icon('game:magnifying-glass', INTERFACE),
 } as const satisfies Record<string, Look>
@@ -394,6 +396,9 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/sprites/wolf.png', MONSTERS.wolf],
   ...folder('img/sprites/', CLASSES),
   ['img/npcs/bertram.png', TOWNSFOLK.guide],
+  ['img/npcs/herbalist.png', TOWNSFOLK.herbalist],
+  ['img/npcs/priest.png', TOWNSFOLK.priest],
+  ['img/npcs/pedlar.png', TOWNSFOLK.merchant],
   ...Object.entries(SHOP_KEEPERS).map(([type, look]): [string, Look] => [`img/npcs/shop_${type}.png`, look]),
 
   ...folder('img/factions/', FACTIONS),
@@ -405,6 +410,8 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/grave.png', MARKERS.grave],
   ['img/friends.png', MARKERS.friends],
   ['img/destination.png', MARKERS.destination],
+  ['img/chest.png', MARKERS.chest],
+  ['img/memory.png', MARKERS.memory],
   ['img/varneth/icons/waygate.png', MARKERS.waygate],
   ['img/fallback/notice.png', MARKERS.notice],
   ['img/fallback/gallery.png', MARKERS.gallery],

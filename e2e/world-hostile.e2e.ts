@@ -60,7 +60,7 @@ async function markupRan(page: Page): Promise<unknown> {
     flag: (window as { __hostile?: number }).__hostile ?? null,
     parsed:
       document.querySelectorAll('[onerror]').length +
-      [...document.scripts].filter((script) => script.text.includes('__hostile')).length,
+      Array.from(document.scripts).filter((script) => script.text.includes('__hostile')).length,
   }))
 }
 

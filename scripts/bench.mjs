@@ -1,6 +1,6 @@
-// npm run bench: the path-search benchmark, then the start-up benchmark, one after the other. Both
-// are TypeScript and run under tsx (the start-up one starts the local game server in process and
-// builds both pages itself); the path search may collect garbage between its engines.
+// npm run bench: the path-search benchmark, the start-up benchmark and the walk on the world map,
+// one after the other. All are TypeScript and run under tsx (the start-up and walk ones start the
+// local game server in process); the path search may collect garbage between its engines.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -14,6 +14,7 @@ if (!existsSync(join(root, 'node_modules', 'tsx'))) {
 const BENCHES = [
   { file: 'path-search.ts', flags: ['--expose-gc'] },
   { file: 'startup.ts', flags: [] },
+  { file: 'walk.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

@@ -23,22 +23,38 @@ function tileOf(entity: Listed) {
   return { x: entity.location[1], y: entity.location[0] }
 }
 
+function lifeAt(hero: { x: number; y: number }, now: number, opened = nothingOpened) {
+  return regionLife(world, regionAt(world, hero), hero, now, opened)
+}
+
+/** Spots a few tiles apart along the road east of home. */
+function spot(n: number) {
+  return { x: HOME.x + 6 * n, y: HOME.y }
+}
+
 /** The life over a stretch of country, so every kind shows up at least once. */
 function lifeAlong(now: number) {
-  return Array.from({ length: 12 }, (_, n) => regionLife(world, { x: HOME.x + 6 * n, y: HOME.y }, now, nothingOpened))
+  return Array.from({ length: 12 }, (_, n) => lifeAt(spot(n), now))
+}
+
+function regionOf(hero: { x: number; y: number }) {
+  const region = regionAt(world, hero)
+  if (!region) throw new Error(`${hero.x}:${hero.y} lies in no region`)
+  return region
 }
 
 describe('the life around the hero', () => {
-  it('stands on walkable tiles near the hero, never on the hero, with a hash of its tile', () => {
+  it('stands on walkable tiles of the hero’s region near the hero, never on the hero, with a hash of its tile', () => {
     const kinds = { bosses: 0, chests: 0, npcs: 0, players: 0, memories: 0 }
     lifeAlong(NOW).forEach((life, n) => {
-      const hero = { x: HOME.x + 6 * n, y: HOME.y }
+      const hero = spot(n)
       for (const kind of Object.keys(kinds) as (keyof typeof kinds)[]) {
         for (const [uuid, entity] of Object.entries(life[kind] as Record<string, Listed & { uuid: string }>)) {
           kinds[kind] += 1
           const tile = tileOf(entity)
           expect(entity.uuid).toBe(uuid)
           expect(isWalkable(world, tile)).toBe(true)
+          expect(regionAt(world, tile)).toBe(regionAt(world, hero))
           expect(Math.max(Math.abs(tile.x - hero.x), Math.abs(tile.y - hero.y))).toBeLessThanOrEqual(NEAR)
           expect(tile).not.toEqual(hero)
           expect(entity.location_hash).toBe(`${tile.x}:${tile.y}`)
@@ -52,9 +68,9 @@ describe('the life around the hero', () => {
   })
 
   it('gives the same life for the same tile and time, and keeps people and chests put while the hero steps', () => {
-    const here = regionLife(world, HOME, NOW, nothingOpened)
-    expect(regionLife(world, HOME, NOW, nothingOpened)).toEqual(here)
-    const stepped = regionLife(world, { x: HOME.x + 1, y: HOME.y }, NOW, nothingOpened)
+    const here = lifeAt(HOME, NOW)
+    expect(lifeAt(HOME, NOW)).toEqual(here)
+    const stepped = lifeAt({ x: HOME.x + 1, y: HOME.y }, NOW)
     for (const kind of ['chests', 'npcs'] as const)
       for (const [uuid, entity] of Object.entries(stepped[kind]))
         if (here[kind][uuid]) expect(entity.location_hash).toBe(here[kind][uuid].location_hash)
@@ -74,23 +90,25 @@ describe('the life around the hero', () => {
 
 describe('chests', () => {
   it('leave out the chests the player has opened, and come anew the next day', () => {
-    const spot = lifeAlong(NOW).findIndex((life) => Object.keys(life.chests).length > 0)
-    const hero = { x: HOME.x + 6 * spot, y: HOME.y }
-    const chests = regionChests(world, hero, NOW, nothingOpened)
+    const hero = spot(lifeAlong(NOW).findIndex((life) => Object.keys(life.chests).length > 0))
+    const region = regionOf(hero)
+    const chests = regionChests(world, region, hero, NOW, nothingOpened)
     const [first] = chests
     if (!first) throw new Error('no chest along the road')
-    const left = regionChests(world, hero, NOW, (uuid) => uuid === first.uuid)
+    const left = regionChests(world, region, hero, NOW, (uuid: string) => uuid === first.uuid)
     expect(left.map((chest) => chest.uuid)).toEqual(chests.slice(1).map((chest) => chest.uuid))
-    const tomorrow = regionChests(world, hero, NOW + CHEST_DAY, nothingOpened).map((chest) => chest.uuid)
+    const tomorrow = regionChests(world, region, hero, NOW + CHEST_DAY, nothingOpened).map((chest) => chest.uuid)
     expect(tomorrow).not.toContain(first.uuid)
   })
 })
 
 describe('bosses', () => {
   it('are of the tier of the region they stand in, at its top levels', () => {
-    const bosses = Array.from({ length: 40 }, (_, n) =>
-      regionBosses(world, { x: HOME.x + 6 * (n % 20), y: HOME.y + 20 * Math.floor(n / 20) }, NOW),
-    ).flat()
+    const bosses = Array.from({ length: 40 }, (_, n) => {
+      const hero = { x: HOME.x + 6 * (n % 20), y: HOME.y + 20 * Math.floor(n / 20) }
+      const region = regionAt(world, hero)
+      return region ? regionBosses(world, region, hero, NOW) : []
+    }).flat()
     expect(bosses.length).toBeGreaterThan(0)
     for (const boss of bosses) {
       const region = regionAt(world, tileOf(boss))
@@ -103,12 +121,14 @@ describe('bosses', () => {
 
 describe('walkers', () => {
   it('walk a route of walkable neighbouring tiles', () => {
-    const route = walkerRoute(world, HOME, 'walker:test')
+    const region = regionOf(HOME)
+    const route = walkerRoute(world, region, HOME, 'walker:test')
     expect(route.length).toBeGreaterThan(1)
     expect(route.length).toBeLessThanOrEqual(ROUTE_STEPS + 1)
     route.slice(1).forEach((tile, n) => {
       const before = route[n] ?? HOME
       expect(isWalkable(world, tile)).toBe(true)
+      expect(regionAt(world, tile)).toBe(region)
       expect(Math.max(Math.abs(tile.x - before.x), Math.abs(tile.y - before.y))).toBe(1)
     })
   })
@@ -125,13 +145,13 @@ describe('walkers', () => {
   })
 
   it('move one tile at most per step of time, with a new location hash when they do', () => {
-    const spot = lifeAlong(NOW).findIndex((life) => Object.keys(life.players).length > 0)
-    const hero = { x: HOME.x + 6 * spot, y: HOME.y }
-    const before = regionWalkers(world, hero, NOW)
+    const hero = spot(lifeAlong(NOW).findIndex((life) => Object.keys(life.players).length > 0))
+    const region = regionOf(hero)
+    const before = regionWalkers(world, region, hero, NOW)
     let moved = 0
     for (let step = 1; step <= 4; step++) {
-      const after = regionWalkers(world, hero, NOW + step * WALKER_STEP_TIME)
-      const previous = regionWalkers(world, hero, NOW + (step - 1) * WALKER_STEP_TIME)
+      const after = regionWalkers(world, region, hero, NOW + step * WALKER_STEP_TIME)
+      const previous = regionWalkers(world, region, hero, NOW + (step - 1) * WALKER_STEP_TIME)
       for (const walker of after) {
         const was = previous.find((other) => other.uuid === walker.uuid)
         if (!was) continue

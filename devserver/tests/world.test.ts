@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { sharedWorld } from '../src/world/generated-world'
 import { regionChests } from '../src/world/region-chests'
+import { regionAt } from '../src/world/region-rules'
 import { closeTestServers, createPlayer, getJson, handClock, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
@@ -51,7 +52,8 @@ describe('the life of the region', () => {
   function chestSpot(now: number): { tile: { x: number; y: number }; chest: string } {
     for (let dx = 0; dx < 60; dx += 4) {
       const tile = { x: HOME.longitude + dx, y: HOME.latitude }
-      const [chest] = regionChests(sharedWorld(), tile, now, () => false)
+      const region = regionAt(sharedWorld(), tile)
+      const [chest] = region ? regionChests(sharedWorld(), region, tile, now, () => false) : []
       if (chest) return { tile, chest: chest.uuid }
     }
     throw new Error('no chest near home')

@@ -55,7 +55,7 @@ export const postRegion: ApiHandler = (context, call) => {
     success: true,
     weather: region ? regionWeather(region, now) : null,
     monsters: Object.fromEntries(monsters.map((monster) => [monster.uuid, monster])),
-    ...regionLife(world, tile, now, (chest) => context.chests.has(player.uuid, chest)),
+    ...regionLife(world, region, tile, now, (chest) => context.chests.has(player.uuid, chest)),
     raids: {},
     compass: [],
     ...(updates && { updates: updates.reply }),

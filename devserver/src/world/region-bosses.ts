@@ -1,9 +1,10 @@
-// The bosses of the wilds: rare, at the top levels of the tier of the region they stand in, and
+// The bosses of the wilds: rare, at the top levels of the tier of their region, and
 // moved to another tile of their cell every few minutes, like the monsters.
+import type { WorldRegion } from '../../../static/src/core/world/generator/regions'
 import type { World } from '../../../static/src/core/world/generator/world'
 import { stableHash, stablePick } from '../stable-pick'
 import { cellKey, cellsAround, chance, isNear, placed, walkableInCell } from './region-cells'
-import { regionAt, type Tile } from './region-rules'
+import type { Tile } from './region-rules'
 
 const BOSS_SHARE = 0.06
 export const BOSS_MOVE_TIME = 5 * 60 * 1000
@@ -34,15 +35,14 @@ export interface RegionBoss {
   scale: number
 }
 
-export function regionBosses(world: World, around: Tile, now: number): RegionBoss[] {
+export function regionBosses(world: World, region: WorldRegion, around: Tile, now: number): RegionBoss[] {
   const period = Math.floor(now / BOSS_MOVE_TIME)
   const bosses: RegionBoss[] = []
   for (const cell of cellsAround(around)) {
     const seed = `boss:${cellKey(cell)}`
     if (!chance(seed, BOSS_SHARE)) continue
-    const tile = walkableInCell(world, cell, `${seed}:${period}`)
-    const region = tile && regionAt(world, tile)
-    if (!tile || !region || !isNear(around, tile)) continue
+    const tile = walkableInCell(world, region, cell, `${seed}:${period}`)
+    if (!tile || !isNear(around, tile)) continue
     const { name, sprite } = stablePick(seed, BOSSES)
     const level = region.tier * LEVELS_PER_TIER - (stableHash(`${seed}:level`) % 3)
     bosses.push({

@@ -1,9 +1,10 @@
 // The ground the region's life stands on: the world is cut into cells, and each kind of entity
-// draws from a cell's seed whether it has one there and on which walkable tile. Tying entities to
+// draws from a cell's seed whether it has one there and on which walkable tile of the region. Tying entities to
 // cells, not to the hero's own tile, keeps them where they are while the hero walks past.
 import type { World } from '../../../static/src/core/world/generator/world'
 import { stableHash } from '../stable-pick'
-import { isWalkable, type Tile } from './region-rules'
+import type { WorldRegion } from '../../../static/src/core/world/generator/regions'
+import { isWalkable, regionAt, type Tile } from './region-rules'
 
 export const CELL_SIZE = 8
 /** Entities are listed within this many tiles of the hero, on each axis. */
@@ -35,15 +36,20 @@ export function chance(seed: string, share: number): boolean {
   return stableHash(seed) % 1000 < share * 1000
 }
 
-/** A walkable tile of the cell chosen by the seed, or null when the seed finds none. */
-export function walkableInCell(world: World, cell: Cell, seed: string): Tile | null {
+/** A walkable tile of the region, as the region's own entities keep to it. */
+export function isRegionTile(world: World, region: WorldRegion, tile: Tile): boolean {
+  return isWalkable(world, tile) && regionAt(world, tile) === region
+}
+
+/** A walkable tile of the cell in the region, chosen by the seed, or null when the seed finds none. */
+export function walkableInCell(world: World, region: WorldRegion, cell: Cell, seed: string): Tile | null {
   for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
     const hash = stableHash(`${seed}:${attempt}`)
     const tile = {
       x: cell.x * CELL_SIZE + (hash % CELL_SIZE),
       y: cell.y * CELL_SIZE + (Math.floor(hash / CELL_SIZE) % CELL_SIZE),
     }
-    if (isWalkable(world, tile)) return tile
+    if (isRegionTile(world, region, tile)) return tile
   }
   return null
 }

@@ -1,5 +1,6 @@
 // The chests lying about the world: new ones every day, each holding what its uuid says (the chest
 // service reads "small", "fountain" and "mimic" in it), and gone for a player who has opened it.
+import type { WorldRegion } from '../../../static/src/core/world/generator/regions'
 import type { World } from '../../../static/src/core/world/generator/world'
 import { stableHash } from '../stable-pick'
 import { cellKey, cellsAround, chance, isNear, placed, walkableInCell } from './region-cells'
@@ -20,6 +21,7 @@ export interface RegionChest {
 
 export function regionChests(
   world: World,
+  region: WorldRegion,
   around: Tile,
   now: number,
   opened: (chest: string) => boolean,
@@ -29,7 +31,7 @@ export function regionChests(
   for (const cell of cellsAround(around)) {
     const seed = `chest:${cellKey(cell)}:${day}`
     if (!chance(seed, CHEST_SHARE)) continue
-    const tile = walkableInCell(world, cell, seed)
+    const tile = walkableInCell(world, region, cell, seed)
     if (!tile || !isNear(around, tile)) continue
     const contents = CONTENTS[stableHash(`${seed}:contents`) % CONTENTS.length] ?? 'item'
     const uuid = `chest-${contents}-${cellKey(cell)}-${day}`

@@ -1,5 +1,6 @@
-// Everything that lives around the hero besides the monsters, as the region reply lists it: bosses,
+// Everything that lives in the hero's region around the hero besides the monsters, as the region reply lists it: bosses,
 // chests, people, other players walking and memories, each a map from uuid to entity.
+import type { WorldRegion } from '../../../static/src/core/world/generator/regions'
 import type { World } from '../../../static/src/core/world/generator/world'
 import { regionBosses } from './region-bosses'
 import { byUuid } from './region-cells'
@@ -9,12 +10,19 @@ import { regionPeople } from './region-people'
 import type { Tile } from './region-rules'
 import { regionWalkers } from './region-walkers'
 
-export function regionLife(world: World, around: Tile, now: number, opened: (chest: string) => boolean) {
+/** The life of the hero's region around the hero; outside every region there is none. */
+export function regionLife(
+  world: World,
+  region: WorldRegion | null,
+  around: Tile,
+  now: number,
+  opened: (chest: string) => boolean,
+) {
   return {
-    bosses: byUuid(regionBosses(world, around, now)),
-    chests: byUuid(regionChests(world, around, now, opened)),
-    npcs: byUuid(regionPeople(world, around)),
-    players: byUuid(regionWalkers(world, around, now)),
-    memories: byUuid(regionMemories(world, around, now)),
+    bosses: byUuid(region ? regionBosses(world, region, around, now) : []),
+    chests: byUuid(region ? regionChests(world, region, around, now, opened) : []),
+    npcs: byUuid(region ? regionPeople(world, region, around) : []),
+    players: byUuid(region ? regionWalkers(world, region, around, now) : []),
+    memories: byUuid(region ? regionMemories(world, region, around, now) : []),
   }
 }

@@ -1,5 +1,6 @@
 // The people met on the roads: each cell may hold one, standing on its tile, with a name and a few
 // lines of lore for the person panel.
+import type { WorldRegion } from '../../../static/src/core/world/generator/regions'
 import type { World } from '../../../static/src/core/world/generator/world'
 import { stablePick } from '../stable-pick'
 import { cellKey, cellsAround, chance, isNear, placed, walkableInCell } from './region-cells'
@@ -45,12 +46,12 @@ export interface RegionPerson {
   location_hash: string
 }
 
-export function regionPeople(world: World, around: Tile): RegionPerson[] {
+export function regionPeople(world: World, region: WorldRegion, around: Tile): RegionPerson[] {
   const people: RegionPerson[] = []
   for (const cell of cellsAround(around)) {
     const seed = `person:${cellKey(cell)}`
     if (!chance(seed, PERSON_SHARE)) continue
-    const tile = walkableInCell(world, cell, seed)
+    const tile = walkableInCell(world, region, cell, seed)
     if (!tile || !isNear(around, tile)) continue
     const { name, lore, sprite } = stablePick(seed, PEOPLE)
     people.push({ uuid: `npc-${cellKey(cell)}`, sprite, name, lore, ...placed(tile) })

@@ -22,6 +22,8 @@ const MARKERS = '.world-populations .world-map-marker'
  */
 const NODE_SLACK = 15
 const LISTENER_SLACK = 1
+/** Twenty trips take some seconds on a quiet machine, far longer on a loaded one. */
+const TRIPS_TIME = 240_000
 
 interface Counts {
   nodes: number
@@ -38,33 +40,42 @@ async function counts(cdp: CDPSession): Promise<Counts> {
 }
 
 describe('the world map opened and closed', () => {
-  test(`${TRIPS} times leaves no nodes and no listeners behind`, async () => {
-    // The map's daily window stays shut on every trip.
-    await script(game.server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 100 })
-    const { page, context } = await openMap(game.server, HOME)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
+  test(
+    `${TRIPS} times leaves no nodes and no listeners behind`,
+    async () => {
+      // The map's daily window stays shut on every trip.
+      await script(game.server, {
+        method: 'POST',
+        path: '/api/daily/',
+        reply: { body: { success: false } },
+        times: 100,
+      })
+      const { page, context } = await openMap(game.server, HOME)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Performance.enable')
 
-    const afterTrips: Counts[] = []
-    for (let trip = 0; trip <= TRIPS; trip++) {
-      if (trip > 0) await page.locator('[data-entry="play"]').click()
-      await hurryUntilVisible(page, HERO)
-      await pollHurried(page, () => page.locator(MARKERS).count()).toBeGreaterThan(3)
-      await page.locator('.world-return .kesh-footer-inner').click()
-      await hurryUntilVisible(page, MENU_HOME)
-      // Let leave transitions and the footer's delayed tap run out before counting.
-      await page.clock.runFor(2000)
-      afterTrips.push(await counts(cdp))
-    }
+      const afterTrips: Counts[] = []
+      for (let trip = 0; trip <= TRIPS; trip++) {
+        if (trip > 0) await page.locator('[data-entry="play"]').click()
+        await hurryUntilVisible(page, HERO)
+        await pollHurried(page, () => page.locator(MARKERS).count()).toBeGreaterThan(3)
+        await page.locator('.world-return .kesh-footer-inner').click()
+        await hurryUntilVisible(page, MENU_HOME)
+        // Let leave transitions and the footer's delayed tap run out before counting.
+        await page.clock.runFor(2000)
+        afterTrips.push(await counts(cdp))
+      }
 
-    // The first trip loads the map's code and fills the caches that live as long as the page; the
-    // menu after it is the baseline. Every later trip must come back to it within the slack, so a
-    // trend of even one node or listener per trip would show after twenty trips.
-    const [baseline, ...later] = afterTrips
-    if (!baseline) throw new Error('no trips counted')
-    for (const menu of later) {
-      expect(menu.nodes).toBeLessThanOrEqual(baseline.nodes + NODE_SLACK)
-      expect(menu.listeners).toBeLessThanOrEqual(baseline.listeners + LISTENER_SLACK)
-    }
-  })
+      // The first trip loads the map's code and fills the caches that live as long as the page; the
+      // menu after it is the baseline. Every later trip must come back to it within the slack, so a
+      // trend of even one node or listener per trip would show after twenty trips.
+      const [baseline, ...later] = afterTrips
+      if (!baseline) throw new Error('no trips counted')
+      for (const menu of later) {
+        expect(menu.nodes).toBeLessThanOrEqual(baseline.nodes + NODE_SLACK)
+        expect(menu.listeners).toBeLessThanOrEqual(baseline.listeners + LISTENER_SLACK)
+      }
+    },
+    TRIPS_TIME,
+  )
 })

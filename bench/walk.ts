@@ -195,12 +195,12 @@ async function mapVisit(browser: Browser, server: RunningServer): Promise<Sample
     }, player.sid)
     const page = await context.newPage()
     await page.goto(server.url, { waitUntil: 'load' })
-    await page.locator('[data-entry="play"]').click({ timeout: 30_000 })
-    await page.locator(HERO).waitFor({ timeout: 30_000 })
+    await page.locator('[data-entry="play"]').click({ timeout: 120_000 })
+    await page.locator(HERO).waitFor({ timeout: 120_000 })
     await page.waitForFunction(
       (count) => document.querySelectorAll('.world-populations .world-map-marker').length === count,
       MARKERS,
-      { timeout: 30_000 },
+      { timeout: 120_000 },
     )
     // Let the camera settle on the hero and the pictures load before the walk is timed.
     await page.waitForTimeout(2000)

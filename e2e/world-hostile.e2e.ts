@@ -73,8 +73,11 @@ describe('hostile region replies', () => {
     for (const [, reply] of GARBAGE) await script(game.server, { method: 'POST', path: '/api/region/', reply })
     // The map posts more than once as it opens; every post after the broken ones gets the good reply.
     await script(game.server, { method: 'POST', path: '/api/region/', reply: { body: GOOD }, times: 50 })
-    // The hostile sprite paths are asked for, and not found.
-    const { page } = await openMap(game.server, HOME, { allowConsoleErrors: /status of 404/ })
+    // The hostile sprite paths are asked for, and not found; and the page clock runs minutes ahead
+    // through the retries, so the socket may time out and reconnect meanwhile.
+    const { page } = await openMap(game.server, HOME, {
+      allowConsoleErrors: /status of 404|Socket error, reconnecting/,
+    })
     await hurryUntilVisible(page, HERO)
     await pauseClock(page, 500)
     // Each broken first reply is tried again after a growing wait; the page clock runs them all out.

@@ -59,9 +59,10 @@ describe('the world map opened and closed', () => {
         if (trip > 0) await page.locator('[data-entry="play"]').click()
         await hurryUntilVisible(page, HERO)
         await pollHurried(page, () => page.locator(MARKERS).count()).toBeGreaterThan(3)
-        await page.locator('.world-return .kesh-footer-inner').click()
+        await page.locator('.playerbar-exit').click()
+        await page.locator('.playerbar-leave-yes').click()
         await hurryUntilVisible(page, MENU_HOME)
-        // Let leave transitions and the footer's delayed tap run out before counting.
+        // Let leave transitions and the bar's question run out before counting.
         await page.clock.runFor(2000)
         afterTrips.push(await counts(cdp))
       }

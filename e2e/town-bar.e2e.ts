@@ -1,9 +1,11 @@
 // Loton with the player bar over it: the bar's own controls stand above the scene while the world
 // map's compass and place pane are gone, the follower trails the hero, the bar's map button opens
-// the town's map and its footer closes it, and the bar's exit button plays the way out to the map.
+// the town's map and its footer closes it, the bar's exit button plays the way out to the map, and
+// the town's loader stays readable beside the clock.
 import { join } from 'node:path'
+import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { useGame } from './harness.ts'
+import { script, useGame } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { TOWN, characterTile, enterTown } from './town.ts'
 import { HUD, settled } from './world-hud.ts'
@@ -12,11 +14,18 @@ const game = useGame()
 const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'screenshots')
 const FOLLOWER = { uuid: 'f1', name: 'Rex', sprite: 'img/sprites/wolf.png' }
 
-/** Whether the element under the centre of `selector` is that element or within it. */
-async function onTop(page: import('playwright-core').Page, selector: string): Promise<boolean> {
+/**
+ * Whether `selector` is drawn on top at its centre: every layer is made to take the hit test for the
+ * reading, as the clock and the loaders let taps through and would otherwise never be found.
+ */
+async function onTop(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).evaluate((element) => {
+    const everyLayer = document.createElement('style')
+    everyLayer.textContent = '* { pointer-events: auto !important; }'
+    document.head.append(everyLayer)
     const box = element.getBoundingClientRect()
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    everyLayer.remove()
     return hit !== null && element.contains(hit)
   })
 }
@@ -65,4 +74,18 @@ describe('a town under the player bar', () => {
       expect(await page.locator(HUD.compass).count()).toBe(1)
     })
   }
+
+  test('the town loader reads "Loading town..." clear of the clock while the town request runs', async () => {
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/towns/',
+      reply: { body: { success: false }, delayMs: 30_000 },
+    })
+    const { page } = await enterTown(game.server, 'loton', { viewport: { width: 375, height: 667 } })
+    await hurryUntilVisible(page, '.town-loader')
+    expect(await page.locator('.town-loader').innerText()).toContain('Loading town...')
+    expect(await onTop(page, '.town-loader')).toBe(true)
+    await settled(page)
+    await page.screenshot({ path: join(SCREENSHOTS, 'town-loton-loading-375.png') })
+  })
 })

@@ -1,5 +1,5 @@
 // Loton with the player bar over it: the bar's own controls stand above the scene while the world
-// map's compass and place pane are gone, the follower trails the hero, the bar's map button opens
+// map's compass and place pane are gone, the follower stands below the hero, the bar's map button opens
 // the town's map and its footer closes it, the bar's exit button plays the way out to the map, and
 // the town's loader stays readable beside the clock.
 import { join } from 'node:path'

@@ -1,7 +1,7 @@
 // Effects on the battle screen under the page clock: a turn reply whose skill plays "blizzard" shows
 // the effect picture over its target, and the target's hp bar changes only once the effect's wait
 // has passed. The reply is pushed as the server would send it, so the effect and the numbers are
-// known; the battle is photographed mid-effect at a phone's and a desktop's size, to look at.
+// known; a frozen player sees the frozen overlay; the battle is photographed mid-effect at a phone's and a desktop's size, to look at.
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
@@ -47,25 +47,46 @@ function castBlizzard(player: Player, battle: PushedBattle, hero: Fighter, foe: 
   return push(game.server, { success: true, scope: battle.uuid, result: [entry] }, player.sid)
 }
 
-const foeBox = (page: Page, foe: Fighter) => page.locator(`[data-fighter="${foe.uuid}"] .kesh-arena-sprite`).first()
-const foeHp = (page: Page, foe: Fighter) =>
-  page.locator(`[data-fighter="${foe.uuid}"] .hp-bar .bar-text`).first().textContent()
-const effectPictures = (page: Page, foe: Fighter) =>
-  foeBox(page, foe)
+const pictureBox = (page: Page, fighter: Fighter) =>
+  page.locator(`.kesh-arena-sprite-wrap[data-fighter="${fighter.uuid}"] .kesh-arena-sprite`).first()
+const hpText = (page: Page, fighter: Fighter) =>
+  page.locator(`.kesh-arena-sprite-wrap[data-fighter="${fighter.uuid}"] .hp-bar .bar-text`).first().textContent()
+const effectPictures = (page: Page, fighter: Fighter) =>
+  pictureBox(page, fighter)
     .locator('img.battle-animation')
     .evaluateAll((images) => images.map((image) => image.getAttribute('src')))
 
 describe('battle effects on the battle screen', () => {
   test('a blizzard shows over its target, and the hp bar changes only after its wait', async () => {
     const { page, player, battle, hero, foe } = await inBattle(PHONE)
-    const before = await foeHp(page, foe)
+    const before = await hpText(page, foe)
     await castBlizzard(player, battle, hero, foe, 30)
     await expect.poll(() => effectPictures(page, foe)).toEqual([expect.stringMatching(/img\/fx\/blizzard\.png$/)])
-    expect(await foeBox(page, foe).locator('.damage-indicator').count()).toBe(1)
+    expect(await pictureBox(page, foe).locator('.damage-indicator').count()).toBe(1)
     await runOn(page, BLIZZARD_WAIT - 50)
-    expect(await foeHp(page, foe)).toBe(before)
+    expect(await hpText(page, foe)).toBe(before)
     await runOn(page, 100)
-    expect(await foeHp(page, foe)).toBe((foe.hp - 30).toLocaleString('en-US'))
+    expect(await hpText(page, foe)).toBe((foe.hp - 30).toLocaleString('en-US'))
+  })
+
+  test("the foe's frost freezes the player: the frozen overlay covers the view once the hit is applied", async () => {
+    const { page, player, battle, hero, foe } = await inBattle(PHONE)
+    const frozen = { ...hero, statuses: [{ id: 'frozen', name: 'Frozen' }] }
+    const entry = {
+      type: 'action',
+      actor: foe,
+      used_spell: { fx: 'frost_2', target: 'single' },
+      actions: [{ actor: foe, target: frozen, damage: [5], summons: [] }],
+    }
+    await push(game.server, { success: true, scope: battle.uuid, result: [entry] }, player.sid)
+    const overlay = page.locator('.kesh-arena-status-overlay')
+    await expect.poll(() => effectPictures(page, hero)).toHaveLength(1)
+    expect(await overlay.count()).toBe(0)
+    await runOn(page, 1300)
+    expect(await overlay.getAttribute('class')).toContain('frozen')
+    expect(await overlay.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
+      /img\/statusoverlays\/frozen\.png/,
+    )
   })
 
   test.each([
@@ -78,7 +99,7 @@ describe('battle effects on the battle screen', () => {
     await castBlizzard(player, battle, hero, foe, 30)
     await expect.poll(() => effectPictures(page, foe)).toHaveLength(1)
     await runOn(page, 700)
-    const box = await foeBox(page, foe).boundingBox()
+    const box = await pictureBox(page, foe).boundingBox()
     expect(box).not.toBeNull()
     await mkdir(SCREENSHOTS, { recursive: true })
     await page.screenshot({ path: join(SCREENSHOTS, `battle-blizzard-${name}.png`) })

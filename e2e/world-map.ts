@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { worldTables } from '../static/src/core/world/generator/tables'
 import { script, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
-import { hurryUntilVisible, pauseClock } from './hurried-clock.ts'
+import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
 import { MENU_HOME, openSignedIn } from './signed-in.ts'
 
 export const HERO = '.world-hero'
@@ -94,17 +94,21 @@ export async function markerTile(page: Page, uuid: string): Promise<string | nul
 
 /**
  * The uuid of a marker matching `selector` that nothing else on the map covers, so a tap on it reaches
- * it: the region's chests, people and walkers stand where they like, over a monster now and then.
+ * it: the region's chests, people and walkers stand where they like, over a monster now and then, so
+ * the page's clock moves on until they walk off one.
  */
 export async function uncoveredMarker(page: Page, selector: string): Promise<string> {
-  const uuid = await page.locator(selector).evaluateAll((markers) => {
-    const open = markers.find((marker) => {
-      const box = marker.getBoundingClientRect()
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-      return top !== null && marker.contains(top)
+  const find = () =>
+    page.locator(selector).evaluateAll((markers) => {
+      const open = markers.find((marker) => {
+        const box = marker.getBoundingClientRect()
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return top !== null && marker.contains(top)
+      })
+      return open?.getAttribute('data-uuid') ?? null
     })
-    return open?.getAttribute('data-uuid') ?? null
-  })
+  let uuid: string | null = null
+  await pollHurried(page, async () => (uuid = await find())).not.toBeNull()
   if (!uuid) throw new Error(`every marker of ${selector} is covered`)
   return uuid
 }

@@ -33,7 +33,7 @@ function analytics(record: PageRecord): [string, unknown][] {
 const PLAIN_LINE = 'You have grown stronger. All stats have improved and your health and mana have been restored.'
 const LEARNED = [
   { icon: 'img/skills/fireball.png', name: 'Fireball' },
-  { icon: 'img/skills/frost-nova.png', name: 'Frost Nova' },
+  { icon: 'img/skills/frost_nova.png', name: 'Frost Nova' },
 ]
 
 describe('level-up cards', () => {

@@ -24,6 +24,6 @@ describe('the effects the battle engine names', () => {
   })
 
   it('are varied enough that a player meets many of them', () => {
-    expect(new Set(named.map(([, fx]) => fx)).size).toBeGreaterThanOrEqual(12)
+    expect(new Set(named.map(([, fx]) => fx)).size).toBeGreaterThanOrEqual(30)
   })
 })

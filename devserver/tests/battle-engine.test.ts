@@ -10,6 +10,7 @@ import type { Fighter } from '../src/battle/fighter'
 import { progressAfterBattle } from '../src/battle/progress'
 import { battleRewards } from '../src/battle/rewards'
 import { RollQueue } from '../src/battle/rolls'
+import { STARTING_SKILLS } from '../src/battle/skills'
 import { playerFixture, startingSkills, type PlayerRecord } from '../src/fixtures/player'
 import type { MonsterKey } from '../src/battle/monster-types'
 
@@ -185,7 +186,11 @@ describe('skills and items', () => {
     expect(heal?.actions[0]?.hp_healed).toBeGreaterThan(0)
     const ward = entries(engine.move('hero', { action: 'spell', spell_id: 4 }))[0]
     expect(ward?.actions[0]?.target.current_ward).toBeGreaterThan(0)
-    expect(startingSkills('Warrior').map((skill) => (skill as { id: number }).id)).toEqual([5, 7, 4, 3])
+  })
+
+  it('start every class with skills the table knows', () => {
+    for (const job of ['Warrior', 'Mage', 'Thief'])
+      expect(startingSkills(job).map((skill) => (skill as { id: number }).id)).toEqual(STARTING_SKILLS[job])
   })
 
   it('make an item heal its user, and refuse the ability until it is ready again', () => {

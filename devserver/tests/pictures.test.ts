@@ -11,6 +11,7 @@ import Fastify from 'fastify'
 import { PNG } from 'pngjs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { WORLD_PLACES } from '../../static/src/core/world/world-places'
+import { SKILLS } from '../src/battle/skills'
 import { JOBS } from '../src/fixtures/player'
 import { shopReply } from '../src/fixtures/shop'
 import { drawLook } from '../src/pictures/drawn-pictures'
@@ -38,7 +39,7 @@ function sourceFiles(path: string): string[] {
   return readdirSync(path).flatMap((entry) => sourceFiles(join(path, entry)))
 }
 
-/** Every picture path written out in the client and the fixtures, and those their records build. */
+/** Every picture path written out in the client and the fixtures, and those their records and the battle engine's skills build. */
 function namedPictures(): string[] {
   const written = NAMING_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, folder)))
     .filter((file) => /\.(ts|vue|css|html)$/.test(file) && !file.endsWith('.test.ts'))
@@ -48,6 +49,7 @@ function namedPictures(): string[] {
   )
   const built = [
     ...JOBS.map((job) => `img/sprites/${job.toLowerCase()}.png`),
+    ...SKILLS.map((skill) => skill.icon),
     ...shops.flatMap((shop) => {
       const reply = shopReply(shop) as { sprite: string; inventory: { icon: string }[] }
       return [reply.sprite, ...reply.inventory.map((item) => item.icon)]

@@ -156,11 +156,35 @@ export const ELEMENTS = {
   dark: '#d900ff',
 } as const
 
+/** Skills by the file name of their icon (the skill's name, lower case, words joined by "_"), coloured by element. */
 export const SKILLS = {
   fireball: icon('game:fireball', ELEMENTS.fire),
   frost: icon('game:ice-bolt', ELEMENTS.ice),
-  frostNova: icon('game:snowflake-2', ELEMENTS.ice),
+  frost_nova: icon('game:snowflake-2', ELEMENTS.ice),
   heal: icon('game:healing', ELEMENTS.holy),
+  barrier: icon('game:magic-shield', ELEMENTS.ice),
+  venom_strike: icon('game:dripping-blade', ELEMENTS.earth),
+  blinding_flash: icon('game:sunbeams', ELEMENTS.lightning),
+  enfeeble: icon('game:stoned-skull', ELEMENTS.dark),
+  prayer: icon('game:prayer', ELEMENTS.holy),
+  spark: icon('game:spark-spirit', ELEMENTS.lightning),
+  earthquake: icon('game:earth-crack', ELEMENTS.earth),
+  meteor: icon('game:meteor-impact', ELEMENTS.fire),
+  inferno: icon('game:fire-wave', ELEMENTS.fire),
+  glacier: icon('game:frozen-block', ELEMENTS.ice),
+  thunderstorm: icon('game:lightning-storm', ELEMENTS.lightning),
+  nightmare: icon('game:night-vision', ELEMENTS.dark),
+  life_drain: icon('game:vampire-dracula', ELEMENTS.dark),
+  rend: icon('game:bleeding-wound', '#e04040'),
+  charge: icon('game:charging-bull', '#c9d1d9'),
+  arrow_storm: icon('game:arrow-flights', '#c9d1d9'),
+  triple_shot: icon('game:high-shot', '#a0662e'),
+  stone_skin: icon('game:stone-wall', ELEMENTS.earth),
+  nova: icon('game:bright-explosion', ELEMENTS.holy),
+  miasma: icon('game:poison-cloud', ELEMENTS.earth),
+  comet: icon('game:comet-spark', ELEMENTS.dark),
+  frostfire: icon('game:fire-shield', ELEMENTS.ice),
+  song_of_mending: icon('game:lyre', ELEMENTS.holy),
 } as const satisfies Record<string, Look>
 
 /** Halos behind item pictures by quality, in the colours of the quality names. */
@@ -482,10 +506,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/useables/war_token.png', ITEM_KINDS.warToken],
   ['img/useables/decor_token.png', ITEM_KINDS.decorToken],
 
-  ['img/skills/fireball.png', SKILLS.fireball],
-  ['img/skills/frost.png', SKILLS.frost],
-  ['img/skills/frost-nova.png', SKILLS.frostNova],
-  ['img/skills/heal.png', SKILLS.heal],
+  ...folder('img/skills/', SKILLS),
 
   ...folder('img/fx/', QUALITIES),
   ['img/fx/raid.png', STATUSES.raid],

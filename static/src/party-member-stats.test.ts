@@ -123,7 +123,7 @@ describe('removing the member', () => {
     expect(member.find('.member-remove').exists()).toBe(false)
   })
 
-  it('takes a full second\'s hold, then posts the removal, reloads the session and closes', async () => {
+  it("takes a full second's hold, then posts the removal, reloads the session and closes", async () => {
     const wrapper = mountSheet()
     await flushPromises()
     await wrapper.find('.member-remove .button-hold').trigger('mousedown')

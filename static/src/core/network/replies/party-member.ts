@@ -83,7 +83,10 @@ export const PartyMember = objectOf({
     EMPTY_EQUIPMENT,
   ),
   /** The skill slots in order; null for an empty (or unreadable) slot. */
-  equipped_spells: v.fallback(v.optional(v.array(v.fallback(v.nullable(MemberSkill), null)), () => []), () => []),
+  equipped_spells: v.fallback(
+    v.optional(v.array(v.fallback(v.nullable(MemberSkill), null)), () => []),
+    () => [],
+  ),
 })
 export type PartyMember = v.InferOutput<typeof PartyMember>
 

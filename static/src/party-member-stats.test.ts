@@ -113,6 +113,23 @@ describe('loading the member', () => {
   })
 })
 
+describe('hostile text in the record', () => {
+  it('is drawn as text, never as markup', async () => {
+    const hostile = '<img src=x onerror="window.hostileRan=true"><b>Brin</b>'
+    const weapon = { icon: 'img/items/axe.png', quality_id: 'famed', custom_name: hostile, base_name: 'Axe' }
+    mocks.get.mockResolvedValue({
+      success: true,
+      result: { ...RECORD, username: hostile, job: hostile, equipment: { weapon } },
+    })
+    const wrapper = mountSheet()
+    await flushPromises()
+    expect(wrapper.find('.member-name').text()).toBe(hostile)
+    expect(wrapper.find('.member-equipment .famed-text').text()).toBe(hostile)
+    expect(wrapper.findAll('b')).toHaveLength(0)
+    expect(wrapper.findAll('img').every((image) => image.classes('sprite'))).toBe(true)
+  })
+})
+
 describe('removing the member', () => {
   it('is offered to the party owner only', async () => {
     const owner = mountSheet(true)

@@ -48,6 +48,7 @@ declare module 'vue' {
     world: (typeof import('./varneth/world.vue'))['default']
     tilemap: (typeof import('./varneth/map/tilemap.vue'))['default']
     enemy: (typeof import('./enemy.vue'))['default']
+    'party-member-stats': (typeof import('./party-member-stats.vue'))['default']
     'varneth-map-marker': (typeof import('./varneth/map/varneth-map-marker.vue'))['default']
     'varneth-map-destination-marker': (typeof import('./varneth/map/varneth-map-destination-marker.vue'))['default']
   }

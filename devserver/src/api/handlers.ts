@@ -6,6 +6,7 @@ import { postChest } from './chest-handlers'
 import { postDaily } from './daily-handlers'
 import type { EndpointName, HttpMethod, MethodOf } from './endpoint-table'
 import { getHelp, postHelp } from './help-handlers'
+import { getPartyMember, postParty } from './party-handlers'
 import { postJob, postPartyInvite, postToken } from './player-handlers'
 import { getCodexCompleted, getDailyQuests, getShopkeeper } from './record-handlers'
 import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
@@ -35,6 +36,8 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'GET dailyQuestService': getDailyQuests,
   'GET codexCompleteService': getCodexCompleted,
   'POST partyInviteService': postPartyInvite,
+  'GET partyMemberService': getPartyMember,
+  'POST partyService': postParty,
   'POST tokenService': postToken,
   'POST jobService': postJob,
   'GET worldService': getWorld,

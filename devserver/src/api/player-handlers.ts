@@ -1,6 +1,7 @@
 // Changes a signed-in player asks for: accepting a party invitation, registering the device's
 // token, and changing class (whose reply carries a class a test has unlocked for the player).
 import { JOBS } from '../fixtures/player'
+import { holdParty } from '../party/party-membership'
 import { NOT_SIGNED_IN, type ApiHandler } from './api-call'
 import { field } from './form-body'
 
@@ -15,9 +16,9 @@ export const postPartyInvite: ApiHandler = (context, call) => {
   if (!invite) return { success: false, message: 'This invitation is no longer valid.' }
   if (action === 'accept') {
     const me = { uuid: player.uuid, username: player.username, sprite: player.sprite, level: player.level }
-    const party = { ...invite.party, members: [...invite.party.members, me] }
-    // Every member who is a player holds the grown party, so their relays reach each other.
-    for (const member of party.members) context.state.updatePlayer(member.uuid, { party })
+    // Every member who is a player holds the grown party, so their relays reach each other, and
+    // its leader still owns it.
+    holdParty(context.state, { ...invite.party, members: [...invite.party.members, me] })
   }
   return { success: true }
 }

@@ -156,7 +156,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('raid', panelStandIn('raid')),
   entry('lobby'),
   entry('party-play'),
-  entry('party-member-stats'),
+  entry(
+    'party-member-stats',
+    lazy(() => import('../party-member-stats.vue')),
+  ),
   entry('gauntlet'),
   entry('dungeon', panelStandIn('dungeon')),
   entry('coliseum'),

@@ -1,0 +1,187 @@
+// The party member sheet against the local server, reached as a debug build reaches it (M on the
+// world map lists the party; a tap opens a member's sheet) and from the gallery: what it shows of a
+// member, the owner's hold on "Remove from party" and what follows, no removal for anyone else (the
+// server refuses one the page forges), and a garbage record that leaves the sheet standing.
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { control, createPlayer, openPage, requestLog, script, useGame, type Player } from './harness.ts'
+import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
+import { START_AT } from './signed-in.ts'
+import { HERO, emptyRegion, openOnMap } from './world-map.ts'
+
+const game = useGame()
+
+const SHEET = '.party-member-stats'
+const REMOVE = `${SHEET} .member-remove .button-hold`
+const LIST = '.debug-party-list'
+const GALLERY = '/gallery/index.html'
+/** Other gallery sections show pictures that fail on purpose. */
+const MISSING_PICTURES = /^Failed to load resource: the server responded with a status of 404/
+const HOLD_MS = 1000
+
+const MEMBER_FIELDS = {
+  username: 'Brin',
+  job: 'Mage',
+  level: 30,
+  current_hp: 0,
+  subjob: 'Archmage',
+  equipment: {
+    weapon: { icon: 'img/items/staff.png', name: 'Oak Staff', quality_id: 'legendary', custom_name: 'Sunpiercer' },
+    head: { icon: 'img/items/hood.png', name: 'Hood' },
+  },
+}
+
+interface Trio {
+  owner: Player
+  member: Player
+  third: Player
+}
+
+/** Beside Origin Town, where the map opens with nothing over the hero. */
+const LOCATION = { latitude: 247, longitude: 184 }
+
+async function trio(): Promise<Trio> {
+  const owner = await createPlayer(game.server, { username: 'Owner', location: LOCATION })
+  const member = await createPlayer(game.server, { ...MEMBER_FIELDS, location: LOCATION })
+  const third = await createPlayer(game.server, { username: 'Cato', location: LOCATION })
+  await control(game.server, 'POST', 'parties', { members: [owner.uuid, member.uuid, third.uuid] })
+  return { owner, member, third }
+}
+
+/** The player's page in a debug build, which opens on the world map by itself. */
+async function openDebugMap(player: Player, viewport?: { width: number; height: number }): Promise<Page> {
+  await emptyRegion(game.server)
+  await script(game.server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
+  const seed = `localStorage.setItem('s', ${JSON.stringify(player.sid)}); localStorage.setItem('lang', 'en'); localStorage.setItem('EARLY_ACCESS', 'seen')`
+  const { page } = await openPage(game.server, {
+    ...(viewport ? { viewport } : {}),
+    // The page's own script sets DEBUG false; a debug build's page sets it true, and so does this.
+    initScript: `${seed}; Object.defineProperty(window, 'DEBUG', { get: () => true, set: () => undefined })`,
+    beforeLoad: (page) => page.clock.install({ time: START_AT }),
+  })
+  await hurryUntilVisible(page, HERO)
+  await pauseClock(page, 500)
+  return page
+}
+
+/** M on the map, then a tap on the member's name in the list, until the sheet has its record. */
+async function openSheet(page: Page, username: string): Promise<void> {
+  await page.keyboard.press('m')
+  await page.locator(`${LIST} .debug-party-member`, { hasText: username }).click()
+  await hurryUntilVisible(page, `${SHEET} .section-header, ${SHEET} .member-unavailable`)
+}
+
+async function hold(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).scrollIntoViewIfNeeded()
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error(`${selector} is not drawn`)
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(HOLD_MS)
+  await page.mouse.up()
+}
+
+async function listed(page: Page): Promise<string[]> {
+  return (await page.locator(`${LIST} .debug-party-member`).allTextContents()).map((name) => name.trim())
+}
+
+async function partyUuids(player: Player): Promise<string[] | null> {
+  const response = await fetch(new URL('/api/me/', game.server.url), { headers: { 'X-KESH-SID': player.sid } })
+  const { user } = (await response.json()) as { user: { party: { members: { uuid: string }[] } | null } }
+  return user.party?.members.map((member) => member.uuid) ?? null
+}
+
+describe('the party member sheet', () => {
+  test('shows the member, and the owner’s hold removes them and comes back to the shorter list', async () => {
+    const { owner, member, third } = await trio()
+    const page = await openDebugMap(owner)
+    await page.keyboard.press('m')
+    expect(await listed(page)).toEqual(['Brin', 'Cato'])
+    await page.locator(`${LIST} .debug-party-member`, { hasText: 'Brin' }).click()
+    await hurryUntilVisible(page, `${SHEET} .member-name`)
+    expect(await page.locator(`${SHEET} .member-name`).textContent()).toBe('Brin')
+    expect(await page.locator(`${SHEET} .member-class`).textContent()).toBe('Level 30 Mage • Archmage')
+    expect(await page.locator(`${SHEET} .member-stats dd.bad`).textContent()).toMatch(/^0\//)
+    expect(await page.locator(`${SHEET} .member-equipment .member-line`).allTextContents()).toEqual([
+      'Sunpiercer',
+      'Hood',
+    ])
+    expect(await page.locator(`${SHEET} .section-header`).allTextContents()).toEqual(['Stats', 'Equipment', 'Spells'])
+    expect(await page.locator(`${SHEET} .member-remove`).textContent()).toContain('Remove from party')
+
+    await hold(page, REMOVE)
+    await pollHurried(page, () => page.locator(SHEET).count()).toBe(0)
+    const removals = (await requestLog(game.server)).http.filter((entry) => entry.path === '/api/party/')
+    expect(removals.map((entry) => [entry.method, entry.form.slice(0, 2)])).toEqual([
+      [
+        'POST',
+        [
+          ['action', 'remove'],
+          ['uuid', member.uuid],
+        ],
+      ],
+    ])
+    // The session is loaded again, and the list follows the party it brings.
+    await pollHurried(page, () => listed(page)).toEqual(['Cato'])
+    expect(await partyUuids(member)).toBeNull()
+    expect(await partyUuids(third)).toEqual([owner.uuid, third.uuid])
+  })
+
+  test('offers a member who does not own the party no removal', async () => {
+    const { owner, third } = await trio()
+    const page = await openDebugMap(third)
+    await openSheet(page, 'Brin')
+    expect(await page.locator(`${SHEET} .member-name`).textContent()).toBe('Brin')
+    expect(await page.locator(`${SHEET} .member-remove`).count()).toBe(0)
+    await page.locator(`${SHEET} .kesh-footer-inner`).click()
+    await pollHurried(page, () => listed(page)).toEqual(['Owner', 'Brin'])
+    expect(await partyUuids(owner)).toHaveLength(3)
+  })
+
+  test('a removal a member forges with the owner’s button is refused, and the sheet stays as it was', async () => {
+    const { owner, member, third } = await trio()
+    await script(game.server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
+    const seed = `localStorage.setItem('s', ${JSON.stringify(third.sid)}); localStorage.setItem('lang', 'en')`
+    const { page } = await openPage(game.server, {
+      path: GALLERY,
+      initScript: seed,
+      allowConsoleErrors: MISSING_PICTURES,
+      beforeLoad: (page) => page.clock.install({ time: START_AT }),
+    })
+    await page.locator('[data-test="member-uuid"]').fill(member.uuid)
+    await page.locator('[data-test="open-member-owner"]').click()
+    await hurryUntilVisible(page, REMOVE)
+    await pauseClock(page, 500)
+    await hold(page, REMOVE)
+    await page.clock.runFor(500)
+    expect(await page.locator('.toast').textContent()).toContain('Only the party leader can remove members.')
+    expect(await page.locator(`${SHEET} .member-name`).textContent()).toBe('Brin')
+    expect(await page.locator('[data-test="member-closes"]').textContent()).toBe('0')
+    for (const player of [owner, member, third]) expect(await partyUuids(player)).toHaveLength(3)
+  })
+
+  test.each([
+    [
+      'a record of the wrong types',
+      { body: { success: true, result: { username: ['x'], level: 'high', equipment: 7 } } },
+    ],
+    ['a reply that is not JSON', { raw: '<html>oops</html>' }],
+  ])('after %s still stands, and closes', async (_case, reply) => {
+    const { owner } = await trio()
+    const page = await openDebugMap(owner)
+    await script(game.server, { method: 'GET', path: '/api/party/member/', reply })
+    await openSheet(page, 'Brin')
+    expect(await page.locator(`${SHEET} .body-loader`).count()).toBe(0)
+    await page.locator(`${SHEET} .kesh-footer-inner`).click()
+    await pollHurried(page, () => page.locator(SHEET).count()).toBe(0)
+    expect(await listed(page)).toEqual(['Brin', 'Cato'])
+  })
+
+  test('is not within reach in a players’ build', async () => {
+    const { owner } = await trio()
+    const { page } = await openOnMap(game.server, { x: 184, y: 247 }, { player: owner })
+    await page.keyboard.press('m')
+    await page.clock.runFor(500)
+    expect(await page.locator(LIST).count()).toBe(0)
+  })
+})

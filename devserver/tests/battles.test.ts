@@ -393,3 +393,49 @@ describe('the control API over battle frames', () => {
     await closed
   })
 })
+
+describe('the larger battles the control API starts', () => {
+  type Side = Record<string, Record<string, unknown> & { uuid: string; follower?: unknown }>
+
+  it('three against six: the hero leads with a follower and two companions; each turn after the hero’s comes alone', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app, { level: 30, hp: 5000, current_hp: 5000 })
+    const { battle } = (await control(app, 'battles', { uuid: hero.uuid, kind: 'group' })) as {
+      battle: Battle & { party: Side; opponents: Side }
+    }
+    const party = Object.values(battle.party)
+    expect(party.map((fighter) => fighter.uuid)[0]).toBe(hero.uuid)
+    expect(party).toHaveLength(3)
+    expect(party[0]).toMatchObject({ is_leader: true, follower: { sprite: expect.any(String) } })
+    expect(Object.keys(battle.opponents)).toHaveLength(6)
+    await hero.socket.next()
+    await control(app, 'battle-rolls', { miss: Array(9).fill(false), crit: Array(9).fill(false) })
+    const { lists } = await attack(hero.socket, battle, battle.state_id)
+    // The eight others (and any pup a wolf calls) each in a list of its own, all with the state the
+    // whole turn left.
+    expect(lists.every((list) => list.length === 1 && list[0]?.state_id === '2')).toBe(true)
+    const actors = lists.map((list) => list[0]?.actor.uuid)
+    expect(actors[0]).toBe(hero.uuid)
+    for (const uuid of [...party.slice(1), ...Object.values(battle.opponents)].map((fighter) => fighter.uuid))
+      expect(actors).toContain(uuid)
+    expect(lists.at(-1)?.[0]?.turn).toBe(hero.uuid)
+  })
+
+  it('a boss: one warded boss with an ascension and an amity, no flight', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const { battle } = (await control(app, 'battles', { uuid: hero.uuid, kind: 'boss' })) as {
+      battle: Battle & { opponents: Side; is_boss: boolean; flee_enabled: boolean }
+    }
+    expect(battle).toMatchObject({ is_boss: true, flee_enabled: false })
+    expect(Object.values(battle.opponents)).toEqual([
+      expect.objectContaining({
+        is_boss: true,
+        ward_turns: 4,
+        current_ward: expect.any(Number),
+        ascension_level: 2,
+        amities: [expect.objectContaining({ name: 'Stoneborn', icon: expect.any(String) })],
+      }),
+    ])
+  })
+})

@@ -1,0 +1,152 @@
+// The pieces of the battle screen, drawn from battles the local server fights: a critical hit
+// shakes the view and a plain one does not, a boss takes the bars at the top, three against six
+// fill six slots with the leader and the follower, the turn reel follows the turn and the target,
+// and the short log comes with a turn and goes on a tap or after its time.
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { push, useGame } from './harness.ts'
+import {
+  COMMANDS,
+  fixRolls,
+  signedInWithSocket,
+  startBattle,
+  untilPlayersTurn,
+  type BattleKind,
+} from './battle-support.ts'
+import { runOn } from './shell-support.ts'
+
+const game = useGame()
+
+type Fighter = Record<string, unknown> & { uuid: string; hp: number; name?: string }
+interface PushedBattle {
+  uuid: string
+  party: Record<string, Fighter>
+  opponents: Record<string, Fighter>
+}
+
+async function inBattle(kind: BattleKind) {
+  const fields = { level: 30, hp: 5000, current_hp: 5000 }
+  const { page, player } = await signedInWithSocket(game.server, fields)
+  const battle = (await startBattle(game.server, page, player, kind)) as unknown as PushedBattle
+  return { page, player, battle, hero: battle.party[player.uuid] as Fighter }
+}
+
+const slotOf = (page: Page, uuid: string) => page.locator(`.kesh-arena-sprite-wrap[data-fighter="${uuid}"]`)
+const viewportX = (page: Page) =>
+  page.locator('.kesh-arena-viewport').evaluate((viewport) => viewport.getBoundingClientRect().x)
+
+describe('a hit on the player', () => {
+  test.each([
+    ['a critical hit shakes the view', true],
+    ['a plain hit leaves the view still', false],
+  ])('%s', async (_case, crit) => {
+    const { page, player, battle, hero } = await inBattle('mimic')
+    const foe = Object.values(battle.opponents)[0] as Fighter
+    const entry = {
+      type: 'action',
+      actor: foe,
+      actions: [{ actor: foe, target: { ...hero, hp: hero.hp - 40 }, damage: [40], is_crit: crit, summons: [] }],
+    }
+    const rest = await viewportX(page)
+    await push(game.server, { success: true, scope: battle.uuid, result: [entry] }, player.sid)
+    await expect.poll(() => page.locator('.damage-indicator, .crit-damage-indicator').count()).toBe(1)
+    const seen: number[] = []
+    for (let step = 0; step < 12; step++) {
+      await runOn(page, 8)
+      seen.push(await viewportX(page))
+    }
+    if (crit) expect(Math.max(...seen.map((x) => Math.abs(x - rest)))).toBeGreaterThan(2)
+    else expect(seen.every((x) => x === rest)).toBe(true)
+    await runOn(page, 500)
+    expect(await viewportX(page)).toBe(rest)
+  })
+})
+
+describe('the layout of a battle', () => {
+  test('a boss takes the bars at the top, with its ward behind them, and none under its picture', async () => {
+    const { page, battle, hero } = await inBattle('boss')
+    const boss = Object.values(battle.opponents)[0] as Fighter & { total_hp: number; current_ward: number }
+    expect(await page.locator('.boss-hp-bar').textContent()).toContain(
+      `${boss.hp.toLocaleString('en-US')} / ${boss.total_hp.toLocaleString('en-US')}`,
+    )
+    expect(await page.locator('.boss-ward-bar').textContent()).toContain(boss.current_ward.toLocaleString('en-US'))
+    expect(await slotOf(page, boss.uuid).locator('.hp-bar, .ward-bar').count()).toBe(0)
+    expect(await slotOf(page, hero.uuid).locator('.hp-bar').count()).toBe(1)
+    // The boss is the target: its ascension, its amity and the way into the codex stand under its name.
+    const info = page.locator('.kesh-arena-top-info')
+    expect(await info.locator('.masterforged-text').first().textContent()).toContain('Ascension Level 2')
+    expect((await info.locator('.kesh-arena-amity').allTextContents()).map((text) => text.trim())).toEqual([
+      'Stoneborn',
+    ])
+    expect(await info.locator('.kesh-arena-codex-link').textContent()).toContain('Codex')
+  })
+
+  test('one against one has no boss bars', async () => {
+    const { page } = await inBattle('mimic')
+    expect(await page.locator('.boss-hp-bar, .boss-ward-bar').count()).toBe(0)
+  })
+
+  test('three against six: six slots for the foes, three facing them, the leader and the follower', async () => {
+    const { page, battle, hero } = await inBattle('group')
+    const sprites = page.locator('.kesh-arena-sprites')
+    expect(await sprites.getAttribute('class')).toContain('battle-size-6')
+    const foeSlots = page.locator('.kesh-arena-sprites-opponent .kesh-arena-sprite-wrap')
+    const slotClasses = await foeSlots.evaluateAll((slots) =>
+      slots.map((slot) => [...slot.classList].find((name) => name.startsWith('kesh-arena-slot-'))),
+    )
+    expect(slotClasses).toEqual([1, 2, 3, 4, 5, 6].map((n) => `kesh-arena-slot-${n}`))
+    expect(await page.locator('.kesh-arena-sprites-player .kesh-arena-sprite-wrap.flipped').count()).toBe(3)
+    expect(await slotOf(page, hero.uuid).locator('.kesh-arena-leader').textContent()).toMatch(/leader/i)
+    expect(await slotOf(page, hero.uuid).locator('.kesh-arena-sprite-follower img').count()).toBe(1)
+    // Every slot has its own place: no two picture boxes share one.
+    const places = await page
+      .locator('.kesh-arena-sprite')
+      .evaluateAll((boxes) => boxes.map((box) => `${box.getBoundingClientRect().x},${box.getBoundingClientRect().y}`))
+    expect(new Set(places).size).toBe(Object.keys(battle.party).length + Object.keys(battle.opponents).length)
+  })
+
+  test('the turn reel starts with the fighter to move, its follower next, and marks the target', async () => {
+    const { page, battle, hero } = await inBattle('group')
+    const reel = page.locator('.kesh-arena-turn-reel-slot')
+    const order = await reel.evaluateAll((slots) => slots.map((slot) => slot.getAttribute('data-fighter')))
+    expect(order.length).toBeGreaterThanOrEqual(6)
+    const follower = (hero.follower as { uuid: string }).uuid
+    expect(order.slice(0, 2)).toEqual([hero.uuid, follower])
+    const [first, second] = Object.keys(battle.opponents) as [string, string]
+    const targeted = () =>
+      page
+        .locator('.kesh-arena-turn-reel-slot.targeted')
+        .evaluateAll((slots) => [...new Set(slots.map((slot) => slot.getAttribute('data-fighter')))])
+    if (order.includes(first)) expect(await targeted()).toEqual([first])
+    await slotOf(page, second).locator('.kesh-arena-sprite').click()
+    expect(await targeted()).toEqual(order.includes(second) ? [second] : [])
+    expect(await slotOf(page, second).locator('.kesh-arena-target-hand').count()).toBe(1)
+  })
+
+  test('the short log shows a turn’s lines, goes on a tap, and comes back with the next turn for 5 s', async () => {
+    const { page } = await inBattle('mimic')
+    await fixRolls(game.server, { miss: Array(10).fill(false), crit: Array(10).fill(false) })
+    const log = page.locator('.kesh-arena-log-entries')
+    const attack = () => page.locator(`${COMMANDS} .kesh-arena-command-menu-attack`).click()
+    expect(await log.count()).toBe(0)
+    await attack()
+    await expect.poll(() => log.count()).toBe(1)
+    expect((await log.locator('.kesh-arena-log-entry').allTextContents())[0]).toMatch(/^Player\d+ hits Mimic for \d+/)
+    // The mimic's turn follows as its own list and adds its line once the player's has landed.
+    await untilPlayersTurn(page)
+    expect(await log.locator('.kesh-arena-log-entry').count()).toBe(2)
+    await log.click()
+    // It leaves with a 1 s fade, which runs on real time, with a timer on the page clock behind it.
+    await runOn(page, 1100)
+    await expect.poll(() => log.count(), { timeout: 3000 }).toBe(0)
+
+    await attack()
+    await expect.poll(() => log.count()).toBe(1)
+    await untilPlayersTurn(page)
+    // Shown for 5 s after the last line, the mimic's, which came 1 s after the player's.
+    await runOn(page, 3000)
+    expect(await log.count()).toBe(1)
+    await runOn(page, 1500)
+    await expect.poll(() => log.count(), { timeout: 3000 }).toBe(0)
+  })
+})

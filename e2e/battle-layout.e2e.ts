@@ -92,7 +92,7 @@ describe('the layout of a battle', () => {
     expect(await sprites.getAttribute('class')).toContain('battle-size-6')
     const foeSlots = page.locator('.kesh-arena-sprites-opponent .kesh-arena-sprite-wrap')
     const slotClasses = await foeSlots.evaluateAll((slots) =>
-      slots.map((slot) => [...slot.classList].find((name) => name.startsWith('kesh-arena-slot-'))),
+      slots.map((slot) => Array.from(slot.classList).find((name) => name.startsWith('kesh-arena-slot-'))),
     )
     expect(slotClasses).toEqual([1, 2, 3, 4, 5, 6].map((n) => `kesh-arena-slot-${n}`))
     expect(await page.locator('.kesh-arena-sprites-player .kesh-arena-sprite-wrap.flipped').count()).toBe(3)

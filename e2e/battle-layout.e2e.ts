@@ -1,5 +1,6 @@
 // The pieces of the battle screen, drawn from battles the local server fights: a critical hit
-// shakes the view and a plain one does not, a boss takes the bars at the top, three against six
+// shakes the view and a plain one does not, the foe's turn waits for the player's effect to land,
+// a boss takes the bars at the top, three against six
 // fill six slots with the leader and the follower, the turn reel follows the turn and the target,
 // and the short log comes with a turn and goes on a tap or after its time.
 import type { Page } from 'playwright-core'
@@ -59,6 +60,26 @@ describe('a hit on the player', () => {
     else expect(seen.every((x) => x === rest)).toBe(true)
     await runOn(page, 500)
     expect(await viewportX(page)).toBe(rest)
+  })
+})
+
+describe("the foe's turn", () => {
+  test("plays after the player's blizzard has landed, not during it", async () => {
+    const frostNova = { id: 2, name: 'Frost Nova', icon: 'img/skills/frost_nova.png', mana_cost: 18, target: 'all' }
+    const fields = { level: 30, hp: 5000, current_hp: 5000, equipped_spells: [frostNova] }
+    const { page, player } = await signedInWithSocket(game.server, fields)
+    await startBattle(game.server, page, player)
+    await fixRolls(game.server, { miss: Array(10).fill(false), crit: Array(10).fill(false) })
+    const heroHp = () => slotOf(page, player.uuid).locator('.hp-bar .bar-text').textContent()
+    const before = await heroHp()
+    await page.locator(`${COMMANDS} .button`, { hasText: 'Frost Nova' }).first().click()
+    await expect.poll(() => page.locator('img.battle-animation').count()).toBe(1)
+    // The blizzard's wait is 2200 ms; the mimic's blow comes only after it.
+    await runOn(page, 2100)
+    expect(await heroHp()).toBe(before)
+    expect(await page.locator('.kesh-arena-action-toast').textContent()).toContain('Frost Nova')
+    await untilPlayersTurn(page)
+    expect(await heroHp()).not.toBe(before)
   })
 })
 

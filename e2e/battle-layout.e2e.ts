@@ -1,5 +1,7 @@
 // The pieces of the battle screen, drawn from battles the local server fights: a critical hit
-// shakes the view and a plain one does not, the foe's turn waits for the player's effect to land,
+// shakes the view and a plain one does not, the pictures idle at the high graphics level only, a
+// felled fighter fades out and enters again when brought back, the foe's turn waits for the
+// player's effect to land,
 // a boss takes the bars at the top, three against six
 // fill six slots with the leader and the follower, the turn reel follows the turn and the target,
 // and the short log comes with a turn and goes on a tap or after its time.
@@ -60,6 +62,50 @@ describe('a hit on the player', () => {
     else expect(seen.every((x) => x === rest)).toBe(true)
     await runOn(page, 500)
     expect(await viewportX(page)).toBe(rest)
+  })
+})
+
+describe('the slots', () => {
+  test.each([
+    { level: 'high', mapStyle: '', delays: [0, 2000] },
+    { level: 'low', mapStyle: 'low', delays: [] },
+  ])(
+    'idle steps at the $level graphics level, one per picture, delayed by $delays ms',
+    async ({ mapStyle, delays }) => {
+      const fields = { level: 30, settings: { map_style: mapStyle } }
+      const { page, player } = await signedInWithSocket(game.server, fields)
+      await startBattle(game.server, page, player)
+      const idle = await page
+        .locator('.kesh-arena-animate-wrap')
+        .evaluateAll((boxes) =>
+          boxes.flatMap((box) => box.getAnimations().map((animation) => animation.effect?.getTiming().delay)),
+        )
+      expect(idle).toEqual(delays)
+    },
+  )
+
+  test('a felled fighter fades out, and one brought back enters again', async () => {
+    const { page, player, battle, hero } = await inBattle('mimic')
+    const foe = Object.values(battle.opponents)[0] as Fighter
+    const hit = (hp: number) => ({
+      type: 'action',
+      actor: hero,
+      actions: [{ actor: hero, target: { ...foe, hp }, damage: [1], summons: [] }],
+    })
+    const opacity = () => slotOf(page, foe.uuid).evaluate((slot) => getComputedStyle(slot).opacity)
+    await expect.poll(opacity).toBe('1')
+    await push(game.server, { success: true, scope: battle.uuid, result: [hit(0)] }, player.sid)
+    await expect.poll(() => page.locator('.damage-indicator').count()).toBe(1)
+    await runOn(page, 1100)
+    expect(await slotOf(page, foe.uuid).getAttribute('class')).toContain('defeated')
+    // The fades are style animations, on real time.
+    await expect.poll(opacity, { timeout: 3000 }).toBe('0')
+    await runOn(page, 1000)
+    await push(game.server, { success: true, scope: battle.uuid, result: [hit(30)] }, player.sid)
+    await expect.poll(() => page.locator('.damage-indicator').count()).toBe(1)
+    await runOn(page, 1100)
+    expect(await slotOf(page, foe.uuid).getAttribute('class')).not.toContain('defeated')
+    await expect.poll(opacity, { timeout: 3000 }).toBe('1')
   })
 })
 

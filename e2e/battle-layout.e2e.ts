@@ -1,7 +1,7 @@
 // The pieces of the battle screen, drawn from battles the local server fights: a critical hit
 // shakes the view and a plain one does not, the pictures idle at the high graphics level only, a
-// felled fighter fades out and enters again when brought back, the foe's turn waits for the
-// player's effect to land,
+// felled fighter fades out and enters again when brought back, another player on the same entity
+// joins the party's side, the foe's turn waits for the player's effect to land,
 // a boss takes the bars at the top, three against six
 // fill six slots with the leader and the follower, the turn reel follows the turn and the target,
 // and the short log comes with a turn and goes on a tap or after its time.
@@ -170,6 +170,23 @@ describe('the layout of a battle', () => {
       .locator('.kesh-arena-sprite')
       .evaluateAll((boxes) => boxes.map((box) => `${box.getBoundingClientRect().x},${box.getBoundingClientRect().y}`))
     expect(new Set(places).size).toBe(Object.keys(battle.party).length + Object.keys(battle.opponents).length)
+  })
+
+  test('another player on the same entity stands after the party, facing the foes, with no bars, until it leaves', async () => {
+    const { page, player, battle } = await inBattle('mimic')
+    const scope = `entity:${(battle as unknown as { entity_uuid: string }).entity_uuid}`
+    const comrade = { uuid: 'comrade-1', sprite: 'img/sprites/mage.png' }
+    await push(game.server, { success: true, scope, result: { type: 'join', player: comrade } }, player.sid)
+    const slot = page.locator('.kesh-arena-sprites-player [data-comrade="comrade-1"]')
+    await expect.poll(() => slot.count()).toBe(1)
+    expect((await slot.getAttribute('class'))?.split(' ')).toEqual(
+      expect.arrayContaining(['flipped', 'kesh-arena-slot-2']),
+    )
+    expect(await slot.locator('.kesh-arena-animate-wrap img').getAttribute('src')).toMatch(/img\/sprites\/mage\.png$/)
+    expect(await slot.locator('.bars, .kesh-arena-leader').count()).toBe(0)
+    expect(await page.locator('.kesh-arena-sprites').getAttribute('class')).toContain('battle-size-2')
+    await push(game.server, { success: true, scope, result: { type: 'leave', player: comrade } }, player.sid)
+    await expect.poll(() => slot.count()).toBe(0)
   })
 
   test('the turn reel starts with the fighter to move, its follower next, and marks the target', async () => {

@@ -1,10 +1,10 @@
 // The pieces of the battle screen, drawn from battles the local server fights: a critical hit
 // shakes the view and a plain one does not, the pictures idle at the high graphics level only, a
 // felled fighter fades out and enters again when brought back, another player on the same entity
-// joins the party's side, the foe's turn waits for the player's effect to land,
-// a boss takes the bars at the top, three against six
-// fill six slots with the leader and the follower, the turn reel follows the turn and the target,
-// and the short log comes with a turn and goes on a tap or after its time.
+// joins the party's side, the foe's turn waits for the player's effect to land, a boss takes the
+// bars at the top, three against six fill six slots with the leader and the follower, the turn reel
+// follows the turn and the target, and the short log comes with a turn and goes on a tap or after
+// its time.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { push, useGame } from './harness.ts'

@@ -1,5 +1,5 @@
 // The battle screen photographed at a phone's and a desktop's size, to look at: one against one,
-// three against six with a blizzard over all six foes, a lone warded boss, and the skill menu. Each picture is also
+// three against six with a blizzard over all six foes and a heal over its own three, a lone warded boss, and the skill menu. Each picture is also
 // checked for what a player would see as broken: a fighter, its bars or an effect off the screen, two
 // fighters on top of each other, or a command out of reach.
 import { mkdir } from 'node:fs/promises'
@@ -47,19 +47,22 @@ const inside = (box: Box, width: number, height: number) =>
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width - 1 && b.x < a.x + a.width - 1 && a.y < b.y + b.height - 1 && b.y < a.y + a.height - 1
 
-/** The player's blizzard on every foe at once, as a turn's reply would bring it. */
-function blizzardOnAll(sid: string, battle: PushedBattle, hero: Fighter) {
-  const foes = Object.values(battle.opponents)
-  const entry = {
+/** A blizzard on every foe and a heal on every fighter of the party at once, the largest effects. */
+function effectsOnAll(sid: string, battle: PushedBattle, hero: Fighter) {
+  const entry = (name: string, fx: string, target: string, fighters: Fighter[]) => ({
     type: 'action',
     actor: hero,
     actor_name: hero.name,
-    action_name: 'Blizzard',
-    log: [`${String(hero.name)} casts Blizzard.`],
-    used_spell: { fx: 'blizzard', target: 'all' },
-    actions: foes.map((foe) => ({ actor: hero, target: foe, damage: [12], summons: [] })),
-  }
-  return push(game.server, { success: true, scope: battle.uuid, result: [entry] }, sid)
+    action_name: name,
+    log: [`${String(hero.name)} casts ${name}.`],
+    used_spell: { fx, target },
+    actions: fighters.map((fighter) => ({ actor: hero, target: fighter, damage: [12], summons: [] })),
+  })
+  const result = [
+    entry('Blizzard', 'blizzard', 'all', Object.values(battle.opponents)),
+    entry('Mend', 'heal', 'single_party', Object.values(battle.party)),
+  ]
+  return push(game.server, { success: true, scope: battle.uuid, result }, sid)
 }
 
 describe('the battle screen, photographed', () => {
@@ -73,8 +76,8 @@ describe('the battle screen, photographed', () => {
       await expect.poll(() => page.locator(ARENA).evaluate((arena) => getComputedStyle(arena).opacity)).toBe('1')
       await page.waitForTimeout(900)
       if (kind === 'group') {
-        await blizzardOnAll(player.sid, battle, battle.party[player.uuid] as Fighter)
-        await expect.poll(() => page.locator('img.battle-animation').count()).toBe(6)
+        await effectsOnAll(player.sid, battle, battle.party[player.uuid] as Fighter)
+        await expect.poll(() => page.locator('img.battle-animation').count()).toBe(9)
         await runOn(page, 700)
       }
 

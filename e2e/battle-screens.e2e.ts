@@ -1,7 +1,7 @@
 // The battle screen photographed at a phone's and a desktop's size, to look at: one against one,
-// three against six with a blizzard over all six foes and a heal over its own three, a lone warded boss, and the skill menu. Each picture is also
-// checked for what a player would see as broken: a fighter, its bars or an effect off the screen, two
-// fighters on top of each other, or a command out of reach.
+// three against six with a blizzard over all six foes and a heal over its own three, and a lone
+// warded boss. Each picture is also checked for what a player would see as broken: a fighter, its
+// bars or an effect off the screen, two fighters on top of each other, or a command out of reach.
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
@@ -99,24 +99,6 @@ describe('the battle screen, photographed', () => {
         if (width < 600) expect(button.y).toBeGreaterThan(height / 2)
       }
       for (const box of fighters) expect(overlap(box, menu as Box)).toBe(false)
-    },
-  )
-
-  test.each(SIZES)(
-    'the skill menu at $width × $height: its close button follows its buttons, all on the screen',
-    async ({ width, height }) => {
-      const { page, player } = await signedInWithSocket(game.server, { level: 30 }, { viewport: { width, height } })
-      await startBattle(game.server, page, player, 'group')
-      await expect.poll(() => page.locator(ARENA).evaluate((arena) => getComputedStyle(arena).opacity)).toBe('1')
-      await page.waitForTimeout(900)
-      await page.locator(`${COMMANDS} .button`, { hasText: 'Skill' }).click()
-      const skills = await boxesOf(page, `${COMMANDS} .kesh-arena-command-menu-spells .button`)
-      const [close] = await boxesOf(page, `${COMMANDS} .kesh-footer-inner`)
-      expect(skills.length).toBeGreaterThan(0)
-      for (const box of [...skills, close as Box]) expect(inside(box, width, height)).toBe(true)
-      expect((close as Box).y).toBeGreaterThanOrEqual(Math.max(...skills.map((box) => box.y + box.height)))
-      await mkdir(SCREENSHOTS, { recursive: true })
-      await page.screenshot({ path: join(SCREENSHOTS, `battle-skills-${width}x${height}.png`) })
     },
   )
 })

@@ -35,9 +35,20 @@ export async function signedInWithSocket(
   return { page, player }
 }
 
+/** The battles the control API starts: a mimic, three against six, or a lone warded boss. */
+export type BattleKind = 'mimic' | 'group' | 'boss'
+
 /** The server starts a battle for the player and pushes it; the screen is up once this returns. */
-export async function startBattle(server: GameServer, page: Page, player: Player): Promise<InBattle['battle']> {
-  const { battle } = await control<{ battle: InBattle['battle'] }>(server, 'POST', 'battles', { uuid: player.uuid })
+export async function startBattle(
+  server: GameServer,
+  page: Page,
+  player: Player,
+  kind: BattleKind = 'mimic',
+): Promise<InBattle['battle']> {
+  const { battle } = await control<{ battle: InBattle['battle'] }>(server, 'POST', 'battles', {
+    uuid: player.uuid,
+    kind,
+  })
   await expect.poll(() => page.locator(ARENA).count()).toBe(1)
   await runOn(page, 600)
   return battle

@@ -97,9 +97,31 @@ function firstFoe(battle: Battle): string {
   return Object.keys(battle.opponents)[0] as string
 }
 
-async function attack(connection: Connection, battle: Battle, stateId: string): Promise<Frame> {
-  const data = { uuid: battle.uuid, type: 'monster', action: 'attack', target: firstFoe(battle), state_id: stateId }
-  return connection.ask('turn', data, battle.uuid)
+/** The answer to a turn, and the lists of the turn in order (the answer's own first). */
+type Turn = { frame: Frame; lists: Entry[][] }
+
+/**
+ * Attacks; an accepted turn is answered with the mover's own entry, and every turn after it follows
+ * as a list of its own, until the turn comes back to one of `players` or the battle ends.
+ */
+async function playTurn(
+  connection: Connection,
+  battle: Battle,
+  fields: object,
+  players = [battle.turn],
+): Promise<Turn> {
+  const frame = await connection.ask('turn', { uuid: battle.uuid, type: 'monster', ...fields }, battle.uuid)
+  const lists = frame.success ? [frame.result as Entry[]] : []
+  const over = () => {
+    const last = lists.at(-1)?.at(-1)
+    return !last || last.result !== undefined || players.includes(last.turn)
+  }
+  while (!over()) lists.push((await connection.next()).result as Entry[])
+  return { frame, lists }
+}
+
+function attack(connection: Connection, battle: Battle, stateId: string, players?: string[]): Promise<Turn> {
+  return playTurn(connection, battle, { action: 'attack', target: firstFoe(battle), state_id: stateId }, players)
 }
 
 /** Attacks until the battle ends; returns the last list. */
@@ -107,8 +129,8 @@ async function fightToTheEnd(app: App, connection: Connection, battle: Battle): 
   let stateId = battle.state_id
   for (let round = 0; round < 60; round++) {
     await control(app, 'battle-rolls', { miss: [false, false], crit: [false, false] })
-    const frame = await attack(connection, battle, stateId)
-    const list = frame.result as Entry[]
+    const { lists } = await attack(connection, battle, stateId)
+    const list = lists.at(-1) ?? []
     stateId = String(list[0]?.state_id)
     if (list.some((entry) => entry.result)) return list
   }
@@ -142,21 +164,27 @@ describe('a battle against a monster of the map', () => {
     })
   })
 
-  it('plays a turn as a list of entries, the first with the new state id, ending on the hero’s turn', async () => {
+  it('answers a turn with the hero’s entry alone; the foe’s turn follows as its own list, back to the hero', async () => {
     const { app } = await testServer()
     const hero = await heroAtHome(app)
     const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
-    const frame = await attack(hero.socket, battle, '1')
+    const { frame, lists } = await attack(hero.socket, battle, '1')
     expect(frame).toMatchObject({ success: true, scope: battle.uuid })
-    const list = frame.result as Entry[]
-    expect(list[0]).toMatchObject({ type: 'action', state_id: '2', actor: { uuid: hero.uuid }, action_name: 'Attack' })
-    expect(list[0]?.actions).toEqual([
+    const [own, ...after] = lists
+    expect(own).toEqual([
+      expect.objectContaining({ type: 'action', state_id: '2', actor: expect.objectContaining({ uuid: hero.uuid }) }),
+    ])
+    expect(own?.[0]?.actions).toEqual([
       expect.objectContaining({
         target: expect.objectContaining({ uuid: firstFoe(battle) }),
         damage: expect.any(Array),
       }),
     ])
-    expect(list.at(-1)?.turn).toBe(hero.uuid)
+    expect(own?.[0]?.turn).toBe(firstFoe(battle))
+    expect(after).toEqual([
+      [expect.objectContaining({ state_id: '2', actor: expect.objectContaining({ uuid: firstFoe(battle) }) })],
+    ])
+    expect(after[0]?.[0]?.turn).toBe(hero.uuid)
   })
 
   it.each([
@@ -167,7 +195,7 @@ describe('a battle against a monster of the map', () => {
     const hero = await heroAtHome(app)
     const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
     await attack(hero.socket, battle, '1')
-    expect(await attack(hero.socket, battle, stale)).toEqual({ success: false, scope: battle.uuid, message })
+    expect((await attack(hero.socket, battle, stale)).frame).toEqual({ success: false, scope: battle.uuid, message })
     const recovered = await hero.socket.ask('recover', { uuid: battle.uuid, state_id: stale }, battle.uuid)
     const [entry] = recovered.result as Entry[]
     expect(entry).toMatchObject({
@@ -236,23 +264,15 @@ describe('a battle against a monster of the map', () => {
     const { app } = await testServer()
     const hero = await heroAtHome(app, { current_hp: 50 })
     const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
-    const data = {
-      uuid: battle.uuid,
-      type: 'monster',
-      action: 'item',
-      item_id: 203,
-      target: firstFoe(battle),
-      state_id: '1',
-    }
-    const frame = await hero.socket.ask('turn', data, battle.uuid)
+    const data = { action: 'item', item_id: 203, target: firstFoe(battle), state_id: '1' }
+    const { frame } = await playTurn(hero.socket, battle, data)
     expect((frame.result as Entry[])[0]).toMatchObject({ used_item: { id: 203 } })
     const bag = (await getJson(app, '/api/inventory/', hero.sid)).result as { id: number }[]
     expect(bag.some((item) => item.id === 203)).toBe(false)
-    const again = await hero.socket.ask(
-      'turn',
-      { ...data, state_id: String((frame.result as Entry[])[0]?.state_id) },
-      battle.uuid,
-    )
+    const { frame: again } = await playTurn(hero.socket, battle, {
+      ...data,
+      state_id: String((frame.result as Entry[])[0]?.state_id),
+    })
     expect(again).toMatchObject({ success: false, message: 'You have none of that item left.' })
   })
 })
@@ -268,11 +288,17 @@ describe('flight', () => {
       scope: battle.uuid,
       message: 'You could not get away!',
     })
-    const pushed = await hero.socket.next()
-    const list = pushed.result as Entry[]
-    expect(pushed).toMatchObject({ success: true, scope: battle.uuid })
-    expect(list[0]).toMatchObject({ state_id: '2', has_failure: true, actor: { uuid: hero.uuid } })
-    expect(list.at(-1)?.turn).toBe(hero.uuid)
+    const attempt = await hero.socket.next()
+    expect(attempt).toMatchObject({ success: true, scope: battle.uuid })
+    expect(attempt.result).toEqual([
+      expect.objectContaining({
+        state_id: '2',
+        has_failure: true,
+        actor: expect.objectContaining({ uuid: hero.uuid }),
+      }),
+    ])
+    const foeTurn = await hero.socket.next()
+    expect(foeTurn).toMatchObject({ success: true, scope: battle.uuid, result: [{ state_id: '2', turn: hero.uuid }] })
   })
 
   it('granted: a "leave" entry of the hero, after which the battle no longer knows the hero', async () => {
@@ -284,7 +310,7 @@ describe('flight', () => {
     expect(frame.result).toEqual([
       expect.objectContaining({ type: 'leave', actor: expect.objectContaining({ uuid: hero.uuid }) }),
     ])
-    expect(await attack(hero.socket, battle, '2')).toMatchObject({
+    expect((await attack(hero.socket, battle, '2')).frame).toMatchObject({
       success: false,
       message: 'You are not in this battle.',
     })
@@ -319,14 +345,16 @@ describe('a party battle on a monster', () => {
     })
 
     const stateId = String((joined.result as Battle).state_id)
-    expect(await attack(second.socket, battle, stateId)).toMatchObject({
+    expect((await attack(second.socket, battle, stateId)).frame).toMatchObject({
       success: false,
       message: 'It is not your turn.',
     })
-    const mine = await attack(first.socket, battle, stateId)
-    const theirs = await second.socket.next()
-    expect(theirs).toMatchObject({ success: true, scope: battle.uuid })
-    expect(theirs.result).toEqual(mine.result)
+    const players = [first.uuid, second.uuid]
+    const mine = await attack(first.socket, battle, stateId, players)
+    const theirs: Frame[] = []
+    while (theirs.length < mine.lists.length) theirs.push(await second.socket.next())
+    expect(theirs.map((frame) => frame.scope)).toEqual(mine.lists.map(() => battle.uuid))
+    expect(theirs.map((frame) => frame.result)).toEqual(mine.lists)
   })
 
   it('refuses a join to a battle of one', async () => {
@@ -363,5 +391,51 @@ describe('the control API over battle frames', () => {
     const closed = new Promise<void>((resolve) => hero.socket.socket.once('close', () => resolve()))
     expect(await control(app, 'socket/drop', { uuid: hero.uuid })).toEqual({ dropped: 1 })
     await closed
+  })
+})
+
+describe('the larger battles the control API starts', () => {
+  type Side = Record<string, Record<string, unknown> & { uuid: string; follower?: unknown }>
+
+  it('three against six: the hero leads with a follower and two companions; each turn after the hero’s comes alone', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app, { level: 30, hp: 5000, current_hp: 5000 })
+    const { battle } = (await control(app, 'battles', { uuid: hero.uuid, kind: 'group' })) as {
+      battle: Battle & { party: Side; opponents: Side }
+    }
+    const party = Object.values(battle.party)
+    expect(party.map((fighter) => fighter.uuid)[0]).toBe(hero.uuid)
+    expect(party).toHaveLength(3)
+    expect(party[0]).toMatchObject({ is_leader: true, follower: { sprite: expect.any(String) } })
+    expect(Object.keys(battle.opponents)).toHaveLength(6)
+    await hero.socket.next()
+    await control(app, 'battle-rolls', { miss: Array(9).fill(false), crit: Array(9).fill(false) })
+    const { lists } = await attack(hero.socket, battle, battle.state_id)
+    // The eight others (and any pup a wolf calls) each in a list of its own, all with the state the
+    // whole turn left.
+    expect(lists.every((list) => list.length === 1 && list[0]?.state_id === '2')).toBe(true)
+    const actors = lists.map((list) => list[0]?.actor.uuid)
+    expect(actors[0]).toBe(hero.uuid)
+    for (const uuid of [...party.slice(1), ...Object.values(battle.opponents)].map((fighter) => fighter.uuid))
+      expect(actors).toContain(uuid)
+    expect(lists.at(-1)?.[0]?.turn).toBe(hero.uuid)
+  })
+
+  it('a boss: one warded boss with an ascension and an amity, no flight', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const { battle } = (await control(app, 'battles', { uuid: hero.uuid, kind: 'boss' })) as {
+      battle: Battle & { opponents: Side; is_boss: boolean; flee_enabled: boolean }
+    }
+    expect(battle).toMatchObject({ is_boss: true, flee_enabled: false })
+    expect(Object.values(battle.opponents)).toEqual([
+      expect.objectContaining({
+        is_boss: true,
+        ward_turns: 4,
+        current_ward: expect.any(Number),
+        ascension_level: 2,
+        amities: [expect.objectContaining({ name: 'Stoneborn', icon: expect.any(String) })],
+      }),
+    ])
   })
 })

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify'
 import { battleObject } from '../battle/battle-object'
 import { mimicBattle, partyBossBattle } from '../battle/battle-setups'
+import { bossBattle, groupBattle } from '../battle/larger-battles'
 import type { FixedRolls } from '../battle/rolls'
 import type { ServerContext } from '../context'
 import type { SessionOverrideFields } from '../state/session-overrides'
@@ -49,8 +50,15 @@ const battleSchema = {
   type: 'object',
   required: ['uuid'],
   additionalProperties: false,
-  properties: { uuid: { type: 'string' }, entity_uuid: { type: 'string', minLength: 1 } },
+  properties: {
+    uuid: { type: 'string' },
+    entity_uuid: { type: 'string', minLength: 1 },
+    kind: { enum: ['mimic', 'group', 'boss'] },
+  },
 } as const
+
+/** The battles the control API starts: a mimic, three against six, or a lone warded boss. */
+const BATTLE_KINDS = { mimic: mimicBattle, group: groupBattle, boss: bossBattle } as const
 
 const partyBattleSchema = {
   type: 'object',
@@ -156,14 +164,15 @@ export function registerGameControls(control: FastifyInstance, context: ServerCo
     },
   )
 
-  control.post<{ Body: { uuid: string; entity_uuid?: string } }>(
+  control.post<{ Body: { uuid: string; entity_uuid?: string; kind?: keyof typeof BATTLE_KINDS } }>(
     '/battles',
     { schema: { body: battleSchema } },
     async (request, reply) => {
       const player = state.players.get(request.body.uuid)
       if (!player) return reply.code(404).send(noPlayer)
-      const entity = request.body.entity_uuid ?? 'control-mimic'
-      const engine = mimicBattle(context.battles.nextUuid(), entity, player, context.battles.rolls)
+      const kind = request.body.kind ?? 'mimic'
+      const entity = request.body.entity_uuid ?? `control-${kind}`
+      const engine = BATTLE_KINDS[kind](context.battles.nextUuid(), entity, player, context.battles.rolls)
       context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
       const battle = battleObject(engine)
       const frame = { success: true, scope: 'battle', result: battle }

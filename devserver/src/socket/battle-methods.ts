@@ -9,6 +9,7 @@ import type { ActionEntry } from '../battle/entries'
 import { playerFighter } from '../battle/player-fighter'
 import { entriesFor, recoverEntries } from '../battle/replies'
 import { settleBattle, settlePlayer } from '../battle/settle'
+import { turnLists } from '../battle/turn-lists'
 import type { ServerContext } from '../context'
 import type { PlayerRecord } from '../fixtures/player'
 import type { BattleEntry } from '../state/battles'
@@ -114,6 +115,21 @@ function listToOthers(entry: BattleEntry, entries: readonly ActionEntry[], excep
     }))
 }
 
+/** A turn's lists pushed to one player, in order; only the turn's last list may end the battle. */
+function listsTo(
+  entry: BattleEntry,
+  lists: readonly ActionEntry[][],
+  uuid: string,
+  ended: boolean,
+  last: ActionEntry[] | undefined,
+): Push[] {
+  return lists.map((list) => ({
+    scope: entry.engine.setup.uuid,
+    result: entriesFor(entry.engine, list, uuid, ended && list === last),
+    to: [uuid],
+  }))
+}
+
 export function joinBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
@@ -190,10 +206,18 @@ export function battleTurn(context: ServerContext, frame: RequestFrame): MethodR
   if (!answer.ok) return { success: false, message: answer.message }
   if (intent.action === 'item') context.state.takeItem(player.uuid, intent.item_id)
   const ended = !engine.isActive()
+  const lists = turnLists(answer.entries)
+  const [own = [], ...after] = lists
+  const last = lists.at(-1)
+  const others = engine.players().filter((uuid) => uuid !== player.uuid)
   return {
     success: true,
-    result: entriesFor(engine, answer.entries, player.uuid, ended),
-    pushes: [...listToOthers(entry, answer.entries, player.uuid, ended), ...afterList(context, entry, ended)],
+    result: entriesFor(engine, own, player.uuid, ended && own === last),
+    pushes: [
+      ...listsTo(entry, after, player.uuid, ended, last),
+      ...others.flatMap((uuid) => listsTo(entry, lists, uuid, ended, last)),
+      ...afterList(context, entry, ended),
+    ],
   }
 }
 
@@ -208,11 +232,8 @@ export function battleFlee(context: ServerContext, frame: RequestFrame): MethodR
   const ended = engine.outcome === 'won' || engine.outcome === 'lost'
   if (!answer.fled) {
     // The attempt took the turn: everyone, the one who tried too, sees what followed.
-    const toAll = engine.players().map((uuid) => ({
-      scope: engine.setup.uuid,
-      result: entriesFor(engine, answer.entries, uuid, ended),
-      to: [uuid],
-    }))
+    const lists = turnLists(answer.entries)
+    const toAll = engine.players().flatMap((uuid) => listsTo(entry, lists, uuid, ended, lists.at(-1)))
     return { success: false, message: answer.message, pushes: [...toAll, ...afterList(context, entry, ended)] }
   }
   if (fighter) settlePlayer(context.state, engine, player.uuid, { hp: fighter.hp, mana: fighter.mana })

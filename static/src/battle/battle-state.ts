@@ -6,6 +6,7 @@ import { BattleContext, type ServerBattle } from '../core/battle/battle-context'
 import {
   Participant,
   type ActionEntry,
+  type Amity,
   type BattleResult,
   type EquippedItem,
   type Skill,
@@ -79,6 +80,12 @@ export interface BattleState {
   inventoryOpen: boolean
   lastSpells: Skill[]
   lastItem: Item | null
+  /** The overview card is open. */
+  overviewOpen: boolean
+  /** Type id of a codex entry opened over the battle. */
+  codexOpen: string | number | null
+  /** An amity shown in its card. */
+  focusedAmity: Amity | null
 }
 
 export const COMRADES_MAX = 5
@@ -133,6 +140,9 @@ export function newBattleState(battleIn: BattleContext, user: User | null): Batt
     inventoryOpen: false,
     lastSpells: [],
     lastItem: null,
+    overviewOpen: false,
+    codexOpen: null,
+    focusedAmity: null,
   }
 }
 
@@ -197,6 +207,12 @@ export function battleSize(battle: ScreenBattle, comradeCount: number): string {
 
 export function arenaStatusClasses(battle: ScreenBattle, userUuid: string | undefined): string[] {
   return (findFighter(battle, userUuid)?.statuses ?? []).map((status) => status.id)
+}
+
+/** The target's codex entry is among the completed ones. */
+export function codexCompleted(target: Participant | null, completed: readonly string[] | null): boolean {
+  const typeId = target?.type_id
+  return typeId !== null && typeId !== undefined && (completed?.includes(String(typeId)) ?? false)
 }
 
 /** How many lines the short log keeps: 4 on a window under 700 px high, else 6. */

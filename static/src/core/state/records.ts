@@ -85,7 +85,14 @@ export const User = v.object({
   learned: v.optional(v.array(LearnedSkill)),
   /** Set while the player is in a party; only its presence is read. */
   party: v.nullish(v.record(v.string(), v.unknown())),
-  clan: v.nullish(v.object({ name: v.string(), banner: v.optional(v.object({ icon: v.string() })) })),
+  clan: v.nullish(
+    v.object({
+      name: v.string(),
+      banner: v.optional(v.object({ icon: v.string() })),
+      /** Unread messages of the kingdom's chat. */
+      new_messages: v.optional(v.number()),
+    }),
+  ),
   /** A faction record this client cannot read counts as none. */
   faction: v.fallback(v.nullish(v.object({ id: v.union([v.string(), v.number()]) })), null),
   hp: v.optional(v.number()),

@@ -7,7 +7,7 @@ import { pollHurried } from './hurried-clock.ts'
 import type { Page } from 'playwright-core'
 import { ARENA, RESULT, attackUntilResult, countOf, fixRolls, socketDown, wonItem } from './battle-support.ts'
 import { rootRecords, runOn } from './shell-support.ts'
-import { firstAlongRow, heroTile, isBlocked, openOnMap, type Tile } from './world-map.ts'
+import { firstAlongRow, heroTile, isBlocked, openOnMap, uncoveredMarker, type Tile } from './world-map.ts'
 
 const game = useGame()
 
@@ -16,6 +16,7 @@ if (home?.type !== 'town') throw new Error('the places table has no home town')
 const HOME: Tile = { ...home.worldmap_tile }
 /** Well away from town, so that a return there is a move the map has to make. */
 const AWAY = firstAlongRow({ x: HOME.x + 12, y: HOME.y }, 1, (tile) => !isBlocked(tile))
+const MONSTERS = '.world-populations .world-map-marker[data-uuid^="monster-"]'
 
 /** The server starts a battle for the player and pushes it, once the page's socket is open to take it. */
 async function startBattle(page: Page, playerUuid: string): Promise<void> {
@@ -29,11 +30,10 @@ describe('the end of a battle on the world map', () => {
     const { page, player } = await openOnMap(game.server, AWAY)
     await page.evaluate(() => (Math.random = () => 0.99))
     await updatePlayer(game.server, player.uuid, { level: 30 })
-    const markers = page.locator('.world-populations .world-map-marker[data-uuid^="monster-"]')
-    await pollHurried(page, () => markers.count()).toBeGreaterThan(0)
-    const uuid = await markers.first().getAttribute('data-uuid')
+    await pollHurried(page, () => page.locator(MONSTERS).count()).toBeGreaterThan(0)
+    const uuid = await uncoveredMarker(page, MONSTERS)
     const bagBefore = (await rootRecords(page)).inventory
-    await markers.first().click()
+    await page.locator(`.world-map-marker[data-uuid="${uuid}"]`).click()
     await pollHurried(page, () => page.locator('.enemy-card').count()).toBe(1)
     await fixRolls(game.server, { miss: Array(60).fill(false) })
     await page.locator('.enemy-card .enemy-buttons .button', { hasText: 'Battle' }).click()

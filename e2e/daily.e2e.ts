@@ -5,7 +5,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { clearLog, control, requestLog, script, useGame, type GameServer, type HttpLogEntry } from './harness.ts'
-import { DAY_MS, MENU_HOME, openSignedIn } from './signed-in.ts'
+import { DAY_MS, openSignedIn } from './signed-in.ts'
+import { leaveWorld } from './world-map.ts'
 
 const game = useGame()
 
@@ -19,13 +20,6 @@ async function dailyPosts(server: GameServer): Promise<HttpLogEntry[]> {
 async function openWorld(page: Page): Promise<void> {
   await page.locator('[data-entry="play"]').click()
   await page.locator('[data-tag="world"]').waitFor()
-}
-
-/** The player bar's exit, and "Yes" to its question. */
-async function leaveWorld(page: Page): Promise<void> {
-  await page.locator('.playerbar-exit').click()
-  await page.locator('.playerbar-leave-yes').click()
-  await page.locator(MENU_HOME).waitFor()
 }
 
 async function openTab(page: Page, tab: string): Promise<void> {

@@ -1,12 +1,12 @@
 // A town as the browser tests reach it: entered from its tile on the world map, its tiles from the
-// generated town's collision map, taps on them, and the leaving the player bar will send.
+// generated town's collision map, taps on them, and the player bar's way out.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { worldTables } from '../static/src/core/world/generator/tables'
 import { WORLD_PLACES, type TownPlace } from '../static/src/core/world/world-places'
 import type { GameServer, GamePage, Player } from './harness.ts'
 import { hurryUntilVisible } from './hurried-clock.ts'
-import { openOnMap, type Tile } from './world-map.ts'
+import { openOnMap, type MapOptions, type Tile } from './world-map.ts'
 
 export const TOWN = '[data-tag="town"]'
 export const SCENE_TILE_PX = 32
@@ -52,9 +52,10 @@ export function openNear(town: string, near: Tile): Tile {
 export async function enterTown(
   server: GameServer,
   uuid: string,
+  options: MapOptions = {},
 ): Promise<{ player: Player } & GamePage & { place: TownPlace }> {
   const place = townPlace(uuid)
-  const opened = await openOnMap(server, place.worldmap_tile)
+  const opened = await openOnMap(server, place.worldmap_tile, options)
   await hurryUntilVisible(opened.page, TOWN_PANE)
   await opened.page.locator(TOWN_PANE).click()
   await hurryUntilVisible(opened.page, `${TOWN} .scene-map`)
@@ -96,13 +97,12 @@ export function characterTile(page: Page, uuid: string): Promise<string | null> 
 
 /** The test build's hooks that the town uses (shell/test-hooks.ts). */
 interface TownHooks {
-  signals: { send(event: string, value?: unknown): void }
   storyStore: { questgivers: Record<string, unknown> }
 }
 
-/** What the player bar's exit button will send. */
+/** Leaves as a player does: a tap on the player bar's exit button, which asks nothing in a town. */
 export async function leaveTown(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { keshTest: TownHooks }).keshTest.signals.send('leave_town_intent'))
+  await page.locator('.varneth-playerbar .playerbar-exit').click()
 }
 
 /** Questgivers as the story provider will load them. */

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { worldTables } from '../static/src/core/world/generator/tables'
 import { script, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
-import { hurryUntilVisible, pauseClock } from './hurried-clock.ts'
+import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
 import { MENU_HOME, openSignedIn } from './signed-in.ts'
 
 export const HERO = '.world-hero'
@@ -90,6 +90,34 @@ export async function markerTile(page: Page, uuid: string): Promise<string | nul
   const transform = await marker.evaluate((element) => (element as HTMLElement).style.transform)
   const match = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform)
   return match ? `${Number(match[1]) / TILE_PX}:${Number(match[2]) / TILE_PX}` : null
+}
+
+/**
+ * The uuid of a marker matching `selector` that nothing else on the map covers, so a tap on it reaches
+ * it: the region's chests, people and walkers stand where they like, over a monster now and then, so
+ * the page's clock moves on until they walk off one.
+ */
+export async function uncoveredMarker(page: Page, selector: string): Promise<string> {
+  const find = () =>
+    page.locator(selector).evaluateAll((markers) => {
+      const open = markers.find((marker) => {
+        const box = marker.getBoundingClientRect()
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return top !== null && marker.contains(top)
+      })
+      return open?.getAttribute('data-uuid') ?? null
+    })
+  let uuid: string | null = null
+  await pollHurried(page, async () => (uuid = await find())).not.toBeNull()
+  if (!uuid) throw new Error(`every marker of ${selector} is covered`)
+  return uuid
+}
+
+/** Leaves the map as a player does: the player bar's exit, and "Yes" to its question. */
+export async function leaveWorld(page: Page): Promise<void> {
+  await page.locator('.playerbar-exit').click()
+  await page.locator('.playerbar-leave-yes').click()
+  await page.locator(MENU_HOME).waitFor()
 }
 
 export function heroTile(page: Page): Promise<string | null> {

@@ -42,6 +42,11 @@ describe('the populations of the map', () => {
     await pollHurried(page, () => page.locator('.world-map-marker[data-uuid="m"]').count()).toBe(1)
     await page.clock.runFor(1500)
     expect(await offsetFromHero(page, 'm')).toEqual({ x: 2, y: 1 })
+    // Monsters are an animated population: at the full graphics level their picture bobs.
+    const bobbing = await page
+      .locator('.world-map-marker[data-uuid="m"] img')
+      .evaluate((img) => img.getAnimations().map((animation) => (animation as CSSAnimation).animationName))
+    expect(bobbing).toEqual(['world-map-marker-bob'])
 
     const moved = { x: HOME.x - 1, y: HOME.y + 1 }
     await script(game.server, {

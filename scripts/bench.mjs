@@ -1,6 +1,7 @@
-// npm run bench: the path-search benchmark, the start-up benchmark, the town bench and the overview map's
-// frame time, one after the other. All are TypeScript and run under tsx (the start-up one starts the local game server in process and
-// builds both pages itself); the path search may collect garbage between its engines.
+// npm run bench: the path-search benchmark, the start-up benchmark, the walk on the world map, the town
+// bench and the overview map's frame time, one after the other. All are TypeScript and run under tsx
+// (the start-up and walk ones start the local game server in process and the start-up one builds both
+// pages itself); the path search may collect garbage between its engines.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -16,6 +17,7 @@ const BENCHES = [
   { file: 'startup.ts', flags: [] },
   { file: 'town.ts', flags: [] },
   { file: 'overview.ts', flags: [] },
+  { file: 'walk.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

@@ -3,7 +3,8 @@
 // only as far as its steps could walk, refusing the rest with a message and keeping the hero's tile.
 import { afterEach, describe, expect, it } from 'vitest'
 import { sharedWorld } from '../src/world/generated-world'
-import { isWalkable } from '../src/world/region-rules'
+import { regionChests } from '../src/world/region-chests'
+import { isWalkable, regionAt } from '../src/world/region-rules'
 import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
@@ -37,7 +38,7 @@ describe('the region post', () => {
     const { app } = await testServer()
     const { sid } = await createPlayer(app, { location: HOME })
     const reply = await postForm(app, '/api/region/', { x: '186', y: '247', steps: '3', t: '1' }, sid)
-    expect(reply).toMatchObject({ success: true, bosses: {}, chests: {} })
+    expect(reply).toMatchObject({ success: true, raids: {} })
     expect(Object.keys(reply.monsters as object).length).toBeGreaterThan(0)
     const user = (await getJson(app, '/api/me/', sid)).user as { location: unknown }
     expect(user.location).toEqual({ latitude: 247, longitude: 186 })
@@ -53,6 +54,39 @@ describe('the region post', () => {
     expect(await postForm(app, '/api/region/', form, sid)).toEqual({ success: false, message })
     const user = (await getJson(app, '/api/me/', sid)).user as { location: unknown }
     expect(user.location).toEqual(HOME)
+  })
+})
+
+describe('the life of the region', () => {
+  /** A tile near home with a chest beside it on the server's clock. */
+  function chestSpot(now: number): { tile: { x: number; y: number }; chest: string } {
+    for (let dx = 0; dx < 60; dx += 4) {
+      const tile = { x: HOME.longitude + dx, y: HOME.latitude }
+      const region = regionAt(sharedWorld(), tile)
+      const [chest] = region ? regionChests(sharedWorld(), region, tile, now, () => false) : []
+      if (chest) return { tile, chest: chest.uuid }
+    }
+    throw new Error('no chest near home')
+  }
+
+  it('lists a chest until the player opens it', async () => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    const { tile, chest } = chestSpot(clock.now())
+    const { sid } = await createPlayer(app, { location: { latitude: tile.y, longitude: tile.x } })
+    const region = () => postForm(app, '/api/region/', { x: String(tile.x), y: String(tile.y), steps: '0' }, sid)
+    expect(Object.keys((await region()).chests as object)).toContain(chest)
+    expect((await postForm(app, '/api/chest/', { uuid: chest }, sid)).success).toBe(true)
+    expect(Object.keys((await region()).chests as object)).not.toContain(chest)
+  })
+
+  it('mends a hurt hero who walks, and the player record keeps the gain', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { location: HOME, current_hp: 100 })
+    const reply = await postForm(app, '/api/region/', { x: '186', y: '247', steps: '3' }, sid)
+    expect((reply.updates as { hp: number }).hp).toBe(6)
+    const user = (await getJson(app, '/api/me/', sid)).user as { current_hp: number }
+    expect(user.current_hp).toBe(106)
   })
 })
 

@@ -4,6 +4,8 @@
 import { WORLD_PLACES } from '../../../static/src/core/world/world-places'
 import { sharedWorld } from '../world/generated-world'
 import { couldReach } from '../world/move-check'
+import { regionLife } from '../world/region-life'
+import { regionUpdates } from '../world/region-updates'
 import { isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from '../world/region-rules'
 import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
 import { regionCompass } from './compass-handlers'
@@ -67,17 +69,16 @@ export const postRegion: ApiHandler = (context, call) => {
   const monsters = (region ? regionMonsters(world, region, tile, now) : []).filter(
     (monster) => !context.defeated.has(monster.uuid, now),
   )
+  const updates = regionUpdates(player, steps, now)
+  if (updates) context.state.updatePlayer(player.uuid, updates.fields)
   return {
     success: true,
     weather: region ? regionWeather(region, now) : null,
     monsters: Object.fromEntries(monsters.map((monster) => [monster.uuid, monster])),
-    bosses: {},
+    ...regionLife(world, region, tile, now, (chest) => context.chests.has(player.uuid, chest)),
     raids: {},
-    chests: {},
-    npcs: {},
-    players: {},
-    memories: {},
     compass: region ? regionCompass(context, world, region, tile, player) : [],
+    ...(updates && { updates: updates.reply }),
   }
 }
 

@@ -229,6 +229,7 @@ export class BattleEngine {
       {
         actions: hits,
         fx: actor.ability.fx,
+        used_spell: { fx: actor.ability.fx, target: actor.ability.reachesAll ? 'all' : 'single' },
       },
     )
   }
@@ -378,6 +379,7 @@ export class BattleEngine {
       return this.#entry('action', monster, move.name, [`${monster.name} calls a ${summon.name}.`], {
         actions: [subAction(monster, monster, { summons: [participant(summon)] })],
         fx: move.fx,
+        used_spell: { fx: move.fx, target: 'self' },
       })
     }
     const reached = move.reachesAll ? foes : [foes[this.dice.index(foes.length)] as Fighter]
@@ -387,7 +389,11 @@ export class BattleEngine {
       inflict(this.dice, foe, move.inflicts.kind, move.inflicts.chance, move.inflicts.turns)
       return { ...hit, target: participant(foe) }
     })
-    return this.#entry('action', monster, move.name, [`${monster.name} uses ${move.name}.`], { actions, fx: move.fx })
+    return this.#entry('action', monster, move.name, [`${monster.name} uses ${move.name}.`], {
+      actions,
+      fx: move.fx,
+      used_spell: { fx: move.fx, target: move.reachesAll ? 'all' : 'single' },
+    })
   }
 
   /** A summon joins its summoner's side and takes its turns right after the summoner's. */

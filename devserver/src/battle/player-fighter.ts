@@ -15,7 +15,7 @@ const CLASSES: Readonly<Record<string, ClassRule>> = {
   Warrior: {
     base: { attack: 10, defense: 6, magic: 3, magic_defense: 4, dexterity: 8, crit_chance: 0.08 },
     growth: { attack: 2.2, defense: 1.6, magic: 0.8, magic_defense: 1, dexterity: 1 },
-    ability: { name: 'Cleave', fx: 'attack', power: 0.7, reachesAll: true },
+    ability: { name: 'Cleave', fx: 'vertical_attack', power: 0.7, reachesAll: true },
   },
   Mage: {
     base: { attack: 5, defense: 4, magic: 12, magic_defense: 8, dexterity: 9, crit_chance: 0.06 },

@@ -17,7 +17,7 @@ export interface Skill {
   icon: string
   mana_cost: number
   target: SkillTarget
-  /** The effect the client plays for it. */
+  /** The effect the client plays for it: a name of the client's effect table. */
   fx: string
   effect: SkillEffect
   /** A status each reached fighter may take, with its chance and its turns. */
@@ -35,7 +35,7 @@ export const SKILLS: readonly Skill[] = [
     name: 'Fireball',
     mana_cost: 12,
     target: 'single',
-    fx: 'fire_shot',
+    fx: 'fireball',
     effect: { kind: 'damage', stat: 'magic', power: 1.6, element: 'fire' },
     inflicts: { kind: 'burning', chance: 0.4, turns: 2 },
   }),
@@ -44,7 +44,7 @@ export const SKILLS: readonly Skill[] = [
     name: 'Frost Nova',
     mana_cost: 18,
     target: 'all',
-    fx: 'frost',
+    fx: 'blizzard',
     effect: { kind: 'damage', stat: 'magic', power: 0.9, element: 'ice' },
     inflicts: { kind: 'frozen', chance: 0.3, turns: 1 },
   }),
@@ -61,7 +61,7 @@ export const SKILLS: readonly Skill[] = [
     name: 'Barrier',
     mana_cost: 14,
     target: 'self',
-    fx: 'magic_shield',
+    fx: 'magic_defense_up',
     effect: { kind: 'ward', flat: 40, power: 1.5, factor: 0.5, turns: 3 },
   }),
   skill({

@@ -312,6 +312,8 @@ export const MARKERS = {
   destination: icon('game:position-marker', '#e53935'),
   waygate: icon('game:magic-portal', '#8e7cc3'),
   dust: icon('game:dust-cloud', '#c8b89a'),
+  chest: icon('game:locked-chest', WOOD),
+  memory: icon('game:crystal-ball', '#8ecae6'),
   notice: icon('game:scroll-quill', PARCHMENT),
   gallery: icon('game:magnifying-glass', INTERFACE),
 } as const satisfies Record<string, Look>
@@ -507,6 +509,9 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/buildings/hall.png', BUILDINGS.hall],
   ['img/buildings/fountain.png', BUILDINGS.fountain],
   ['img/buildings/lantern.png', BUILDINGS.lantern],
+  ['img/npcs/herbalist.png', TOWNSFOLK.herbalist],
+  ['img/npcs/priest.png', TOWNSFOLK.priest],
+  ['img/npcs/pedlar.png', TOWNSFOLK.merchant],
   ...Object.entries(SHOP_KEEPERS).map(([type, look]): [string, Look] => [`img/npcs/shop_${type}.png`, look]),
 
   ...folder('img/factions/', FACTIONS),
@@ -518,6 +523,8 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/grave.png', MARKERS.grave],
   ['img/friends.png', MARKERS.friends],
   ['img/destination.png', MARKERS.destination],
+  ['img/chest.png', MARKERS.chest],
+  ['img/memory.png', MARKERS.memory],
   ['img/varneth/icons/waygate.png', MARKERS.waygate],
   ['img/dust.png', MARKERS.dust],
   ['img/fallback/notice.png', MARKERS.notice],

@@ -13,6 +13,10 @@ export class OpenedChests {
     return true
   }
 
+  has(uuid: string, chest: string): boolean {
+    return this.#opened.get(uuid)?.has(chest) ?? false
+  }
+
   clear(): void {
     this.#opened.clear()
   }

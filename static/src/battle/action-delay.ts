@@ -1,10 +1,15 @@
-// How long the queue waits before it applies an action entry: the time its animation takes. Every
-// action waits the same default until the effect timings are drawn; they replace this one function.
+// How an action entry is animated, and how long the queue waits before it applies the entry: the
+// first sub-action paces the queue, the others play alongside it, and an entry with nothing to show
+// waits the table's plain figure. The wait comes from the effect table, never from a tween's end.
+import { entryDelay, type AnimationSettings } from '../core/battle/battle-pacing'
 import type { ActionEntry } from '../core/battle/battle-records'
+import type { BattleFx } from '../components/battle-fx/battle-fx'
 
-const DEFAULT_ACTION_DELAY = 1000
+export type ActionAnimations = Pick<BattleFx, 'animateAction' | 'animateComradeAction'>
 
-/** Milliseconds from the start of an action entry's animation to the application of its snapshots. */
-export function actionCompletionDelay(_entry: ActionEntry): number {
-  return DEFAULT_ACTION_DELAY
+/** Animates every sub-action of the entry and returns the ms until its snapshots are applied. */
+export function animateEntry(fx: ActionAnimations, entry: ActionEntry, settings: AnimationSettings): number {
+  const [first, ...others] = entry.actions
+  for (const action of others) fx.animateAction(entry, action)
+  return first ? fx.animateAction(entry, first) : entryDelay(entry, settings)
 }

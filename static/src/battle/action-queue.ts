@@ -1,10 +1,9 @@
 // The action queue: every reply list on the battle's scope waits here and is played one list per
-// pass. The entries of a list start together; an action entry applies its fighters' snapshots once
-// its completion delay has passed, and only then may the next list start.
+// pass. The entries of a list start together; an action entry is animated and applies its fighters'
+// snapshots once the delay its animation gives has passed, and only then may the next list start.
 import { PLAYER_UPDATED, type EventName } from '../core/app/events'
 import type { ActionEntry, BattleResult, Participant, SubAction } from '../core/battle/battle-records'
 import type { Item } from '../core/state/records'
-import { actionCompletionDelay } from './action-delay'
 import type { BattleTimers } from './battle-timers'
 import { FULL_LOG_SIZE, actionLogSize, entryBattle, type BattleState, type ScreenBattle } from './battle-state'
 
@@ -22,6 +21,8 @@ export interface QueueEnv {
   send: (event: EventName, value?: unknown) => void
   /** The last battle item used, kept beyond this battle; null when the stack ran out. */
   rememberItem: (item: Item | null) => void
+  /** Animates an action entry; returns the ms after which its snapshots are applied. */
+  animate: (entry: ActionEntry) => number
 }
 
 /** What the end of a battle does, given to the queue by the turn flow. */
@@ -124,7 +125,7 @@ export function createActionQueue(state: BattleState, env: QueueEnv, hooks: Queu
     if (entry.turn_queue) battle.turnQueue = entry.turn_queue
     if (entry.needs_refresh) env.send(PLAYER_UPDATED)
     if (entry.used_item && isPlayer(entry.actor)) useItem(entry.used_item.id)
-    env.timers.later(actionCompletionDelay(entry), () => completeAction(entry))
+    env.timers.later(env.animate(entry), () => completeAction(entry))
   }
 
   /** Plays one entry; false when the list must stop here. */

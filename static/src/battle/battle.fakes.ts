@@ -2,6 +2,8 @@
 import { BattleContext, type ServerBattle } from '../core/battle/battle-context'
 import type { ActionEntry, Participant } from '../core/battle/battle-records'
 import type { User } from '../core/state/records'
+import { createBattleFx, type BattleFx } from '../components/battle-fx/battle-fx'
+import { createFighterAnchors } from '../components/battle-fx/fighter-anchors'
 
 export const HERO = 'hero'
 export const WOLF = 'wolf'
@@ -101,4 +103,15 @@ export class FakeSocket {
     if (!frame) throw new Error('nothing was sent')
     return frame
   }
+}
+
+/** The screen's real animations with no fighter elements to draw into: the waits are the real ones. */
+export function fxWithoutElements(user: () => User | null): BattleFx {
+  return createBattleFx({
+    anchors: createFighterAnchors(),
+    viewport: () => null,
+    sound: { play: () => undefined },
+    settings: () => user()?.settings ?? {},
+    sides: () => ({}),
+  })
 }

@@ -3,7 +3,18 @@ import { INVENTORY_UPDATED, PLAYER_DEFEATED, PLAYER_UPDATED, WORLD_ENTITY_DEFEAT
 import type { ServerBattle } from '../core/battle/battle-context'
 import type { ActionEntry, BattleResult, Skill } from '../core/battle/battle-records'
 import type { Item, User } from '../core/state/records'
-import { BAT, FakeSocket, HERO, WOLF, action, context, fighter, player, serverBattle } from './battle.fakes'
+import {
+  BAT,
+  FakeSocket,
+  HERO,
+  WOLF,
+  action,
+  context,
+  fighter,
+  fxWithoutElements,
+  player,
+  serverBattle,
+} from './battle.fakes'
 import { BattleTimers } from './battle-timers'
 import { newBattleState, type BattleState } from './battle-state'
 import { createBattleFlow, type BattleEnv } from './turn-flow'
@@ -51,6 +62,7 @@ function start(
     clearBattle: vi.fn(),
     openBattle: vi.fn(),
     lobbyUuid: () => undefined,
+    fx: fxWithoutElements(() => user),
   }
   const flow = createBattleFlow(state, env)
   flow.chooseFirstTarget()

@@ -14,6 +14,7 @@ import { readReply } from '../core/network/replies/read-reply'
 import { translatable } from '../core/text/i18n'
 import type { BattleRequest, ErrorCallback, ScopeHandler, SocketData } from '../core/network/socket'
 import type { Item, User } from '../core/state/records'
+import { animateEntry, type ActionAnimations } from './action-delay'
 import { createActionQueue } from './action-queue'
 import { closeEvents, mergeWonItems } from './battle-end'
 import type { BattleTimers } from './battle-timers'
@@ -67,6 +68,8 @@ export interface BattleEnv {
   openBattle: (battle: ServerBattle, callback?: BattleCallback) => void
   /** The uuid of the lobby the player is in, if any. */
   lobbyUuid: () => string | undefined
+  /** The screen's animations of actions, drawn into its fighters' elements. */
+  fx: ActionAnimations
 }
 
 type TurnAction = 'attack' | 'defend' | 'ability'
@@ -86,6 +89,7 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
       windowHeight: env.windowHeight,
       send: env.send,
       rememberItem: (item) => (env.memory.itemMemory = item),
+      animate: (entry) => animateEntry(env.fx, entry, env.user()?.settings ?? {}),
     },
     { finish, closeBattle, resetTurn },
   )
@@ -312,6 +316,10 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
     if (!(player.uuid in state.comrades) && Object.keys(state.comrades).length < COMRADES_MAX) {
       state.comrades[player.uuid] = { uuid: player.uuid, sprite: player.sprite }
     }
+    const action = frame.action
+    if (frame.type !== 'action' || !action || !(player.uuid in state.comrades)) return
+    // A comrade who just joined has its picture box only once the view has drawn it.
+    env.timers.nextRedraw(() => env.fx.animateComradeAction(player.uuid, action))
   }
 
   function onTurnChange(turn: string | undefined): void {

@@ -41,7 +41,7 @@ export interface FxSubAction {
 export interface FxActionEntry {
   actor?: FxFighter | null
   is_follower?: boolean | null
-  used_item?: { id?: string; icon?: string | null } | null
+  used_item?: { id?: string | number; icon?: string | null } | null
   used_spell?: { fx?: string | null; target?: string | null } | null
   fx?: string | null
   actions?: readonly (FxSubAction | null | undefined)[] | null

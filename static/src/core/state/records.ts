@@ -101,7 +101,10 @@ export const User = v.object({
   /** How far the world map's view may be dragged from the hero grows with it. */
   view_distance: v.optional(v.number()),
   /** A follower that cannot be read is left off the map rather than failing the whole player. */
-  follower: v.fallback(v.nullish(v.object({ uuid: v.string(), sprite: v.string() })), null),
+  follower: v.fallback(
+    v.nullish(v.object({ uuid: v.string(), name: v.optional(v.string(), ''), sprite: v.string() })),
+    null,
+  ),
   ...BATTLE_USER_FIELDS,
   /** Night where the player stands, when the server says so. */
   nighttime: v.nullish(v.boolean()),

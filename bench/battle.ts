@@ -248,7 +248,9 @@ function figures(samples: readonly Sample[]) {
 }
 
 function row(label: string, battle: number, empty: number): string {
-  return `  ${label.padEnd(30)}${`${battle.toFixed(2)} ms`.padStart(12)}${`${empty.toFixed(2)} ms`.padStart(14)}${`${(battle / empty).toFixed(2)}×`.padStart(10)}`
+  // The empty page lays nothing out: a ratio to nothing says nothing.
+  const ratio = empty > 0 ? `${(battle / empty).toFixed(2)}×` : '–'
+  return `  ${label.padEnd(30)}${`${battle.toFixed(2)} ms`.padStart(12)}${`${empty.toFixed(2)} ms`.padStart(14)}${ratio.padStart(10)}`
 }
 
 async function main(): Promise<void> {

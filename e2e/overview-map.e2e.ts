@@ -53,9 +53,12 @@ async function heroOffset(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x - VIEW.width / 2, y: box.y - VIEW.height / 2 }
 }
 
-/** Colours read on a grid across the drawn window: how many differ, and the share that is not the background. */
+/**
+ * Colours read on a grid across the drawn window: how many differ, and the share that is not the
+ * background. The world map beneath is hidden, so that only the overview map's own drawing counts.
+ */
 async function mapProbe(page: Page): Promise<{ colours: number; drawn: number }> {
-  const shot = (await page.screenshot()).toString('base64')
+  const shot = (await page.screenshot({ style: '.world-map { visibility: hidden }' })).toString('base64')
   return page.evaluate(async (png) => {
     const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob())
     const canvas = new OffscreenCanvas(picture.width, picture.height)

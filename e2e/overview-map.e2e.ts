@@ -1,4 +1,4 @@
-// The overview map in a real browser: its canvas shows the world, a finger drag pans it, the wheel
+// The overview map in a real browser: it shows the world, a finger drag pans it, the wheel
 // and a two-finger pinch zoom it (touches through the DevTools protocol); a town's pane gives the
 // distance and walks there; a found waygate's pane warps the hero there and closes the map.
 import type { CDPSession, Page } from 'playwright-core'
@@ -53,24 +53,31 @@ async function heroOffset(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x - VIEW.width / 2, y: box.y - VIEW.height / 2 }
 }
 
-/** Colours read on a grid across the canvas: how many differ, and the share that is not the background. */
-function canvasProbe(page: Page): Promise<{ colours: number; drawn: number }> {
-  return page.locator('.overview-canvas').evaluate((canvas) => {
-    const context = (canvas as HTMLCanvasElement).getContext('2d')
+/**
+ * Colours read on a grid across the drawn window: how many differ, and the share that is not the
+ * background. The world map beneath is hidden, so that only the overview map's own drawing counts.
+ */
+async function mapProbe(page: Page): Promise<{ colours: number; drawn: number }> {
+  const shot = (await page.screenshot({ style: '.world-map { visibility: hidden }' })).toString('base64')
+  return page.evaluate(async (png) => {
+    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob())
+    const canvas = new OffscreenCanvas(picture.width, picture.height)
+    const context = canvas.getContext('2d')
     if (!context) return { colours: 0, drawn: 0 }
+    context.drawImage(picture, 0, 0)
     const colours = new Set<string>()
     let drawn = 0
     let probes = 0
     for (let x = 40; x < 1280; x += 80)
       for (let y = 40; y < 720; y += 80) {
-        const [r, g, b, a] = context.getImageData(x, y, 1, 1).data
-        colours.add(`${r},${g},${b},${a}`)
+        const [r, g, b] = context.getImageData(x, y, 1, 1).data
+        colours.add(`${r},${g},${b}`)
         probes += 1
-        // A pixel never drawn is transparent; the background is #060303.
-        if (a === 255 && (r !== 6 || g !== 3 || b !== 3)) drawn += 1
+        // Where the world is not drawn the map's background #060303 shows.
+        if (r !== 6 || g !== 3 || b !== 3) drawn += 1
       }
     return { colours: colours.size, drawn: drawn / probes }
-  })
+  }, shot)
 }
 
 type Point = { x: number; y: number; id: number }
@@ -87,20 +94,22 @@ async function hold(page: Page, selector: string, ms: number): Promise<void> {
 }
 
 describe('the overview map', () => {
-  test('shows the world on its canvas, pans with a finger, and zooms by wheel and by pinch', async () => {
+  test('shows the world, pans with a finger, and zooms by wheel and by pinch', async () => {
     const { page } = await openOverview(game.server, HOME, { hasTouch: true })
-    await pollHurried(page, () => canvasProbe(page).then((probe) => probe.drawn)).toBeGreaterThan(0.9)
-    expect((await canvasProbe(page)).colours).toBeGreaterThan(3)
+    await pollHurried(page, () => mapProbe(page).then((probe) => probe.drawn)).toBeGreaterThan(0.9)
+    expect((await mapProbe(page)).colours).toBeGreaterThan(3)
     await pollHurried(page, async () => Math.round(Math.hypot(...Object.values(await heroOffset(page))))).toBe(0)
 
     const cdp = await page.context().newCDPSession(page)
-    const before = await page.locator('.overview-canvas').screenshot()
+    // The world alone, without the names and the hero that move with it.
+    const world = () => page.screenshot({ style: '.overview-places { visibility: hidden }' })
+    const before = await world()
     await touch(cdp, 'touchStart', [{ x: 640, y: 360, id: 1 }])
     for (let step = 1; step <= 5; step++) await touch(cdp, 'touchMove', [{ x: 640 + 20 * step, y: 360, id: 1 }])
     await touch(cdp, 'touchEnd', [])
     // 100 pixels of finger at zoom 0.5 move the view 20 tiles of 8 pixels, with the finger.
     expect(await heroOffset(page)).toEqual({ x: 160, y: 0 })
-    expect((await page.locator('.overview-canvas').screenshot()).equals(before)).toBe(false)
+    expect((await world()).equals(before)).toBe(false)
 
     await page.mouse.move(640, 360)
     await page.mouse.wheel(0, -100)

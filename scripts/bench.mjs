@@ -1,7 +1,8 @@
 // npm run bench: the path-search benchmark, the start-up benchmark, the walk on the world map, the town
-// bench and the overview map's frame time, one after the other. All are TypeScript and run under tsx
-// (the start-up and walk ones start the local game server in process and the start-up one builds both
-// pages itself); the path search may collect garbage between its engines.
+// bench, the overview map's frame time and a six-a-side battle's turn, one after the other. All are
+// TypeScript and run under tsx (the start-up, walk and battle ones start the local game server in
+// process and the start-up one builds both pages itself); the path search may collect garbage
+// between its engines.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -18,6 +19,7 @@ const BENCHES = [
   { file: 'town.ts', flags: [] },
   { file: 'overview.ts', flags: [] },
   { file: 'walk.ts', flags: [] },
+  { file: 'battle.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

@@ -67,6 +67,19 @@ function translation(element: HTMLElement): [number, number] {
   const y = /translateY\((-?[\d.]+)px\)/.exec(transform)?.[1]
   return [Number(x ?? 0), Number(y ?? 0)]
 }
+/** The element's horizontal scale as the engine writes it: scale(x, y), scale(x) or scaleX(x). */
+function scaleX(element: HTMLElement): number {
+  const transform = element.style.transform
+  const value = /scale\((-?[\d.e-]+)/.exec(transform)?.[1] ?? /scaleX\((-?[\d.e-]+)\)/.exec(transform)?.[1]
+  return value === undefined ? 1 : Number(value)
+}
+/** The box an effect picture covers, from its laid-out size and its tween's move and scale. */
+function drawnBox(picture: HTMLElement): { left: number; top: number; width: number; mirrored: boolean } {
+  const scale = scaleX(picture)
+  const width = Number.parseFloat(picture.style.width) * Math.abs(scale)
+  const [x, y] = translation(picture)
+  return { left: x + 24 - (scale < 0 ? width : 0), top: y + 24, width, mirrored: scale < 0 }
+}
 const translateX = (element: HTMLElement) => translation(element)[0]
 const translateY = (element: HTMLElement) => translation(element)[1]
 const drawnElements = () => Object.values(boxes).reduce((count, box) => count + box.children.length, 0)
@@ -80,32 +93,35 @@ describe('an action with an effect', () => {
     expect(picture?.getAttribute('src')).toMatch(/img\/fx\/blizzard\.png$/)
     vi.advanceTimersByTime(1000)
     // Halfway up its path: the large spells' 192 px picture moves from top -64 to -88.
-    expect(Number.parseFloat(picture!.style.width)).toBe(192)
-    expect(Number.parseFloat(picture!.style.top)).toBeLessThan(-64)
-    expect(Number.parseFloat(picture!.style.top)).toBeGreaterThan(-88)
+    expect(drawnBox(picture!).width).toBe(192)
+    expect(drawnBox(picture!).top).toBeLessThan(-64)
+    expect(drawnBox(picture!).top).toBeGreaterThan(-88)
     vi.advanceTimersByTime(2000 + 250 + 100)
     expect(pictures('wolf')).toEqual([])
   })
 
-  it('runs a strike on a party member the other way', () => {
+  it('runs a strike on a party member the other way, the picture mirrored as the member faces right', () => {
+    boxes.hero!.classList.add('flipped')
     fx.animateAction(
       { ...spell('attack'), actor: { uuid: 'wolf' } },
       hit({ actor: { uuid: 'wolf' }, target: { uuid: 'hero' } }),
     )
     const [picture] = pictures('hero')
     vi.advanceTimersByTime(20)
-    expect(Number.parseFloat(picture!.style.left)).toBeGreaterThan(40)
+    expect(drawnBox(picture!)).toMatchObject({ mirrored: true })
+    expect(drawnBox(picture!).left).toBeGreaterThan(40)
     vi.advanceTimersByTime(360)
-    expect(Number.parseFloat(picture!.style.left)).toBeLessThan(10)
+    expect(drawnBox(picture!).left).toBeLessThan(10)
   })
 
   it('runs a strike on an opponent from 0 to 48', () => {
     fx.animateAction(spell('attack'), hit())
     const [picture] = pictures('wolf')
     vi.advanceTimersByTime(20)
-    expect(Number.parseFloat(picture!.style.left)).toBeLessThan(8)
+    expect(drawnBox(picture!)).toMatchObject({ mirrored: false })
+    expect(drawnBox(picture!).left).toBeLessThan(8)
     vi.advanceTimersByTime(360)
-    expect(Number.parseFloat(picture!.style.left)).toBeGreaterThan(40)
+    expect(drawnBox(picture!).left).toBeGreaterThan(40)
   })
 
   it.each([
@@ -348,7 +364,7 @@ describe('comrades', () => {
     expect(sound.play).toHaveBeenCalledWith('attack')
     expect(pictures('wolf')).toHaveLength(1)
     vi.advanceTimersByTime(380)
-    expect(Number.parseFloat(pictures('wolf')[0]!.style.left)).toBeGreaterThan(40)
+    expect(drawnBox(pictures('wolf')[0]!).left).toBeGreaterThan(40)
     expect(translateX(boxes.ally!)).toBeGreaterThan(10)
     expect(texts(numbers('wolf'))).toEqual(['12'])
   })

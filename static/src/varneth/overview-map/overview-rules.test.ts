@@ -13,6 +13,7 @@ import {
   stepsToTownCache,
   tileToScreen,
   wheelScale,
+  worldTransform,
 } from './overview-rules'
 
 const VIEW = { width: 400, height: 800 }
@@ -60,6 +61,15 @@ describe('panning', () => {
   it('puts a tile 16 × scale pixels per tile from the centre, which is the window’s middle', () => {
     expect(tileToScreen({ x: 10, y: 10 }, { x: 10, y: 10 }, VIEW, 2)).toEqual({ x: 200, y: 400 })
     expect(tileToScreen({ x: 12, y: 9 }, { x: 10, y: 10 }, VIEW, 0.5)).toEqual({ x: 216, y: 392 })
+  })
+
+  it('lays the world picture so that its pixels of a tile fall on that tile’s screen point', () => {
+    // Tile (12, 9) starts at minimap pixel (48, 36); at zoom 0.5 the picture is drawn twice its size.
+    const placed = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\) scale\(([\d.]+)\)$/.exec(
+      worldTransform({ x: 10, y: 10 }, VIEW, 0.5),
+    )
+    const [x, y, k] = (placed ?? []).slice(1).map(Number)
+    expect({ x: x! + 48 * k!, y: y! + 36 * k! }).toEqual(tileToScreen({ x: 12, y: 9 }, { x: 10, y: 10 }, VIEW, 0.5))
   })
 
   it('glides a tenth of the way to the hero until within 3 tiles', () => {

@@ -88,15 +88,13 @@ export function posToCssTranslate(point: Point): string {
   return `translate(${point.x}px, ${point.y}px)`
 }
 
-/** The minimap rectangle under the view: its top left, width and height in minimap pixels. */
-export function sourceRect(centre: Point, viewport: Viewport, scale: number): [number, number, number, number] {
-  const f = 0.25 / scale
-  return [
-    centre.x * MINIMAP_PER_TILE - (viewport.width / 2) * f,
-    centre.y * MINIMAP_PER_TILE - (viewport.height / 2) * f,
-    viewport.width * f,
-    viewport.height * f,
-  ]
+/**
+ * Where the world picture stands for a camera centre and zoom: its top left on tile (0, 0)'s screen
+ * point, scaled so that the minimap's four pixels of a tile cover the tile's 16 × `scale`.
+ */
+export function worldTransform(centre: Point, viewport: Viewport, scale: number): string {
+  const origin = tileToScreen({ x: 0, y: 0 }, centre, viewport, scale)
+  return `${posToCssTranslate(origin)} scale(${(TILE_PIXELS * scale) / MINIMAP_PER_TILE})`
 }
 
 /** Indices of the walk's tiles that get a dot: every fifth from the eleventh on. */

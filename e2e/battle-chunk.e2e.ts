@@ -1,0 +1,41 @@
+// The battle screen's code stays out of the scripts of the title screen, the main menu and the world
+// map, and comes with the first battle. A page imports a module once: had any earlier screen loaded
+// the battle screen's chunk, opening the battle would fetch no script that holds it.
+import type { Response } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
+import { control, useGame } from './harness.ts'
+import { pollHurried } from './hurried-clock.ts'
+import { ARENA, socketDown } from './battle-support.ts'
+import { openOnMap, type Tile } from './world-map.ts'
+
+const game = useGame()
+
+const home = WORLD_PLACES['home']
+if (home?.type !== 'town') throw new Error('the places table has no home town')
+const HOME: Tile = { ...home.worldmap_tile }
+
+/** What only the battle screen's chunk holds: the call that ends an arena's matchmaking on leaving. */
+const BATTLE_SCREEN = /end_matchmaking/
+
+async function withBattleScreen(scripts: readonly Response[]): Promise<number> {
+  const texts = await Promise.all(scripts.map((response) => response.text()))
+  return texts.filter((text) => BATTLE_SCREEN.test(text)).length
+}
+
+describe('the battle screen’s chunk', () => {
+  test('is not loaded before the first battle, and arrives, once, when it opens', async () => {
+    const { page, player } = await openOnMap(game.server, HOME)
+    const scripts: Response[] = []
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response)
+    })
+    await pollHurried(page, () => socketDown(page)).toBe(false)
+    expect(await withBattleScreen(scripts)).toBe(0)
+
+    const { delivered } = await control<{ delivered: number }>(game.server, 'POST', 'battles', { uuid: player.uuid })
+    expect(delivered).toBeGreaterThan(0)
+    await pollHurried(page, () => page.locator(ARENA).count()).toBe(1)
+    expect(await withBattleScreen(scripts)).toBe(1)
+  })
+})

@@ -6,6 +6,7 @@ import { BattleContext, type ServerBattle } from '../core/battle/battle-context'
 import {
   Participant,
   type ActionEntry,
+  type Amity,
   type BattleResult,
   type EquippedItem,
   type Skill,
@@ -79,7 +80,16 @@ export interface BattleState {
   inventoryOpen: boolean
   lastSpells: Skill[]
   lastItem: Item | null
+  overviewOpen: boolean
+  /** Kept while the overview card is closed, so it opens again on the same tab. */
+  activeOverviewTab: OverviewTab
+  /** The codex type id opened over the battle, or null. */
+  codexOpen: string | number | null
+  /** The amity shown in its card, or null. */
+  focusedAmity: Amity | null
 }
+
+export type OverviewTab = 'overview' | 'log' | 'options'
 
 export const COMRADES_MAX = 5
 export const FULL_LOG_SIZE = 100
@@ -133,6 +143,10 @@ export function newBattleState(battleIn: BattleContext, user: User | null): Batt
     inventoryOpen: false,
     lastSpells: [],
     lastItem: null,
+    overviewOpen: false,
+    activeOverviewTab: 'overview',
+    codexOpen: null,
+    focusedAmity: null,
   }
 }
 

@@ -1,5 +1,6 @@
 // A fighter as the engine keeps it: stats, hp, mana, ward, statuses and immunities, and its record
 // as the battle object and the action entries carry it (a `participant`).
+import { amitiesOf } from './amities'
 import { statusRecord, type Element, type StatusKind, type StatusOnFighter } from './statuses'
 
 export type Side = 'party' | 'opponents'
@@ -117,7 +118,7 @@ export function participant(fighter: Fighter) {
     ascension_level: 0,
     faction: fighter.faction,
     type_id: fighter.type_id,
-    amities: [],
+    amities: amitiesOf(fighter.type_id),
   }
 }
 export type Participant = ReturnType<typeof participant>

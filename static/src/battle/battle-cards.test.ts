@@ -1,6 +1,7 @@
 // The windows over the battle as the player meets them: the overview card's headings, entries, log
 // and options, the amity card, the codex modal and which tours the screen mounts, and the options'
 // toggle with what it writes and posts.
+/* eslint-disable vue/one-component-per-file -- stand-ins for the tour and the codex beside the cards */
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'

@@ -29,10 +29,19 @@ export async function signedInWithSocket(
 ): Promise<{ page: Page; player: Player }> {
   const player = await createPlayer(server, fields)
   const { page } = await openShell(server, { sid: player.sid, ...options })
+  await skipBattleTours(page)
   await startSignedIn(page, player.uuid)
   await openSocketAt(page, 3500)
   await runTo(page, 7000)
   return { page, player }
+}
+
+/** Marks the battle's guided tours as given on the device, so that their shade leaves the fight free to tap. */
+export function skipBattleTours(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    localStorage.setItem('tour:5:arena', '1')
+    localStorage.setItem('tour:5:ward', '1')
+  })
 }
 
 /** The server starts a battle for the player and pushes it; the screen is up once this returns. */

@@ -110,7 +110,7 @@ describe('the overview tab', () => {
       current_ward: 40,
       total_ward: 80,
       ward_turns: 3,
-      ward_factor: 0.25,
+      ward_factor: 0.15,
     })
     const { wrapper } = mountCards({ battle: { opponents: { [WOLF]: wolf, [BAT]: fighter(BAT, { hp: 0 }) } } })
     const entry = wrapper.find(`.battle-overview-entry[data-fighter="${WOLF}"]`)
@@ -123,7 +123,7 @@ describe('the overview tab', () => {
     expect(texts(wrapper, `[data-fighter="${WOLF}"] .battle-overview-entry-value`)).toEqual([
       'HP: 1,200/1,500',
       'Ward: 40/80',
-      'Absorption: 25%',
+      'Absorption: 15%',
     ])
     expect(entry.find('.battle-overview-ward').text()).toBe('Turns: 3')
     expect(entry.classes()).not.toContain('defeated')

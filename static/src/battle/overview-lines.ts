@@ -34,7 +34,8 @@ export function valueLines(fighter: Participant): ValueLine[] {
     lines.push({ label: translatable('Ward:'), text: outOf(fighter.current_ward, fighter.total_ward) })
   }
   if (fighter.ward_turns && fighter.total_ward && fighter.ward_factor) {
-    lines.push({ label: translatable('Absorption:'), text: `${100 * fighter.ward_factor}%` })
+    // Two decimals at most, so a fraction such as 0.15 reads 15 % and not its binary remainder.
+    lines.push({ label: translatable('Absorption:'), text: `${Number((100 * fighter.ward_factor).toFixed(2))}%` })
   }
   return lines
 }

@@ -67,6 +67,8 @@ const foeHp = (page: Page) => page.locator('.kesh-arena-sprites-opponent .hp-bar
 async function attackAndTime(page: Page, limitMs: number): Promise<number> {
   const before = await foeHp(page)
   await page.locator(`${COMMANDS} .kesh-arena-command-menu-attack`).click()
+  // The replies arrive in real time; the page clock stands still meanwhile.
+  await page.waitForTimeout(500)
   for (let waited = 0; waited <= limitMs; waited += 20) {
     await page.waitForTimeout(40)
     if ((await foeHp(page)) !== before && (await commandsLive(page))) return waited

@@ -4,7 +4,7 @@
 import { NOT_SIGNED_IN, type ApiHandler } from './api-call'
 import { field } from './form-body'
 
-export const BATTLE_OPTION_KEYS = [
+const BATTLE_OPTION_KEYS = [
   'animations_off',
   'faster_battle_animations',
   'caster',
@@ -12,7 +12,7 @@ export const BATTLE_OPTION_KEYS = [
   'condensed_statuses',
 ] as const
 
-export type BattleOptionKey = (typeof BATTLE_OPTION_KEYS)[number]
+type BattleOptionKey = (typeof BATTLE_OPTION_KEYS)[number]
 
 export const UNKNOWN_SETTING_TEXT = 'There is no such setting.'
 

@@ -7,8 +7,8 @@ import { clockFormat, numberFormat } from '../core/text/filters'
 import { translatable } from '../core/text/i18n'
 import type { LogGroup, ScreenBattle } from './battle-state'
 
-export const PARTY_HEADING = translatable('Your party')
-export const OPPONENTS_HEADING = translatable('Your opponents')
+const PARTY_HEADING = translatable('Your party')
+const OPPONENTS_HEADING = translatable('Your opponents')
 
 /** The headings over the party's list and the opponents' list, in that order. */
 export function overviewHeadings(battle: ScreenBattle, userUuid: string | undefined): [string, string] {
@@ -69,9 +69,9 @@ export interface LogCardGroup {
   amity: boolean
 }
 
-export const BATTLE_PICTURE = 'img/icons/battle.png'
-export const STARTED_LINE = translatable('The battle has started.')
-export const ENDED_LINE = translatable('The battle has ended.')
+const BATTLE_PICTURE = 'img/icons/battle.png'
+const STARTED_LINE = translatable('The battle has started.')
+const ENDED_LINE = translatable('The battle has ended.')
 
 /** Newest first: the closing line once there is a result, the battle's groups, the opening line. */
 export function logCardGroups(fullActionLog: readonly LogGroup[], ended: boolean): LogCardGroup[] {

@@ -36,14 +36,6 @@ export async function signedInWithSocket(
   return { page, player }
 }
 
-/** Marks the battle's guided tours as given on the device, so that their shade leaves the fight free to tap. */
-export function skipBattleTours(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    localStorage.setItem('tour:5:arena', '1')
-    localStorage.setItem('tour:5:ward', '1')
-  })
-}
-
 /** The server starts a battle for the player and pushes it; the screen is up once this returns. */
 export async function startBattle(server: GameServer, page: Page, player: Player): Promise<InBattle['battle']> {
   const { battle } = await control<{ battle: InBattle['battle'] }>(server, 'POST', 'battles', { uuid: player.uuid })
@@ -54,6 +46,14 @@ export async function startBattle(server: GameServer, page: Page, player: Player
 
 export function fixRolls(server: GameServer, rolls: BattleRolls): Promise<unknown> {
   return control(server, 'POST', 'battle-rolls', rolls)
+}
+
+/** Marks the battle's guided tours as given on the device, so that their shade leaves the fight free to tap. */
+export function skipBattleTours(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    localStorage.setItem('tour:5:arena', '1')
+    localStorage.setItem('tour:5:ward', '1')
+  })
 }
 
 /** The buttons of the command menu a player can tap now (not dimmed, not disabled). */

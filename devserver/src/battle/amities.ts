@@ -34,8 +34,6 @@ const AMITIES_BY_TYPE: Readonly<Record<number, readonly Amity[]>> = {
   ],
 }
 
-export function amitiesOf(typeId: number | null): Amity[] {
-  return typeId === null
-    ? []
-    : (AMITIES_BY_TYPE[typeId] ?? []).map((amity) => ({ ...amity, traits: [...amity.traits] }))
+export function amitiesOf(typeId: number): Amity[] {
+  return (AMITIES_BY_TYPE[typeId] ?? []).map((amity) => ({ ...amity, traits: [...amity.traits] }))
 }

@@ -1,6 +1,5 @@
 // A fighter as the engine keeps it: stats, hp, mana, ward, statuses and immunities, and its record
 // as the battle object and the action entries carry it (a `participant`).
-import { amitiesOf } from './amities'
 import { statusRecord, type Element, type StatusKind, type StatusOnFighter } from './statuses'
 
 export type Side = 'party' | 'opponents'
@@ -75,6 +74,10 @@ export interface Fighter {
   is_boss: boolean
   is_summon: boolean
   is_berserk: boolean
+  /** Shown beside the fighter; it takes no turns here. */
+  follower?: { uuid: string; sprite: string; scale: number; type_name: string } | null
+  ascension_level?: number
+  amities?: { uuid: string; name: string; icon: string; description: string }[]
 }
 
 export const NO_WARD: Ward = { current: 0, total: 0, turns: 0, factor: 0 }
@@ -111,14 +114,14 @@ export function participant(fighter: Fighter) {
     is_arisen: false,
     is_berserk: fighter.is_berserk,
     is_superboss: false,
-    follower: null,
+    follower: fighter.follower ?? null,
     level: fighter.level,
     job: fighter.job,
     subjob: null,
-    ascension_level: 0,
+    ascension_level: fighter.ascension_level ?? 0,
     faction: fighter.faction,
     type_id: fighter.type_id,
-    amities: amitiesOf(fighter.type_id),
+    amities: fighter.amities ?? [],
   }
 }
 export type Participant = ReturnType<typeof participant>

@@ -46,6 +46,8 @@ export interface Comrade {
   sprite: string
 }
 
+export type OverviewTab = 'overview' | 'log' | 'options'
+
 export interface BattleState {
   battle: ScreenBattle
   /** A turn was sent and its reply has not been played yet. */
@@ -76,20 +78,19 @@ export interface BattleState {
   actionLog: LogLine[]
   fullActionLog: LogGroup[]
   showLog: boolean
+  /** The overview card's open tab; it stays while the card is closed, so the card opens on it again. */
+  activeOverviewTab: OverviewTab
   spellsOpen: boolean
   inventoryOpen: boolean
   lastSpells: Skill[]
   lastItem: Item | null
+  /** The overview card is open. */
   overviewOpen: boolean
-  /** Kept while the overview card is closed, so it opens again on the same tab. */
-  activeOverviewTab: OverviewTab
-  /** The codex type id opened over the battle, or null. */
+  /** Type id of a codex entry opened over the battle. */
   codexOpen: string | number | null
-  /** The amity shown in its card, or null. */
+  /** An amity shown in its card. */
   focusedAmity: Amity | null
 }
-
-export type OverviewTab = 'overview' | 'log' | 'options'
 
 export const COMRADES_MAX = 5
 export const FULL_LOG_SIZE = 100
@@ -139,12 +140,12 @@ export function newBattleState(battleIn: BattleContext, user: User | null): Batt
     actionLog: [],
     fullActionLog: [],
     showLog: false,
+    activeOverviewTab: 'overview',
     spellsOpen: user?.settings.caster === true,
     inventoryOpen: false,
     lastSpells: [],
     lastItem: null,
     overviewOpen: false,
-    activeOverviewTab: 'overview',
     codexOpen: null,
     focusedAmity: null,
   }

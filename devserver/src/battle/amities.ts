@@ -1,5 +1,6 @@
 // The amities some kinds of monster bring into a fight, by the kind's codex id: bonds that shape
-// how it fights, each with its good and bad traits. Fighters of other kinds bring none.
+// how it fights, each with its good and bad traits. Fighters of other kinds bring none unless their
+// battle gives them one.
 export interface Amity {
   uuid: string
   icon: string
@@ -20,16 +21,6 @@ const AMITIES_BY_TYPE: Readonly<Record<number, readonly Amity[]>> = {
         { description: 'Drops more gold when defeated', positive: true },
         { description: 'Slower to act while its lid is shut', positive: false },
       ],
-    },
-  ],
-  // The golem.
-  902: [
-    {
-      uuid: 'amity-stone-oath',
-      icon: 'img/amities/stone_oath.png',
-      name: 'Stone Oath',
-      description: 'Sworn to the mountain that made it.',
-      traits: [{ description: 'Takes less damage from physical attacks', positive: true }],
     },
   ],
 }

@@ -117,7 +117,6 @@ export const BATTLE_PICTURES: readonly [string, Look][] = [
   ['img/icons/ward.png', WARD_ICON],
   ['img/statuses/ward.png', WARD_ICON],
   ['img/amities/hoarders_pact.png', { kind: 'icon', icon: 'game:locked-chest', colour: '#3fbfff' }],
-  ['img/amities/stone_oath.png', { kind: 'icon', icon: 'game:stone-pile', colour: '#3fbfff' }],
 ]
 
 /** Effects are shown from 64 to 192 px, so they are drawn at the middle size. */

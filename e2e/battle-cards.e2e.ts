@@ -23,8 +23,8 @@ const OVERVIEW = '.battle-overview-card'
 /** Page time in which a turn played at once has landed, well short of the plainest action's 1000 ms. */
 const AT_ONCE_MS = 400
 
-/** A battle the hero wins quickly, played to its result card. */
-async function wonBattle(viewport?: { width: number; height: number }) {
+/** A quick battle (every hit lands and is critical), played to its result card. */
+async function battleToItsEnd(viewport?: { width: number; height: number }) {
   const { page, player } = await signedInWithSocket(game.server, { level: 30 }, viewport ? { viewport } : {})
   const battle = await startBattle(game.server, page, player)
   await fixRolls(game.server, { miss: Array(60).fill(false), crit: Array(60).fill(true) })
@@ -79,7 +79,7 @@ async function attackAndTime(page: Page, limitMs: number): Promise<number> {
 
 describe('the action log card', () => {
   test("lists the battle's entries newest first, between the opening and the closing line", async () => {
-    const { page, battle } = await wonBattle()
+    const { page, battle } = await battleToItsEnd()
     await openOverviewFromResult(page)
     await showTab(page, 'log')
     const groups = await page
@@ -141,7 +141,7 @@ describe('the options tab', () => {
 
 describe('the amity card and the codex modal', () => {
   test('open from the overview over it, and each closes leaving the overview open', async () => {
-    const { page } = await wonBattle()
+    const { page } = await battleToItsEnd()
     await openOverviewFromResult(page)
     const opponents = page.locator(`${OVERVIEW} .battle-overview-side[data-side="opponents"]`)
     await opponents.locator('.battle-overview-amity', { hasText: "Hoarder's Pact" }).click()

@@ -29,6 +29,7 @@ export async function signedInWithSocket(
 ): Promise<{ page: Page; player: Player }> {
   const player = await createPlayer(server, fields)
   const { page } = await openShell(server, { sid: player.sid, ...options })
+  await skipBattleTours(page)
   await startSignedIn(page, player.uuid)
   await openSocketAt(page, 3500)
   await runTo(page, 7000)
@@ -56,6 +57,14 @@ export async function startBattle(
 
 export function fixRolls(server: GameServer, rolls: BattleRolls): Promise<unknown> {
   return control(server, 'POST', 'battle-rolls', rolls)
+}
+
+/** Marks the battle's guided tours as given on the device, so that their shade leaves the fight free to tap. */
+export function skipBattleTours(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    localStorage.setItem('tour:5:arena', '1')
+    localStorage.setItem('tour:5:ward', '1')
+  })
 }
 
 /** The buttons of the command menu a player can tap now (not dimmed, not disabled). */

@@ -1,12 +1,11 @@
-// The session service's POST actions built so far: the auto-heal, which spends the player's potions
-// and answers with what was drunk and the hero's new hit points and mana.
+// The session service's auto-heal action, which spends the player's potions and answers with what
+// was drunk and the hero's new hit points and mana.
 import { needsHealing, planAutoheal, spendPotions } from '../items/autoheal-rules'
-import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
-import { field } from './form-body'
+import { NOT_SIGNED_IN, type ApiHandler } from './api-call'
 
 export const NO_POTIONS_TEXT = 'You have no potions to heal with.'
 
-const postAutoheal: ApiHandler = (context, call) => {
+export const postAutoheal: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
   const inventory = player ? context.state.inventoryOf(player.uuid) : undefined
   if (!player || !inventory) return NOT_SIGNED_IN
@@ -18,6 +17,3 @@ const postAutoheal: ApiHandler = (context, call) => {
   context.state.updatePlayer(player.uuid, { current_hp: heal.current_hp, current_mana: heal.current_mana })
   return { success: true, ...heal }
 }
-
-export const postSession: ApiHandler = (context, call) =>
-  field(call.form, 'action') === 'autoheal' ? postAutoheal(context, call) : NOT_AVAILABLE

@@ -13,7 +13,7 @@ import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
 import { getInventory, getSession } from './session-handlers'
 import { getBuild, postBuild, postTown } from './town-handlers'
 import { getWorld, postRegion, postWorld } from './world-handlers'
-import { postSession } from './autoheal-handlers'
+import { postSession } from './session-actions'
 import { postCompass } from './compass-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */

@@ -1,6 +1,7 @@
 // The kinds of monster the world and the chests field: looks, codex ids, how hard they hit for their
 // level, what they are immune or weak to, and their own move. Stats grow with level; the tier of
 // the region adds its own weight on top, so a monster of a higher tier is a harder fight.
+import { amitiesOf } from './amities'
 import { NO_WARD, type Fighter, type MonsterMove } from './fighter'
 import type { Element } from './statuses'
 
@@ -204,5 +205,6 @@ export function monsterFighter(spawn: MonsterSpawn): Fighter {
     is_boss: type.is_boss,
     is_summon: spawn.is_summon === true,
     is_berserk: spawn.is_berserk === true,
+    amities: amitiesOf(type.type_id),
   }
 }

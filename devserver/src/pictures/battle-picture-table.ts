@@ -116,6 +116,7 @@ export const BATTLE_PICTURES: readonly [string, Look][] = [
   ['img/icons/battle_log.png', { kind: 'icon', icon: 'game:black-book', colour: '#e8d5a9' }],
   ['img/icons/ward.png', WARD_ICON],
   ['img/statuses/ward.png', WARD_ICON],
+  ['img/amities/hoarders_pact.png', { kind: 'icon', icon: 'game:locked-chest', colour: '#3fbfff' }],
 ]
 
 /** Effects are shown from 64 to 192 px, so they are drawn at the middle size. */

@@ -46,6 +46,8 @@ export interface Comrade {
   sprite: string
 }
 
+export type OverviewTab = 'overview' | 'log' | 'options'
+
 export interface BattleState {
   battle: ScreenBattle
   /** A turn was sent and its reply has not been played yet. */
@@ -76,6 +78,8 @@ export interface BattleState {
   actionLog: LogLine[]
   fullActionLog: LogGroup[]
   showLog: boolean
+  /** The overview card's open tab; it stays while the card is closed, so the card opens on it again. */
+  activeOverviewTab: OverviewTab
   spellsOpen: boolean
   inventoryOpen: boolean
   lastSpells: Skill[]
@@ -136,6 +140,7 @@ export function newBattleState(battleIn: BattleContext, user: User | null): Batt
     actionLog: [],
     fullActionLog: [],
     showLog: false,
+    activeOverviewTab: 'overview',
     spellsOpen: user?.settings.caster === true,
     inventoryOpen: false,
     lastSpells: [],

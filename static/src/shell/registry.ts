@@ -188,7 +188,7 @@ export const COMPONENTS: readonly Registration[] = [
   entry('appearance'),
   entry('skills'),
   entry('rewards'),
-  entry('codex'),
+  entry('codex', standIn('codex', { text: 'line', closes: 'on-close' })),
   entry('character-options'),
   entry(
     'shop-router',

@@ -1,6 +1,7 @@
 // Everything one running server keeps, created once per server and handed to each route module.
 // Two servers in one process (as in tests) therefore never share players, logs or scripts.
 import { ServerClock, type TimeSource } from './clock'
+import { ArenaState } from './state/arena-state'
 import { SocketHub } from './socket/socket-hub'
 import { Battles } from './state/battles'
 import { CompassRemovals } from './state/compass-removals'
@@ -45,6 +46,7 @@ export interface ServerContext {
   readonly compassRemovals: CompassRemovals
   readonly rewards: PendingRewards
   readonly battles: Battles
+  readonly arena: ArenaState
   /** World entities felled in battle, which the region reply leaves out for a while. */
   readonly defeated: DefeatedEntities
   readonly invites: PartyInvites
@@ -83,6 +85,7 @@ export function createContext(options: ContextOptions): ServerContext {
     compassRemovals: new CompassRemovals(),
     rewards: new PendingRewards(),
     battles: new Battles(),
+    arena: new ArenaState(),
     defeated: new DefeatedEntities(),
     invites: new PartyInvites(),
     sessionOverrides: new SessionOverrides(),
@@ -110,6 +113,7 @@ export function resetContext(context: ServerContext): void {
   context.compassRemovals.clear()
   context.rewards.clear()
   context.battles.clear()
+  context.arena.clear()
   context.defeated.clear()
   context.invites.clear()
   context.sessionOverrides.clear()

@@ -1,5 +1,6 @@
 // Which endpoints this server has built, by method and endpoint name; a handler only for a method the
 // table declares. Every other declared method still answers "Not available yet", never a 404.
+import { getSeason, getSeasonStandings, postArenaState } from './arena-handlers'
 import { postSignIn, postSignOut, postSignUp, postValidate } from './account-handlers'
 import type { ApiHandler } from './api-call'
 import { postChest } from './chest-handlers'
@@ -45,6 +46,9 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST buildService': postBuild,
   'POST sessionService': postSession,
   'POST compassService': postCompass,
+  'POST arenaStateService': postArenaState,
+  'GET seasonService': getSeason,
+  'GET seasonStandingsService': getSeasonStandings,
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {

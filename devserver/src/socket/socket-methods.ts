@@ -1,6 +1,7 @@
 // What the server answers to each socket request frame: a table from wire method to answer.
 // The socket route parses frames and hands them here; a method missing from the table is refused.
 import type { ServerContext } from '../context'
+import { endMatchmaking, startMatchmaking } from './arena-methods'
 import { battleFlee, battleTurn, joinBattle, recoverBattle, requestBattle, touchBattle } from './battle-methods'
 import { forwardPartyRelay } from './party-relays'
 
@@ -51,6 +52,8 @@ const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = {
   turn: battleTurn,
   flee: battleFlee,
   recover: recoverBattle,
+  start_matchmaking: startMatchmaking,
+  end_matchmaking: endMatchmaking,
   partyrelay: (context, frame) => {
     forwardPartyRelay(context, frame)
     return null

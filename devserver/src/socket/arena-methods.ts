@@ -71,7 +71,13 @@ export function startMatchmaking(context: ServerContext, frame: RequestFrame): M
     return null
   }
   // A match counts toward the season only when both searched for a ranked one.
-  const engine = liveBattle(context.battles.nextUuid(), waiting, player, ranked && opponent.ranked, context.battles.rolls)
+  const engine = liveBattle(
+    context.battles.nextUuid(),
+    waiting,
+    player,
+    ranked && opponent.ranked,
+    context.battles.rolls,
+  )
   for (const uuid of [waiting.uuid, player.uuid]) context.state.takeItem(uuid, ARENA_TOKEN_ITEM_ID)
   context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
   const battle = battleObject(engine)

@@ -12,6 +12,8 @@ declare module 'vue' {
     'language-selector': (typeof import('./components/language-selector.vue'))['default']
     help: (typeof import('./help.vue'))['default']
     battle: (typeof import('./battle.vue'))['default']
+    'world-arena': (typeof import('./varneth/world-arena.vue'))['default']
+    'player-arena': (typeof import('./player-arena.vue'))['default']
     socials: (typeof import('./components/socials.vue'))['default']
     'daily-provider': (typeof import('./components/daily-provider.vue'))['default']
     'daily-rewards': (typeof import('./components/daily-rewards.vue'))['default']

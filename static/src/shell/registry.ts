@@ -166,7 +166,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('gauntlet'),
   entry('dungeon', panelStandIn('dungeon')),
   entry('coliseum'),
-  entry('player-arena'),
+  entry(
+    'player-arena',
+    lazy(() => import('../player-arena.vue')),
+  ),
   entry('inventory'),
   entry('inventory-tab'),
   entry('item-tile'),
@@ -295,7 +298,10 @@ export const REALM_COMPONENTS: readonly Registration[] = [
       ]).then(([screen]) => screen),
     ),
   ),
-  entry('world-arena', panelStandIn('world-arena')),
+  entry(
+    'world-arena',
+    lazy(() => import('../varneth/world-arena.vue')),
+  ),
   entry(
     'tilemap',
     lazy(() => import('../varneth/map/tilemap.vue')),

@@ -46,10 +46,20 @@ export function showSkillsWarning(user: LoadoutsOf): boolean {
   return skills.every((skill) => skill === null)
 }
 
-/** The arena's state, or null for a reply without `success`. */
+/**
+ * The arena's state; null for a reply without `success` or one that cannot be read (logged). It
+ * rejects only when the request fails on the network, so that the caller can tell no reply from a
+ * refusal.
+ */
 export async function fetchArenaState(): Promise<ArenaState | null> {
-  const reply = readReply(ArenaStateReply, await post(arenaStateService), 'the arena state reply')
-  return reply.success === true && reply.result ? reply.result : null
+  const body = await post(arenaStateService)
+  try {
+    const reply = readReply(ArenaStateReply, body, 'the arena state reply')
+    return reply.success === true && reply.result ? reply.result : null
+  } catch (error) {
+    console.error(error)
+    return null
+  }
 }
 
 export interface ArenaBattleHooks {

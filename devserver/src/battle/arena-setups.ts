@@ -21,10 +21,14 @@ export const SPAR_OPPONENTS: readonly { name: string; job: (typeof JOBS)[number]
 const ARENA_SCENE = 'arena'
 const ARENA_AREA = 'The Arena'
 
+/** Everyone enters the arena at full health, whatever the world left them with. */
+function rested(record: PlayerRecord): PlayerRecord {
+  return { ...record, current_hp: record.hp, current_mana: record.mana }
+}
+
 /** A fighter played by the server, built like a player's from the record given. */
 function computerFighter(record: PlayerRecord, uuid: string): Fighter {
-  const fighter = playerFighter({ ...record, current_hp: record.hp, current_mana: record.mana }, false)
-  return { ...fighter, uuid, side: 'opponents', player: null }
+  return { ...playerFighter(rested(record), false), uuid, side: 'opponents', player: null }
 }
 
 function arenaEngine(
@@ -79,7 +83,7 @@ export function sparBattle(uuid: string, player: PlayerRecord, options: SparOpti
       }
   const title = options.mirror ? 'The Mirror' : opponent.name
   const battle = arenaEngine(uuid, 'spar', title, player, options.ranked, rolls, battleRewards)
-  battle.begin([playerFighter(player, true), computerFighter(record, `${uuid}:opponent`)])
+  battle.begin([playerFighter(rested(player), true), computerFighter(record, `${uuid}:opponent`)])
   return battle
 }
 
@@ -113,6 +117,6 @@ export function liveBattle(
   rolls: RollQueue,
 ): BattleEngine {
   const battle = arenaEngine(uuid, 'arena', 'Arena Match', waiting, ranked, rolls, liveRewards)
-  battle.begin([playerFighter(waiting, true), { ...playerFighter(found, true), side: 'opponents' }])
+  battle.begin([playerFighter(rested(waiting), true), { ...playerFighter(rested(found), true), side: 'opponents' }])
   return battle
 }

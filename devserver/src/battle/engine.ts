@@ -39,6 +39,8 @@ export interface BattleSetup {
   is_boss: boolean
   flee_enabled: boolean
   items_enabled: boolean
+  /** A battle against a raid's boss. */
+  is_raid?: boolean
 }
 
 /** Works out each player's outcome when the battle ends. */

@@ -9,9 +9,11 @@ import { CrashReports } from './state/crash-reports'
 import { DailyClaims } from './state/daily-claims'
 import { DefeatedEntities } from './state/defeated-entities'
 import { GameState } from './state/game-state'
+import { Lobbies } from './state/lobbies'
 import { OpenedChests } from './state/opened-chests'
 import { PartyInvites } from './state/party-invites'
 import { PendingRewards } from './state/pending-rewards'
+import { Raids } from './state/raids'
 import { RecoveryCodes } from './state/recovery-codes'
 import { ScriptedReplies } from './state/scripted-replies'
 import { SessionOverrides } from './state/session-overrides'
@@ -50,6 +52,10 @@ export interface ServerContext {
   /** World entities felled in battle, which the region reply leaves out for a while. */
   readonly defeated: DefeatedEntities
   readonly invites: PartyInvites
+  /** Open lobbies of party play. */
+  readonly lobbies: Lobbies
+  /** Raid bosses' shared health, battle logs and cooldowns. */
+  readonly raids: Raids
   readonly sessionOverrides: SessionOverrides
   readonly support: SupportRequests
   readonly traffic: TrafficLog
@@ -88,6 +94,8 @@ export function createContext(options: ContextOptions): ServerContext {
     arena: new ArenaState(),
     defeated: new DefeatedEntities(),
     invites: new PartyInvites(),
+    lobbies: new Lobbies(),
+    raids: new Raids(),
     sessionOverrides: new SessionOverrides(),
     support: new SupportRequests(),
     traffic,
@@ -116,6 +124,8 @@ export function resetContext(context: ServerContext): void {
   context.arena.clear()
   context.defeated.clear()
   context.invites.clear()
+  context.lobbies.clear()
+  context.raids.clear()
   context.sessionOverrides.clear()
   context.socketFaults.clear()
   context.support.clear()

@@ -212,6 +212,47 @@ describe('live matchmaking', () => {
   })
 })
 
+describe('a lobby’s search', () => {
+  it('the owner’s Start searches for the party; paired, the owner gets the battle on "arena", the member a pushed one', async () => {
+    const { app } = await testServer()
+    const owner = await fighter(app, { username: 'Ann' })
+    const member = await fighter(app, { username: 'Cid' })
+    const rival = await fighter(app, { username: 'Bob' })
+    await control(app, 'parties', { members: [owner.uuid, member.uuid] })
+    owner.socket.send('lobby', { type: 'arena' }, 'ask-lobby')
+    const lobby = (await owner.socket.next('ask-lobby'))?.result as { uuid: string }
+    member.socket.send('joinlobby', { uuid: lobby.uuid }, 'joinlobby')
+    await member.socket.next('joinlobby')
+
+    owner.socket.send('start_matchmaking', { ranked: true, lobby_uuid: lobby.uuid }, 'arena')
+    const searching = async (connection: Connection) => {
+      for (;;) {
+        const frame = await connection.next('lobby')
+        if (!frame) return null
+        if ((frame.result as { matchmaking: boolean }).matchmaking) return frame
+      }
+    }
+    expect(await searching(member.socket)).not.toBeNull()
+    expect(await owner.socket.next('arena', 200)).toBeNull()
+
+    rival.socket.send('start_matchmaking', { ranked: true }, 'arena')
+    const forRival = (await rival.socket.next('arena'))?.result as Battle
+    const forOwner = (await owner.socket.next('arena'))?.result as Battle
+    const forMember = (await member.socket.next('battle'))?.result as Battle
+    expect(forOwner.uuid).toBe(forRival.uuid)
+    expect(forMember.uuid).toBe(forRival.uuid)
+    expect(Object.values(forRival.party).map((side) => side.name)).toEqual(['Ann', 'Cid'])
+    expect(Object.values(forRival.opponents).map((side) => side.name)).toEqual(['Bob'])
+  })
+
+  it('is refused for a lobby the player does not own', async () => {
+    const { app } = await testServer()
+    const ann = await fighter(app)
+    ann.socket.send('start_matchmaking', { ranked: true, lobby_uuid: 'nope' }, 'arena')
+    expect(await ann.socket.next('arena')).toMatchObject({ success: false, message: 'This lobby is no longer open.' })
+  })
+})
+
 describe('the season', () => {
   it('has no record before a ranked match, and rewards by placement', async () => {
     const { app } = await testServer()

@@ -51,6 +51,7 @@ declare module 'vue' {
     tilemap: (typeof import('./varneth/map/tilemap.vue'))['default']
     enemy: (typeof import('./enemy.vue'))['default']
     lobby: (typeof import('./lobby.vue'))['default']
+    raid: (typeof import('./raid.vue'))['default']
     'party-play': (typeof import('./components/party-play.vue'))['default']
     'varneth-map-marker': (typeof import('./varneth/map/varneth-map-marker.vue'))['default']
     'varneth-map-destination-marker': (typeof import('./varneth/map/varneth-map-destination-marker.vue'))['default']

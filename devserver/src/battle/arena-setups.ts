@@ -96,8 +96,8 @@ const liveRewards: Rewarder = (battle, partyWon) => {
   for (const fighter of battle.fighters.values()) {
     if (!fighter.player) continue
     const won = (fighter.side === 'party') === partyWon
-    const foe = [...battle.fighters.values()].find((other) => other.player && other.side !== fighter.side)
-    const level = foe?.level ?? fighter.level
+    const foes = [...battle.fighters.values()].filter((other) => other.player && other.side !== fighter.side)
+    const level = Math.max(fighter.level, ...foes.map((foe) => foe.level))
     results.set(
       fighter.player,
       won
@@ -108,15 +108,19 @@ const liveRewards: Rewarder = (battle, partyWon) => {
   return results
 }
 
-/** The one who waited stands on the party side, the one who found the match on the opponents'. */
+/** The side that waited stands on the party side, the side that found the match on the opponents'. */
 export function liveBattle(
   uuid: string,
-  waiting: PlayerRecord,
-  found: PlayerRecord,
+  waiting: readonly PlayerRecord[],
+  found: readonly PlayerRecord[],
   ranked: boolean,
   rolls: RollQueue,
 ): BattleEngine {
-  const battle = arenaEngine(uuid, 'arena', 'Arena Match', waiting, ranked, rolls, liveRewards)
-  battle.begin([playerFighter(rested(waiting), true), { ...playerFighter(rested(found), true), side: 'opponents' }])
+  const [leader] = waiting
+  if (!leader || found.length === 0) throw new Error('a live match needs a player on each side')
+  const battle = arenaEngine(uuid, 'arena', 'Arena Match', leader, ranked, rolls, liveRewards)
+  const side = (players: readonly PlayerRecord[], name: Fighter['side']) =>
+    players.map((player, n) => ({ ...playerFighter(rested(player), n === 0), side: name }))
+  battle.begin([...side(waiting, 'party'), ...side(found, 'opponents')])
   return battle
 }

@@ -51,7 +51,7 @@ export function battleObject(battle: BattleEngine, resultFor?: string): ServerBa
     scene: setup.scene,
     greater_context: `entity:${setup.entity_uuid}`,
     is_arena: arena !== undefined,
-    is_raid: false,
+    is_raid: setup.is_raid === true,
     is_gauntlet: false,
     is_boss: setup.is_boss,
     is_superboss: false,

@@ -39,6 +39,8 @@ export interface BattleSetup {
   is_boss: boolean
   flee_enabled: boolean
   items_enabled: boolean
+  /** A battle against a raid's boss. */
+  is_raid?: boolean
   /** Set for the arena's battles: sparring, the mirror and live matches. */
   arena?: ArenaSetup
 }

@@ -1,13 +1,17 @@
 // The arena on the socket: a spar or the mirror asked for as a battle, and live matchmaking, which
-// pairs the player with the one who has searched longest and sends both the new battle on the scope
-// "arena". Every arena battle costs one arena token; a search answers nothing until it is paired.
+// pairs a search (a player alone, or a lobby's party) with the one that has waited longest and
+// sends the new battle to both sides: on the scope "arena" to whoever searched, as a pushed battle
+// to their party. Every arena battle costs one arena token; a search answers nothing until paired.
 import { liveBattle, sparBattle } from '../battle/arena-setups'
 import { battleObject } from '../battle/battle-object'
 import type { BattleEngine } from '../battle/engine'
 import type { ServerContext } from '../context'
 import { ARENA_TOKEN_ITEM_ID } from '../fixtures/inventory'
 import type { PlayerRecord } from '../fixtures/player'
-import type { MethodAnswer, MethodReply, RequestFrame } from './socket-methods'
+import type { Searcher } from '../state/arena-state'
+import { lobbyView, type OpenLobby } from '../state/lobbies'
+import { startLobbyRun } from './lobbies'
+import type { MethodAnswer, MethodReply, Push, RequestFrame } from './socket-methods'
 
 export const ARENA_LEVEL = 10
 
@@ -56,39 +60,107 @@ export function sparRequest(context: ServerContext, player: PlayerRecord, frame:
   return { success: true, result: battleObject(engine) }
 }
 
-/** "start_matchmaking" {ranked, lobby_uuid}: paired at once when someone else waits, else put on the list. */
+/** The lobby's card, told to its members. */
+function lobbyPush(lobby: OpenLobby): Push {
+  return { scope: 'lobby', result: lobbyView(lobby), to: lobby.members.map((member) => member.uuid) }
+}
+
+/** Who fights for a search: the searcher, and for a lobby's search its members as they are now. */
+function team(context: ServerContext, searcher: Searcher): PlayerRecord[] | null {
+  if (searcher.lobby === null) {
+    const player = context.state.players.get(searcher.player)
+    return player ? [player] : null
+  }
+  const lobby = context.lobbies.get(searcher.lobby)
+  // The owner left and the lobby closed: its search went with it.
+  if (!lobby) return null
+  return lobby.members.flatMap((member) => context.state.players.get(member.uuid) ?? [])
+}
+
+/** The lobby's card stops showing the search. */
+function searchEnded(context: ServerContext, searcher: Searcher): Push[] {
+  const lobby = searcher.lobby === null ? undefined : context.lobbies.get(searcher.lobby)
+  if (!lobby) return []
+  lobby.matchmaking = false
+  return [lobbyPush(lobby)]
+}
+
+/** The battle for each player of a side: its leader on "arena", where it searched; the others as a pushed battle. */
+function battleFrames(players: readonly PlayerRecord[], battle: unknown, leader: string): Push[] {
+  return players.map((player) => ({
+    scope: player.uuid === leader ? 'arena' : 'battle',
+    result: battle,
+    to: [player.uuid],
+  }))
+}
+
+/**
+ * "start_matchmaking" {ranked, lobby_uuid}: the player (or, with `lobby_uuid`, the lobby the player
+ * owns) is paired at once with the longest waiting search, else waits without an answer.
+ */
 export function startMatchmaking(context: ServerContext, frame: RequestFrame): MethodAnswer {
   const player = context.state.playerForSession(frame.sid)
   if (!player) return { success: false, message: ARENA_REFUSALS.notSignedIn }
   const refusal = arenaRefusal(context, player)
   if (refusal) return { success: false, message: refusal }
-  const lobby = dataField(frame, 'lobby_uuid')
-  const ranked = dataField(frame, 'ranked') === true
-  const opponent = context.arena.takeOpponent(player.uuid)
-  const waiting = opponent ? context.state.players.get(opponent.player) : undefined
-  if (!opponent || !waiting || arenaRefusal(context, waiting)) {
-    context.arena.search({ player: player.uuid, ranked, lobby: typeof lobby === 'string' ? lobby : null })
-    return null
+  const lobbyUuid = dataField(frame, 'lobby_uuid')
+  const pushes: Push[] = []
+  if (lobbyUuid !== undefined) {
+    const run = startLobbyRun(context, player, lobbyUuid, 'arena', null)
+    if ('refusal' in run) return { success: false, message: run.refusal }
+    run.lobby.matchmaking = true
+    pushes.push(lobbyPush(run.lobby))
   }
+  const searcher: Searcher = {
+    player: player.uuid,
+    ranked: dataField(frame, 'ranked') === true,
+    lobby: typeof lobbyUuid === 'string' ? lobbyUuid : null,
+  }
+  const own = team(context, searcher) ?? [player]
+  for (let opponent = context.arena.takeOpponent(player.uuid); opponent;) {
+    const waiting = team(context, opponent)
+    const busy = waiting?.some((fighter) => own.some((mine) => mine.uuid === fighter.uuid))
+    if (waiting && waiting.length > 0 && !busy) return pair(context, opponent, waiting, searcher, own, pushes)
+    pushes.push(...searchEnded(context, opponent))
+    opponent = context.arena.takeOpponent(player.uuid)
+  }
+  context.arena.search(searcher)
+  return { silent: true, pushes }
+}
+
+function pair(
+  context: ServerContext,
+  waiting: Searcher,
+  waitingTeam: PlayerRecord[],
+  found: Searcher,
+  foundTeam: PlayerRecord[],
+  pushes: Push[],
+): MethodReply {
   // A match counts toward the season only when both searched for a ranked one.
-  const engine = liveBattle(
-    context.battles.nextUuid(),
-    waiting,
-    player,
-    ranked && opponent.ranked,
-    context.battles.rolls,
-  )
-  for (const uuid of [waiting.uuid, player.uuid]) context.state.takeItem(uuid, ARENA_TOKEN_ITEM_ID)
-  context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
+  const ranked = waiting.ranked && found.ranked
+  const engine = liveBattle(context.battles.nextUuid(), waitingTeam, foundTeam, ranked, context.battles.rolls)
+  for (const fighter of [...waitingTeam, ...foundTeam]) context.state.takeItem(fighter.uuid, ARENA_TOKEN_ITEM_ID)
+  context.battles.add({ engine, owner: found.player, joinable: { kind: 'nobody' } })
   const battle = battleObject(engine)
-  return { success: true, result: battle, pushes: [{ scope: 'arena', result: battle, to: [waiting.uuid] }] }
+  const others = foundTeam.filter((fighter) => fighter.uuid !== found.player)
+  return {
+    success: true,
+    result: battle,
+    pushes: [
+      ...pushes,
+      ...searchEnded(context, waiting),
+      ...searchEnded(context, found),
+      ...battleFrames(waitingTeam, battle, waiting.player),
+      ...battleFrames(others, battle, found.player),
+    ],
+  }
 }
 
 /** "end_matchmaking": the player's search ends; nothing is answered. */
 export function endMatchmaking(context: ServerContext, frame: RequestFrame): MethodAnswer {
   const player = context.state.playerForSession(frame.sid)
-  if (player) context.arena.stop(player.uuid)
-  return null
+  const searcher = player ? context.arena.stop(player.uuid) : null
+  return { silent: true, pushes: searcher ? searchEnded(context, searcher) : [] }
 }
 
 /** A ranked live match that ended goes into both players' season records. */

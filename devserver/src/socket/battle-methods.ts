@@ -15,6 +15,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import type { BattleEntry } from '../state/battles'
 import { sharedWorld } from '../world/generated-world'
 import { MONSTER_BATTLESPEC, withinBattleReach, worldMonster } from '../world/region-rules'
+import { isRaidContext, requestRaidBattle } from './raid-methods'
 import type { MethodReply, Push, RequestFrame } from './socket-methods'
 
 function dataField(frame: RequestFrame, name: string): unknown {
@@ -88,11 +89,13 @@ function monsterBattleRequest(context: ServerContext, player: PlayerRecord, uuid
 
 export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
-  if (type !== 'mimic' && type !== 'spar' && type !== MONSTER_BATTLESPEC) {
+  const raid = isRaidContext(type)
+  if (!raid && type !== 'mimic' && type !== 'spar' && type !== MONSTER_BATTLESPEC) {
     return { success: false, message: 'Not available yet' }
   }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
+  if (raid) return requestRaidBattle(context, player, type, frame)
   if (type === 'spar') return sparRequest(context, player, frame)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)

@@ -23,9 +23,11 @@ export class ArenaState {
     this.#searching.set(searcher.player, searcher)
   }
 
-  /** False when the player was not searching. */
-  stop(player: string): boolean {
-    return this.#searching.delete(player)
+  /** The player's search, if any, taken off the list. */
+  stop(player: string): Searcher | null {
+    const searcher = this.#searching.get(player) ?? null
+    this.#searching.delete(player)
+    return searcher
   }
 
   /** The longest-waiting searcher other than the player, taken off the list. */
@@ -41,10 +43,6 @@ export class ArenaState {
   /** How many others are searching now. */
   searchingBesides(player: string): number {
     return [...this.#searching.keys()].filter((uuid) => uuid !== player).length
-  }
-
-  isSearching(player: string): boolean {
-    return this.#searching.has(player)
   }
 
   /** A counter that varies which of the arena's fighters steps up next. */

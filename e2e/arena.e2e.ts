@@ -1,0 +1,138 @@
+// The arenas in the browser against the local server: the world map's arena spends a token on a
+// spar that opens a battle; the player arena (a debug build's A on the map) pairs two players'
+// live searches into one match, and its Cancel ends a search; a rematch after a lost match closes
+// with one defeat; and a search alone after the party's match shows its Cancel with no lobby.
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { WORLD_PLACES } from '../static/src/core/world/world-places'
+import { clearLog, control, requestLog, type GameServer, type Player } from './harness.ts'
+import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
+import { ARENA, RESULT, fixRolls, sentFrames } from './battle-support.ts'
+import { useGame } from './harness.ts'
+import {
+  PLAYER_ARENA,
+  WORLD_ARENA,
+  fightOut,
+  hold,
+  openDebugMap,
+  openPlayerArena,
+  openTab,
+  untilBattle,
+} from './arena-support.ts'
+import { openOnMap } from './world-map.ts'
+
+const game = useGame()
+
+const SEARCH_BUTTON = `${PLAYER_ARENA} [data-arena-tab="arena"] .button-hold`
+const CANCEL = `${PLAYER_ARENA} [data-arena-tab="arena"] .button:has-text("Cancel")`
+
+async function serverTokens(server: GameServer, player: Player): Promise<number> {
+  const response = await fetch(new URL('/api/arena/', server.url), {
+    method: 'POST',
+    headers: { 'X-KESH-SID': player.sid },
+  })
+  return ((await response.json()) as { result: { tokens: number } }).result.tokens
+}
+
+/** The frames of a method the client sent, with their data. */
+async function sent(server: GameServer, method: string): Promise<Record<string, unknown>[]> {
+  return (await sentFrames(server)).filter((frame) => frame.method === method).map((frame) => frame.data)
+}
+
+/** Counts the player's defeats as the page's own signal bus carries them. */
+async function countDefeats(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { defeats: number }
+    counted.defeats = 0
+    window.keshTest?.signals.on('player_character_defeated', () => (counted.defeats += 1))
+  })
+  return () => page.evaluate(() => (window as unknown as { defeats: number }).defeats)
+}
+
+/** Holds "Hold to Battle" on the PvP tab; the first searcher then waits with Cancel shown. */
+async function search(page: Page, { waits }: { waits: boolean }): Promise<void> {
+  await openTab(page, 'arena')
+  await hold(page, page.locator(SEARCH_BUTTON))
+  if (waits) await hurryUntilVisible(page, CANCEL)
+}
+
+describe('the world arena', () => {
+  test('a spar costs one token and opens a battle; the arena state is asked for again at once', async () => {
+    const arena = WORLD_PLACES['fallen_champions_clearing']
+    if (arena?.type !== 'poi') throw new Error('the clearing is no point of interest')
+    const { page, player } = await openOnMap(game.server, arena.worldmap_tile, { fields: { level: 20 } })
+    await hurryUntilVisible(page, '.location-overlay .town-info')
+    await page.locator('.location-overlay .town-info').click()
+    await hurryUntilVisible(page, `${WORLD_ARENA} .world-arena-available`)
+    await expect.poll(() => page.locator(`${WORLD_ARENA} h2`).textContent()).toBe(arena.name)
+    expect((await page.locator(`${WORLD_ARENA} .world-arena-available`).textContent())?.trim()).toBe(
+      'Opponents available: 5',
+    )
+    expect((await page.locator(`${WORLD_ARENA} .world-arena-tokens`).textContent())?.trim()).toBe('3')
+
+    await clearLog(game.server)
+    await hold(page, page.locator(`${WORLD_ARENA} .button-hold`))
+    await untilBattle(page)
+    expect(await sent(game.server, 'battle')).toEqual([{ type: 'spar' }])
+    expect(await serverTokens(game.server, player)).toBe(2)
+    const arenaPosts = (await requestLog(game.server)).http.filter((entry) => entry.path === '/api/arena/')
+    expect(arenaPosts.length).toBeGreaterThanOrEqual(1)
+  })
+})
+
+describe('the player arena’s live matches', () => {
+  test('two players searching are paired into one battle; Cancel ends a search with "end_matchmaking"', async () => {
+    const ann = await openDebugMap(game.server, { fields: { username: 'Ann' } })
+    const bob = await openDebugMap(game.server, { fields: { username: 'Bob' } })
+    for (const page of [ann.page, bob.page]) await openPlayerArena(page)
+
+    await search(ann.page, { waits: true })
+    expect(await ann.page.locator(`${PLAYER_ARENA} .kesh-footer-outer`).count()).toBe(0)
+    expect(await ann.page.locator(`${PLAYER_ARENA} .kesh-tabs.kesh-ui-unavailable`).count()).toBe(1)
+    await clearLog(game.server)
+    await ann.page.locator(CANCEL).click()
+    await pollHurried(ann.page, () => ann.page.locator(SEARCH_BUTTON).isVisible()).toBe(true)
+    expect(await sent(game.server, 'end_matchmaking')).toEqual([{}])
+    expect(await ann.page.locator(`${PLAYER_ARENA} .kesh-footer-outer`).count()).toBe(1)
+
+    await clearLog(game.server)
+    await hold(ann.page, ann.page.locator(SEARCH_BUTTON))
+    await hurryUntilVisible(ann.page, CANCEL)
+    await search(bob.page, { waits: false })
+    await Promise.all([untilBattle(ann.page), untilBattle(bob.page)])
+    expect(await sent(game.server, 'start_matchmaking')).toEqual([{ ranked: true }, { ranked: true }])
+    const found = (await requestLog(game.server)).socket.filter(
+      (entry) => entry.direction === 'out' && (entry.frame as { scope?: string }).scope === 'arena',
+    )
+    const battles = found.map((entry) => (entry.frame as { result: { uuid: string } }).result.uuid)
+    expect(battles).toHaveLength(2)
+    expect(new Set(battles).size).toBe(1)
+  })
+
+  test('a rematch after a lost match closes with one defeat, however the search went', async () => {
+    const ann = await openDebugMap(game.server, {
+      fields: { username: 'Ann', level: 90, hp: 3000, current_hp: 3000 },
+    })
+    const bob = await openDebugMap(game.server, { fields: { username: 'Bob', level: 10 } })
+    for (const page of [ann.page, bob.page]) await openPlayerArena(page)
+    await search(ann.page, { waits: true })
+    await search(bob.page, { waits: false })
+    await Promise.all([untilBattle(ann.page), untilBattle(bob.page)])
+    await fixRolls(game.server, { miss: Array(40).fill(false), crit: Array(40).fill(false) })
+    await fightOut([ann.page, bob.page])
+    await expect.poll(() => bob.page.locator(RESULT).textContent()).toContain('Rematch')
+
+    const defeats = await countDefeats(bob.page)
+    for (const page of [bob.page, ann.page]) {
+      await page.locator(`${RESULT} .button:has-text("Rematch")`).click()
+      await page.clock.runFor(300)
+    }
+    await Promise.all([untilBattle(ann.page), untilBattle(bob.page)])
+    await fightOut([ann.page, bob.page])
+    await bob.page.locator(`${RESULT} .button:has-text("Exit")`).click()
+    await pollHurried(bob.page, () => bob.page.locator(ARENA).count()).toBe(0)
+    await bob.page.clock.runFor(2000)
+    expect(await defeats()).toBe(1)
+  })
+})
+

@@ -5,11 +5,12 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { WORLD_PLACES } from '../static/src/core/world/world-places'
-import { clearLog, control, requestLog, type GameServer, type Player } from './harness.ts'
+import { clearLog, control, createPlayer, requestLog, type GameServer, type Player } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { ARENA, RESULT, fixRolls, sentFrames } from './battle-support.ts'
 import { useGame } from './harness.ts'
 import {
+  OPEN_GROUND,
   PLAYER_ARENA,
   WORLD_ARENA,
   fightOut,
@@ -24,6 +25,7 @@ import { openOnMap } from './world-map.ts'
 const game = useGame()
 
 const SEARCH_BUTTON = `${PLAYER_ARENA} [data-arena-tab="arena"] .button-hold`
+const LOBBY = ':is(.lobby-card, .lobby-invite)'
 const CANCEL = `${PLAYER_ARENA} [data-arena-tab="arena"] .button:has-text("Cancel")`
 
 async function serverTokens(server: GameServer, player: Player): Promise<number> {
@@ -75,8 +77,9 @@ describe('the world arena', () => {
     await untilBattle(page)
     expect(await sent(game.server, 'battle')).toEqual([{ type: 'spar' }])
     expect(await serverTokens(game.server, player)).toBe(2)
-    const arenaPosts = (await requestLog(game.server)).http.filter((entry) => entry.path === '/api/arena/')
-    expect(arenaPosts.length).toBeGreaterThanOrEqual(1)
+    await expect
+      .poll(async () => (await requestLog(game.server)).http.filter((entry) => entry.path === '/api/arena/').length)
+      .toBe(1)
   })
 })
 
@@ -107,7 +110,7 @@ describe('the player arena’s live matches', () => {
     const battles = found.map((entry) => (entry.frame as { result: { uuid: string } }).result.uuid)
     expect(battles).toHaveLength(2)
     expect(new Set(battles).size).toBe(1)
-  })
+  }, 60_000)
 
   test('a rematch after a lost match closes with one defeat, however the search went', async () => {
     const ann = await openDebugMap(game.server, {
@@ -133,6 +136,55 @@ describe('the player arena’s live matches', () => {
     await pollHurried(bob.page, () => bob.page.locator(ARENA).count()).toBe(0)
     await bob.page.clock.runFor(2000)
     expect(await defeats()).toBe(1)
-  })
+  }, 60_000)
 })
 
+describe('a search alone after the party’s match', () => {
+  test('shows its Cancel and carries no lobby', async () => {
+    const location = { latitude: OPEN_GROUND.y, longitude: OPEN_GROUND.x }
+    const [ann, cid] = [
+      await createPlayer(game.server, { username: 'Ann', level: 20, location }),
+      await createPlayer(game.server, { username: 'Cid', level: 20, location }),
+    ]
+    await control(game.server, 'POST', 'parties', { members: [ann.uuid, cid.uuid] })
+    const owner = await openDebugMap(game.server, { player: ann })
+    const member = await openDebugMap(game.server, { player: cid })
+    const rival = await openDebugMap(game.server, { fields: { username: 'Bob' } })
+    // The member's socket opens as it would for any frame it sends, so the invitation can reach it.
+    await member.page.evaluate(() => window.socket?.connect())
+    await pollHurried(member.page, () => member.page.evaluate(() => window.socket?.disconnected())).toBe(false)
+    await openPlayerArena(owner.page)
+    await openTab(owner.page, 'arena')
+    await owner.page.locator(`${PLAYER_ARENA} .party-play-provider-tab:has-text("Continue with your party")`).click()
+    await hold(owner.page, owner.page.locator(`${PLAYER_ARENA} .button-hold:has-text("Hold to Start")`))
+
+    await hurryUntilVisible(member.page, `${LOBBY} .button:has-text("Join")`)
+    await member.page.locator(`${LOBBY} .button:has-text("Join")`).click()
+    await member.page.clock.runFor(300)
+    await pollHurried(owner.page, () => owner.page.locator(`${LOBBY} .lobby-member`).count()).toBe(2)
+    await clearLog(game.server)
+    await hold(owner.page, owner.page.locator(`${LOBBY} .lobby-start`))
+    await hurryUntilVisible(owner.page, `${LOBBY} .lobby-status:has-text("Searching for opponents...")`)
+    expect(await owner.page.locator(CANCEL).count()).toBe(0)
+
+    await openPlayerArena(rival.page)
+    await openTab(rival.page, 'arena')
+    await hold(rival.page, rival.page.locator(SEARCH_BUTTON))
+    await Promise.all([untilBattle(owner.page), untilBattle(member.page), untilBattle(rival.page)])
+    const [party] = await sent(game.server, 'start_matchmaking')
+    expect(party).toEqual({ ranked: true, lobby_uuid: expect.any(String) })
+
+    await fightOut([owner.page, member.page, rival.page])
+    await owner.page.locator(`${RESULT} .button:has-text("Exit")`).click()
+    await pollHurried(owner.page, () => owner.page.locator(ARENA).count()).toBe(0)
+    await owner.page.locator(`${LOBBY} .kesh-footer-inner`).click()
+    await pollHurried(owner.page, () => owner.page.locator(LOBBY).count()).toBe(0)
+
+    await clearLog(game.server)
+    await owner.page.locator(`${PLAYER_ARENA} .party-play-provider-tab:has-text("Continue alone")`).click()
+    await hurryUntilVisible(owner.page, SEARCH_BUTTON)
+    await hold(owner.page, owner.page.locator(SEARCH_BUTTON))
+    await hurryUntilVisible(owner.page, CANCEL)
+    expect(await sent(game.server, 'start_matchmaking')).toEqual([{ ranked: true }])
+  }, 60_000)
+})

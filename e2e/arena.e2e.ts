@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { WORLD_PLACES } from '../static/src/core/world/world-places'
-import { clearLog, control, createPlayer, requestLog, type GameServer, type Player } from './harness.ts'
+import { clearLog, control, createPlayer, requestLog, script, type GameServer, type Player } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { ARENA, RESULT, fixRolls, sentFrames } from './battle-support.ts'
 import { useGame } from './harness.ts'
@@ -72,14 +72,21 @@ describe('the world arena', () => {
     )
     expect((await page.locator(`${WORLD_ARENA} .world-arena-tokens`).textContent())?.trim()).toBe('3')
 
+    // The reload after the spar opened is told apart from the first load by its count.
+    const reloaded = { available: 4, live_available: 0, tokens: 2, seasons_enabled: true, live_pvp_enabled: true }
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/arena/',
+      reply: { body: { success: true, result: reloaded } },
+    })
     await clearLog(game.server)
     await hold(page, page.locator(`${WORLD_ARENA} .button-hold`))
     await untilBattle(page)
     expect(await sent(game.server, 'battle')).toEqual([{ type: 'spar' }])
     expect(await serverTokens(game.server, player)).toBe(2)
-    await expect
-      .poll(async () => (await requestLog(game.server)).http.filter((entry) => entry.path === '/api/arena/').length)
-      .toBe(1)
+    await pollHurried(page, () => page.locator(`${WORLD_ARENA} .world-arena-available`).textContent()).toContain(
+      'Opponents available: 4',
+    )
   })
 })
 

@@ -28,6 +28,13 @@ const SEARCH_BUTTON = `${PLAYER_ARENA} [data-arena-tab="arena"] .button-hold`
 const LOBBY = ':is(.lobby-card, .lobby-invite)'
 const CANCEL = `${PLAYER_ARENA} [data-arena-tab="arena"] .button:has-text("Cancel")`
 
+/** What a debug test build puts on the page: the socket client and the test hooks' signals. */
+interface PageHooks {
+  defeats: number
+  socket?: { connect(): void; disconnected(): boolean }
+  keshTest?: { signals: { on(event: string, listener: () => void): void } }
+}
+
 async function serverTokens(server: GameServer, player: Player): Promise<number> {
   const response = await fetch(new URL('/api/arena/', server.url), {
     method: 'POST',
@@ -44,11 +51,11 @@ async function sent(server: GameServer, method: string): Promise<Record<string, 
 /** Counts the player's defeats as the page's own signal bus carries them. */
 async function countDefeats(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const counted = window as unknown as { defeats: number }
-    counted.defeats = 0
-    window.keshTest?.signals.on('player_character_defeated', () => (counted.defeats += 1))
+    const hooks = window as unknown as PageHooks
+    hooks.defeats = 0
+    hooks.keshTest?.signals.on('player_character_defeated', () => (hooks.defeats += 1))
   })
-  return () => page.evaluate(() => (window as unknown as { defeats: number }).defeats)
+  return () => page.evaluate(() => (window as unknown as PageHooks).defeats)
 }
 
 /** Holds "Hold to Battle" on the PvP tab; the first searcher then waits with Cancel shown. */
@@ -158,8 +165,9 @@ describe('a search alone after the party’s match', () => {
     const member = await openDebugMap(game.server, { player: cid })
     const rival = await openDebugMap(game.server, { fields: { username: 'Bob' } })
     // The member's socket opens as it would for any frame it sends, so the invitation can reach it.
-    await member.page.evaluate(() => window.socket?.connect())
-    await pollHurried(member.page, () => member.page.evaluate(() => window.socket?.disconnected())).toBe(false)
+    await member.page.evaluate(() => (window as unknown as PageHooks).socket?.connect())
+    const memberDown = () => member.page.evaluate(() => (window as unknown as PageHooks).socket?.disconnected())
+    await pollHurried(member.page, memberDown).toBe(false)
     await openPlayerArena(owner.page)
     await openTab(owner.page, 'arena')
     await owner.page.locator(`${PLAYER_ARENA} .party-play-provider-tab:has-text("Continue with your party")`).click()

@@ -37,7 +37,7 @@ const REGULARS = SPAR_OPPONENTS.map((opponent, n) => ({
     username: opponent.name,
     tier: 1,
     job: opponent.job,
-    subjob: '',
+    subjob: opponent.subjob,
   },
   wins: 9 - 2 * n,
   losses: 2 + n,

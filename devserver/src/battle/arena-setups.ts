@@ -10,12 +10,12 @@ import { LOST, battleRewards } from './rewards'
 import type { RollQueue } from './rolls'
 
 /** The arena's own fighters; the spar picks one by the battle's number. */
-export const SPAR_OPPONENTS: readonly { name: string; job: (typeof JOBS)[number] }[] = [
-  { name: 'Brannoc the Bold', job: 'Warrior' },
-  { name: 'Ysolde Ashveil', job: 'Mage' },
-  { name: 'Quill Marrow', job: 'Thief' },
-  { name: 'Dagna Ironhew', job: 'Warrior' },
-  { name: 'Fenwick Lark', job: 'Mage' },
+export const SPAR_OPPONENTS: readonly { name: string; job: (typeof JOBS)[number]; subjob: string }[] = [
+  { name: 'Brannoc the Bold', job: 'Warrior', subjob: 'Vanguard' },
+  { name: 'Ysolde Ashveil', job: 'Mage', subjob: 'Pyromancer' },
+  { name: 'Quill Marrow', job: 'Thief', subjob: 'Duelist' },
+  { name: 'Dagna Ironhew', job: 'Warrior', subjob: 'Berserker' },
+  { name: 'Fenwick Lark', job: 'Mage', subjob: 'Frostcaller' },
 ]
 
 const ARENA_SCENE = 'arena'

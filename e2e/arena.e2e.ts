@@ -5,7 +5,17 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { WORLD_PLACES } from '../static/src/core/world/world-places'
-import { clearLog, control, createPlayer, requestLog, script, type GameServer, type Player } from './harness.ts'
+import {
+  clearLog,
+  control,
+  createPlayer,
+  openPage,
+  requestLog,
+  script,
+  type GameServer,
+  type Player,
+} from './harness.ts'
+import { GALLERY, MISSING_PICTURES } from './kit.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { ARENA, RESULT, fixRolls, sentFrames } from './battle-support.ts'
 import { useGame } from './harness.ts'
@@ -202,4 +212,30 @@ describe('a search alone after the party’s match', () => {
     await hurryUntilVisible(owner.page, CANCEL)
     expect(await sent(game.server, 'start_matchmaking')).toEqual([{ ranked: true }])
   }, 60_000)
+})
+
+describe('the player arena on the gallery page', () => {
+  test('reports the server’s tokens, offers every tab, and shows the season without a record', async () => {
+    const player = await createPlayer(game.server, { level: 60 })
+    const { page } = await openPage(game.server, {
+      path: GALLERY,
+      allowConsoleErrors: MISSING_PICTURES,
+      initScript: `localStorage.setItem('s', ${JSON.stringify(player.sid)})`,
+    })
+    await page.locator('[data-test="open-player-arena"]').click()
+    await page.locator(`${PLAYER_ARENA} .player-arena-available`).waitFor()
+    await expect.poll(() => page.locator('[data-test="arena-tokens"]').textContent()).toBe('3')
+    const tabs = await page.locator(`${PLAYER_ARENA} .kesh-tab`).allTextContents()
+    expect(tabs.map((tab) => tab.trim())).toEqual(['Sparring', 'PvP', 'Mirror', 'Season'])
+
+    await page.locator(`${PLAYER_ARENA} .kesh-tab[data-tab="season"]`).click()
+    await page.locator(`${PLAYER_ARENA} .player-arena-season-name`).waitFor()
+    expect(await page.locator(`${PLAYER_ARENA} .player-arena-standing`).count()).toBe(0)
+    const line = page.locator(`${PLAYER_ARENA} .player-arena-reward[data-placement="6"]`)
+    expect((await line.textContent())?.replace(/\s+/g, ' ').trim()).toMatch(/^#6: 75/)
+    expect(await line.locator('h4').count()).toBe(0)
+    expect(await page.locator(`${PLAYER_ARENA} .player-arena-reward[data-placement="5"] h4`).textContent()).toBe(
+      'Placement #5',
+    )
+  })
 })

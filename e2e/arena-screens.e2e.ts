@@ -20,6 +20,12 @@ const SIZES = [
 
 beforeAll(() => mkdir(SCREENSHOTS, { recursive: true }))
 
+/** Moves the page clock past the screen's timed steps, then lets its transitions (real time) finish. */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(1000)
+  await page.waitForTimeout(800)
+}
+
 /** The element lies within the page's width. */
 async function withinWidth(page: Page, selector: string): Promise<boolean> {
   const box = await page.locator(selector).first().boundingBox()
@@ -35,7 +41,7 @@ describe.each(SIZES)('on a $name screen', ({ name, viewport }) => {
     await hurryUntilVisible(page, '.location-overlay .town-info')
     await page.locator('.location-overlay .town-info').click()
     await hurryUntilVisible(page, `${WORLD_ARENA} .world-arena-available`)
-    await page.clock.runFor(1000)
+    await settle(page)
     expect(await withinWidth(page, `${WORLD_ARENA} .button-hold`)).toBe(true)
     await page.screenshot({ path: join(SCREENSHOTS, `world-arena-${name}.png`) })
   })
@@ -53,12 +59,13 @@ describe.each(SIZES)('on a $name screen', ({ name, viewport }) => {
     expect(await withinWidth(page, `${PLAYER_ARENA} .kesh-tabs`)).toBe(true)
     for (const tab of ['spar', 'arena', 'mirror', 'season'] as const) {
       await openTab(page, tab)
-      await page.clock.runFor(1000)
+      await settle(page)
       if (tab !== 'season') expect(await withinWidth(page, `${PLAYER_ARENA} .button-hold`)).toBe(true)
       await page.screenshot({ path: join(SCREENSHOTS, `player-arena-${tab}-${name}.png`), fullPage: true })
     }
     await page.locator(`${PLAYER_ARENA} .kesh-subtabs .kesh-tab[data-tab="standings"]`).click()
     await hurryUntilVisible(page, `${PLAYER_ARENA} .player-arena-standing-row`)
+    await settle(page)
     await page.screenshot({ path: join(SCREENSHOTS, `player-arena-standings-${name}.png`), fullPage: true })
   })
 })

@@ -8,7 +8,7 @@ import { describe, expect, test } from 'vitest'
 import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
 import { control, createPlayer, requestLog, useGame, type GameServer, type Player } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
-import { ARENA, COMMANDS, fixRolls, holdFlee, untilPlayersTurn } from './battle-support.ts'
+import { ARENA, COMMANDS, fixRolls, holdFlee, socketDown, untilPlayersTurn } from './battle-support.ts'
 import { runOn } from './shell-support.ts'
 import { firstAlongRow, isBlocked, openOnMap, uncoveredMarker, type Tile } from './world-map.ts'
 
@@ -57,6 +57,12 @@ async function hold(page: Page, button: Locator, ms: number): Promise<void> {
   await page.mouse.up()
 }
 
+/** The page's socket is open and the server knows its session, so pushes to the player reach it. */
+async function socketReady(page: Page, player: Player): Promise<void> {
+  await pollHurried(page, () => socketDown(page)).toBe(false)
+  await expect.poll(async () => (await framesFrom(game.server, player)).length).toBeGreaterThan(0)
+}
+
 /** A party of two on the map beside a raid; gives their pages and the raid's uuid. */
 async function partyBesideRaid(raid: Record<string, unknown> = {}) {
   const [owner, member] = [
@@ -73,6 +79,11 @@ async function partyBesideRaid(raid: Record<string, unknown> = {}) {
   })
   const ownerPage = (await openOnMap(game.server, AWAY, { player: owner })).page
   const memberPage = (await openOnMap(game.server, AWAY, { player: member })).page
+  for (const [page, player] of [
+    [ownerPage, owner],
+    [memberPage, member],
+  ] as const)
+    await socketReady(page, player)
   return { owner, member, ownerPage, memberPage, raid: uuid }
 }
 

@@ -5,7 +5,7 @@
 // across every player's battles, and each battle leaves its players' damage and a cooldown.
 import type { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestServers, createPlayer, getJson, injectControl, testServer } from './harness'
+import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -235,6 +235,29 @@ describe('raids', () => {
     expect(line).toMatchObject({ damage: 100000 - left, victory: false })
     await control(app, 'POST', 'clock', { advanceMs: 30 * 60_000 })
     expect((await summary(app, first, raid)).cooldown).toBe(0)
+  })
+
+  it('the region reply shows a raid near the hero with the health left it, and no longer once it fell', async () => {
+    const { app } = await testServer()
+    const tile = { x: 183, y: 247 }
+    const hero = await client(app, { location: { latitude: tile.y, longitude: tile.x } })
+    const near = await placeRaid(app, { x: tile.x + 2, y: tile.y, hp: 40 })
+    const far = await placeRaid(app, { x: tile.x + 40, y: tile.y })
+    const region = async () =>
+      (await postForm(app, '/api/region/', { x: String(tile.x), y: String(tile.y), steps: '0' }, hero.sid))
+        .raids as Record<string, { monster_hp: number; context: string }>
+    expect(Object.keys(await region())).toEqual([near])
+    expect(Object.keys(await region())).not.toContain(far)
+    const battle = (await hero.ask('battle', { type: 'worldraid', uuid: near })).result as {
+      uuid: string
+      opponents: object
+    }
+    await control(app, 'POST', 'battle-rolls', { miss: Array(20).fill(false) })
+    expect(await fightBoth(app, [hero], battle)).toBe('won')
+    expect(await region()).toEqual({})
+    expect((await summary(app, hero, near)).summary).toEqual([
+      { player: expect.objectContaining({ username: expect.any(String) }), damage: 40, victory: true },
+    ])
   })
 
   it('refuses a raid out of reach, of another kind, and a lobby for a global raid', async () => {

@@ -1,10 +1,18 @@
 // What both arenas share: the token count from the bag, who may fight there, the warnings about the
 // "pvp" set, the arena state request, and a battle asked for there whose end callback reloads the
 // state once the player closes it.
+import type * as v from 'valibot'
 import type { BattleRequest } from '../network/socket'
-import { arenaStateService } from '../network/endpoints'
-import { post } from '../network/http'
-import { ArenaStateReply, type ArenaState } from '../network/replies/arena'
+import { arenaStateService, seasonService, seasonStandingsService } from '../network/endpoints'
+import { get, post } from '../network/http'
+import {
+  ArenaStateReply,
+  SeasonReply,
+  StandingsReply,
+  type ArenaState,
+  type Season,
+  type Standing,
+} from '../network/replies/arena'
 import { readReply } from '../network/replies/read-reply'
 import type { Item, User } from '../state/records'
 import { battleStore } from '../state/stores'
@@ -46,20 +54,35 @@ export function showSkillsWarning(user: LoadoutsOf): boolean {
   return skills.every((skill) => skill === null)
 }
 
+/** A reply with the envelope's `success` and the call's `result`. */
+type ResultReply<T> = v.GenericSchema<unknown, { success?: boolean; result?: T }>
+
 /**
- * The arena's state; null for a reply without `success` or one that cannot be read (logged). It
- * rejects only when the request fails on the network, so that the caller can tell no reply from a
- * refusal.
+ * The `result` of a successful reply; null for a reply without `success` or one that cannot be read
+ * (logged). It rejects only when the request fails on the network, so that the caller can tell no
+ * reply from a refusal.
  */
-export async function fetchArenaState(): Promise<ArenaState | null> {
-  const body = await post(arenaStateService)
+async function resultOf<T>(request: Promise<unknown>, schema: ResultReply<T>, what: string): Promise<T | null> {
+  const body = await request
   try {
-    const reply = readReply(ArenaStateReply, body, 'the arena state reply')
-    return reply.success === true && reply.result ? reply.result : null
+    const reply = readReply(schema, body, what)
+    return reply.success === true && reply.result !== undefined ? reply.result : null
   } catch (error) {
     console.error(error)
     return null
   }
+}
+
+export function fetchArenaState(): Promise<ArenaState | null> {
+  return resultOf(post(arenaStateService), ArenaStateReply, 'the arena state reply')
+}
+
+export function fetchSeason(): Promise<Season | null> {
+  return resultOf(get(seasonService), SeasonReply, 'the season reply')
+}
+
+export function fetchStandings(): Promise<Standing[] | null> {
+  return resultOf(get(seasonStandingsService), StandingsReply, 'the standings reply')
 }
 
 export interface ArenaBattleHooks {

@@ -164,6 +164,26 @@ describe('live matchmaking', () => {
     expect(await tokens(app, ann.sid)).toBe(3)
   })
 
+  it('a searcher whose connection drops is searching no more', async () => {
+    const { app } = await testServer()
+    const ann = await fighter(app)
+    const bob = await fighter(app)
+    ann.socket.send('start_matchmaking', { ranked: true }, 'arena')
+    await expect
+      .poll(async () => (await postForm(app, '/api/arena/', {}, bob.sid)).result)
+      .toMatchObject({
+        live_available: 1,
+      })
+    await control(app, 'socket/drop', { uuid: ann.uuid })
+    await expect
+      .poll(async () => (await postForm(app, '/api/arena/', {}, bob.sid)).result)
+      .toMatchObject({
+        live_available: 0,
+      })
+    bob.socket.send('start_matchmaking', { ranked: true }, 'arena')
+    expect(await bob.socket.next('arena', 200)).toBeNull()
+  })
+
   it('both players fight their turns; a ranked match ends in both season records', async () => {
     const { app } = await testServer()
     const ann = await fighter(app, { username: 'Ann', level: 90, hp: 3000, current_hp: 3000 })

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context'
 import { readJson } from '../json'
 import { answerFrame, toRequestFrame, type Answer } from '../socket/socket-methods'
 import type { SocketConnection } from '../socket/socket-hub'
+import { endSearchOnDrop } from '../socket/arena-methods'
 import { leaveLobbyOnDrop } from '../socket/lobbies'
 
 /** The largest frame taken; a longer one closes the connection (1009). The client's frames are a few kB. */
@@ -29,12 +30,12 @@ function deliverPushes(context: ServerContext, pushes: Answer['pushes']): void {
   }
 }
 
-/** A connection went: when it was its player's last, the player's lobby hears that they left. */
+/** A connection went: when it was its player's last, the player's lobby hears that they left and their search ends. */
 function closed(context: ServerContext, connection: SocketConnection): void {
   context.sockets.remove(connection)
   const player = context.state.playerForSession(connection.lastSid ?? undefined)
   if (!player || context.sockets.reaches(context.state.sessionsOf(player.uuid))) return
-  deliverPushes(context, leaveLobbyOnDrop(context, player.uuid))
+  deliverPushes(context, [...leaveLobbyOnDrop(context, player.uuid), ...endSearchOnDrop(context, player.uuid)])
 }
 
 export function registerSocketRoute(app: FastifyInstance, context: ServerContext): void {

@@ -163,6 +163,12 @@ export function endMatchmaking(context: ServerContext, frame: RequestFrame): Met
   return { silent: true, pushes: searcher ? searchEnded(context, searcher) : [] }
 }
 
+/** A player whose last connection went searches no more, so nobody is paired with an empty seat. */
+export function endSearchOnDrop(context: ServerContext, playerUuid: string): Push[] {
+  const searcher = context.arena.stop(playerUuid)
+  return searcher ? searchEnded(context, searcher) : []
+}
+
 /** A ranked live match that ended goes into both players' season records. */
 export function recordArenaResult(context: ServerContext, engine: BattleEngine): void {
   if (engine.setup.battle_type !== 'arena' || engine.setup.arena?.ranked !== true) return

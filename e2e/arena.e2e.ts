@@ -215,7 +215,7 @@ describe('a search alone after the party’s match', () => {
 })
 
 describe('the player arena on the gallery page', () => {
-  test('reports the server’s tokens, offers every tab, and shows the season without a record', async () => {
+  test('reports the server’s tokens, offers every tab, shows a season without a record, and shares Ranked', async () => {
     const player = await createPlayer(game.server, { level: 60 })
     const { page } = await openPage(game.server, {
       path: GALLERY,
@@ -237,5 +237,17 @@ describe('the player arena on the gallery page', () => {
     expect(await page.locator(`${PLAYER_ARENA} .player-arena-reward[data-placement="5"] h4`).textContent()).toBe(
       'Placement #5',
     )
+
+    // "Ranked" unchecked on the PvP tab makes the next spar unranked too.
+    await page.locator(`${PLAYER_ARENA} .kesh-tab[data-tab="arena"]`).click()
+    await page.locator(`${PLAYER_ARENA} .player-arena-ranked input`).uncheck()
+    await page.locator(`${PLAYER_ARENA} .kesh-tab[data-tab="spar"]`).click()
+    await clearLog(game.server)
+    const spar = page.locator(`${PLAYER_ARENA} [data-arena-tab="spar"] .button-hold`)
+    await spar.hover()
+    await page.mouse.down()
+    await page.waitForTimeout(1200)
+    await page.mouse.up()
+    await expect.poll(() => sent(game.server, 'battle')).toEqual([{ type: 'spar', ranked: false }])
   })
 })

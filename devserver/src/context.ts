@@ -1,6 +1,7 @@
 // Everything one running server keeps, created once per server and handed to each route module.
 // Two servers in one process (as in tests) therefore never share players, logs or scripts.
 import { ServerClock, type TimeSource } from './clock'
+import { ArenaState } from './state/arena-state'
 import { SocketHub } from './socket/socket-hub'
 import { Battles } from './state/battles'
 import { CompassRemovals } from './state/compass-removals'
@@ -8,9 +9,11 @@ import { CrashReports } from './state/crash-reports'
 import { DailyClaims } from './state/daily-claims'
 import { DefeatedEntities } from './state/defeated-entities'
 import { GameState } from './state/game-state'
+import { Lobbies } from './state/lobbies'
 import { OpenedChests } from './state/opened-chests'
 import { PartyInvites } from './state/party-invites'
 import { PendingRewards } from './state/pending-rewards'
+import { Raids } from './state/raids'
 import { RecoveryCodes } from './state/recovery-codes'
 import { ScriptedReplies } from './state/scripted-replies'
 import { SessionOverrides } from './state/session-overrides'
@@ -45,9 +48,14 @@ export interface ServerContext {
   readonly compassRemovals: CompassRemovals
   readonly rewards: PendingRewards
   readonly battles: Battles
+  readonly arena: ArenaState
   /** World entities felled in battle, which the region reply leaves out for a while. */
   readonly defeated: DefeatedEntities
   readonly invites: PartyInvites
+  /** Open lobbies of party play. */
+  readonly lobbies: Lobbies
+  /** Raid bosses' shared health, battle logs and cooldowns. */
+  readonly raids: Raids
   readonly sessionOverrides: SessionOverrides
   readonly support: SupportRequests
   readonly traffic: TrafficLog
@@ -83,8 +91,11 @@ export function createContext(options: ContextOptions): ServerContext {
     compassRemovals: new CompassRemovals(),
     rewards: new PendingRewards(),
     battles: new Battles(),
+    arena: new ArenaState(),
     defeated: new DefeatedEntities(),
     invites: new PartyInvites(),
+    lobbies: new Lobbies(),
+    raids: new Raids(),
     sessionOverrides: new SessionOverrides(),
     support: new SupportRequests(),
     traffic,
@@ -110,8 +121,11 @@ export function resetContext(context: ServerContext): void {
   context.compassRemovals.clear()
   context.rewards.clear()
   context.battles.clear()
+  context.arena.clear()
   context.defeated.clear()
   context.invites.clear()
+  context.lobbies.clear()
+  context.raids.clear()
   context.sessionOverrides.clear()
   context.socketFaults.clear()
   context.support.clear()

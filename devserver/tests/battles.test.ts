@@ -209,7 +209,7 @@ describe('a battle against a monster of the map', () => {
     ['a uuid the region never gave', { uuid: 'monster-nowhere-1-1-1' }, {}, 'There is no such monster here.'],
     ['a monster far from the hero', { uuid: 'monster-home_region-1-1-0' }, {}, 'This monster is too far away.'],
     ['a hero with no hp left', {}, { current_hp: 0 }, 'You are too weak to battle'],
-    ['a kind of battle the server does not run', { type: 'spar' }, {}, 'Not available yet'],
+    ['a kind of battle the server does not run', { type: 'siege' }, {}, 'Not available yet'],
   ])('is refused for %s', async (_case, data, fields, message) => {
     const { app } = await testServer()
     const hero = await heroAtHome(app, fields)

@@ -12,6 +12,8 @@ declare module 'vue' {
     'language-selector': (typeof import('./components/language-selector.vue'))['default']
     help: (typeof import('./help.vue'))['default']
     battle: (typeof import('./battle.vue'))['default']
+    'world-arena': (typeof import('./varneth/world-arena.vue'))['default']
+    'player-arena': (typeof import('./player-arena.vue'))['default']
     socials: (typeof import('./components/socials.vue'))['default']
     'daily-provider': (typeof import('./components/daily-provider.vue'))['default']
     'daily-rewards': (typeof import('./components/daily-rewards.vue'))['default']
@@ -49,6 +51,9 @@ declare module 'vue' {
     tilemap: (typeof import('./varneth/map/tilemap.vue'))['default']
     enemy: (typeof import('./enemy.vue'))['default']
     'party-member-stats': (typeof import('./party-member-stats.vue'))['default']
+    lobby: (typeof import('./lobby.vue'))['default']
+    raid: (typeof import('./raid.vue'))['default']
+    'party-play': (typeof import('./components/party-play.vue'))['default']
     'varneth-map-marker': (typeof import('./varneth/map/varneth-map-marker.vue'))['default']
     'varneth-map-destination-marker': (typeof import('./varneth/map/varneth-map-destination-marker.vue'))['default']
   }

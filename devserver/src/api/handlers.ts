@@ -1,5 +1,6 @@
 // Which endpoints this server has built, by method and endpoint name; a handler only for a method the
 // table declares. Every other declared method still answers "Not available yet", never a 404.
+import { getSeason, getSeasonStandings, postArenaState } from './arena-handlers'
 import { postSignIn, postSignOut, postSignUp, postValidate } from './account-handlers'
 import type { ApiHandler } from './api-call'
 import { postChest } from './chest-handlers'
@@ -15,6 +16,7 @@ import { getBuild, postBuild, postTown } from './town-handlers'
 import { getWorld, postRegion, postWorld } from './world-handlers'
 import { postSession } from './session-actions'
 import { postCompass } from './compass-handlers'
+import { getWorldRaid } from './raid-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
 type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
@@ -41,6 +43,7 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST tokenService': postToken,
   'POST jobService': postJob,
   'GET worldService': getWorld,
+  'GET worldRaidService': getWorldRaid,
   'POST regionService': postRegion,
   'POST worldService': postWorld,
   'POST townService': postTown,
@@ -48,6 +51,9 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST buildService': postBuild,
   'POST sessionService': postSession,
   'POST compassService': postCompass,
+  'POST arenaStateService': postArenaState,
+  'GET seasonService': getSeason,
+  'GET seasonStandingsService': getSeasonStandings,
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {

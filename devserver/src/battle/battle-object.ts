@@ -6,7 +6,8 @@ import { participant, type Fighter, type Participant } from './fighter'
 
 export interface ServerBattleObject {
   items_enabled: boolean
-  loadout: 'world'
+  /** The arena's battles use the player's "pvp" set. */
+  loadout: 'world' | 'pvp'
   scene: string
   greater_context: string
   is_arena: boolean
@@ -43,18 +44,19 @@ function side(fighters: Fighter[]): Record<string, Participant> {
 /** `resultFor` names the player whose outcome a finished battle carries (recover only). */
 export function battleObject(battle: BattleEngine, resultFor?: string): ServerBattleObject {
   const { setup } = battle
+  const arena = setup.arena
   const object: ServerBattleObject = {
     items_enabled: setup.items_enabled,
-    loadout: 'world',
+    loadout: arena ? 'pvp' : 'world',
     scene: setup.scene,
     greater_context: `entity:${setup.entity_uuid}`,
-    is_arena: false,
-    is_raid: false,
+    is_arena: arena !== undefined,
+    is_raid: setup.is_raid === true,
     is_gauntlet: false,
     is_boss: setup.is_boss,
     is_superboss: false,
     is_friendly: false,
-    has_rematch: false,
+    has_rematch: arena !== undefined,
     is_live: true,
     is_active: battle.isActive(),
     title: setup.title,
@@ -70,7 +72,7 @@ export function battleObject(battle: BattleEngine, resultFor?: string): ServerBa
     challenge: null,
     gauntlet: null,
     area: { name: setup.area },
-    ranked: false,
+    ranked: arena?.ranked ?? false,
   }
   const result = resultFor === undefined ? undefined : battle.results.get(resultFor)
   if (result) object.result = result

@@ -39,6 +39,15 @@ export interface BattleSetup {
   is_boss: boolean
   flee_enabled: boolean
   items_enabled: boolean
+  /** A battle against a raid's boss. */
+  is_raid?: boolean
+  /** Set for the arena's battles: sparring, the mirror and live matches. */
+  arena?: ArenaSetup
+}
+
+export interface ArenaSetup {
+  /** Counts toward the season's standings. */
+  ranked: boolean
 }
 
 /** Works out each player's outcome when the battle ends. */
@@ -94,9 +103,9 @@ export class BattleEngine {
     return [...this.fighters.values()].filter((fighter) => fighter.side === side)
   }
 
-  /** Uuids of the players fighting in it. */
+  /** Uuids of the players fighting in it, on either side (a live arena match has one on each). */
   players(): string[] {
-    return this.side('party').flatMap((fighter) => (fighter.player ? [fighter.player] : []))
+    return [...this.fighters.values()].flatMap((fighter) => (fighter.player ? [fighter.player] : []))
   }
 
   isActive(): boolean {
@@ -416,7 +425,7 @@ export class BattleEngine {
   #checkEnd(entries: ActionEntry[]): boolean {
     if (!this.isActive()) return false
     const foesLeft = this.side('opponents').some(isAlive)
-    const playersLeft = this.players().some((uuid) => this.#alive(uuid))
+    const playersLeft = this.side('party').some((fighter) => fighter.player !== null && isAlive(fighter))
     if (foesLeft && playersLeft) return true
     this.outcome = foesLeft ? 'lost' : 'won'
     this.results = this.rewarder(this, this.outcome === 'won')

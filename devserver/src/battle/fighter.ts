@@ -78,6 +78,8 @@ export interface Fighter {
   follower?: { uuid: string; sprite: string; scale: number; type_name: string } | null
   ascension_level?: number
   amities?: { uuid: string; name: string; icon: string; description: string }[]
+  /** The shared boss of a raid, whose health all the raid's battles lower. */
+  is_raid?: boolean
 }
 
 export const NO_WARD: Ward = { current: 0, total: 0, turns: 0, factor: 0 }
@@ -109,7 +111,7 @@ export function participant(fighter: Fighter) {
     statuses: fighter.statuses.map((status) => statusRecord(status.kind)),
     is_leader: fighter.is_leader,
     is_boss: fighter.is_boss,
-    is_raid: false,
+    is_raid: fighter.is_raid === true,
     is_summon: fighter.is_summon,
     is_arisen: false,
     is_berserk: fighter.is_berserk,

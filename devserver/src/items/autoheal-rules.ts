@@ -28,7 +28,7 @@ export interface Autoheal {
 function drink(vitals: Vitals, inventory: readonly InventoryItem[], stat: 'hp' | 'mana', heal: Autoheal): void {
   const current = stat === 'hp' ? 'current_hp' : 'current_mana'
   for (const item of inventory) {
-    const amount = POTIONS[item.id]?.[stat]
+    const amount = typeof item.id === 'number' ? POTIONS[item.id]?.[stat] : undefined
     if (amount === undefined) continue
     let left = item.count - (heal.used_items[item.id] ?? 0)
     while (left > 0 && heal[current] < vitals[stat]) {

@@ -540,6 +540,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/kingdoms/swords.png', BANNERS.swords],
   ['img/icons/kingdom.png', BUILDINGS.castle],
   ...folder('img/icons/', INTERFACE_ICONS),
+  ['img/wards/mirror.png', icon('game:mirror-mirror', '#b8d8f0')],
   ['img/clock.png', MARKERS.clock],
   ['img/grave.png', MARKERS.grave],
   ['img/friends.png', MARKERS.friends],

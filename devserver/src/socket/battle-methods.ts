@@ -3,6 +3,7 @@
 // screen's touch. The rules are the battle engine's; this file checks who asks, keeps the bag and
 // the player's record in step, and says who else hears of each change.
 import { battleObject } from '../battle/battle-object'
+import { recordArenaResult, sparRequest } from './arena-methods'
 import { monsterBattle } from '../battle/battle-setups'
 import type { Intent } from '../battle/engine'
 import type { ActionEntry } from '../battle/entries'
@@ -15,6 +16,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import type { BattleEntry } from '../state/battles'
 import { sharedWorld } from '../world/generated-world'
 import { MONSTER_BATTLESPEC, withinBattleReach, worldMonster } from '../world/region-rules'
+import { isRaidContext, requestRaidBattle } from './raid-methods'
 import type { MethodReply, Push, RequestFrame } from './socket-methods'
 
 function dataField(frame: RequestFrame, name: string): unknown {
@@ -88,9 +90,14 @@ function monsterBattleRequest(context: ServerContext, player: PlayerRecord, uuid
 
 export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
-  if (type !== 'mimic' && type !== MONSTER_BATTLESPEC) return { success: false, message: 'Not available yet' }
+  const raid = isRaidContext(type)
+  if (!raid && type !== 'mimic' && type !== 'spar' && type !== MONSTER_BATTLESPEC) {
+    return { success: false, message: 'Not available yet' }
+  }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
+  if (raid) return requestRaidBattle(context, player, type, frame)
+  if (type === 'spar') return sparRequest(context, player, frame)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
@@ -166,6 +173,7 @@ function ownBattle(
 function afterList(context: ServerContext, entry: BattleEntry, ended: boolean): Push[] {
   if (!ended) return []
   settleBattle(context.state, context.defeated, entry.engine, context.clock.now())
+  recordArenaResult(context, entry.engine)
   return partyBattlePush(context, entry)
 }
 

@@ -1,7 +1,9 @@
 // What the server answers to each socket request frame: a table from wire method to answer.
 // The socket route parses frames and hands them here; a method missing from the table is refused.
 import type { ServerContext } from '../context'
+import { endMatchmaking, startMatchmaking } from './arena-methods'
 import { battleFlee, battleTurn, joinBattle, recoverBattle, requestBattle, touchBattle } from './battle-methods'
+import { joinLobby, leaveLobby, requestLobby } from './lobbies'
 import { forwardPartyRelay } from './party-relays'
 
 /** A client frame: {method, data, scope, sid}, as far as it could be read. */
@@ -31,8 +33,14 @@ export type MethodReply = ({ success: true; result: unknown } | { success: false
   pushes?: Push[]
 }
 
+/** The sender gets no frame, while others may still be told (a search that waits). */
+export interface SilentAnswer {
+  silent: true
+  pushes: Push[]
+}
+
 /** null: the method answers by pushes of its own, and the sender gets no frame. */
-export type MethodAnswer = MethodReply | null
+export type MethodAnswer = MethodReply | SilentAnswer | null
 
 /** The reply to the asking connection (none for a method that sends its own frames) and the pushes that follow it, in order. */
 export interface Answer {
@@ -51,6 +59,11 @@ const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = {
   turn: battleTurn,
   flee: battleFlee,
   recover: recoverBattle,
+  start_matchmaking: startMatchmaking,
+  end_matchmaking: endMatchmaking,
+  lobby: requestLobby,
+  joinlobby: joinLobby,
+  leavelobby: leaveLobby,
   partyrelay: (context, frame) => {
     forwardPartyRelay(context, frame)
     return null
@@ -77,6 +90,7 @@ export function answerFrame(context: ServerContext, frame: RequestFrame): Answer
   if (!handler) return { reply: { success: false, scope, message: 'Not available yet' }, pushes: [] }
   const answer = handler(context, frame)
   if (!answer) return { reply: null, pushes: [] }
+  if ('silent' in answer) return { reply: null, pushes: answer.pushes }
   const reply: ReplyFrame = answer.success
     ? { success: true, scope, result: answer.result }
     : { success: false, scope, message: answer.message }

@@ -602,6 +602,37 @@ describe('rematch', () => {
     expect(run.env.clearBattle).toHaveBeenCalledOnce()
   })
 
+  it('a live rematch after a lost match: the host hears the new result once, and one defeat is sent', async () => {
+    const host = vi.fn()
+    const lost: BattleResult = { won: false, items: [] } as unknown as BattleResult
+    const first = start({ battle_type: 'arena', has_rematch: true, is_arena: true }, { callback: host })
+    first.reply(hit(WOLF, 0, { result: lost }))
+    await pass(1000)
+    first.flow.arenaRematch()
+    // The search may bring a battle more than once; each opens with the same hand-over.
+    for (const uuid of ['battle-2', 'battle-3']) first.socket.scopes.get('arena')?.(true, serverBattle({ uuid }))
+    const calls = vi.mocked(first.env.openBattle).mock.calls
+    expect(calls).toHaveLength(2)
+    const handOver = calls[0]?.[1]
+    expect(calls[1]?.[1]).toBe(handOver)
+
+    const second = start(
+      { uuid: 'battle-2', battle_type: 'arena', has_rematch: true, is_arena: true },
+      { callback: handOver },
+    )
+    const secondLost = { ...lost, exp: 0 }
+    second.reply(hit(WOLF, 0, { result: secondLost }))
+    await pass(1000)
+    second.flow.closeBattle()
+    handOver?.(secondLost)
+
+    expect(host).toHaveBeenCalledOnce()
+    expect(host).toHaveBeenCalledWith(secondLost)
+    expect(first.env.clearBattle).toHaveBeenCalledTimes(2)
+    const defeats = [...first.events, ...second.events].filter(([event]) => event === PLAYER_DEFEATED)
+    expect(defeats).toHaveLength(1)
+  })
+
   it('any other rematch asks for a spar and plays "arena" when it opens', () => {
     const run = start({ has_rematch: true })
     run.flow.arenaRematch()

@@ -252,16 +252,29 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
     closeBattle()
   }
 
+  /**
+   * The end callback of a live rematch. This screen is gone by the time it runs, and its own battle
+   * was never closed: its host's callback (if any) gets the new battle's result, once however many
+   * battles the search brings, and this screen's close never runs again, so the new screen alone
+   * reports its own defeat.
+   */
+  function rematchCallback(): BattleCallback {
+    let handedOver = false
+    return (result) => {
+      env.clearBattle()
+      if (handedOver) return
+      handedOver = true
+      env.callback?.(result)
+    }
+  }
+
   function arenaRematch(): void {
     state.callbackLoading = true
     const { battleType, ranked } = state.battle
     if (battleType === 'arena') {
+      const callback = rematchCallback()
       env.socket.registerScope('arena', (_success, result) => {
-        env.openBattle(readReply(ServerBattle, result, 'a rematch'), () => {
-          env.clearBattle()
-          state.callbackLoading = false
-          closeBattle()
-        })
+        env.openBattle(readReply(ServerBattle, result, 'a rematch'), callback)
       })
       state.matchmaking = true
       const lobby = env.lobbyUuid()

@@ -153,9 +153,18 @@ export const COMPONENTS: readonly Registration[] = [
     'enemy',
     lazy(() => import('../enemy.vue')),
   ),
-  entry('raid', panelStandIn('raid')),
-  entry('lobby'),
-  entry('party-play'),
+  entry(
+    'raid',
+    lazy(() => import('../raid.vue')),
+  ),
+  entry(
+    'lobby',
+    lazy(() => import('../lobby.vue')),
+  ),
+  entry(
+    'party-play',
+    lazy(() => import('../components/party-play.vue')),
+  ),
   entry(
     'party-member-stats',
     lazy(() => import('../party-member-stats.vue')),
@@ -163,7 +172,10 @@ export const COMPONENTS: readonly Registration[] = [
   entry('gauntlet'),
   entry('dungeon', panelStandIn('dungeon')),
   entry('coliseum'),
-  entry('player-arena'),
+  entry(
+    'player-arena',
+    lazy(() => import('../player-arena.vue')),
+  ),
   entry('inventory'),
   entry('inventory-tab'),
   entry('item-tile'),
@@ -292,7 +304,10 @@ export const REALM_COMPONENTS: readonly Registration[] = [
       ]).then(([screen]) => screen),
     ),
   ),
-  entry('world-arena', panelStandIn('world-arena')),
+  entry(
+    'world-arena',
+    lazy(() => import('../varneth/world-arena.vue')),
+  ),
   entry(
     'tilemap',
     lazy(() => import('../varneth/map/tilemap.vue')),

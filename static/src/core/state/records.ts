@@ -115,6 +115,8 @@ export const User = v.object({
   ...BATTLE_USER_FIELDS,
   /** Night where the player stands, when the server says so. */
   nighttime: v.nullish(v.boolean()),
+  /** A flagged account may not fight in the arena. */
+  flagged: v.optional(v.boolean()),
 })
 export type User = v.InferOutput<typeof User>
 

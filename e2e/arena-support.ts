@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { createPlayer, openPage, script, type GamePage, type GameServer, type Player } from './harness.ts'
 import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
 import { START_AT } from './signed-in.ts'
-import { ARENA, COMMANDS, RESULT, commandsLive } from './battle-support.ts'
+import { ARENA, COMMANDS, RESULT, commandsLive, skipBattleTours } from './battle-support.ts'
 import { HERO, emptyRegion, type Tile } from './world-map.ts'
 
 export const PLAYER_ARENA = '[data-tag="player-arena"]'
@@ -36,6 +36,7 @@ export async function openDebugMap(
     beforeLoad: (page) => page.clock.install({ time: START_AT }),
   })
   await hurryUntilVisible(opened.page, HERO)
+  await skipBattleTours(opened.page)
   await pauseClock(opened.page, 500)
   return { player, ...opened }
 }

@@ -135,7 +135,8 @@ async function flee(page: Page): Promise<void> {
   }
 }
 
-describe('a party raid from the raid screen', () => {
+// Two signed-in pages on the world map and a whole battle between them take longer than one page's test.
+describe('a party raid from the raid screen', { timeout: 90_000 }, () => {
   test('invitation, Join, the held Start, one battle for both, and their names in the log; then a solo raid', async () => {
     const { owner, ownerPage, memberPage, raid } = await partyBesideRaid()
     await openRaid(ownerPage, raid)

@@ -87,13 +87,13 @@ async function partyBesideRaid(raid: Record<string, unknown> = {}) {
   return { owner, member, ownerPage, memberPage, raid: uuid }
 }
 
-/** Taps the raid's marker and waits for the raid screen's start controls. */
-async function openRaid(page: Page, raid: string): Promise<void> {
+/** Taps the raid's marker and waits for the raid screen's start controls (or what stands in their place). */
+async function openRaid(page: Page, raid: string, ready = '.raid-start'): Promise<void> {
   const marker = `.world-populations .world-map-marker[data-uuid="${raid}"]`
   await pollHurried(page, () => page.locator(marker).count()).toBe(1)
   await uncoveredMarker(page, marker)
   await page.locator(marker).click()
-  await pollHurried(page, () => page.locator(`${RAID_SCREEN} .raid-start`).count()).toBe(1)
+  await pollHurried(page, () => page.locator(`${RAID_SCREEN} ${ready}`).count()).toBe(1)
 }
 
 /** The owner asks for a raid lobby: the "Continue with your party" tab, then its held button. */
@@ -135,8 +135,9 @@ async function flee(page: Page): Promise<void> {
   }
 }
 
-describe('a party raid from the raid screen', () => {
-  test('invitation, Join, the held Start, one battle for both, and their names in the log; then a solo raid', async () => {
+// Two signed-in pages on the world map and a whole battle between them take longer than one page's test.
+describe('a party raid from the raid screen', { timeout: 90_000 }, () => {
+  test('invitation, Join, the held Start, one battle for both, a solo raid without the lobby, both names in the log', async () => {
     const { owner, ownerPage, memberPage, raid } = await partyBesideRaid()
     await openRaid(ownerPage, raid)
     await openLobby(ownerPage)
@@ -169,23 +170,30 @@ describe('a party raid from the raid screen', () => {
     await attackOnce(ownerPage)
     await attackOnce(memberPage)
     await flee(ownerPage)
-    // The started lobby's card lay under the battle; the owner closes it to see the raid again.
-    await ownerPage.locator(`${CARD} .kesh-footer-inner`).click()
-    await pollHurried(ownerPage, () => ownerPage.locator(CARD).count()).toBe(0)
-    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-start`).count()).toBe(1)
+    // The member leaves the party's battle last, which ends it and starts both players' cooldown.
+    await flee(memberPage)
+    for (const page of [ownerPage, memberPage]) {
+      // The started lobby's card lay under the battle; each player closes it to see the map again.
+      await page.locator(`${CARD} .kesh-footer-inner`).click()
+      await pollHurried(page, () => page.locator(CARD).count()).toBe(0)
+    }
 
-    // Alone now: the "Continue alone" tab and its held button send no lobby.
+    // The owner's raid screen, refreshed when the owner left, still offers the raid: alone now, the
+    // "Continue alone" tab and its held button send no lobby, and the server's refusal (the cooldown
+    // the party's battle started) leaves the button ready again.
+    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-start`).count()).toBe(1)
     await ownerPage.locator('.party-play-provider-tab', { hasText: 'Continue alone' }).click()
     await hold(ownerPage, ownerPage.locator(`${RAID_SCREEN} .raid-start`), 1000)
-    await pollHurried(ownerPage, () => ownerPage.locator(ARENA).count()).toBe(1)
+    await expect
+      .poll(async () => (await framesFrom(game.server, owner)).filter((frame) => frame.method === 'battle').length)
+      .toBe(2)
     const sent = (await framesFrom(game.server, owner)).filter((frame) => frame.method === 'battle')
     expect(sent.map((frame) => frame.data).at(-1)).toEqual({ type: 'worldraid', uuid: raid })
+    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-start.button-disabled`).count()).toBe(0)
 
-    await flee(memberPage)
-    await flee(ownerPage)
-    // The party's battle gave a line to each of its players, and the solo one a line of its own.
-    await pollHurried(ownerPage, () => ownerPage.locator('.raid-log-row').count()).toBe(3)
-    expect((await ownerPage.locator('.raid-log-name').allTextContents()).sort()).toEqual([OWNER, OWNER, MEMBER])
+    // The member's own raid screen shows the log of the party's battle, a line for each of its players.
+    await openRaid(memberPage, raid, '.raid-cooldown')
+    expect((await memberPage.locator('.raid-log-name').allTextContents()).sort()).toEqual([OWNER, MEMBER])
   })
 
   test('"Decline" sends nothing; "Leave" disables the buttons at once and the card goes 500 ms later', async () => {

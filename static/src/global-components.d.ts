@@ -48,6 +48,8 @@ declare module 'vue' {
     world: (typeof import('./varneth/world.vue'))['default']
     tilemap: (typeof import('./varneth/map/tilemap.vue'))['default']
     enemy: (typeof import('./enemy.vue'))['default']
+    lobby: (typeof import('./lobby.vue'))['default']
+    'party-play': (typeof import('./components/party-play.vue'))['default']
     'varneth-map-marker': (typeof import('./varneth/map/varneth-map-marker.vue'))['default']
     'varneth-map-destination-marker': (typeof import('./varneth/map/varneth-map-destination-marker.vue'))['default']
   }

@@ -154,8 +154,14 @@ export const COMPONENTS: readonly Registration[] = [
     lazy(() => import('../enemy.vue')),
   ),
   entry('raid', panelStandIn('raid')),
-  entry('lobby'),
-  entry('party-play'),
+  entry(
+    'lobby',
+    lazy(() => import('../lobby.vue')),
+  ),
+  entry(
+    'party-play',
+    lazy(() => import('../components/party-play.vue')),
+  ),
   entry('party-member-stats'),
   entry('gauntlet'),
   entry('dungeon', panelStandIn('dungeon')),

@@ -1,6 +1,7 @@
 // Everything one running server keeps, created once per server and handed to each route module.
 // Two servers in one process (as in tests) therefore never share players, logs or scripts.
 import { ServerClock, type TimeSource } from './clock'
+import { Runs } from './runs/runs'
 import { SocketHub } from './socket/socket-hub'
 import { Battles } from './state/battles'
 import { CompassRemovals } from './state/compass-removals'
@@ -47,6 +48,8 @@ export interface ServerContext {
   readonly battles: Battles
   /** World entities felled in battle, which the region reply leaves out for a while. */
   readonly defeated: DefeatedEntities
+  /** Dungeon, gauntlet and coliseum runs, and the waits after them. */
+  readonly runs: Runs
   readonly invites: PartyInvites
   readonly sessionOverrides: SessionOverrides
   readonly support: SupportRequests
@@ -84,6 +87,7 @@ export function createContext(options: ContextOptions): ServerContext {
     rewards: new PendingRewards(),
     battles: new Battles(),
     defeated: new DefeatedEntities(),
+    runs: new Runs(),
     invites: new PartyInvites(),
     sessionOverrides: new SessionOverrides(),
     support: new SupportRequests(),
@@ -111,6 +115,7 @@ export function resetContext(context: ServerContext): void {
   context.rewards.clear()
   context.battles.clear()
   context.defeated.clear()
+  context.runs.clear()
   context.invites.clear()
   context.sessionOverrides.clear()
   context.socketFaults.clear()

@@ -73,9 +73,10 @@ describe('the session reply', () => {
     const materials = reply.result.filter((item: { type: string }) => item.type === 'material')
     expect(materials.length).toBeGreaterThan(0)
     for (const item of reply.result) {
+      // Item types are numbers, but for the dungeon key and the arena token, which have uuids.
+      expect(['number', 'string']).toContain(typeof item.id)
       expect(item).toEqual(
         expect.objectContaining({
-          id: expect.any(Number),
           count: expect.any(Number),
           name: expect.any(String),
           icon: expect.any(String),

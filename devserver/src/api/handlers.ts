@@ -14,6 +14,7 @@ import { getBuild, postBuild, postTown } from './town-handlers'
 import { getWorld, postRegion, postWorld } from './world-handlers'
 import { postSession } from './autoheal-handlers'
 import { postCompass } from './compass-handlers'
+import { getColiseum, getGauntlet, postColiseum, postGauntlet } from './run-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
 type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
@@ -45,6 +46,10 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST buildService': postBuild,
   'POST sessionService': postSession,
   'POST compassService': postCompass,
+  'GET gauntletService': getGauntlet,
+  'POST gauntletService': postGauntlet,
+  'GET coliseumService': getColiseum,
+  'POST coliseumService': postColiseum,
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {

@@ -6,7 +6,7 @@ import { participant, type Fighter, type Participant } from './fighter'
 
 export interface ServerBattleObject {
   items_enabled: boolean
-  loadout: 'world'
+  loadout: 'world' | 'gauntlet' | 'pvp'
   scene: string
   greater_context: string
   is_arena: boolean
@@ -29,11 +29,16 @@ export interface ServerBattleObject {
   party: Record<string, Participant>
   opponents: Record<string, Participant>
   /** Coliseum and gauntlet progress; null for a battle that is neither. */
-  challenge: null
-  gauntlet: null
+  challenge: Floors | null
+  gauntlet: Floors | null
   area: { name: string }
   ranked: boolean
   result?: BattleResult
+}
+
+interface Floors {
+  floor: number
+  total_floors: number
 }
 
 function side(fighters: Fighter[]): Record<string, Participant> {
@@ -43,14 +48,16 @@ function side(fighters: Fighter[]): Record<string, Participant> {
 /** `resultFor` names the player whose outcome a finished battle carries (recover only). */
 export function battleObject(battle: BattleEngine, resultFor?: string): ServerBattleObject {
   const { setup } = battle
+  const { run } = setup
+  const floors = run ? { floor: run.floor, total_floors: run.total_floors } : null
   const object: ServerBattleObject = {
     items_enabled: setup.items_enabled,
-    loadout: 'world',
+    loadout: run?.kind === 'gauntlet' ? 'gauntlet' : run?.kind === 'coliseum' ? 'pvp' : 'world',
     scene: setup.scene,
     greater_context: `entity:${setup.entity_uuid}`,
     is_arena: false,
     is_raid: false,
-    is_gauntlet: false,
+    is_gauntlet: run?.kind === 'gauntlet',
     is_boss: setup.is_boss,
     is_superboss: false,
     is_friendly: false,
@@ -67,8 +74,8 @@ export function battleObject(battle: BattleEngine, resultFor?: string): ServerBa
     flee_enabled: setup.flee_enabled,
     party: side(battle.side('party')),
     opponents: side(battle.side('opponents')),
-    challenge: null,
-    gauntlet: null,
+    challenge: run?.kind === 'coliseum' ? floors : null,
+    gauntlet: run?.kind === 'gauntlet' ? floors : null,
     area: { name: setup.area },
     ranked: false,
   }

@@ -39,6 +39,14 @@ export interface BattleSetup {
   is_boss: boolean
   flee_enabled: boolean
   items_enabled: boolean
+  /** The floor of a run this battle is: a dungeon or gauntlet floor, or a coliseum encounter. */
+  run?: RunFloor
+}
+
+export interface RunFloor {
+  kind: 'gauntlet' | 'coliseum'
+  floor: number
+  total_floors: number
 }
 
 /** Works out each player's outcome when the battle ends. */

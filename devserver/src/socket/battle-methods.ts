@@ -14,6 +14,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import type { BattleEntry } from '../state/battles'
 import { sharedWorld } from '../world/generated-world'
 import { MONSTER_BATTLESPEC, withinBattleReach, worldMonster } from '../world/region-rules'
+import { isRunKind, requestRunFloor } from './run-methods'
 import type { MethodReply, Push, RequestFrame } from './socket-methods'
 
 function dataField(frame: RequestFrame, name: string): unknown {
@@ -87,9 +88,11 @@ function monsterBattleRequest(context: ServerContext, player: PlayerRecord, uuid
 
 export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
-  if (type !== 'mimic' && type !== MONSTER_BATTLESPEC) return { success: false, message: 'Not available yet' }
+  if (type !== 'mimic' && type !== MONSTER_BATTLESPEC && !isRunKind(type))
+    return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
+  if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined

@@ -1,0 +1,186 @@
+// The run services: whether a dungeon, the gauntlet or a coliseum challenge is open to the player,
+// and starting one. Starting charges the keys or tokens here, from the modes and the party the
+// request names; a start while the player's run is still open continues that run for free.
+import type { ServerContext } from '../context'
+import type { PlayerRecord } from '../fixtures/player'
+import {
+  ARENA_TOKEN_ITEM_ID,
+  COLISEUM_COST,
+  COLISEUM_ENCOUNTERS,
+  COLISEUM_LEVEL,
+  GAUNTLET_KEY_ITEM_ID,
+  GAUNTLET_SCOPE,
+  choiceRefusal,
+  dungeonSite,
+  floorsOf,
+  isColiseum,
+  runCost,
+  type GauntletChoice,
+} from '../runs/run-rules'
+import type { Pairs } from '../state/traffic-log'
+import { NOT_SIGNED_IN, type ApiHandler, type ApiReply } from './api-call'
+import { field } from './form-body'
+
+const NO_DUNGEON: ApiReply = { success: false, message: 'There is no dungeon here.' }
+const NO_COLISEUM: ApiReply = { success: false, message: 'There is no coliseum here.' }
+
+function flag(pairs: Pairs, name: string): boolean {
+  return field(pairs, name) === 'true'
+}
+
+function choiceOf(pairs: Pairs): GauntletChoice {
+  const tier = Number(field(pairs, 'tier'))
+  return {
+    hard: flag(pairs, 'hard_mode'),
+    horde: flag(pairs, 'horde_mode'),
+    boss: flag(pairs, 'boss_mode'),
+    endless: flag(pairs, 'endless_mode'),
+    tier: Number.isInteger(tier) ? tier : 0,
+    lobby: field(pairs, 'lobby_uuid') || null,
+    scope: field(pairs, 'shop_uuid') || null,
+  }
+}
+
+function countOf(context: ServerContext, player: PlayerRecord, typeId: string): number {
+  return (context.state.inventoryOf(player.uuid) ?? [])
+    .filter((item) => item.id === typeId)
+    .reduce((sum, item) => sum + item.count, 0)
+}
+
+function spend(context: ServerContext, player: PlayerRecord, typeId: string, count: number): void {
+  for (let n = 0; n < count; n++) context.state.takeItem(player.uuid, typeId)
+}
+
+/** The players of a run: the owner alone, or for a party run the owner first and then the party. */
+function runMembers(context: ServerContext, player: PlayerRecord, lobby: string | null): string[] {
+  const party = player.party?.uuid
+  if (lobby === null || typeof party !== 'string') return [player.uuid]
+  const others = [...context.state.players.values()].filter(
+    (other) => other.uuid !== player.uuid && other.party?.uuid === party,
+  )
+  return [player.uuid, ...others.map((other) => other.uuid)]
+}
+
+interface GauntletCase {
+  player: PlayerRecord
+  choice: GauntletChoice
+  scopeKey: string
+  cost: number
+  refusal: string | null
+}
+
+/** A request the service answers with a refusal before looking further. */
+interface Refused {
+  refused: ApiReply
+}
+
+function gauntletCase(context: ServerContext, call: { sid: string | undefined }, pairs: Pairs): GauntletCase | Refused {
+  const player = context.state.playerForSession(call.sid)
+  if (!player) return { refused: NOT_SIGNED_IN }
+  const choice = choiceOf(pairs)
+  const site = dungeonSite(choice.scope)
+  if (!site) return { refused: NO_DUNGEON }
+  const members = runMembers(context, player, choice.lobby)
+  return {
+    player,
+    choice,
+    scopeKey: choice.scope ?? GAUNTLET_SCOPE,
+    cost: runCost(site, choice, members.length),
+    refusal: choiceRefusal(site, choice, player),
+  }
+}
+
+export const getGauntlet: ApiHandler = (context, call) => {
+  const found = gauntletCase(context, call, call.query)
+  if ('refused' in found) return found.refused
+  const { player, choice, scopeKey, cost, refusal } = found
+  const keys = countOf(context, player, GAUNTLET_KEY_ITEM_ID)
+  const base = { success: true, tokens_available: keys, has_options: choice.scope === null || player.tier > 3 }
+  if (context.runs.openFor(player.uuid, 'gauntlet', scopeKey)) {
+    return { ...base, available: true, continue_available: true, status_string: 'Continue', delta_from_now: null }
+  }
+  const wait = context.runs.minutesLeft(player.uuid, 'gauntlet', scopeKey, context.clock.now())
+  const closedBy = wait !== null ? 'Completed' : (refusal ?? (keys < cost ? 'Not enough keys' : null))
+  return {
+    ...base,
+    available: closedBy === null,
+    continue_available: false,
+    status_string: closedBy ?? 'Hold to start',
+    delta_from_now: wait,
+  }
+}
+
+export const postGauntlet: ApiHandler = (context, call) => {
+  const found = gauntletCase(context, call, call.form)
+  if ('refused' in found) return found.refused
+  const { player, choice, scopeKey, cost, refusal } = found
+  const open = context.runs.openFor(player.uuid, 'gauntlet', scopeKey)
+  if (open) return { success: true, gauntlet_uuid: open.uuid }
+  if (context.runs.minutesLeft(player.uuid, 'gauntlet', scopeKey, context.clock.now()) !== null)
+    return { success: false, message: 'You have completed this dungeon. It opens again soon.' }
+  if (refusal) return { success: false, message: refusal }
+  if (countOf(context, player, GAUNTLET_KEY_ITEM_ID) < cost)
+    return { success: false, message: 'You do not have enough keys.' }
+  spend(context, player, GAUNTLET_KEY_ITEM_ID, cost)
+  const run = context.runs.open({
+    kind: 'gauntlet',
+    owner: player.uuid,
+    members: runMembers(context, player, choice.lobby),
+    scope: scopeKey,
+    totalFloors: floorsOf(choice),
+    choice,
+  })
+  return { success: true, gauntlet_uuid: run.uuid }
+}
+
+function coliseumCase(
+  context: ServerContext,
+  call: { sid: string | undefined },
+  pairs: Pairs,
+): { player: PlayerRecord; shop: string } | Refused {
+  const player = context.state.playerForSession(call.sid)
+  if (!player) return { refused: NOT_SIGNED_IN }
+  const shop = field(pairs, 'shop_uuid') || null
+  if (shop === null || !isColiseum(shop)) return { refused: NO_COLISEUM }
+  return { player, shop }
+}
+
+export const getColiseum: ApiHandler = (context, call) => {
+  const found = coliseumCase(context, call, call.query)
+  if ('refused' in found) return found.refused
+  const { player, shop } = found
+  const wait = context.runs.minutesLeft(player.uuid, 'coliseum', shop, context.clock.now())
+  const tokens = countOf(context, player, ARENA_TOKEN_ITEM_ID)
+  const closedBy = wait !== null ? 'Completed' : tokens < COLISEUM_COST ? 'Not enough tokens' : null
+  return {
+    success: true,
+    available: closedBy === null,
+    status_string: closedBy ?? 'Hold to start',
+    delta_from_now: wait,
+    cost: COLISEUM_COST,
+    seasons_enabled: false,
+  }
+}
+
+export const postColiseum: ApiHandler = (context, call) => {
+  const found = coliseumCase(context, call, call.form)
+  if ('refused' in found) return found.refused
+  const { player, shop } = found
+  const open = context.runs.openFor(player.uuid, 'coliseum', shop)
+  if (open) return { success: true, challenge_uuid: open.uuid }
+  if (player.level < COLISEUM_LEVEL) return { success: false, message: 'The coliseum requires level 10.' }
+  if (context.runs.minutesLeft(player.uuid, 'coliseum', shop, context.clock.now()) !== null)
+    return { success: false, message: 'You have completed this challenge. It opens again soon.' }
+  if (countOf(context, player, ARENA_TOKEN_ITEM_ID) < COLISEUM_COST)
+    return { success: false, message: 'You do not have enough arena tokens.' }
+  spend(context, player, ARENA_TOKEN_ITEM_ID, COLISEUM_COST)
+  const run = context.runs.open({
+    kind: 'coliseum',
+    owner: player.uuid,
+    members: runMembers(context, player, field(call.form, 'lobbyId') || null),
+    scope: shop,
+    totalFloors: COLISEUM_ENCOUNTERS,
+    choice: null,
+  })
+  return { success: true, challenge_uuid: run.uuid }
+}

@@ -1,8 +1,8 @@
 // The rules of the runs as this server plays them: which dungeon a scope names, what a run costs and
 // which mode choices are refused, how many floors a run has and how strong each floor is, and how
 // long a finished run keeps its dungeon or coliseum shut.
-import { GAUNTLET_KEY_ITEM_ID, ARENA_TOKEN_ITEM_ID } from '../../../static/src/core/battle/run-items'
 import { WORLD_PLACES, type DungeonInfo } from '../../../static/src/core/world/world-places'
+import { ARENA_TOKEN_ITEM_ID, GAUNTLET_KEY_ITEM_ID } from '../fixtures/inventory'
 import { findShop } from '../fixtures/shop'
 
 export { ARENA_TOKEN_ITEM_ID, GAUNTLET_KEY_ITEM_ID }

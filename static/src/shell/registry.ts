@@ -163,9 +163,18 @@ export const COMPONENTS: readonly Registration[] = [
     lazy(() => import('../components/party-play.vue')),
   ),
   entry('party-member-stats'),
-  entry('gauntlet'),
-  entry('dungeon', panelStandIn('dungeon')),
-  entry('coliseum'),
+  entry(
+    'gauntlet',
+    lazy(() => import('../gauntlet.vue')),
+  ),
+  entry(
+    'dungeon',
+    lazy(() => import('../shops/dungeon.vue')),
+  ),
+  entry(
+    'coliseum',
+    lazy(() => import('../shops/coliseum.vue')),
+  ),
   entry('player-arena'),
   entry('inventory'),
   entry('inventory-tab'),

@@ -68,3 +68,12 @@ export async function winFloor(server: GameServer, page: Page, floor: number): P
   await attackUntilResult(page, 60)
   await hurryUntilVisible(page, RESULT_CONTINUE)
 }
+
+/** The test build's hook that enters a building of the open town as a tap on its label does. */
+interface ShopHook {
+  keshTest?: { enterShop(target: { uuid: string }): void }
+}
+
+export async function enterShop(page: Page, uuid: string): Promise<void> {
+  await page.evaluate((shop) => (window as ShopHook).keshTest?.enterShop({ uuid: shop }), uuid)
+}

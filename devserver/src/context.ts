@@ -9,9 +9,11 @@ import { CrashReports } from './state/crash-reports'
 import { DailyClaims } from './state/daily-claims'
 import { DefeatedEntities } from './state/defeated-entities'
 import { GameState } from './state/game-state'
+import { Lobbies } from './state/lobbies'
 import { OpenedChests } from './state/opened-chests'
 import { PartyInvites } from './state/party-invites'
 import { PendingRewards } from './state/pending-rewards'
+import { Raids } from './state/raids'
 import { RecoveryCodes } from './state/recovery-codes'
 import { ScriptedReplies } from './state/scripted-replies'
 import { SessionOverrides } from './state/session-overrides'
@@ -51,6 +53,10 @@ export interface ServerContext {
   /** Dungeon, gauntlet and coliseum runs, and the waits after them. */
   readonly runs: Runs
   readonly invites: PartyInvites
+  /** Open lobbies of party play. */
+  readonly lobbies: Lobbies
+  /** Raid bosses' shared health, battle logs and cooldowns. */
+  readonly raids: Raids
   readonly sessionOverrides: SessionOverrides
   readonly support: SupportRequests
   readonly traffic: TrafficLog
@@ -89,6 +95,8 @@ export function createContext(options: ContextOptions): ServerContext {
     defeated: new DefeatedEntities(),
     runs: new Runs(),
     invites: new PartyInvites(),
+    lobbies: new Lobbies(),
+    raids: new Raids(),
     sessionOverrides: new SessionOverrides(),
     support: new SupportRequests(),
     traffic,
@@ -117,6 +125,8 @@ export function resetContext(context: ServerContext): void {
   context.defeated.clear()
   context.runs.clear()
   context.invites.clear()
+  context.lobbies.clear()
+  context.raids.clear()
   context.sessionOverrides.clear()
   context.socketFaults.clear()
   context.support.clear()

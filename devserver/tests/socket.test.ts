@@ -38,7 +38,7 @@ describe('the game socket', () => {
     ['getstate', { method: 'getstate', data: {}, scope: 'getstate' }, { success: true, scope: 'getstate', result: {} }],
     [
       'an unknown method',
-      { method: 'leavelobby', data: { uuid: 'l1' }, scope: 'abc123' },
+      { method: 'dance', data: { uuid: 'l1' }, scope: 'abc123' },
       { success: false, scope: 'abc123', message: 'Not available yet' },
     ],
     [

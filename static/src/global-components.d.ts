@@ -49,6 +49,7 @@ declare module 'vue' {
     tilemap: (typeof import('./varneth/map/tilemap.vue'))['default']
     enemy: (typeof import('./enemy.vue'))['default']
     lobby: (typeof import('./lobby.vue'))['default']
+    raid: (typeof import('./raid.vue'))['default']
     'party-play': (typeof import('./components/party-play.vue'))['default']
     gauntlet: (typeof import('./gauntlet.vue'))['default']
     dungeon: (typeof import('./shops/dungeon.vue'))['default']

@@ -1,6 +1,6 @@
 // The lobby screen over the root: the invitation until a push lists the player, the card with the
 // owner's hold-to-Start and everybody's Leave, and which of its actions reach the server.
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Lobby, User } from './core/state/records'
 

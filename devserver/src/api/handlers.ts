@@ -15,6 +15,7 @@ import { getWorld, postRegion, postWorld } from './world-handlers'
 import { postSession } from './autoheal-handlers'
 import { postCompass } from './compass-handlers'
 import { getColiseum, getGauntlet, postColiseum, postGauntlet } from './run-handlers'
+import { getWorldRaid } from './raid-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
 type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
@@ -39,6 +40,7 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST tokenService': postToken,
   'POST jobService': postJob,
   'GET worldService': getWorld,
+  'GET worldRaidService': getWorldRaid,
   'POST regionService': postRegion,
   'POST worldService': postWorld,
   'POST townService': postTown,

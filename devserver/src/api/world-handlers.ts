@@ -5,8 +5,12 @@ import { WORLD_PLACES } from '../../../static/src/core/world/world-places'
 import { sharedWorld } from '../world/generated-world'
 import { couldReach } from '../world/move-check'
 import { regionLife } from '../world/region-life'
+import { regionRaids } from '../world/region-raids'
+import { isNear } from '../world/region-cells'
 import { regionUpdates } from '../world/region-updates'
 import { isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from '../world/region-rules'
+import type { ServerContext } from '../context'
+import type { RaidEntity } from '../state/raids'
 import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from './api-call'
 import { regionCompass } from './compass-handlers'
 import { field } from './form-body'
@@ -76,10 +80,24 @@ export const postRegion: ApiHandler = (context, call) => {
     weather: region ? regionWeather(region, now) : null,
     monsters: Object.fromEntries(monsters.map((monster) => [monster.uuid, monster])),
     ...regionLife(world, region, tile, now, (chest) => context.chests.has(player.uuid, chest)),
-    raids: {},
+    raids: raidsAround(context, region ? regionRaids(world, region, tile) : [], tile, now),
     compass: region ? regionCompass(context, world, region, tile, player) : [],
     ...(updates && { updates: updates.reply }),
   }
+}
+
+/**
+ * The raids standing near the hero, generated and placed, with the health their battles left. A
+ * fallen raid is left out while it is down; a generated one then comes back whole.
+ */
+function raidsAround(context: ServerContext, generated: RaidEntity[], tile: Tile, now: number) {
+  const standing = (raid: RaidEntity) => !context.defeated.has(raid.uuid, now)
+  const near = (raid: RaidEntity) => isNear(tile, { x: raid.location[1], y: raid.location[0] })
+  const raids = [
+    ...generated.filter(standing).map((raid) => context.raids.know(raid)),
+    ...context.raids.placed().filter((raid) => standing(raid) && near(raid)),
+  ]
+  return Object.fromEntries(raids.filter((raid) => raid.monster_hp > 0).map((raid) => [raid.uuid, raid]))
 }
 
 /** A waygate that only opens (one without `to`) of the player's tier or below; undefined for any other text. */

@@ -56,7 +56,7 @@ export function battleObject(battle: BattleEngine, resultFor?: string): ServerBa
     scene: setup.scene,
     greater_context: `entity:${setup.entity_uuid}`,
     is_arena: false,
-    is_raid: false,
+    is_raid: setup.is_raid === true,
     is_gauntlet: run?.kind === 'gauntlet',
     is_boss: setup.is_boss,
     is_superboss: false,

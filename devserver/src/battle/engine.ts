@@ -39,6 +39,8 @@ export interface BattleSetup {
   is_boss: boolean
   flee_enabled: boolean
   items_enabled: boolean
+  /** A battle against a raid's boss. */
+  is_raid?: boolean
   /** The floor of a run this battle is: a dungeon or gauntlet floor, or a coliseum encounter. */
   run?: RunFloor
 }

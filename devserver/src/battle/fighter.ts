@@ -74,6 +74,8 @@ export interface Fighter {
   is_boss: boolean
   is_summon: boolean
   is_berserk: boolean
+  /** The shared boss of a raid, whose health all the raid's battles lower. */
+  is_raid?: boolean
 }
 
 export const NO_WARD: Ward = { current: 0, total: 0, turns: 0, factor: 0 }
@@ -105,7 +107,7 @@ export function participant(fighter: Fighter) {
     statuses: fighter.statuses.map((status) => statusRecord(status.kind)),
     is_leader: fighter.is_leader,
     is_boss: fighter.is_boss,
-    is_raid: false,
+    is_raid: fighter.is_raid === true,
     is_summon: fighter.is_summon,
     is_arisen: false,
     is_berserk: fighter.is_berserk,

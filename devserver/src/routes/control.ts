@@ -7,6 +7,7 @@ import { resetContext, type ServerContext } from '../context'
 import type { ScriptRequest } from '../state/scripted-replies'
 import { registerGameControls } from './control-game'
 import { registerPlayerControls } from './control-players'
+import { registerRaidControls } from './control-raids'
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/
 
@@ -137,6 +138,7 @@ export async function registerControlRoutes(app: FastifyInstance, context: Serve
 
       registerPlayerControls(control, context)
       registerGameControls(control, context)
+      registerRaidControls(control, context)
     },
     { prefix: '/__control' },
   )

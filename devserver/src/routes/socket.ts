@@ -6,6 +6,7 @@ import type { ServerContext } from '../context'
 import { readJson } from '../json'
 import { answerFrame, toRequestFrame, type Answer } from '../socket/socket-methods'
 import type { SocketConnection } from '../socket/socket-hub'
+import { leaveLobbyOnDrop } from '../socket/lobbies'
 
 /** The largest frame taken; a longer one closes the connection (1009). The client's frames are a few kB. */
 export const MAX_FRAME_BYTES = 1024 * 1024
@@ -18,10 +19,22 @@ function frameText(data: RawData): string {
 /** The reply (unless a fault dropped it), then the frames it brings to other players. */
 function deliver(context: ServerContext, connection: SocketConnection, answer: Answer, withReply: boolean): void {
   if (withReply && answer.reply) context.sockets.send(connection, answer.reply)
-  for (const push of answer.pushes) {
+  deliverPushes(context, answer.pushes)
+}
+
+function deliverPushes(context: ServerContext, pushes: Answer['pushes']): void {
+  for (const push of pushes) {
     const sids = new Set(push.to.flatMap((uuid) => [...context.state.sessionsOf(uuid)]))
     context.sockets.pushToSessions({ success: true, scope: push.scope, result: push.result }, sids)
   }
+}
+
+/** A connection went: when it was its player's last, the player's lobby hears that they left. */
+function closed(context: ServerContext, connection: SocketConnection): void {
+  context.sockets.remove(connection)
+  const player = context.state.playerForSession(connection.lastSid ?? undefined)
+  if (!player || context.sockets.reaches(context.state.sessionsOf(player.uuid))) return
+  deliverPushes(context, leaveLobbyOnDrop(context, player.uuid))
 }
 
 export function registerSocketRoute(app: FastifyInstance, context: ServerContext): void {
@@ -48,10 +61,10 @@ export function registerSocketRoute(app: FastifyInstance, context: ServerContext
       if (fault?.action === 'delay') setTimeout(() => deliver(context, connection, answer, true), fault.delayMs ?? 0)
       else deliver(context, connection, answer, fault?.action !== 'drop')
     })
-    socket.on('close', () => context.sockets.remove(connection))
+    socket.on('close', () => closed(context, connection))
     socket.on('error', (error) => {
       app.log.warn({ err: error }, 'socket connection failed')
-      context.sockets.remove(connection)
+      closed(context, connection)
     })
   })
 }

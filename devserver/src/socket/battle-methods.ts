@@ -15,6 +15,7 @@ import type { BattleEntry } from '../state/battles'
 import { sharedWorld } from '../world/generated-world'
 import { MONSTER_BATTLESPEC, withinBattleReach, worldMonster } from '../world/region-rules'
 import { isRunKind, requestRunFloor } from './run-methods'
+import { isRaidContext, requestRaidBattle } from './raid-methods'
 import type { MethodReply, Push, RequestFrame } from './socket-methods'
 
 function dataField(frame: RequestFrame, name: string): unknown {
@@ -88,10 +89,12 @@ function monsterBattleRequest(context: ServerContext, player: PlayerRecord, uuid
 
 export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
-  if (type !== 'mimic' && type !== MONSTER_BATTLESPEC && !isRunKind(type))
+  const raid = isRaidContext(type)
+  if (!raid && !isRunKind(type) && type !== 'mimic' && type !== MONSTER_BATTLESPEC)
     return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
+  if (raid) return requestRaidBattle(context, player, type, frame)
   if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)

@@ -42,6 +42,14 @@ export class SocketHub {
     return this.pushWhere(frame, (connection) => connection.lastSid !== null && sids.has(connection.lastSid))
   }
 
+  /** Whether an open connection's latest frame carried one of `sids` (the player is still there). */
+  reaches(sids: ReadonlySet<string>): boolean {
+    for (const connection of this.#connections) {
+      if (connection.lastSid !== null && sids.has(connection.lastSid)) return true
+    }
+    return false
+  }
+
   /** Cuts the connections whose latest frame carried one of `sids`, as a network drop would; returns how many. */
   dropSessions(sids: ReadonlySet<string>): number {
     let dropped = 0

@@ -2,6 +2,7 @@
 // The socket route parses frames and hands them here; a method missing from the table is refused.
 import type { ServerContext } from '../context'
 import { battleFlee, battleTurn, joinBattle, recoverBattle, requestBattle, touchBattle } from './battle-methods'
+import { joinLobby, leaveLobby, requestLobby } from './lobbies'
 import { forwardPartyRelay } from './party-relays'
 
 /** A client frame: {method, data, scope, sid}, as far as it could be read. */
@@ -51,6 +52,9 @@ const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = {
   turn: battleTurn,
   flee: battleFlee,
   recover: recoverBattle,
+  lobby: requestLobby,
+  joinlobby: joinLobby,
+  leavelobby: leaveLobby,
   partyrelay: (context, frame) => {
     forwardPartyRelay(context, frame)
     return null

@@ -153,7 +153,10 @@ export const COMPONENTS: readonly Registration[] = [
     'enemy',
     lazy(() => import('../enemy.vue')),
   ),
-  entry('raid', panelStandIn('raid')),
+  entry(
+    'raid',
+    lazy(() => import('../raid.vue')),
+  ),
   entry(
     'lobby',
     lazy(() => import('../lobby.vue')),

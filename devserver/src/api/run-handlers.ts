@@ -20,6 +20,8 @@ import {
 import type { Pairs } from '../state/traffic-log'
 import { NOT_SIGNED_IN, type ApiHandler, type ApiReply } from './api-call'
 import { field } from './form-body'
+import { deliverPushes } from '../socket/deliver-pushes'
+import { startLobbyRun } from '../socket/lobbies'
 
 const NO_DUNGEON: ApiReply = { success: false, message: 'There is no dungeon here.' }
 const NO_COLISEUM: ApiReply = { success: false, message: 'There is no coliseum here.' }
@@ -51,14 +53,29 @@ function spend(context: ServerContext, player: PlayerRecord, typeId: string, cou
   for (let n = 0; n < count; n++) context.state.takeItem(player.uuid, typeId)
 }
 
-/** The players of a run: the owner alone, or for a party run the owner first and then the party. */
-function runMembers(context: ServerContext, player: PlayerRecord, lobby: string | null): string[] {
-  const party = player.party?.uuid
-  if (lobby === null || typeof party !== 'string') return [player.uuid]
-  const others = [...context.state.players.values()].filter(
-    (other) => other.uuid !== player.uuid && other.party?.uuid === party,
-  )
-  return [player.uuid, ...others.map((other) => other.uuid)]
+/** The players a party run starts with: the owner first, then the other members of its lobby. */
+function lobbyMembers(context: ServerContext, player: PlayerRecord, lobby: string | null): string[] {
+  const open = lobby === null ? undefined : context.lobbies.get(lobby)
+  const others = (open?.members ?? []).map((member) => member.uuid).filter((uuid) => uuid !== player.uuid)
+  return [player.uuid, ...others]
+}
+
+/**
+ * The owner's start of a party run marks the lobby started and tells its members; refused for a
+ * lobby that is not this player's, not about this place, or already started. A solo run needs none.
+ */
+function startLobby(
+  context: ServerContext,
+  player: PlayerRecord,
+  lobby: string | null,
+  kind: 'gauntlet' | 'coliseum',
+  target: string | null,
+): string | null {
+  if (lobby === null) return null
+  const run = startLobbyRun(context, player, lobby, kind, target)
+  if ('refusal' in run) return run.refusal
+  deliverPushes(context, run.pushes)
+  return null
 }
 
 interface GauntletCase {
@@ -80,7 +97,7 @@ function gauntletCase(context: ServerContext, call: { sid: string | undefined },
   const choice = choiceOf(pairs)
   const site = dungeonSite(choice.scope)
   if (!site) return { refused: NO_DUNGEON }
-  const members = runMembers(context, player, choice.lobby)
+  const members = lobbyMembers(context, player, choice.lobby)
   return {
     player,
     choice,
@@ -121,11 +138,14 @@ export const postGauntlet: ApiHandler = (context, call) => {
   if (refusal) return { success: false, message: refusal }
   if (countOf(context, player, GAUNTLET_KEY_ITEM_ID) < cost)
     return { success: false, message: 'You do not have enough keys.' }
+  const members = lobbyMembers(context, player, choice.lobby)
+  const lobbyRefusal = startLobby(context, player, choice.lobby, 'gauntlet', choice.scope)
+  if (lobbyRefusal) return { success: false, message: lobbyRefusal }
   spend(context, player, GAUNTLET_KEY_ITEM_ID, cost)
   const run = context.runs.open({
     kind: 'gauntlet',
     owner: player.uuid,
-    members: runMembers(context, player, choice.lobby),
+    members,
     scope: scopeKey,
     totalFloors: floorsOf(choice),
     choice,
@@ -173,11 +193,15 @@ export const postColiseum: ApiHandler = (context, call) => {
     return { success: false, message: 'You have completed this challenge. It opens again soon.' }
   if (countOf(context, player, ARENA_TOKEN_ITEM_ID) < COLISEUM_COST)
     return { success: false, message: 'You do not have enough arena tokens.' }
+  const lobby = field(call.form, 'lobbyId') || null
+  const members = lobbyMembers(context, player, lobby)
+  const lobbyRefusal = startLobby(context, player, lobby, 'coliseum', shop)
+  if (lobbyRefusal) return { success: false, message: lobbyRefusal }
   spend(context, player, ARENA_TOKEN_ITEM_ID, COLISEUM_COST)
   const run = context.runs.open({
     kind: 'coliseum',
     owner: player.uuid,
-    members: runMembers(context, player, field(call.form, 'lobbyId') || null),
+    members,
     scope: shop,
     totalFloors: COLISEUM_ENCOUNTERS,
     choice: null,

@@ -82,12 +82,22 @@ describe('a dungeon’s availability and start', () => {
     ['Horde in a party run', { horde_mode: 'true', lobby_uuid: 'lobby-1' }, {}],
     ['Endless below level 100', { endless_mode: 'true' }, { level: 99 }],
     ['a tier above the player’s', { tier: '2' }, {}],
-    ['the gauntlet below level 50', { shop_uuid: '' }, { level: 49 }],
   ])('refuses %s and charges nothing', async (_case, extra, player) => {
     const built = await testServer()
     const { uuid, sid } = await createPlayer(built.app, player)
     expect(await availability(built, sid, extra)).toMatchObject({ available: false })
     expect(await postForm(built.app, '/api/gauntlet/', fields(extra), sid)).toMatchObject({ success: false })
+    expect(keysOf(built, uuid)).toBe(2)
+  })
+
+  it('offers the gauntlet below level 50 but refuses its start', async () => {
+    const built = await testServer()
+    const { uuid, sid } = await createPlayer(built.app, { level: 49 })
+    expect(await availability(built, sid, { shop_uuid: '' })).toMatchObject({ available: true })
+    expect(await postForm(built.app, '/api/gauntlet/', fields({ shop_uuid: '' }), sid)).toMatchObject({
+      success: false,
+      message: 'The Gauntlet requires level 50.',
+    })
     expect(keysOf(built, uuid)).toBe(2)
   })
 })

@@ -9,6 +9,7 @@ import {
   COLISEUM_ENCOUNTERS,
   COLISEUM_LEVEL,
   GAUNTLET_KEY_ITEM_ID,
+  GAUNTLET_LEVEL,
   GAUNTLET_SCOPE,
   choiceRefusal,
   dungeonSite,
@@ -136,6 +137,9 @@ export const postGauntlet: ApiHandler = (context, call) => {
   if (context.runs.minutesLeft(player.uuid, 'gauntlet', scopeKey, context.clock.now()) !== null)
     return { success: false, message: 'You have completed this dungeon. It opens again soon.' }
   if (refusal) return { success: false, message: refusal }
+  // The screen shows the gauntlet open below its level, with the gate on its button.
+  if (choice.scope === null && player.level < GAUNTLET_LEVEL)
+    return { success: false, message: 'The Gauntlet requires level 50.' }
   if (countOf(context, player, GAUNTLET_KEY_ITEM_ID) < cost)
     return { success: false, message: 'You do not have enough keys.' }
   const members = lobbyMembers(context, player, choice.lobby)

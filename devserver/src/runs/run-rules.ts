@@ -66,7 +66,7 @@ export function runCost(site: DungeonSite, choice: GauntletChoice, partyMembers:
   return cost
 }
 
-/** Why the choice cannot be played by this player; null when it can. */
+/** Why the choice cannot be played by this player; null when it can. The gauntlet's level gate is the start's alone. */
 export function choiceRefusal(
   site: DungeonSite,
   choice: GauntletChoice,
@@ -78,7 +78,6 @@ export function choiceRefusal(
   if (choice.endless && player.level < ENDLESS_LEVEL) return 'Endless mode requires level 100.'
   if (choice.tier < 1 || choice.tier > player.tier) return 'You cannot choose that tier.'
   if (site.info && player.tier < site.info.tier) return 'You are not strong enough for this dungeon.'
-  if (choice.scope === null && player.level < GAUNTLET_LEVEL) return 'The Gauntlet requires level 50.'
   return null
 }
 

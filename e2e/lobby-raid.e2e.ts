@@ -118,11 +118,21 @@ async function attackOnce(page: Page): Promise<void> {
   await runOn(page, 300)
 }
 
-/** On the player's turn, holds Flee; the battle closes for the player. */
+/**
+ * On the player's turn, holds Flee until the battle closes for the player. A hold that the screen's
+ * own entrance moved the button away from is taken up again on the next turn.
+ */
 async function flee(page: Page): Promise<void> {
-  await untilPlayersTurn(page)
-  await holdFlee(page)
-  await pollHurried(page, () => page.locator(ARENA).count()).toBe(0)
+  for (let attempt = 1; ; attempt++) {
+    await untilPlayersTurn(page)
+    await holdFlee(page)
+    try {
+      await pollHurried(page, () => page.locator(ARENA).count()).toBe(0)
+      return
+    } catch (error) {
+      if (attempt === 3) throw error
+    }
+  }
 }
 
 describe('a party raid from the raid screen', () => {
@@ -143,7 +153,7 @@ describe('a party raid from the raid screen', () => {
     await pollHurried(ownerPage, () => ownerPage.locator(`${CARD} .lobby-member`).count()).toBe(2)
     expect(await startButton(ownerPage).getAttribute('class')).not.toContain('button-disabled')
 
-    await fixRolls(game.server, { miss: Array(40).fill(false), flee: [true, true, true] })
+    await fixRolls(game.server, { miss: Array(40).fill(false), flee: Array(10).fill(true) })
     await hold(ownerPage, startButton(ownerPage), 500)
     await pollHurried(ownerPage, () => ownerPage.locator(ARENA).count()).toBe(1)
     const battleFrames = (await framesFrom(game.server, owner)).filter((frame) => frame.method === 'battle')

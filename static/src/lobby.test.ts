@@ -72,6 +72,7 @@ afterEach(() => {
 describe('the invitation', () => {
   it('names the owner and the lobby; Decline empties the store and sends nothing', async () => {
     const wrapper = mountLobby(RAID, 'bo')
+    expect(wrapper.attributes('data-tag')).toBe('lobby')
     expect(wrapper.find('.kesh-dialog-title').text()).toBe('Party play')
     expect(wrapper.find('.kesh-dialog-message').text()).toBe('Ann invited you to join them in: Frost Wyrm')
     expect(wrapper.find('.lobby-card').exists()).toBe(false)
@@ -90,6 +91,7 @@ describe('the invitation', () => {
     expect(wrapper.find('.kesh-dialog').exists()).toBe(true)
     await wrapper.setProps({ lobby: { ...RAID, members: [ANN, BO] } })
     expect(wrapper.find('.kesh-dialog').exists()).toBe(false)
+    expect(wrapper.attributes('data-tag')).toBe('lobby')
     expect(wrapper.findAll('.lobby-member-name').map((name) => name.text())).toEqual(['Ann', 'Bo'])
   })
 })

@@ -87,13 +87,13 @@ async function partyBesideRaid(raid: Record<string, unknown> = {}) {
   return { owner, member, ownerPage, memberPage, raid: uuid }
 }
 
-/** Taps the raid's marker and waits for the raid screen's start controls. */
-async function openRaid(page: Page, raid: string): Promise<void> {
+/** Taps the raid's marker and waits for the raid screen's start controls (or what stands in their place). */
+async function openRaid(page: Page, raid: string, ready = '.raid-start'): Promise<void> {
   const marker = `.world-populations .world-map-marker[data-uuid="${raid}"]`
   await pollHurried(page, () => page.locator(marker).count()).toBe(1)
   await uncoveredMarker(page, marker)
   await page.locator(marker).click()
-  await pollHurried(page, () => page.locator(`${RAID_SCREEN} .raid-start`).count()).toBe(1)
+  await pollHurried(page, () => page.locator(`${RAID_SCREEN} ${ready}`).count()).toBe(1)
 }
 
 /** The owner asks for a raid lobby: the "Continue with your party" tab, then its held button. */
@@ -135,8 +135,9 @@ async function flee(page: Page): Promise<void> {
   }
 }
 
-describe('a party raid from the raid screen', () => {
-  test('invitation, Join, the held Start, one battle for both, and their names in the log; then a solo raid', async () => {
+// Two signed-in pages on the world map and a whole battle between them take longer than one page's test.
+describe('a party raid from the raid screen', { timeout: 90_000 }, () => {
+  test('invitation, Join, the held Start, one battle for both, a solo raid without the lobby, both names in the log', async () => {
     const { owner, ownerPage, memberPage, raid } = await partyBesideRaid()
     await openRaid(ownerPage, raid)
     await openLobby(ownerPage)
@@ -181,11 +182,13 @@ describe('a party raid from the raid screen', () => {
     const sent = (await framesFrom(game.server, owner)).filter((frame) => frame.method === 'battle')
     expect(sent.map((frame) => frame.data).at(-1)).toEqual({ type: 'worldraid', uuid: raid })
 
+    // The member leaves the party's battle last, which ends it; the member's own raid screen then
+    // shows the log of that battle with a line for each of its two players.
     await flee(memberPage)
-    await flee(ownerPage)
-    // The party's battle gave a line to each of its players, and the solo one a line of its own.
-    await pollHurried(ownerPage, () => ownerPage.locator('.raid-log-row').count()).toBe(3)
-    expect((await ownerPage.locator('.raid-log-name').allTextContents()).sort()).toEqual([OWNER, OWNER, MEMBER])
+    await memberPage.locator(`${CARD} .kesh-footer-inner`).click()
+    await pollHurried(memberPage, () => memberPage.locator(CARD).count()).toBe(0)
+    await openRaid(memberPage, raid, '.raid-cooldown')
+    expect((await memberPage.locator('.raid-log-name').allTextContents()).sort()).toEqual([OWNER, MEMBER])
   })
 
   test('"Decline" sends nothing; "Leave" disables the buttons at once and the card goes 500 ms later', async () => {

@@ -170,23 +170,28 @@ describe('a party raid from the raid screen', { timeout: 90_000 }, () => {
     await attackOnce(ownerPage)
     await attackOnce(memberPage)
     await flee(ownerPage)
-    // The started lobby's card lay under the battle; the owner closes it to see the raid again.
-    await ownerPage.locator(`${CARD} .kesh-footer-inner`).click()
-    await pollHurried(ownerPage, () => ownerPage.locator(CARD).count()).toBe(0)
-    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-start`).count()).toBe(1)
+    // The member leaves the party's battle last, which ends it and starts both players' cooldown.
+    await flee(memberPage)
+    for (const page of [ownerPage, memberPage]) {
+      // The started lobby's card lay under the battle; each player closes it to see the map again.
+      await page.locator(`${CARD} .kesh-footer-inner`).click()
+      await pollHurried(page, () => page.locator(CARD).count()).toBe(0)
+    }
 
-    // Alone now: the "Continue alone" tab and its held button send no lobby.
+    // The owner's raid screen, refreshed when the owner left, still offers the raid: alone now, the
+    // "Continue alone" tab and its held button send no lobby, and the server's refusal (the cooldown
+    // the party's battle started) leaves the button ready again.
+    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-start`).count()).toBe(1)
     await ownerPage.locator('.party-play-provider-tab', { hasText: 'Continue alone' }).click()
     await hold(ownerPage, ownerPage.locator(`${RAID_SCREEN} .raid-start`), 1000)
-    await pollHurried(ownerPage, () => ownerPage.locator(ARENA).count()).toBe(1)
+    await expect
+      .poll(async () => (await framesFrom(game.server, owner)).filter((frame) => frame.method === 'battle').length)
+      .toBe(2)
     const sent = (await framesFrom(game.server, owner)).filter((frame) => frame.method === 'battle')
     expect(sent.map((frame) => frame.data).at(-1)).toEqual({ type: 'worldraid', uuid: raid })
+    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-start.button-disabled`).count()).toBe(0)
 
-    // The member leaves the party's battle last, which ends it; the member's own raid screen then
-    // shows the log of that battle with a line for each of its two players.
-    await flee(memberPage)
-    await memberPage.locator(`${CARD} .kesh-footer-inner`).click()
-    await pollHurried(memberPage, () => memberPage.locator(CARD).count()).toBe(0)
+    // The member's own raid screen shows the log of the party's battle, a line for each of its players.
     await openRaid(memberPage, raid, '.raid-cooldown')
     expect((await memberPage.locator('.raid-log-name').allTextContents()).sort()).toEqual([OWNER, MEMBER])
   })

@@ -2,6 +2,7 @@
 // Two servers in one process (as in tests) therefore never share players, logs or scripts.
 import { ServerClock, type TimeSource } from './clock'
 import { ArenaState } from './state/arena-state'
+import { Runs } from './runs/runs'
 import { SocketHub } from './socket/socket-hub'
 import { Battles } from './state/battles'
 import { CompassRemovals } from './state/compass-removals'
@@ -51,6 +52,8 @@ export interface ServerContext {
   readonly arena: ArenaState
   /** World entities felled in battle, which the region reply leaves out for a while. */
   readonly defeated: DefeatedEntities
+  /** Dungeon, gauntlet and coliseum runs, and the waits after them. */
+  readonly runs: Runs
   readonly invites: PartyInvites
   /** Open lobbies of party play. */
   readonly lobbies: Lobbies
@@ -93,6 +96,7 @@ export function createContext(options: ContextOptions): ServerContext {
     battles: new Battles(),
     arena: new ArenaState(),
     defeated: new DefeatedEntities(),
+    runs: new Runs(),
     invites: new PartyInvites(),
     lobbies: new Lobbies(),
     raids: new Raids(),
@@ -123,6 +127,7 @@ export function resetContext(context: ServerContext): void {
   context.battles.clear()
   context.arena.clear()
   context.defeated.clear()
+  context.runs.clear()
   context.invites.clear()
   context.lobbies.clear()
   context.raids.clear()

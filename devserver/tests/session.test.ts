@@ -73,7 +73,7 @@ describe('the session reply', () => {
     const materials = reply.result.filter((item: { type: string }) => item.type === 'material')
     expect(materials.length).toBeGreaterThan(0)
     for (const item of reply.result) {
-      // Item type ids are numbers, but for the arena token's uuid.
+      // Item types are numbers, but for the dungeon key and the arena token, which have uuids.
       expect(['number', 'string']).toContain(typeof item.id)
       expect(item).toEqual(
         expect.objectContaining({

@@ -54,6 +54,9 @@ declare module 'vue' {
     lobby: (typeof import('./lobby.vue'))['default']
     raid: (typeof import('./raid.vue'))['default']
     'party-play': (typeof import('./components/party-play.vue'))['default']
+    gauntlet: (typeof import('./gauntlet.vue'))['default']
+    dungeon: (typeof import('./shops/dungeon.vue'))['default']
+    coliseum: (typeof import('./shops/coliseum.vue'))['default']
     'varneth-map-marker': (typeof import('./varneth/map/varneth-map-marker.vue'))['default']
     'varneth-map-destination-marker': (typeof import('./varneth/map/varneth-map-destination-marker.vue'))['default']
   }

@@ -16,6 +16,7 @@ import { getBuild, postBuild, postTown } from './town-handlers'
 import { getWorld, postRegion, postWorld } from './world-handlers'
 import { postSession } from './session-actions'
 import { postCompass } from './compass-handlers'
+import { getColiseum, getGauntlet, postColiseum, postGauntlet } from './run-handlers'
 import { getWorldRaid } from './raid-handlers'
 
 /** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
@@ -54,6 +55,10 @@ const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
   'POST arenaStateService': postArenaState,
   'GET seasonService': getSeason,
   'GET seasonStandingsService': getSeasonStandings,
+  'GET gauntletService': getGauntlet,
+  'POST gauntletService': postGauntlet,
+  'GET coliseumService': getColiseum,
+  'POST coliseumService': postColiseum,
 }
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {

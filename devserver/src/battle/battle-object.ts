@@ -6,8 +6,8 @@ import { participant, type Fighter, type Participant } from './fighter'
 
 export interface ServerBattleObject {
   items_enabled: boolean
-  /** The arena's battles use the player's "pvp" set. */
-  loadout: 'world' | 'pvp'
+  /** The arena's battles and the coliseum's use the player's "pvp" set, the gauntlet's its own. */
+  loadout: 'world' | 'gauntlet' | 'pvp'
   scene: string
   greater_context: string
   is_arena: boolean
@@ -30,11 +30,16 @@ export interface ServerBattleObject {
   party: Record<string, Participant>
   opponents: Record<string, Participant>
   /** Coliseum and gauntlet progress; null for a battle that is neither. */
-  challenge: null
-  gauntlet: null
+  challenge: Floors | null
+  gauntlet: Floors | null
   area: { name: string }
   ranked: boolean
   result?: BattleResult
+}
+
+interface Floors {
+  floor: number
+  total_floors: number
 }
 
 function side(fighters: Fighter[]): Record<string, Participant> {
@@ -45,14 +50,16 @@ function side(fighters: Fighter[]): Record<string, Participant> {
 export function battleObject(battle: BattleEngine, resultFor?: string): ServerBattleObject {
   const { setup } = battle
   const arena = setup.arena
+  const { run } = setup
+  const floors = run ? { floor: run.floor, total_floors: run.total_floors } : null
   const object: ServerBattleObject = {
     items_enabled: setup.items_enabled,
-    loadout: arena ? 'pvp' : 'world',
+    loadout: arena || run?.kind === 'coliseum' ? 'pvp' : run?.kind === 'gauntlet' ? 'gauntlet' : 'world',
     scene: setup.scene,
     greater_context: `entity:${setup.entity_uuid}`,
     is_arena: arena !== undefined,
     is_raid: setup.is_raid === true,
-    is_gauntlet: false,
+    is_gauntlet: run?.kind === 'gauntlet',
     is_boss: setup.is_boss,
     is_superboss: false,
     is_friendly: false,
@@ -69,8 +76,8 @@ export function battleObject(battle: BattleEngine, resultFor?: string): ServerBa
     flee_enabled: setup.flee_enabled,
     party: side(battle.side('party')),
     opponents: side(battle.side('opponents')),
-    challenge: null,
-    gauntlet: null,
+    challenge: run?.kind === 'coliseum' ? floors : null,
+    gauntlet: run?.kind === 'gauntlet' ? floors : null,
     area: { name: setup.area },
     ranked: arena?.ranked ?? false,
   }

@@ -43,11 +43,19 @@ export interface BattleSetup {
   is_raid?: boolean
   /** Set for the arena's battles: sparring, the mirror and live matches. */
   arena?: ArenaSetup
+  /** The floor of a run this battle is: a dungeon or gauntlet floor, or a coliseum encounter. */
+  run?: RunFloor
 }
 
 export interface ArenaSetup {
   /** Counts toward the season's standings. */
   ranked: boolean
+}
+
+export interface RunFloor {
+  kind: 'gauntlet' | 'coliseum'
+  floor: number
+  total_floors: number
 }
 
 /** Works out each player's outcome when the battle ends. */

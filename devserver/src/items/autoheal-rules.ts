@@ -4,7 +4,7 @@
 import type { InventoryItem } from '../fixtures/inventory'
 
 /** Item type id to what one potion of it restores. */
-export const POTIONS: Readonly<Record<number, { hp?: number; mana?: number }>> = {
+export const POTIONS: Readonly<Record<number | string, { hp?: number; mana?: number }>> = {
   201: { hp: 50 },
   202: { mana: 30 },
 }

@@ -326,6 +326,10 @@ export const INTERFACE_ICONS = {
   adornment: icon('game:gem-chain', '#e0115f'),
   useable: icon('game:potion-ball', '#c060e0'),
   material: icon('game:stone-pile', '#9aa0a6'),
+  // The runs' screens.
+  dungeon: icon('game:dungeon-gate', '#b0a090'),
+  gauntlet: icon('game:gauntlet', STEEL),
+  coliseum: icon('game:arena', '#d8b070'),
 } as const satisfies Record<string, Look>
 
 /** Counters, markers and news pictures outside the icons folder. */

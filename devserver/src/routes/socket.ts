@@ -7,6 +7,7 @@ import { readJson } from '../json'
 import { answerFrame, toRequestFrame, type Answer } from '../socket/socket-methods'
 import type { SocketConnection } from '../socket/socket-hub'
 import { endSearchOnDrop } from '../socket/arena-methods'
+import { deliverPushes } from '../socket/deliver-pushes'
 import { leaveLobbyOnDrop } from '../socket/lobbies'
 
 /** The largest frame taken; a longer one closes the connection (1009). The client's frames are a few kB. */
@@ -21,13 +22,6 @@ function frameText(data: RawData): string {
 function deliver(context: ServerContext, connection: SocketConnection, answer: Answer, withReply: boolean): void {
   if (withReply && answer.reply) context.sockets.send(connection, answer.reply)
   deliverPushes(context, answer.pushes)
-}
-
-function deliverPushes(context: ServerContext, pushes: Answer['pushes']): void {
-  for (const push of pushes) {
-    const sids = new Set(push.to.flatMap((uuid) => [...context.state.sessionsOf(uuid)]))
-    context.sockets.pushToSessions({ success: true, scope: push.scope, result: push.result }, sids)
-  }
 }
 
 /** A connection went: when it was its player's last, the player's lobby hears that they left and their search ends. */

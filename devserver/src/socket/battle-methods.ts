@@ -16,6 +16,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import type { BattleEntry } from '../state/battles'
 import { sharedWorld } from '../world/generated-world'
 import { MONSTER_BATTLESPEC, withinBattleReach, worldMonster } from '../world/region-rules'
+import { isRunKind, requestRunFloor } from './run-methods'
 import { isRaidContext, requestRaidBattle } from './raid-methods'
 import type { MethodReply, Push, RequestFrame } from './socket-methods'
 
@@ -91,13 +92,13 @@ function monsterBattleRequest(context: ServerContext, player: PlayerRecord, uuid
 export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  if (!raid && type !== 'mimic' && type !== 'spar' && type !== MONSTER_BATTLESPEC) {
+  if (!raid && !isRunKind(type) && type !== 'mimic' && type !== 'spar' && type !== MONSTER_BATTLESPEC)
     return { success: false, message: 'Not available yet' }
-  }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
   if (raid) return requestRaidBattle(context, player, type, frame)
   if (type === 'spar') return sparRequest(context, player, frame)
+  if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined

@@ -2,6 +2,7 @@
 import { BattleContext, type ServerBattle } from '../core/battle/battle-context'
 import type { ActionEntry, Participant } from '../core/battle/battle-records'
 import type { User } from '../core/state/records'
+import type { ErrorCallback } from '../core/network/socket'
 import { createBattleFx, type BattleFx } from '../components/battle-fx/battle-fx'
 import { createFighterAnchors } from '../components/battle-fx/fighter-anchors'
 
@@ -74,8 +75,9 @@ export class FakeSocket {
   }> = []
   down = false
 
-  send(scope: string, method: string, data: Record<string, unknown>, errorCallback?: () => void): void {
-    this.sent.push({ scope, method, data, ...(errorCallback ? { errorCallback } : {}) })
+  /** A test's call of the error callback stands for the server's refusal. */
+  send(scope: string, method: string, data: Record<string, unknown>, errorCallback?: ErrorCallback): void {
+    this.sent.push({ scope, method, data, ...(errorCallback ? { errorCallback: () => errorCallback('refused') } : {}) })
   }
 
   touch(uuid: string, stateId: string): void {
@@ -90,8 +92,8 @@ export class FakeSocket {
     this.scopes.set(scope, handler)
   }
 
-  requestBattle(parameters: { type: string }, handler: (s: boolean, r: unknown) => void, fail: () => void): void {
-    this.requests.push({ parameters, handler, fail })
+  requestBattle(parameters: { type: string }, handler: (s: boolean, r: unknown) => void, fail: ErrorCallback): void {
+    this.requests.push({ parameters, handler, fail: () => fail('refused') })
   }
 
   methods(): string[] {

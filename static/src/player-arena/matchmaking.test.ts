@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ErrorCallback } from '../core/network/socket'
 import { createMatchmaking, type MatchmakingSocket, type MatchmakingState } from './matchmaking'
 
 interface Sent {
   scope: string
   method: string
   data: Record<string, unknown>
-  errorCallback?: () => void
+  errorCallback?: ErrorCallback
 }
 
 class FakeSocket implements MatchmakingSocket {
   readonly sent: Sent[] = []
   readonly scopes = new Map<string, (success: boolean, result: unknown) => void>()
 
-  send(scope: string, method: string, data: Record<string, unknown>, errorCallback?: () => void): void {
+  send(scope: string, method: string, data: Record<string, unknown>, errorCallback?: ErrorCallback): void {
     this.sent.push({ scope, method, data, ...(errorCallback ? { errorCallback } : {}) })
   }
 
@@ -56,7 +57,11 @@ describe('searching alone', () => {
 
   it.each([
     ['Cancel sends "end_matchmaking" {}', (run: ReturnType<typeof setUp>) => run.search.cancelMatchmaking(), true],
-    ['a failed search ends it quietly', (run: ReturnType<typeof setUp>) => run.socket.last().errorCallback?.(), false],
+    [
+      'a failed search ends it quietly',
+      (run: ReturnType<typeof setUp>) => run.socket.last().errorCallback?.('transport'),
+      false,
+    ],
   ])('%s', (_case, end, sendsEnd) => {
     const run = setUp()
     run.search.startMatchmaking()
@@ -85,7 +90,7 @@ describe('searching as a lobby', () => {
 
   it.each([
     ['the party match opened', (run: ReturnType<typeof setUp>) => run.arrive('party-match')],
-    ['the party search failed', (run: ReturnType<typeof setUp>) => run.socket.last().errorCallback?.()],
+    ['the party search failed', (run: ReturnType<typeof setUp>) => run.socket.last().errorCallback?.('refused')],
     ['nothing came of it', () => undefined],
   ])('after %s, a search alone shows its Cancel and carries no lobby', (_case, after) => {
     const run = setUp()

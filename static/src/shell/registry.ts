@@ -169,9 +169,18 @@ export const COMPONENTS: readonly Registration[] = [
     'party-member-stats',
     lazy(() => import('../party-member-stats.vue')),
   ),
-  entry('gauntlet'),
-  entry('dungeon', panelStandIn('dungeon')),
-  entry('coliseum'),
+  entry(
+    'gauntlet',
+    lazy(() => import('../gauntlet.vue')),
+  ),
+  entry(
+    'dungeon',
+    lazy(() => import('../shops/dungeon.vue')),
+  ),
+  entry(
+    'coliseum',
+    lazy(() => import('../shops/coliseum.vue')),
+  ),
   entry(
     'player-arena',
     lazy(() => import('../player-arena.vue')),

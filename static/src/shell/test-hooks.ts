@@ -1,13 +1,16 @@
-// Test builds only: the few services that no screen calls yet are put where a browser test can
-// reach them, and the signals of a battle's close can be raised without a battle
+// Test builds only: the few services that no screen calls yet, and the entry of a town's building
+// without the walk to its door, are put where a browser test can reach them, and the signals of a battle's close can be raised without a battle
 // by the local server's control API over the socket. The players' build never contains this module.
 import { PLAYER_DEFEATED, WORLD_ENTITY_DEFEATED, signals } from '../core/app/events'
 import { socket } from '../core/network/socket'
 import { battleStore, storyStore } from '../core/state/stores'
 import { openChest } from '../core/world/chests'
+import { setShopIntentContext } from '../core/state/store-functions'
 
 export interface KeshTestHooks {
   openChest: typeof openChest
+  /** Enters a building of the open town as a tap on its door's label does. */
+  enterShop: typeof setShopIntentContext
   /** Closes the open battle, whatever screen shows it, as its own close would without an end callback. */
   closeBattle(): void
   /** True while the socket client has no open connection; players' builds keep the client off the page. */
@@ -38,6 +41,7 @@ function raise(_success: boolean, result: unknown): void {
 
 window.keshTest = {
   openChest,
+  enterShop: setShopIntentContext,
   signals,
   storyStore,
   closeBattle: () => (battleStore.battle = null),

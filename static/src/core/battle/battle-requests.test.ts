@@ -63,7 +63,7 @@ describe('requestBattleContext', () => {
   it('runs the failure callback when the socket client runs the error callback, opening nothing', () => {
     const onFailure = vi.fn()
     requestBattleContext({ type: 'cactus' }, vi.fn(), onFailure)
-    lastRequest(requestBattle).fail()
+    lastRequest(requestBattle).fail('refused')
     expect(onFailure).toHaveBeenCalledOnce()
     expect(battleStore.battle).toBeNull()
   })
@@ -99,7 +99,7 @@ describe('joinBattleContext', () => {
   it('runs the failure callback when the socket client runs the error callback', () => {
     const onFailure = vi.fn()
     joinBattleContext('party-battle-1', vi.fn(), onFailure)
-    lastRequest(joinBattle).fail()
+    lastRequest(joinBattle).fail('refused')
     expect(onFailure).toHaveBeenCalledOnce()
   })
 })

@@ -198,6 +198,7 @@ describe('opening', () => {
     client.connect(() => client.disconnect())
     client.send('late', 'late', {}, onError)
     await until(() => onError.mock.calls.length === 1, 'the error callback')
+    expect(onError).toHaveBeenCalledWith('transport')
     expect(server.methods()).not.toContain('late')
   })
 
@@ -450,6 +451,7 @@ describe('failure frames and error callbacks', () => {
     )
     await until(() => marker.mock.calls.length === 1, 'the marker')
     expect(first).toHaveBeenCalledOnce()
+    expect(first).toHaveBeenCalledWith('refused')
     expect(answered).not.toHaveBeenCalled()
     // A failure without message shows nothing but still runs its request's callback.
     expect(vi.mocked(showError).mock.calls).toEqual([['Again.'], ['Late.']])
@@ -504,6 +506,7 @@ describe('failure frames and error callbacks', () => {
     }
     expect(errorLines()).toEqual(Array(3).fill('Socket error, reconnecting'))
     expect(onError).toHaveBeenCalledOnce()
+    expect(onError).toHaveBeenCalledWith('transport')
   })
 })
 

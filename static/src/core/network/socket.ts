@@ -25,7 +25,12 @@ export { lobbyStarters, partyBattles, type LobbyStarter, type PartyBattle } from
 
 /** Called for each successful frame on its scope, always with success true. */
 export type ScopeHandler = (success: boolean, result: unknown) => void
-export type ErrorCallback = () => void
+/**
+ * Why a request got no answer: `refused`, a failure frame on its scope (the server said no, and
+ * asking again would only hear no again); `transport`, the connection failed before an answer.
+ */
+export type FailureCause = 'refused' | 'transport'
+export type ErrorCallback = (cause: FailureCause) => void
 export type SocketData = Record<string, unknown>
 /** The `data` of method "battle": `type` names the kind of battle, the rest depends on it. */
 export type BattleRequest = { type: string; [key: string]: unknown }
@@ -108,7 +113,7 @@ export class SocketClient {
     this.connect(() => {
       const socket = this._socket
       if (!socket || socket.readyState !== OPEN) {
-        if (errorCallback) this.runErrorCallback(scope)
+        if (errorCallback) this.runErrorCallback(scope, 'transport')
         return
       }
       const sid = localSession.get()
@@ -194,14 +199,14 @@ export class SocketClient {
     // hundreds of times a second.
     console.error('Socket error, reconnecting', error)
     // Any request still waiting may have been lost with the connection: each hears of it once.
-    for (const scope of this.errorCallbacks.keys() as string[]) this.runErrorCallback(scope)
+    for (const scope of this.errorCallbacks.keys() as string[]) this.runErrorCallback(scope, 'transport')
   }
 
   /** Runs and forgets the error callback waiting on the scope, if any. */
-  private runErrorCallback(scope: string): void {
+  private runErrorCallback(scope: string, cause: FailureCause): void {
     const callback = this.errorCallbacks.get(scope)
     this.errorCallbacks.delete(scope)
-    callback?.()
+    callback?.(cause)
   }
 
   private heartbeat(): void {
@@ -248,7 +253,7 @@ export class SocketClient {
       showError(message)
       if (scope === 'lobby') multiplayerStore.lobby = null
     }
-    if (scope !== undefined) this.runErrorCallback(scope)
+    if (scope !== undefined) this.runErrorCallback(scope, 'refused')
   }
 
   private answerPing(): void {

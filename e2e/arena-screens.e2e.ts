@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, test } from 'vitest'
 import { WORLD_PLACES } from '../static/src/core/world/world-places'
 import { useGame } from './harness.ts'
 import { hurryUntilVisible } from './hurried-clock.ts'
-import { PLAYER_ARENA, WORLD_ARENA, openDebugMap, openPlayerArena, openTab } from './arena-support.ts'
+import { PLAYER_ARENA, WORLD_ARENA, openArenaMap, openPlayerArena, openTab } from './arena-support.ts'
 import { openOnMap } from './world-map.ts'
 
 const game = useGame()
@@ -47,7 +47,7 @@ describe.each(SIZES)('on a $name screen', ({ name, viewport }) => {
   })
 
   test('the player arena’s tabs', async () => {
-    const { page } = await openDebugMap(game.server, {
+    const { page } = await openArenaMap(game.server, {
       viewport,
       fields: {
         level: 60,

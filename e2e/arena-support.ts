@@ -2,11 +2,11 @@
 // player arena; its tabs; a real hold on a hold button on the paused page clock; and two players
 // fighting one live match turn by turn.
 import type { Locator, Page } from 'playwright-core'
-import { createPlayer, openPage, script, type GamePage, type GameServer, type Player } from './harness.ts'
-import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
-import { START_AT } from './signed-in.ts'
-import { ARENA, COMMANDS, RESULT, commandsLive, skipBattleTours } from './battle-support.ts'
-import { HERO, emptyRegion, type Tile } from './world-map.ts'
+import { createPlayer, type GamePage, type GameServer, type Player } from './harness.ts'
+import { openDebugMap } from './debug-map.ts'
+import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
+import { ARENA, COMMANDS, RESULT, commandsLive } from './battle-support.ts'
+import { emptyRegion, type Tile } from './world-map.ts'
 
 export const PLAYER_ARENA = '[data-tag="player-arena"]'
 export const WORLD_ARENA = '[data-tag="world-arena"]'
@@ -19,26 +19,15 @@ export interface ArenaPageOptions {
   player?: Player
 }
 
-/** A signed-in player's page in a debug build, which opens on the world map by itself. */
-export async function openDebugMap(
+/** A player on open ground near the starting town, on the debug build's world map. */
+export async function openArenaMap(
   server: GameServer,
   { fields, viewport, player: existing }: ArenaPageOptions = {},
 ): Promise<{ player: Player } & GamePage> {
-  await script(server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
   await emptyRegion(server)
   const location = { latitude: OPEN_GROUND.y, longitude: OPEN_GROUND.x }
   const player = existing ?? (await createPlayer(server, { location, level: 20, ...fields }))
-  const seed = `localStorage.setItem('s', ${JSON.stringify(player.sid)}); localStorage.setItem('lang', 'en'); localStorage.setItem('EARLY_ACCESS', 'seen')`
-  const opened = await openPage(server, {
-    ...(viewport ? { viewport } : {}),
-    // The page's own script sets DEBUG false; a debug build's page sets it true, and so does this.
-    initScript: `${seed}; Object.defineProperty(window, 'DEBUG', { get: () => true, set: () => undefined })`,
-    beforeLoad: (page) => page.clock.install({ time: START_AT }),
-  })
-  await hurryUntilVisible(opened.page, HERO)
-  await skipBattleTours(opened.page)
-  await pauseClock(opened.page, 500)
-  return { player, ...opened }
+  return { player, ...(await openDebugMap(server, player, viewport)) }
 }
 
 /** The player arena opened with A, its arena state loaded. */

@@ -25,7 +25,7 @@ import {
   WORLD_ARENA,
   fightOut,
   hold,
-  openDebugMap,
+  openArenaMap,
   openPlayerArena,
   openTab,
   untilBattle,
@@ -109,8 +109,8 @@ describe('the world arena', () => {
 
 describe('the player arena’s live matches', () => {
   test('two players searching are paired into one battle; Cancel ends a search with "end_matchmaking"', async () => {
-    const ann = await openDebugMap(game.server, { fields: { username: 'Ann' } })
-    const bob = await openDebugMap(game.server, { fields: { username: 'Bob' } })
+    const ann = await openArenaMap(game.server, { fields: { username: 'Ann' } })
+    const bob = await openArenaMap(game.server, { fields: { username: 'Bob' } })
     for (const page of [ann.page, bob.page]) await openPlayerArena(page)
 
     await search(ann.page, { waits: true })
@@ -137,10 +137,10 @@ describe('the player arena’s live matches', () => {
   }, 60_000)
 
   test('a rematch after a lost match closes with one defeat, however the search went', async () => {
-    const ann = await openDebugMap(game.server, {
+    const ann = await openArenaMap(game.server, {
       fields: { username: 'Ann', level: 90, hp: 3000, current_hp: 3000 },
     })
-    const bob = await openDebugMap(game.server, { fields: { username: 'Bob', level: 10 } })
+    const bob = await openArenaMap(game.server, { fields: { username: 'Bob', level: 10 } })
     for (const page of [ann.page, bob.page]) await openPlayerArena(page)
     await search(ann.page, { waits: true })
     await search(bob.page, { waits: false })
@@ -171,9 +171,9 @@ describe('a search alone after the party’s match', () => {
       await createPlayer(game.server, { username: 'Cid', level: 20, location }),
     ]
     await control(game.server, 'POST', 'parties', { members: [ann.uuid, cid.uuid] })
-    const owner = await openDebugMap(game.server, { player: ann })
-    const member = await openDebugMap(game.server, { player: cid })
-    const rival = await openDebugMap(game.server, { fields: { username: 'Bob' } })
+    const owner = await openArenaMap(game.server, { player: ann })
+    const member = await openArenaMap(game.server, { player: cid })
+    const rival = await openArenaMap(game.server, { fields: { username: 'Bob' } })
     // The member's socket opens as it would for any frame it sends, so the invitation can reach it.
     await member.page.evaluate(() => (window as unknown as PageHooks).socket?.connect())
     const memberDown = () => member.page.evaluate(() => (window as unknown as PageHooks).socket?.disconnected())

@@ -5,16 +5,7 @@ import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
 import { control, updatePlayer, useGame } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import type { Page } from 'playwright-core'
-import {
-  ARENA,
-  RESULT,
-  attackUntilResult,
-  countOf,
-  fixRolls,
-  skipBattleTours,
-  socketDown,
-  wonItem,
-} from './battle-support.ts'
+import { ARENA, RESULT, attackUntilResult, countOf, fixRolls, socketDown, wonItem } from './battle-support.ts'
 import { rootRecords, runOn } from './shell-support.ts'
 import { firstAlongRow, heroTile, isBlocked, openOnMap, uncoveredMarker, type Tile } from './world-map.ts'
 
@@ -37,7 +28,6 @@ async function startBattle(page: Page, playerUuid: string): Promise<void> {
 describe('the end of a battle on the world map', () => {
   test('tap a monster, Battle on its card, attack until "Victory!", Continue: the marker is gone, the loot in the bag', async () => {
     const { page, player } = await openOnMap(game.server, AWAY)
-    await skipBattleTours(page)
     await page.evaluate(() => (Math.random = () => 0.99))
     await updatePlayer(game.server, player.uuid, { level: 30 })
     await pollHurried(page, () => page.locator(MONSTERS).count()).toBeGreaterThan(0)
@@ -66,7 +56,6 @@ describe('the end of a battle on the world map', () => {
 
   test('a lost battle sends the hero to the home town when no visit is recorded', async () => {
     const { page, player } = await openOnMap(game.server, AWAY)
-    await skipBattleTours(page)
     expect(await heroTile(page)).toBe(`${AWAY.x}:${AWAY.y}`)
     await updatePlayer(game.server, player.uuid, { current_hp: 1 })
     await fixRolls(game.server, { miss: Array(40).fill(false) })

@@ -5,9 +5,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { control, createPlayer, openPage, requestLog, script, useGame, type Player } from './harness.ts'
+import { openDebugMap } from './debug-map.ts'
 import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
 import { START_AT } from './signed-in.ts'
-import { HERO, emptyRegion, openOnMap } from './world-map.ts'
+import { emptyRegion, openOnMap } from './world-map.ts'
 
 const game = useGame()
 
@@ -48,20 +49,10 @@ async function trio(): Promise<Trio> {
   return { owner, member, third }
 }
 
-/** The player's page in a debug build, which opens on the world map by itself. */
-async function openDebugMap(player: Player, viewport?: { width: number; height: number }): Promise<Page> {
+/** The player's page in a debug build, on a region with nobody in it. */
+async function openMemberMap(player: Player, viewport?: { width: number; height: number }): Promise<Page> {
   await emptyRegion(game.server)
-  await script(game.server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
-  const seed = `localStorage.setItem('s', ${JSON.stringify(player.sid)}); localStorage.setItem('lang', 'en'); localStorage.setItem('EARLY_ACCESS', 'seen')`
-  const { page } = await openPage(game.server, {
-    ...(viewport ? { viewport } : {}),
-    // The page's own script sets DEBUG false; a debug build's page sets it true, and so does this.
-    initScript: `${seed}; Object.defineProperty(window, 'DEBUG', { get: () => true, set: () => undefined })`,
-    beforeLoad: (page) => page.clock.install({ time: START_AT }),
-  })
-  await hurryUntilVisible(page, HERO)
-  await pauseClock(page, 500)
-  return page
+  return (await openDebugMap(game.server, player, viewport)).page
 }
 
 /** M on the map, then a tap on the member's name in the list, until the sheet has its record. */
@@ -94,7 +85,7 @@ async function partyUuids(player: Player): Promise<string[] | null> {
 describe('the party member sheet', () => {
   test('shows the member, and the owner’s hold removes them and comes back to the shorter list', async () => {
     const { owner, member, third } = await trio()
-    const page = await openDebugMap(owner)
+    const page = await openMemberMap(owner)
     await page.keyboard.press('m')
     expect(await listed(page)).toEqual(['Brin', 'Cato'])
     await page.locator(`${LIST} .debug-party-member`, { hasText: 'Brin' }).click()
@@ -129,7 +120,7 @@ describe('the party member sheet', () => {
 
   test('offers a member who does not own the party no removal', async () => {
     const { owner, third } = await trio()
-    const page = await openDebugMap(third)
+    const page = await openMemberMap(third)
     await openSheet(page, 'Brin')
     expect(await page.locator(`${SHEET} .member-name`).textContent()).toBe('Brin')
     expect(await page.locator(`${SHEET} .member-remove`).count()).toBe(0)
@@ -168,7 +159,7 @@ describe('the party member sheet', () => {
     ['a reply that is not JSON', { raw: '<html>oops</html>' }],
   ])('after %s still stands, and closes', async (_case, reply) => {
     const { owner } = await trio()
-    const page = await openDebugMap(owner)
+    const page = await openMemberMap(owner)
     await script(game.server, { method: 'GET', path: '/api/party/member/', reply })
     await openSheet(page, 'Brin')
     expect(await page.locator(`${SHEET} .body-loader`).count()).toBe(0)

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { useGame } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
-import { DUNGEON, enterShop, fieldsOf, openDebugMap, openDungeon, serviceRequests } from './runs.ts'
+import { DUNGEON, enterShop, fieldsOf, openRunsMap, openDungeon, serviceRequests } from './runs.ts'
 import { enterTown } from './town.ts'
 import { openOnMap } from './world-map.ts'
 import { settled } from './world-hud.ts'
@@ -22,7 +22,7 @@ const GAUNTLET = '[data-tag="gauntlet"]'
 
 describe('the gauntlet’s debug host', () => {
   test('G opens it; it asks without a place a second later, and below level 50 it is gated', async () => {
-    const page = await openDebugMap(game.server, SOMEWHERE, { level: 49, tier: 3 })
+    const page = await openRunsMap(game.server, SOMEWHERE, { level: 49, tier: 3 })
     await page.keyboard.press('g')
     await hurryUntilVisible(page, GAUNTLET)
     expect(await serviceRequests(game.server, '/api/gauntlet/')).toHaveLength(0)
@@ -65,7 +65,7 @@ describe('screenshots of the runs’ screens', () => {
   })
 
   test.each(SIZES)('the gauntlet at $width × $height', async (viewport) => {
-    const page = await openDebugMap(game.server, SOMEWHERE, { level: 60, tier: 4 }, viewport)
+    const page = await openRunsMap(game.server, SOMEWHERE, { level: 60, tier: 4 }, viewport)
     await page.keyboard.press('g')
     await page.clock.runFor(1000)
     await hurryUntilVisible(page, `${GAUNTLET} .gauntlet-action`)

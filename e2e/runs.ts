@@ -4,18 +4,10 @@
 import type { Locator, Page } from 'playwright-core'
 import { WORLD_PLACES, type PoiPlace } from '../static/src/core/world/world-places'
 import { ARENA, RESULT, attackUntilResult, fixRolls, socketDown } from './battle-support.ts'
-import {
-  createPlayer,
-  openPage,
-  requestLog,
-  script,
-  type GameServer,
-  type HttpLogEntry,
-  type Player,
-} from './harness.ts'
-import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
-import { START_AT } from './signed-in.ts'
-import { HERO, emptyRegion, openOnMap, type MapOptions } from './world-map.ts'
+import { createPlayer, requestLog, type GameServer, type HttpLogEntry, type Player } from './harness.ts'
+import { openDebugMap } from './debug-map.ts'
+import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
+import { emptyRegion, openOnMap, type MapOptions } from './world-map.ts'
 
 export const DUNGEON = '[data-tag="dungeon"]'
 export const RESULT_CONTINUE = `${RESULT} .button-cta`
@@ -87,23 +79,14 @@ export async function enterShop(page: Page, uuid: string): Promise<void> {
   await page.evaluate((shop) => (window as ShopHook).keshTest?.enterShop({ uuid: shop }), uuid)
 }
 
-/** A signed-in player's page in a debug build (its page says DEBUG true), on the world map at `tile`. */
-export async function openDebugMap(
+/** A new player on `tile`, on the debug build's world map with nobody else in the region. */
+export async function openRunsMap(
   server: GameServer,
   tile: { x: number; y: number },
   fields: Record<string, unknown>,
   viewport?: { width: number; height: number },
 ): Promise<Page> {
-  await script(server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
   await emptyRegion(server)
   const player = await createPlayer(server, { ...fields, location: { latitude: tile.y, longitude: tile.x } })
-  const seed = `localStorage.setItem('s', ${JSON.stringify(player.sid)}); localStorage.setItem('lang', 'en'); localStorage.setItem('EARLY_ACCESS', 'seen')`
-  const { page } = await openPage(server, {
-    ...(viewport ? { viewport } : {}),
-    initScript: `${seed}; Object.defineProperty(window, 'DEBUG', { get: () => true, set: () => undefined })`,
-    beforeLoad: (opened) => opened.clock.install({ time: START_AT }),
-  })
-  await hurryUntilVisible(page, HERO)
-  await pauseClock(page, 500)
-  return page
+  return (await openDebugMap(server, player, viewport)).page
 }

@@ -30,6 +30,14 @@ function seedStorage(items: Record<string, string>): string {
   })()`
 }
 
+/**
+ * A signed-in player's device: the session id, English, the early-access notice seen, and the
+ * battle's two guided tours given, as their shade would cover the fight of a player of some levels.
+ */
+export function signedInDevice(sid: string): string {
+  return seedStorage({ s: sid, lang: 'en', EARLY_ACCESS: 'seen', 'tour:5:arena': '1', 'tour:5:ward': '1' })
+}
+
 export interface SignedInOptions extends Omit<OpenPageOptions, 'initScript' | 'beforeLoad'> {
   /** Fields that override the new player's record. */
   fields?: Record<string, unknown>
@@ -46,7 +54,7 @@ export async function openSignedIn(
   if (existing && fields) await updatePlayer(server, existing.uuid, fields)
   const gamePage = await openPage(server, {
     ...options,
-    initScript: seedStorage({ s: player.sid, lang: 'en', EARLY_ACCESS: 'seen' }),
+    initScript: signedInDevice(player.sid),
     beforeLoad: (page) => page.clock.install({ time: START_AT }),
   })
   await hurryUntilVisible(gamePage.page, MENU_HOME)

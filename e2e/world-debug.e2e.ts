@@ -3,9 +3,9 @@
 // hero on the tile at once. A debug build also publishes the socket client for the console.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { clearLog, createPlayer, openPage, requestLog, script, useGame } from './harness.ts'
-import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
-import { START_AT } from './signed-in.ts'
+import { clearLog, createPlayer, requestLog, useGame } from './harness.ts'
+import { openDebugMap } from './debug-map.ts'
+import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { HERO, TILE_PX, emptyRegion, heroTile, openOnMap, type Tile } from './world-map.ts'
 
 const game = useGame()
@@ -13,26 +13,16 @@ const game = useGame()
 const START: Tile = { x: 184, y: 247 }
 const REVEAL = '[data-tag="fog-reveal"]'
 
-/** A signed-in player's page in a debug build, which opens on the world map by itself. */
-async function openDebugMap(tile: Tile): Promise<Page> {
-  // The daily window stays shut, so nothing covers the map.
-  await script(game.server, { method: 'POST', path: '/api/daily/', reply: { body: { success: false } }, times: 10 })
+/** A new player standing on `tile`, on the debug build's world map. */
+async function openDebugMapAt(tile: Tile): Promise<Page> {
   const player = await createPlayer(game.server, { location: { latitude: tile.y, longitude: tile.x } })
-  const seed = `localStorage.setItem('s', ${JSON.stringify(player.sid)}); localStorage.setItem('lang', 'en'); localStorage.setItem('EARLY_ACCESS', 'seen')`
-  const { page } = await openPage(game.server, {
-    // The page's own script sets DEBUG false; a debug build's page sets it true, and so does this.
-    initScript: `${seed}; Object.defineProperty(window, 'DEBUG', { get: () => true, set: () => undefined })`,
-    beforeLoad: (page) => page.clock.install({ time: START_AT }),
-  })
-  await hurryUntilVisible(page, HERO)
-  await pauseClock(page, 500)
-  return page
+  return (await openDebugMap(game.server, player)).page
 }
 
 describe('the debug keys of the world map', () => {
   test('in a debug build J shows the fog reveal, K hides it, and a Ctrl tap puts the hero on the tile', async () => {
     await emptyRegion(game.server)
-    const page = await openDebugMap(START)
+    const page = await openDebugMapAt(START)
     expect(await page.evaluate(() => 'socket' in window)).toBe(true)
     await page.clock.runFor(1500)
     await page.keyboard.press('j')

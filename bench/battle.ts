@@ -13,6 +13,7 @@ import { participant } from '../devserver/src/battle/fighter.ts'
 import { monsterFighter, type MonsterKey } from '../devserver/src/battle/monster-types.ts'
 import { playerFighter } from '../devserver/src/battle/player-fighter.ts'
 import { battleRewards } from '../devserver/src/battle/rewards.ts'
+import { START_FRAMES, STOP_FRAMES, percentile } from './frame-times.ts'
 
 const CPU_RATE = 4
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3)
@@ -121,27 +122,6 @@ function blizzardOnAll(engine: BattleEngine, uuid: string): object {
 // ---------------------------------------------------------------------------------------------
 // In the page
 
-/**
- * The one animation-frame loop both pages run: it notes the time of every frame. Plain text, as a
- * function would carry the name-keeping helper that tsx gives named functions, which the page lacks.
- */
-const START_FRAMES = `(() => {
-  const frames = { times: [], running: true }
-  window.benchFrames = frames
-  const loop = (time) => {
-    frames.times.push(time)
-    if (frames.running) requestAnimationFrame(loop)
-  }
-  requestAnimationFrame(loop)
-})()`
-
-const STOP_FRAMES = `(() => {
-  const frames = window.benchFrames
-  if (!frames) return []
-  frames.running = false
-  return frames.times
-})()`
-
 interface Sample {
   /** Gaps between frames, ms. */
   gaps: number[]
@@ -226,12 +206,6 @@ async function emptyVisit(browser: Browser, duration: number): Promise<Sample> {
 
 // ---------------------------------------------------------------------------------------------
 // Report
-
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))
-  return sorted[index] ?? Number.NaN
-}
 
 function figures(samples: readonly Sample[]) {
   const gaps = samples.flatMap((s) => s.gaps).sort((a, b) => a - b)

@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
 import { startServer, type RunningServer } from '../devserver/src/server.ts'
 import { CONTROL_HEADER } from '../devserver/src/routes/control.ts'
 import { worldTables } from '../static/src/core/world/generator/tables'
+import { START_FRAMES, STOP_FRAMES, percentile } from './frame-times.ts'
 
 const CPU_RATE = 4
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3)
@@ -85,27 +86,6 @@ async function control(server: RunningServer, path: string, body: unknown): Prom
 
 // ---------------------------------------------------------------------------------------------
 // In the page
-
-/**
- * The one animation-frame loop both pages run: it notes the time of every frame. Plain text, as a
- * function would carry the name-keeping helper that tsx gives named functions, which the page lacks.
- */
-const START_FRAMES = `(() => {
-  const frames = { times: [], running: true }
-  window.benchFrames = frames
-  const loop = (time) => {
-    frames.times.push(time)
-    if (frames.running) requestAnimationFrame(loop)
-  }
-  requestAnimationFrame(loop)
-})()`
-
-const STOP_FRAMES = `(() => {
-  const frames = window.benchFrames
-  if (!frames) return []
-  frames.running = false
-  return frames.times
-})()`
 
 interface Sample {
   /** Gaps between frames, ms. */
@@ -227,12 +207,6 @@ async function emptyVisit(browser: Browser, duration: number): Promise<Sample> {
 
 // ---------------------------------------------------------------------------------------------
 // Report
-
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))
-  return sorted[index] ?? Number.NaN
-}
 
 interface Figures {
   p50: number

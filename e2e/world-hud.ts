@@ -55,10 +55,13 @@ export async function openHud(
   return opened
 }
 
-/** Waits for the entrances and fades under way, which run on the compositor's time, not the page clock's. */
+/**
+ * Waits for the entrances and fades under way, which run on the compositor's time, not the page
+ * clock's. One cancelled on the way (its element gone or restyled) is over as well.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(
+    Promise.allSettled(
       document
         .getAnimations()
         .filter((run) => run.effect?.getTiming().iterations !== Infinity)

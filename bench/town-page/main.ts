@@ -4,7 +4,7 @@
 import { createImageResolver, loadImageElement } from '../../static/src/core/network/image-resolver'
 import type { Tile } from '../../static/src/core/state/records'
 import { MapCamera } from '../../static/src/core/world/map-camera'
-import { PAGE_SERVICES, TownScene } from '../../static/src/core/scenes/town-scene'
+import { PAGE_SERVICES, TownScene } from '../../static/src/features/towns/scenes/town-scene'
 
 export interface BenchTown {
   /** Address the pictures load from, ending in "/". */

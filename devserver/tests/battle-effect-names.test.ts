@@ -2,7 +2,7 @@
 // sees the skills, abilities and monster moves of a battle animated and not silently passed over.
 // The table reads the page's settings, so this test runs in the simulated page.
 import { describe, expect, it } from 'vitest'
-import { findBattleEffect } from '../../static/src/core/battle/battle-effects'
+import { findBattleEffect } from '../../static/src/features/battle/battle-effects'
 import { MONSTER_TYPES } from '../src/battle/monster-types'
 import { playerFighter } from '../src/battle/player-fighter'
 import { SKILLS } from '../src/battle/skills'

@@ -2,7 +2,7 @@
 // registry or a host mounts under the screen's tag. It takes whatever inputs its host passes and
 // draws the stand-in widget in the shape the host needs; once the screen is built, it takes the
 // stand-in's place under the same tag.
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type DefineSetupFnComponent } from 'vue'
 import StandIn from './stand-in.vue'
 
 /**
@@ -26,7 +26,16 @@ export interface StandInShape {
   className?: string
 }
 
-export function standIn(tag: string, shape: StandInShape = {}): Component {
+/** A panel not built yet that its host opens and closes: its own layer while `open`, left by `on-close`. */
+export const PANEL: StandInShape = { text: 'column', layer: true, closes: 'on-close', openedByHost: true }
+
+/**
+ * Typed as what every host may pass a stand-in, `open` and `on-close`, so that a template giving
+ * either the wrong kind of value fails the type check as it will against the built screen.
+ */
+export type StandInComponent = DefineSetupFnComponent<{ open?: boolean }, { 'on-close': () => true }>
+
+export function standIn(tag: string, shape: StandInShape = {}): StandInComponent {
   const { text = 'bare', layer = false, closes, openedByHost = false, className } = shape
   return defineComponent({
     name: tag,
@@ -41,4 +50,9 @@ export function standIn(tag: string, shape: StandInShape = {}): Component {
           : h(StandIn, { tag, text, layer, closable: closes !== undefined, class: className, onOnClose: close })
     },
   })
+}
+
+/** Bare stand-ins for several tags at once. */
+export function standIns<const T extends readonly string[]>(tags: T): Record<T[number], StandInComponent> {
+  return Object.fromEntries(tags.map((tag) => [tag, standIn(tag)])) as Record<T[number], StandInComponent>
 }

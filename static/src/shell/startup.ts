@@ -9,7 +9,10 @@ import { signalsPlugin } from '../core/app/events'
 import { registerFilters } from '../core/text/filters'
 import { i18n } from '../core/text/i18n'
 import { startLanguage } from '../core/text/language'
-import { COMPONENTS, REALM_COMPONENTS, type Registration } from './registry'
+import { setSignOutResets } from '../core/state/sign-out'
+import { socket } from '../core/network/socket'
+import { FEATURES } from './features'
+import { COMPONENTS, REALM_COMPONENTS, pushesOf, resetsOf, type Registration } from './registry'
 import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET } from './stylesheets'
 import { toastPlugin } from '../core/app/toasts'
 import { injectStylesheet } from '../core/app/page-sheets'
@@ -27,6 +30,8 @@ function registerComponents(app: App, registrations: readonly Registration[]): v
 /** Prepares the client and mounts the root on `#app` when the page has loaded. */
 export function startClient(root: Component): App {
   startLanguage()
+  socket.setPushes(pushesOf(FEATURES))
+  setSignOutResets(resetsOf(FEATURES))
   GLOBAL_STYLESHEETS.forEach((sheet) => injectStylesheet(sheet))
 
   const app = createApp(root)

@@ -3,9 +3,10 @@
 // by the local server's control API over the socket. The players' build never contains this module.
 import { PLAYER_DEFEATED, WORLD_ENTITY_DEFEATED, signals } from '../core/app/events'
 import { socket } from '../core/network/socket'
-import { battleStore, storyStore } from '../core/state/stores'
-import { openChest } from '../core/world/chests'
-import { setShopIntentContext } from '../core/state/store-functions'
+import { storyStore } from '../features/quests/story-store'
+import { battleStore } from '../features/battle/battle-store'
+import { openChest } from '../features/world/chests'
+import { setShopIntentContext } from '../features/towns/shop-store'
 
 export interface KeshTestHooks {
   openChest: typeof openChest

@@ -9,7 +9,8 @@ import { defineComponent, h, type App } from 'vue'
 import { registerFilters } from '../core/text/filters'
 import { i18n } from '../core/text/i18n'
 import type { User } from '../core/state/records'
-import { friendStore, viewStateStore, type Scene } from '../core/state/stores'
+import { viewStateStore, type Scene } from '../core/state/stores'
+import { friendStore } from '../features/social/friend-store'
 
 const mocks = vi.hoisted(() => ({ signOutSession: vi.fn() }))
 vi.mock('../core/state/sign-out', () => ({ signOutSession: mocks.signOutSession }))

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { BattleContext } from '../battle/battle-context'
 import type { AndroidBridge, IosMessageHandler } from './platform'
 
 // Which native side the page is in is chosen per test through these getters.
@@ -33,7 +32,7 @@ import { tokenService } from '../network/endpoints'
 import { CLOUD_SAVE_LOADED, GAME_RESUMED, LOCATION_FOUND, signals } from '../app/events'
 import { post } from '../network/http'
 import { socket } from '../network/socket'
-import { appStateStore, battleStore, viewStateStore } from '../state/stores'
+import { appStateStore, viewStateStore } from '../state/stores'
 
 const postMock = vi.mocked(post)
 
@@ -73,7 +72,6 @@ beforeEach(() => {
   localStorage.clear()
   vi.clearAllMocks()
   viewStateStore.paused = false
-  battleStore.battle = null
   postMock.mockResolvedValue({ success: true })
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -142,26 +140,16 @@ describe('pause and resume', () => {
   })
 
   it.each<Setting>(['ios', 'android', 'browser'])(
-    'resume in the %s setting clears paused, sends GAME_RESUMED and then reconnects',
+    'resume in the %s setting clears paused and then sends GAME_RESUMED, leaving the socket to the root',
     (setting) => {
       enter(setting)
       viewStateStore.paused = true
       const timeline = recordTimeline()
       signals.on(GAME_RESUMED, () => timeline.push(`paused ${viewStateStore.paused}`))
       appinterface.resume()
-      expect(timeline).toEqual(['GAME_RESUMED', 'paused false', 'connect'])
+      expect(timeline).toEqual(['GAME_RESUMED', 'paused false'])
     },
   )
-
-  it('resume while a battle is open leaves the socket alone', () => {
-    inIos()
-    battleStore.battle = { uuid: 'b1' } as BattleContext
-    viewStateStore.paused = true
-    const timeline = recordTimeline()
-    appinterface.resume()
-    expect(viewStateStore.paused).toBe(false)
-    expect(timeline).toEqual(['GAME_RESUMED'])
-  })
 })
 
 describe('loadExternalDataFromAndroid', () => {

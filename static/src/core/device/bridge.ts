@@ -9,7 +9,7 @@ import { readReply } from '../network/replies/read-reply'
 import { androidBridge, iosMessageHandler, type AndroidBridge, type IosMessage } from './platform'
 import { socket } from '../network/socket'
 import { localSession } from './local-session'
-import { appStateStore, battleStore, viewStateStore } from '../state/stores'
+import { appStateStore, viewStateStore } from '../state/stores'
 
 declare global {
   interface Window {
@@ -118,10 +118,10 @@ export class AppInterface {
     viewStateStore.paused = true
   }
 
+  /** The root game screen answers GAME_RESUMED: it reloads the player and reconnects the socket. */
   resume(): void {
     viewStateStore.paused = false
     signals.send(GAME_RESUMED)
-    if (!battleStore.battle) socket.connect()
   }
 
   googleGamesConnected(): void {

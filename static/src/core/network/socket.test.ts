@@ -1,135 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WebSocket, WebSocketServer } from 'ws'
 
 vi.mock('../app/toasts', () => ({ showError: vi.fn() }))
 
-import { BattleContext } from '../battle/battle-context'
-import { PARTYABLE_BATTLE, emitter } from '../app/events'
-import {
-  SocketClient,
-  lobbyStarters,
-  partyBattles,
-  socket,
-  publishSocket,
-  socketAddress,
-  type PartyBattle,
-  type ScopeHandler,
-} from './socket'
-import { battleStore, multiplayerStore, viewStateStore } from '../state/stores'
+import { WebSocket } from 'ws'
+import { SocketClient, socket, publishSocket, socketAddress, type ScopeHandler } from './socket'
+import { TestServer, clientOf, closeSockets, connected, errorLines, pause, pushAndWait, until } from './socket.fakes'
 import { showError } from '../app/toasts'
-
-/** Taken before any test fakes the timers: waiting for the network needs the real clock. */
-const realSetTimeout = globalThis.setTimeout
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let tries = 0; tries < 1500; tries++) {
-    if (condition()) return
-    await new Promise((resolve) => realSetTimeout(resolve, 2))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
-
-interface ClientFrame {
-  method: string
-  data: Record<string, unknown>
-  scope: string
-  sid?: string
-}
-
-/** A real web-socket server on a free loopback port that records every frame the client writes. */
-class TestServer {
-  readonly texts: string[] = []
-  readonly frames: ClientFrame[] = []
-  readonly connections: WebSocket[] = []
-  /** Frames to answer each client frame with. */
-  respond: (frame: ClientFrame) => object[] = () => []
-
-  private constructor(
-    private readonly server: WebSocketServer,
-    readonly address: string,
-  ) {
-    server.on('connection', (connection) => {
-      this.connections.push(connection)
-      connection.on('message', (data) => {
-        const text = String(data)
-        const frame = JSON.parse(text) as ClientFrame
-        this.texts.push(text)
-        this.frames.push(frame)
-        for (const reply of this.respond(frame)) connection.send(JSON.stringify(reply))
-      })
-    })
-  }
-
-  /** A refusing server turns down every upgrade, so each attempt ends in a socket error. */
-  static async start(refusing = false): Promise<TestServer> {
-    const server = new WebSocketServer({ host: '127.0.0.1', port: 0, verifyClient: () => !refusing })
-    await new Promise((resolve) => server.once('listening', resolve))
-    const { port } = server.address() as { port: number }
-    const test = new TestServer(server, socketAddress(`http://127.0.0.1:${port}`))
-    servers.push(test)
-    return test
-  }
-
-  methods(): string[] {
-    return this.frames.map((frame) => frame.method)
-  }
-
-  /** Objects go out as JSON text; texts and bytes as they are. */
-  push(...frames: Array<object | string | Buffer>): void {
-    const connection = this.connections.at(-1)
-    if (!connection) throw new Error('no client is connected')
-    for (const frame of frames) {
-      connection.send(typeof frame === 'string' || Buffer.isBuffer(frame) ? frame : JSON.stringify(frame))
-    }
-  }
-
-  dropAll(): void {
-    for (const connection of this.connections) connection.terminate()
-  }
-
-  async close(): Promise<void> {
-    this.dropAll()
-    await new Promise((resolve) => this.server.close(resolve))
-  }
-}
-
-const servers: TestServer[] = []
-const clients: SocketClient[] = []
-
-function clientOf(server: TestServer, debug = false, WebSocketClass: unknown = WebSocket): SocketClient {
-  const client = new SocketClient({ address: server.address, debug, WebSocket: WebSocketClass })
-  clients.push(client)
-  return client
-}
-
-async function connected(server: TestServer, debug = false): Promise<SocketClient> {
-  const client = clientOf(server, debug)
-  client.connect()
-  await until(() => server.methods().includes('getstate'), 'the first "getstate"')
-  return client
-}
-
-function errorLines(): unknown[] {
-  return vi.mocked(console.error).mock.calls.map(([line]) => line)
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.mocked(showError).mockClear()
   localStorage.clear()
-  partyBattles.reset()
-  lobbyStarters.reset()
-  battleStore.battle = null
-  multiplayerStore.lobby = null
-  multiplayerStore.partyInvite = null
 })
 
 afterEach(async () => {
-  for (const client of clients.splice(0)) client.disconnect()
-  await Promise.all(servers.splice(0).map((server) => server.close()))
+  await closeSockets()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -246,7 +132,6 @@ describe('requests', () => {
       null,
     ],
     ['joinBattle', (c: SocketClient) => c.joinBattle('pb-1', vi.fn(), vi.fn()), 'join', { uuid: 'pb-1' }, null],
-    ['requestLobby', (c: SocketClient) => c.requestLobby({ type: 'arena' }, vi.fn()), 'lobby', { type: 'arena' }, null],
   ])('%s writes method %j with its data', async (_operation, operate, method, data, scope) => {
     const server = await TestServer.start()
     const client = await connected(server)
@@ -290,25 +175,6 @@ describe('requests', () => {
     client.joinBattle('pb-1', vi.fn(), vi.fn())
     await until(() => server.frames.length === 4, 'three requests')
     expect(new Set(server.frames.slice(1).map((frame) => frame.scope)).size).toBe(3)
-  })
-
-  it('opens the lobby of a lobby reply and keeps the starter under its uuid', async () => {
-    const server = await TestServer.start()
-    const lobby = { uuid: 'lobby-1', title: 'Raid party', members: [] }
-    server.respond = (frame) =>
-      frame.method === 'lobby'
-        ? [
-            { success: true, scope: frame.scope, result: null },
-            { success: true, scope: frame.scope, result: lobby },
-          ]
-        : []
-    const client = await connected(server)
-    const starter = vi.fn()
-    client.requestLobby({ type: 'arena' }, starter)
-    await until(() => multiplayerStore.lobby !== null, 'the lobby')
-    expect(multiplayerStore.lobby).toEqual(lobby)
-    expect(lobbyStarters.get('lobby-1')).toBe(starter)
-    expect(lobbyStarters.size).toBe(1)
   })
 })
 
@@ -390,18 +256,32 @@ describe('incoming frames', () => {
     expect(errorLines()).toEqual([])
   })
 
-  it('holds the queue for 100 ms after a pushed battle', async () => {
+  it('hands a pushed scope to the feature that answers it and holds the queue as long as it asks', async () => {
     const server = await TestServer.start()
-    const client = await connected(server)
+    const received = vi.fn(() => 100)
+    const client = await connected(server, { pushes: { battle: { received } } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const handler = vi.fn()
     client.registerScope('next', handler)
     server.push({ success: true, scope: 'battle', result: { uuid: 'pushed' } }, { success: true, scope: 'next' })
-    await until(() => battleStore.battle !== null && client.incoming.messageQueue.length === 1, 'both frames')
+    await until(() => received.mock.calls.length === 1 && client.incoming.messageQueue.length === 1, 'both frames')
+    expect(received).toHaveBeenCalledWith({ uuid: 'pushed' })
     vi.advanceTimersByTime(99)
     expect(handler).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(handler).toHaveBeenCalledOnce()
+  })
+
+  it('answers only the scopes of its push table, not the names every object has', async () => {
+    const server = await TestServer.start()
+    const received = vi.fn()
+    const client = await connected(server, { pushes: { lobby: { received } } })
+    const handler = vi.fn()
+    client.registerScope('constructor', handler)
+    await pushAndWait(server, client, { success: true, scope: 'constructor', result: 1 })
+    expect(received).not.toHaveBeenCalled()
+    expect(handler).toHaveBeenCalledWith(true, 1)
+    expect(errorLines()).toEqual([])
   })
 })
 
@@ -470,17 +350,14 @@ describe('failure frames and error callbacks', () => {
   })
 
   it.each([
-    ['with a message closes the lobby', { message: 'The lobby is full.' }, null],
-    ['without a message leaves the lobby', {}, { uuid: 'lobby-1' }],
-  ])('a failure frame on scope "lobby" %s', async (_case, fields, expected) => {
+    ['with a message tells the feature after showing it', { message: 'The lobby is full.' }, 1],
+    ['without a message tells nobody', {}, 0],
+  ])('a failure frame on a pushed scope %s', async (_case, fields, times) => {
     const server = await TestServer.start()
-    const client = await connected(server)
-    multiplayerStore.lobby = { uuid: 'lobby-1' }
-    const marker = vi.fn()
-    client.registerScope('marker', marker)
-    server.push({ success: false, scope: 'lobby', ...fields }, { success: true, scope: 'marker' })
-    await until(() => marker.mock.calls.length === 1, 'the marker')
-    expect(multiplayerStore.lobby).toEqual(expected)
+    const refused = vi.fn()
+    const client = await connected(server, { pushes: { lobby: { received: vi.fn(), refused } } })
+    await pushAndWait(server, client, { success: false, scope: 'lobby', ...fields })
+    expect(refused).toHaveBeenCalledTimes(times)
   })
 
   it('a socket error runs the stored error callback once, and every next attempt waits 200 ms', async () => {
@@ -517,7 +394,7 @@ describe('heartbeat', () => {
   ])('in %s beats every %i ms', async (_build, debug, delay) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const server = await TestServer.start()
-    const client = await connected(server, debug)
+    const client = await connected(server, { debug })
     vi.advanceTimersByTime(delay - 1)
     client.send('marker', 'marker', {})
     await until(() => server.methods().includes('marker'), 'the marker')
@@ -564,126 +441,6 @@ describe('heartbeat', () => {
   })
 })
 
-describe('pushed scopes', () => {
-  const partyBattle = (uuid: string): PartyBattle => ({ uuid, members: [{ sprite: 'knight' }] })
-
-  async function pushAndWait(server: TestServer, client: SocketClient, ...frames: object[]): Promise<void> {
-    const marker = vi.fn()
-    client.registerScope('marker', marker)
-    server.push(...frames, { success: true, scope: 'marker' })
-    await until(() => marker.mock.calls.length === 1, 'the frames')
-  }
-
-  it('"partybattle" stores a running battle, removes an ended one, and announces each', async () => {
-    const server = await TestServer.start()
-    const client = await connected(server)
-    partyBattles.set('wolf-b', partyBattle('pb-b'))
-    const events = vi.fn()
-    emitter.on(PARTYABLE_BATTLE, events)
-    const groupVersion = viewStateStore.groupVersion
-    await pushAndWait(server, client, {
-      success: true,
-      scope: 'partybattle',
-      result: { 'wolf-a': partyBattle('pb-a'), 'wolf-b': null },
-    })
-    emitter.off(PARTYABLE_BATTLE, events)
-    expect(partyBattles.get('wolf-a')).toEqual(partyBattle('pb-a'))
-    expect(partyBattles.has('wolf-b')).toBe(false)
-    expect(events.mock.calls).toEqual([[['wolf-a', partyBattle('pb-a')]], [['wolf-b', null]]])
-    expect(viewStateStore.groupVersion).toBe(groupVersion + 2)
-  })
-
-  it('"partybattle" skips the battle the player is in', async () => {
-    const server = await TestServer.start()
-    const client = await connected(server)
-    battleStore.battle = BattleContext({ uuid: 'pb-mine' })
-    const events = vi.fn()
-    emitter.on(PARTYABLE_BATTLE, events)
-    const groupVersion = viewStateStore.groupVersion
-    await pushAndWait(server, client, {
-      success: true,
-      scope: 'partybattle',
-      result: { 'wolf-a': partyBattle('pb-mine') },
-    })
-    emitter.off(PARTYABLE_BATTLE, events)
-    expect(partyBattles.size).toBe(0)
-    expect(events).not.toHaveBeenCalled()
-    expect(viewStateStore.groupVersion).toBe(groupVersion)
-  })
-
-  it.each([
-    ['"lobby" opens the lobby', 'lobby', { uuid: 'lobby-1' }, () => multiplayerStore.lobby],
-    ['"lobby" with null closes it', 'lobby', null, () => multiplayerStore.lobby],
-    [
-      '"partyinvite" holds the invitation',
-      'partyinvite',
-      { message: 'Join us', message_uuid: 'm-1' },
-      () => multiplayerStore.partyInvite,
-    ],
-    ['"partyinvite" with null closes it', 'partyinvite', null, () => multiplayerStore.partyInvite],
-  ])('%s', async (_case, scope, result, read) => {
-    const server = await TestServer.start()
-    const client = await connected(server)
-    multiplayerStore.lobby = { uuid: 'lobby-0' }
-    multiplayerStore.partyInvite = { message: 'An older one', message_uuid: 'm-0' }
-    await pushAndWait(server, client, { success: true, scope, result })
-    expect(read()).toEqual(result)
-  })
-
-  it.each([
-    ['a message that is a record', { message: { text: 'Join us' }, message_uuid: 'm-2' }],
-    ['a message that is a number', { message: 42, message_uuid: 'm-2' }],
-    ['no message', { message_uuid: 'm-2' }],
-    ['no message uuid', { message: 'Join us' }],
-    ['an empty message uuid', { message: 'Join us', message_uuid: '' }],
-    ['a message uuid that is a number', { message: 'Join us', message_uuid: 2 }],
-    ['a list', [{ message: 'Join us', message_uuid: 'm-2' }]],
-    ['text', 'Join us'],
-  ])('"partyinvite" with %s is dropped with one log line', async (_case, result) => {
-    const server = await TestServer.start()
-    const client = await connected(server)
-    const held = { message: 'Join us', message_uuid: 'm-1' }
-    multiplayerStore.partyInvite = held
-    await pushAndWait(server, client, { success: true, scope: 'partyinvite', result })
-    expect(multiplayerStore.partyInvite).toEqual(held)
-    expect(errorLines()).toEqual(['error in socket handling, continuing.'])
-  })
-
-  it.each([
-    ['"battle" without a uuid', 'battle', { title: 'Ambush' }, () => battleStore.battle],
-    ['"battle" with a turn queue that is text', 'battle', { uuid: 'b', turn_queue: 'p1' }, () => battleStore.battle],
-    ['"lobby" that is a list', 'lobby', [{ uuid: 'lobby-1' }], () => multiplayerStore.lobby],
-    ['"lobby" without a uuid', 'lobby', { title: 'Raid party' }, () => multiplayerStore.lobby],
-    ['"lobby" with members of the wrong kind', 'lobby', { uuid: 'l', members: ['Ayla'] }, () => multiplayerStore.lobby],
-    ['"partybattle" that is a list', 'partybattle', [partyBattle('pb-a')], () => partyBattles.size],
-    [
-      '"partybattle" with a battle without members',
-      'partybattle',
-      { 'wolf-a': { uuid: 'pb-a' } },
-      () => partyBattles.size,
-    ],
-    ['"partybattle" with a battle that is text', 'partybattle', { 'wolf-a': 'pb-a' }, () => partyBattles.size],
-  ])('%s is dropped with one log line and changes nothing', async (_case, scope, result, read) => {
-    const server = await TestServer.start()
-    const client = await connected(server)
-    const before = read()
-    const groupVersion = viewStateStore.groupVersion
-    await pushAndWait(server, client, { success: true, scope, result })
-    expect(read()).toEqual(before)
-    expect(viewStateStore.groupVersion).toBe(groupVersion)
-    expect(errorLines()).toEqual(['error in socket handling, continuing.'])
-  })
-
-  it('"battle" opens the battle with an end callback that only closes it', async () => {
-    const server = await TestServer.start()
-    const client = await connected(server)
-    await pushAndWait(server, client, { success: true, scope: 'battle', result: { uuid: 'pushed', title: 'Ambush' } })
-    expect(battleStore.battle).toMatchObject({ uuid: 'pushed', title: 'Ambush' })
-    battleStore.battle?.callback?.({ won: true })
-    expect(battleStore.battle).toBeNull()
-  })
-})
-
 describe('bounded maps', () => {
   it('keeps 100 scopes, dropping the least recently used; a frame on a scope counts as its use', async () => {
     const server = await TestServer.start()
@@ -697,28 +454,5 @@ describe('bounded maps', () => {
     server.push(...['scope-1', 'scope-2', 'scope-0', 'scope-100'].map((scope) => ({ success: true, scope })))
     await until(() => seen.length === 4, 'the frames on the kept scopes')
     expect(seen).toEqual(['scope-0', 'scope-2', 'scope-0', 'scope-100'])
-  })
-
-  it('keeps 25 party battles, dropping the least recently read or written', async () => {
-    const server = await TestServer.start()
-    const client = await connected(server)
-    const push = (entities: string[]) => ({
-      success: true,
-      scope: 'partybattle',
-      result: Object.fromEntries(entities.map((entity) => [entity, partyBattleFor(entity)])),
-    })
-    const partyBattleFor = (entity: string): PartyBattle => ({ uuid: `pb-${entity}`, members: [] })
-    const first = Array.from({ length: 25 }, (_, n) => `entity-${n}`)
-    const marker = vi.fn()
-    client.registerScope('marker', marker)
-    server.push(push(first), { success: true, scope: 'marker' })
-    await until(() => marker.mock.calls.length === 1, 'the first push')
-    expect(partyBattles.get('entity-0')).toEqual(partyBattleFor('entity-0'))
-    server.push(push(['entity-25']), { success: true, scope: 'marker' })
-    await until(() => marker.mock.calls.length === 2, 'the 26th battle')
-    expect(partyBattles.size).toBe(25)
-    expect(partyBattles.has('entity-1')).toBe(false)
-    expect(partyBattles.has('entity-0')).toBe(true)
-    expect(partyBattles.has('entity-25')).toBe(true)
   })
 })

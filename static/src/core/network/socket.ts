@@ -1,27 +1,17 @@
 // The one web socket to the game server. Sends wait until the connection is open and leave in the
-// order they were made; incoming frames are handled one at a time in arrival order, the client's own
-// scopes here and every other scope by the handler a screen registered for it.
+// order they were made; incoming frames are handled one at a time in arrival order: the heartbeat's
+// answer here, the pushes by the features that answer them, every other scope by the handler a
+// screen registered for it.
 import ReconnectingWebSocket from 'partysocket/ws'
-import { ServerBattle } from '../battle/battle-context'
 import { BoundedMap } from '../util/bounded-map'
 import { DEBUG, SERVER_URI } from '../app/config'
+import type { Push, Pushes } from '../app/feature'
 import { FrameQueue } from './frame-queue'
 import { readReply } from './replies/read-reply'
 import { ReplyFrame } from './replies/socket-frame'
-import {
-  applyLobby,
-  applyPartyBattles,
-  applyPartyInvite,
-  keepRequestedLobby,
-  type LobbyStarter,
-} from '../battle/party-play'
 import { randomId } from '../util/random'
 import { localSession } from '../device/local-session'
-import { setBattleContext } from '../state/store-functions'
-import { battleStore, multiplayerStore } from '../state/stores'
 import { showError } from '../app/toasts'
-
-export { lobbyStarters, partyBattles, type LobbyStarter, type PartyBattle } from '../battle/party-play'
 
 /** Called for each successful frame on its scope, always with success true. */
 export type ScopeHandler = (success: boolean, result: unknown) => void
@@ -46,8 +36,6 @@ export interface SocketClientOptions {
 
 const HEARTBEAT_DELAY = 60000
 const DEBUG_HEARTBEAT_DELAY = 2000
-/** A pushed battle holds the queue so that the next frame meets the battle set up. */
-const BATTLE_HOLD = 100
 const { OPEN, CONNECTING } = ReconnectingWebSocket
 
 /** SERVER_URI with its scheme turned into the web-socket one ("https" gives "wss"), and "/socket/". */
@@ -56,10 +44,6 @@ export function socketAddress(serverUri: string): string {
 }
 
 const now: () => number = typeof performance === 'undefined' ? () => Date.now() : () => performance.now()
-
-function closeBattle(): void {
-  battleStore.battle = null
-}
 
 export class SocketClient {
   /** Time in ms from sending the last heartbeat to its answer. */
@@ -80,8 +64,14 @@ export class SocketClient {
    * request never runs the callback of another, and never runs one twice.
    */
   private readonly errorCallbacks = new BoundedMap<ErrorCallback>(100)
+  private pushes: Pushes = {}
 
   constructor(private readonly options: SocketClientOptions) {}
+
+  /** The scopes that no request asks for, and the features that answer them; set once at start-up. */
+  setPushes(pushes: Pushes): void {
+    this.pushes = pushes
+  }
 
   connect(callback?: () => void): void {
     this.startHeartbeat()
@@ -148,12 +138,6 @@ export class SocketClient {
     const scope = randomId()
     this.registerScope(scope, handler)
     this.send(scope, 'join', { uuid }, errorCallback)
-  }
-
-  requestLobby(parameters: SocketData, starter: LobbyStarter): void {
-    const scope = randomId()
-    this.registerScope(scope, (_success, result) => keepRequestedLobby(result, starter))
-    this.send(scope, 'lobby', parameters)
   }
 
   joinLobby(uuid: string): void {
@@ -223,35 +207,26 @@ export class SocketClient {
       this.fail(scope, frame.message)
       return 0
     }
-    if (scope !== undefined) this.errorCallbacks.delete(scope)
-    switch (scope) {
-      case 'ping':
-        this.answerPing()
-        return 0
-      case 'partybattle':
-        applyPartyBattles(frame.result)
-        return 0
-      case 'lobby':
-        applyLobby(frame.result)
-        return 0
-      case 'partyinvite':
-        applyPartyInvite(frame.result)
-        return 0
-      case 'battle':
-        this.openPushedBattle(frame.result)
-        return BATTLE_HOLD
-      case undefined:
-        return 0
-      default:
-        this.callbacks.get(scope)?.(true, frame.result)
-        return 0
+    if (scope === undefined) return 0
+    this.errorCallbacks.delete(scope)
+    if (scope === 'ping') {
+      this.answerPing()
+      return 0
     }
+    const push = this.pushOn(scope)
+    if (push) return push.received(frame.result) ?? 0
+    this.callbacks.get(scope)?.(true, frame.result)
+    return 0
+  }
+
+  private pushOn(scope: string): Push | undefined {
+    return Object.hasOwn(this.pushes, scope) ? this.pushes[scope] : undefined
   }
 
   private fail(scope: string | undefined, message: string | undefined): void {
     if (message) {
       showError(message)
-      if (scope === 'lobby') multiplayerStore.lobby = null
+      if (scope !== undefined) this.pushOn(scope)?.refused?.()
     }
     if (scope !== undefined) this.runErrorCallback(scope, 'refused')
   }
@@ -260,10 +235,6 @@ export class SocketClient {
     if (this.pingStart === undefined) return
     this.ping = now() - this.pingStart
     this.pingStart = undefined
-  }
-
-  private openPushedBattle(result: unknown): void {
-    setBattleContext(readReply(ServerBattle, result, 'a "battle" push'), closeBattle)
   }
 }
 

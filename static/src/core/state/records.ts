@@ -7,7 +7,7 @@ import {
   BATTLE_ITEM_FIELDS,
   BATTLE_SETTING_FIELDS,
   BATTLE_USER_FIELDS,
-} from '../battle/battle-records'
+} from './loadout-records'
 
 /** A tile position in whole tiles, x to the east and y to the south. */
 export interface Tile {
@@ -146,67 +146,6 @@ export const WorldEntity = v.object({
   location: v.optional(v.tuple([v.number(), v.number()])),
 })
 export type WorldEntity = v.InferOutput<typeof WorldEntity>
-
-export const Lobby = v.object({
-  uuid: v.string(),
-  type: v.optional(v.string()),
-  owner: v.optional(v.object({ uuid: v.string(), username: v.string() })),
-  title: v.optional(v.string()),
-  tier: v.optional(v.number()),
-  /** [now, maximum]. */
-  capacity: v.optional(v.tuple([v.number(), v.number()])),
-  members: v.optional(v.array(v.object({ uuid: v.string(), sprite: v.string(), username: v.string() }))),
-  matchmaking: v.optional(v.boolean()),
-  initiated: v.optional(v.boolean()),
-  loading: v.optional(v.boolean()),
-  nontier: v.optional(v.number()),
-})
-export type Lobby = v.InferOutput<typeof Lobby>
-
-export const PartyInvite = v.object({
-  message: v.string(),
-  /** Sent back to accept; an invitation without one could never be accepted. */
-  message_uuid: v.pipe(v.string(), v.nonEmpty('a uuid that is not empty')),
-})
-export type PartyInvite = v.InferOutput<typeof PartyInvite>
-
-/** A town building as the shopkeeper service returns it. */
-export const Shop = v.object({
-  uuid: v.string(),
-  type: v.number(),
-  name: v.optional(v.string()),
-  level: v.optional(v.number()),
-  owned: v.optional(v.boolean()),
-  public: v.optional(v.boolean()),
-  inventory: v.optional(v.array(Item)),
-  /** A dungeon building's facts; facts that cannot be read count as none. */
-  dungeon_info: v.optional(
-    v.fallback(
-      v.nullable(
-        v.object({
-          cost: v.optional(v.number()),
-          tier: v.optional(v.number()),
-          difficulty: v.optional(v.number()),
-          party_size: v.optional(v.number()),
-          glim_bonus: v.optional(v.union([v.number(), v.boolean()])),
-          gold_bonus: v.optional(v.union([v.number(), v.boolean()])),
-          drop_bonus: v.optional(v.union([v.number(), v.boolean()])),
-        }),
-      ),
-      null,
-    ),
-  ),
-})
-export type Shop = v.InferOutput<typeof Shop>
-
-export const Questgiver = v.object({
-  uuid: v.string(),
-  name: v.optional(v.string()),
-  sprite: v.optional(v.string()),
-  /** The town the questgiver stands in; null stands in every town. */
-  questgiver_ref_id: v.nullish(v.string()),
-})
-export type Questgiver = v.InferOutput<typeof Questgiver>
 
 /** A class the player just unlocked. */
 export const ClassRecord = v.object({

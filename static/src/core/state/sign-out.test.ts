@@ -3,41 +3,44 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({
   post: vi.fn(),
   disconnect: vi.fn(),
-  reset: vi.fn(),
   forgetPlayerToken: vi.fn(),
   clear: vi.fn(),
 }))
 vi.mock('../network/http', () => ({ post: mocks.post }))
-vi.mock('../network/socket', () => ({ socket: { disconnect: mocks.disconnect }, partyBattles: { reset: mocks.reset } }))
+vi.mock('../network/socket', () => ({ socket: { disconnect: mocks.disconnect } }))
 vi.mock('../device/local-session', () => ({
   localSession: { forgetPlayerToken: mocks.forgetPlayerToken, clear: mocks.clear },
 }))
 
-const { signOutPlayer, signOutSession } = await import('./sign-out')
+const { setSignOutResets, signOutPlayer, signOutSession } = await import('./sign-out')
 const { SESSION_UPDATED, signals } = await import('../app/events')
-const { monsterCooldowns } = await import('../battle/monster-cooldowns')
 const { signOut } = await import('../network/endpoints')
+const { defineStore } = await import('./define-store')
 const stores = await import('./stores')
+
+const featureStore = defineStore('signOutTestStore', () => ({ open: false, kept: 'device' }), ['kept'])
+const featureStep = vi.fn()
 
 function holdAPlayersState(): void {
   stores.appStateStore.ready = true
+  stores.appStateStore.language = 'de'
   stores.viewStateStore.statusOpen = true
+  stores.viewStateStore.chatOpen = true
+  stores.viewStateStore.paused = true
   stores.viewStateStore.errorState = 'multidevice'
   stores.viewStateStore.scene = 'world'
-  stores.battleStore.itemMemory = { id: 'potion' }
-  stores.battleStore.spellMemory = { world: ['fire'] }
-  stores.battleStore.battle = { uuid: 'b1', itemsEnabled: true, ranked: false, totalDamage: 0 }
-  stores.multiplayerStore.lobby = { uuid: 'l1' }
-  stores.multiplayerStore.partyInvite = { message: 'Join us', message_uuid: 'm1' }
+  stores.mapTargetStore.monster = { uuid: 'wolf' }
   stores.awardedStore.item = { id: 'ring' }
   stores.awardedStore.class = { name: 'Ranger' }
   stores.codexCompletionStore.value = ['wolf']
-  monsterCooldowns.put('wolf')
+  featureStore.open = true
+  featureStore.kept = 'this device'
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  setSignOutResets([featureStore, featureStep])
   holdAPlayersState()
 })
 
@@ -57,25 +60,30 @@ describe('sign-out', () => {
     expect(stores.viewStateStore.statusOpen).toBe(false)
     expect(stores.viewStateStore.errorState).toBeNull()
     expect(stores.viewStateStore.scene).toBe('loader')
-    expect(monsterCooldowns.get('wolf')).toBeUndefined()
     expect(mocks.clear).toHaveBeenCalledOnce()
-    expect(stores.battleStore.itemMemory).toBeNull()
-    expect(stores.battleStore.spellMemory).toEqual({})
     expect(mocks.disconnect).toHaveBeenCalledOnce()
-    expect(mocks.reset).toHaveBeenCalledOnce()
     expect(reloads).toHaveBeenCalledOnce()
     expect(mocks.forgetPlayerToken).not.toHaveBeenCalled()
   })
 
-  it("closes the old player's battle, lobby, invitation and award cards and forgets the codex", async () => {
+  it("clears the old player's panels, map target, award cards and codex, and keeps the device's own fields", async () => {
     mocks.post.mockResolvedValue({ success: true })
     await signOutSession()
-    expect(stores.battleStore.battle).toBeNull()
-    expect(stores.multiplayerStore.lobby).toBeNull()
-    expect(stores.multiplayerStore.partyInvite).toBeNull()
+    expect(stores.viewStateStore.chatOpen).toBe(false)
+    expect(stores.mapTargetStore.monster).toBeNull()
     expect(stores.awardedStore.item).toBeNull()
     expect(stores.awardedStore.class).toBeNull()
     expect(stores.codexCompletionStore.value).toBeNull()
+    expect(stores.appStateStore.language).toBe('de')
+    expect(stores.viewStateStore.paused).toBe(true)
+  })
+
+  it("runs the features' resets before the socket closes and the root reloads", async () => {
+    mocks.post.mockResolvedValue({ success: true })
+    await signOutSession()
+    expect(featureStore).toEqual({ open: false, kept: 'this device' })
+    expect(featureStep).toHaveBeenCalledOnce()
+    expect(featureStep.mock.invocationCallOrder[0]).toBeLessThan(mocks.disconnect.mock.invocationCallOrder[0]!)
   })
 
   it('forgets the saved character when signing a player out for good', async () => {

@@ -1,39 +1,52 @@
 // Signing out, for the main menu, the "multidevice" card and the account deletion. The server is
-// told first; whatever it answers, the device then leaves the session, so the player is never stuck.
+// told first; whatever it answers, the device then leaves the session, so the player is never stuck,
+// and nothing of the old player is left in any store for the next one signed in on this page.
 import { SESSION_UPDATED, signals } from '../app/events'
+import type { Reset } from '../app/feature'
 import { signOut } from '../network/endpoints'
 import { post } from '../network/http'
-import { monsterCooldowns } from '../battle/monster-cooldowns'
-import { partyBattles, socket } from '../network/socket'
+import { socket } from '../network/socket'
 import { localSession, type PlayerRecord } from '../device/local-session'
+import { resetStore } from './define-store'
 import {
   appStateStore,
   awardedStore,
-  battleStore,
   codexCompletionStore,
-  multiplayerStore,
+  environmentStore,
+  mapTargetStore,
+  toastStore,
   viewStateStore,
 } from './stores'
+
+const SHARED_STORES = [
+  appStateStore,
+  viewStateStore,
+  environmentStore,
+  toastStore,
+  mapTargetStore,
+  awardedStore,
+  codexCompletionStore,
+]
+
+let featureResets: readonly Reset[] = []
+
+/** What the features clear besides the shared stores; the shell sets it once at start-up. */
+export function setSignOutResets(resets: readonly Reset[]): void {
+  featureResets = resets
+}
+
+function runReset(reset: Reset): void {
+  if (typeof reset === 'function') reset()
+  else resetStore(reset)
+}
 
 /** The local steps of a sign-out, in the order the screens rely on. */
 function leaveSession(player?: PlayerRecord): void {
   if (player) localSession.forgetPlayerToken(player)
-  appStateStore.ready = false
-  viewStateStore.statusOpen = false
-  viewStateStore.errorState = null
-  monsterCooldowns.clear()
+  SHARED_STORES.forEach(runReset)
+  featureResets.forEach(runReset)
   localSession.clear()
-  battleStore.itemMemory = null
-  battleStore.spellMemory = {}
-  // Nothing of the old player may show to the next one signed in on this page.
-  battleStore.battle = null
-  multiplayerStore.lobby = null
-  multiplayerStore.partyInvite = null
-  awardedStore.item = null
-  awardedStore.class = null
-  codexCompletionStore.value = null
   socket.disconnect()
-  partyBattles.reset()
   signals.send(SESSION_UPDATED)
   viewStateStore.scene = 'loader'
 }

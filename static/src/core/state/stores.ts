@@ -1,8 +1,11 @@
-// The shared observable stores: one reactive record each, created once and kept for the whole page.
-// Screens read and assign their fields directly; the store functions beside them hold the only logic.
-import { reactive } from 'vue'
-import type { BattleContext } from '../battle/battle-context'
-import type { ClassRecord, FishingSession, Item, Lobby, PartyInvite, Questgiver, Shop, WorldEntity } from './records'
+// The observable stores that every feature shares: one reactive record each, created once and kept for
+// the whole page. Screens read and assign their fields directly; the store functions hold the only
+// logic. A feature's own stores live in its folder.
+import { defineStore } from './define-store'
+import type { ClassRecord, FishingSession, Item, WorldEntity } from './records'
+import type { Questgiver } from '../../features/quests/questgiver'
+import type { Shop } from '../../features/towns/shop-record'
+import type { Lobby, PartyInvite } from '../../features/party/party-records'
 
 export type ToastType = 'message' | 'error'
 
@@ -30,7 +33,7 @@ export function isNightAt(hour: number): boolean {
   return hour < 6 || hour >= 20
 }
 
-export const appStateStore = reactive({
+export const appStateStore = defineStore('appStateStore', () => ({
   /** The first session reply has succeeded. */
   ready: false,
   /** The server recommends a newer content version. */
@@ -40,9 +43,9 @@ export const appStateStore = reactive({
   referrer: '',
   /** Current language key, the `lang` of every request. */
   language: 'en',
-})
+}), ['oldVersion', 'googleGamesConnected', 'referrer', 'language'])
 
-export const environmentStore = reactive({
+export const environmentStore = defineStore('environmentStore', () => ({
   /** 0 sun, 1 rain, 2 snow, 9 moon, 10 chaos; null clear. */
   weather: null as number | null,
   /** The player's own home town is open. */
@@ -50,29 +53,22 @@ export const environmentStore = reactive({
   nighttime: isNightAt(new Date().getHours()),
   /** Game time of the world map. */
   time: null as number | null,
-})
+}), ['nighttime'])
 
-export const toastStore = reactive({
+export const toastStore = defineStore('toastStore', () => ({
   /** The text on screen; null when no toast is shown. */
   message: null as string | null,
   type: 'message' as ToastType,
-})
+}))
 
-export const battleStore = reactive({
-  battle: null as BattleContext | null,
-  /** The skills last used, per loadout name. */
-  spellMemory: {} as Record<string, string[]>,
-  itemMemory: null as Item | null,
-})
-
-export const mapTargetStore = reactive({
+export const mapTargetStore = defineStore('mapTargetStore', () => ({
   raid: null as WorldEntity | null,
   monster: null as WorldEntity | null,
   memory: null as WorldEntity | null,
   npc: null as WorldEntity | null,
-})
+}))
 
-export const viewStateStore = reactive({
+export const viewStateStore = defineStore('viewStateStore', () => ({
   /** Key of the whole game tree: raising it rebuilds every screen. */
   renderVersion: 1,
   /** Raised on every change of the running party battles. */
@@ -100,43 +96,15 @@ export const viewStateStore = reactive({
   /** uuid of the kingdom whose profile is shown. */
   clanProfile: null as string | null,
   clientDebug: false,
-})
+}), ['renderVersion', 'groupVersion', 'paused', 'clientDebug'])
 
-export const multiplayerStore = reactive({
-  lobby: null as Lobby | null,
-  partyInvite: null as PartyInvite | null,
-})
-
-export const friendStore = reactive({
-  /** Allies with unread messages. */
-  messages: 0,
-  /** Allies online. */
-  online: 0,
-})
-
-export const shopStore = reactive({
-  /** The building being entered, from the tap until its reply. */
-  intent: null as { uuid: string; [key: string]: unknown } | null,
-  shop: null as Shop | null,
-})
-
-export const awardedStore = reactive({
+export const awardedStore = defineStore('awardedStore', () => ({
   item: null as Item | null,
   class: null as ClassRecord | null,
-})
+}))
 
-export const compassStore = reactive({
-  value: null as unknown[] | null,
-})
-
-export const codexCompletionStore = reactive({
+export const codexCompletionStore = defineStore('codexCompletionStore', () => ({
   /** Ids of the completed codex entries; null until loaded. */
   value: null as string[] | null,
-})
+}))
 
-export const storyStore = reactive({
-  questgivers: {} as Record<string, Questgiver>,
-  hints: [] as string[],
-  focusedQuestgiver: null as Questgiver | null,
-  conversationOpen: false,
-})

@@ -3,7 +3,7 @@
 // reply rejects, and the introduction decides what then.
 import { authValidate, signUp } from '../../core/network/endpoints'
 import { post } from '../../core/network/http'
-import { NameCheckReply, SignUpReply } from '../../core/network/replies/account'
+import { NameCheckReply, SignUpReply } from '../account-replies'
 import { readReply } from '../../core/network/replies/read-reply'
 import { localSession } from '../../core/device/local-session'
 import { errorText, signUpFields, type SignUpInput } from './introduction-rules'

@@ -3,7 +3,7 @@
 // screen to show; a request that gets no usable reply rejects, and the screen decides what then.
 import { consumeLogincodeService, requestLogincodeService, signIn } from '../../core/network/endpoints'
 import { post } from '../../core/network/http'
-import { LogincodeReply, SignInReply } from '../../core/network/replies/account'
+import { LogincodeReply, SignInReply } from '../account-replies'
 import { Reply } from '../../core/network/replies/envelope'
 import { readReply } from '../../core/network/replies/read-reply'
 import { localSession, type SavedCharacter } from '../../core/device/local-session'

@@ -1,7 +1,0 @@
-// The shopkeeper service's reply: the town building entered or refreshed.
-import * as v from 'valibot'
-import { Shop } from '../../state/records'
-import { replyWith } from './envelope'
-
-export const ShopReply = replyWith({ result: v.optional(Shop) })
-export type ShopReply = v.InferOutput<typeof ShopReply>

@@ -1,0 +1,22 @@
+// Battles: the battle screen with its queue, effects, cards and the model of a battle, the open
+// battle and the one way to open one, and the battles the server pushes.
+import { defineFeature } from '../../core/app/feature'
+import { readReply } from '../../core/network/replies/read-reply'
+import { ServerBattle } from './battle-context'
+import { battleStore, resetBattles, setBattleContext } from './battle-store'
+
+export { battleStore, setBattleContext } from './battle-store'
+
+/** A pushed battle holds the socket's queue so that the next frame meets the battle set up. */
+const BATTLE_HOLD = 100
+
+function openPushedBattle(result: unknown): number {
+  setBattleContext(readReply(ServerBattle, result, 'a "battle" push'), () => (battleStore.battle = null))
+  return BATTLE_HOLD
+}
+
+export default defineFeature({
+  tags: { battle: () => import('./battle.vue') },
+  pushes: { battle: { received: openPushedBattle } },
+  resets: [battleStore, resetBattles],
+})

@@ -1,0 +1,91 @@
+// The item bag's auto-heal, heard whether or not the bag is open: a success spends the items by
+// type id, names them, sets the hero's hit points and mana and runs the callback; a reply that
+// spent nothing says there was no need; a refusal or a lost request changes nothing.
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AUTO_HEAL_INTENT, signals } from '../../core/app/events'
+import { play } from '../../core/sound/sound'
+import type { Item, User } from '../../core/state/records'
+import { toastStore } from '../../core/state/stores'
+
+const http = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('../../core/network/http', () => ({ post: http.post }))
+vi.mock('../../core/sound/sound', () => ({ play: vi.fn() }))
+const { default: Itembag } = await import('./itembag.vue')
+
+function setUp() {
+  const user = { current_hp: 20, current_mana: 5 } as User
+  const inventory: Item[] = [
+    { id: 201, name: 'Minor Healing Potion', count: 2 },
+    { id: '202', name: 'Minor Mana Potion', count: 3 },
+    { id: 101, name: 'Wood', count: 24 },
+  ]
+  const bag = mount(Itembag, { props: { user, inventory } })
+  return { user, inventory, bag }
+}
+
+beforeEach(() => {
+  http.post.mockReset()
+  vi.mocked(play).mockClear()
+  toastStore.message = null
+})
+
+describe('the auto-heal', () => {
+  it('spends, names and writes what the reply says, then runs the callback', async () => {
+    http.post.mockResolvedValue({
+      success: true,
+      used_items: { '201': 2, '202': 1 },
+      result: { 'Minor Healing Potion': 2, 'Minor Mana Potion': 1 },
+      current_hp: 120,
+      current_mana: 35,
+    })
+    const { user, inventory, bag } = setUp()
+    const done = vi.fn()
+    signals.send(AUTO_HEAL_INTENT, done)
+    await flushPromises()
+    expect(http.post).toHaveBeenCalledWith(expect.anything(), { action: 'autoheal' })
+    expect(inventory.map((item) => [item.id, item.count])).toEqual([
+      ['202', 2],
+      [101, 24],
+    ])
+    expect(toastStore).toMatchObject({
+      message: 'Used: Minor Healing Potion (2), Minor Mana Potion (1)',
+      type: 'message',
+    })
+    expect([user.current_hp, user.current_mana]).toEqual([120, 35])
+    expect(play).toHaveBeenCalledWith('heal')
+    expect(done).toHaveBeenCalledOnce()
+    bag.unmount()
+  })
+
+  it('says there is no need to heal when nothing was spent', async () => {
+    http.post.mockResolvedValue({ success: true, used_items: {}, result: {}, current_hp: 20, current_mana: 5 })
+    const { bag } = setUp()
+    signals.send(AUTO_HEAL_INTENT)
+    await flushPromises()
+    expect(toastStore).toMatchObject({ message: 'There is no need to heal', type: 'error' })
+    bag.unmount()
+  })
+
+  it.each([
+    ['a refusal', () => http.post.mockResolvedValue({ success: false, message: 'No.' })],
+    ['a lost request', () => http.post.mockRejectedValue(new Error('Network Error'))],
+    ['a garbage reply', () => http.post.mockResolvedValue('<html>')],
+  ])('changes nothing after %s', async (_case, reply) => {
+    reply()
+    const { user, inventory, bag } = setUp()
+    const done = vi.fn()
+    signals.send(AUTO_HEAL_INTENT, done)
+    await flushPromises()
+    expect([user.current_hp, inventory.length, done.mock.calls.length, toastStore.message]).toEqual([20, 3, 0, null])
+    bag.unmount()
+  })
+
+  it('stops hearing the intent once unmounted', async () => {
+    const { bag } = setUp()
+    bag.unmount()
+    signals.send(AUTO_HEAL_INTENT)
+    await flushPromises()
+    expect(http.post).not.toHaveBeenCalled()
+  })
+})

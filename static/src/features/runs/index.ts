@@ -1,0 +1,10 @@
+// Runs of battles: the gauntlet, dungeon floors and coliseum challenges, one chain of floors each.
+import { defineFeature } from '../../core/app/feature'
+
+export default defineFeature({
+  tags: {
+    gauntlet: () => import('./gauntlet.vue'),
+    dungeon: () => import('./dungeon.vue'),
+    coliseum: () => import('./coliseum.vue'),
+  },
+})

@@ -1,0 +1,35 @@
+// The town buildings that the shop router opens: traders, crafters, storage, services and the
+// owner's options.
+import { defineFeature } from '../../core/app/feature'
+import { standIns } from '../../components/stand-in'
+
+export default defineFeature({
+  tags: standIns([
+  'shop-options',
+  'shop-inventory',
+  'blacksmith',
+  'bestiary',
+  'keep',
+  'home',
+  'outpost',
+  'inn',
+  'alchemist',
+  'jeweller',
+  'decor',
+  'residence',
+  'wayvessel',
+  'demonforge',
+  'arcanist',
+  'shop',
+  'bazaar',
+  'refinery',
+  'town-hall',
+  'citadel',
+  'herbalist',
+  'oracle',
+  'appraiser',
+  'fishing-hut',
+  'ascension-altar',
+  'trading-post',
+]),
+})

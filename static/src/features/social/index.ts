@@ -1,0 +1,22 @@
+// Social play: chat, allies, the community hub, the message center and notifications, player and
+// kingdom profiles, and other realms.
+import { defineFeature } from '../../core/app/feature'
+import { PANEL, standIn } from '../../components/stand-in'
+import { friendStore } from './friend-store'
+
+export { friendStore } from './friend-store'
+
+export default defineFeature({
+  tags: {
+    chat: standIn('chat'),
+    // The allies panel: the root opens it with `open` and closes it on `on-close`.
+    friends: standIn('friends', PANEL),
+    community: standIn('community'),
+    'message-center': standIn('message-center', PANEL),
+    'notification-stack': standIn('notification-stack'),
+    'player-profile': standIn('player-profile'),
+    'clan-profile': standIn('clan-profile'),
+    otherrealms: standIn('otherrealms'),
+  },
+  resets: [friendStore],
+})

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('../../core/network/http', () => ({ get: vi.fn() }))
+
+import { shopkeeperService } from '../../core/network/endpoints'
+import { get } from '../../core/network/http'
+import { deferred, type Reply } from '../../core/network/replies.fakes'
+import type { Shop } from './shop-record'
+import { refreshShopContext, setShopIntentContext, shopStore } from './shop-store'
+
+const getMock = vi.mocked(get)
+
+/** Each reply is made when its request is sent, so that a failure is never left unheard. */
+function replyWith(...replies: Array<() => Promise<Reply>>): void {
+  for (const reply of replies) getMock.mockImplementationOnce(reply)
+}
+
+const shop = (uuid: string, name = uuid): Shop => ({ uuid, type: 1, name })
+const shopOf = (uuid: string, type: unknown) => ({ uuid, type, name: uuid })
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  getMock.mockReset()
+  shopStore.intent = null
+  shopStore.shop = null
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('setShopIntentContext', () => {
+  it('marks the intent at once and asks for the building 50 ms later', () => {
+    replyWith(() => new Promise(() => {}))
+    const target = { uuid: 'smithy' }
+    setShopIntentContext(target)
+    expect(shopStore.intent).toEqual(target)
+    vi.advanceTimersByTime(49)
+    expect(getMock).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(getMock).toHaveBeenCalledWith(shopkeeperService, { uuid: 'smithy' })
+  })
+
+  it('opens the building of a successful reply', async () => {
+    replyWith(() => Promise.resolve({ success: true, result: shop('smithy') }))
+    setShopIntentContext({ uuid: 'smithy' })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(shopStore.intent).toBeNull()
+    expect(shopStore.shop).toEqual(shop('smithy'))
+  })
+
+  it.each([
+    ['a failed reply', () => Promise.resolve<Reply>({ success: false, message: 'Closed.' })],
+    ['a network failure', () => Promise.reject<Reply>(new Error('Network Error'))],
+    ['a building without uuid', () => Promise.resolve<Reply>({ success: true, result: { type: 1 } })],
+    ['a building type that is text', () => Promise.resolve<Reply>({ success: true, result: shopOf('smithy', '1') })],
+    [
+      'a stock that is a record',
+      () => Promise.resolve<Reply>({ success: true, result: { ...shop('smithy'), inventory: {} } }),
+    ],
+    ['a building that is a list', () => Promise.resolve<Reply>({ success: true, result: [shop('smithy')] })],
+  ])('%s clears the intent and leaves the open building', async (_case, reply) => {
+    shopStore.shop = shop('tavern')
+    replyWith(reply)
+    setShopIntentContext({ uuid: 'smithy' })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(shopStore.intent).toBeNull()
+    expect(shopStore.shop).toEqual(shop('tavern'))
+  })
+
+  it.each([
+    ['first', [0, 1]],
+    ['last', [1, 0]],
+  ])('of two entries in a row, the later building opens whichever reply comes %s', async (_order, order) => {
+    const replies = [deferred(), deferred()]
+    replyWith(
+      () => replies[0]!.promise,
+      () => replies[1]!.promise,
+    )
+    setShopIntentContext({ uuid: 'smithy' })
+    await vi.advanceTimersByTimeAsync(50)
+    setShopIntentContext({ uuid: 'tavern' })
+    await vi.advanceTimersByTimeAsync(50)
+    const results = [shop('smithy'), shop('tavern')]
+    for (const index of order) {
+      replies[index]!.resolve({ success: true, result: results[index] })
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(shopStore.shop).toEqual(shop('tavern'))
+    expect(shopStore.intent).toBeNull()
+  })
+
+  it('a reply arriving after the town let go of the intent opens nothing', async () => {
+    const reply = deferred()
+    replyWith(() => reply.promise)
+    setShopIntentContext({ uuid: 'smithy' })
+    await vi.advanceTimersByTimeAsync(50)
+    shopStore.intent = null
+    reply.resolve({ success: true, result: shop('smithy') })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shopStore.shop).toBeNull()
+  })
+
+  it('a failure of an earlier entry does not clear the intent of a later one', async () => {
+    const first = deferred()
+    replyWith(
+      () => first.promise,
+      () => new Promise(() => {}),
+    )
+    setShopIntentContext({ uuid: 'smithy' })
+    await vi.advanceTimersByTimeAsync(50)
+    setShopIntentContext({ uuid: 'tavern' })
+    first.reject(new Error('Network Error'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shopStore.intent).toEqual({ uuid: 'tavern' })
+  })
+})
+
+describe('refreshShopContext', () => {
+  it('sends nothing while no building is open', () => {
+    refreshShopContext(vi.fn())
+    expect(getMock).not.toHaveBeenCalled()
+  })
+
+  it('replaces the open building and then runs the callback', async () => {
+    shopStore.shop = shop('smithy', 'old')
+    replyWith(() => Promise.resolve({ success: true, result: shop('smithy', 'new') }))
+    const seen: Array<string | undefined> = []
+    refreshShopContext(() => seen.push(shopStore.shop?.name))
+    expect(getMock).toHaveBeenCalledWith(shopkeeperService, { uuid: 'smithy' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual(['new'])
+  })
+
+  it.each([
+    ['a failed reply', () => Promise.resolve<Reply>({ success: false }), () => {}],
+    ['a network failure', () => Promise.reject<Reply>(new Error('Network Error')), () => {}],
+    [
+      'a building closed meanwhile',
+      () => Promise.resolve<Reply>({ success: true, result: shop('smithy', 'new') }),
+      () => (shopStore.shop = null),
+    ],
+    [
+      'a building closed and replaced by another meanwhile',
+      () => Promise.resolve<Reply>({ success: true, result: shop('smithy', 'new') }),
+      () => (shopStore.shop = shop('tavern')),
+    ],
+    ['a reply of the wrong kind', () => Promise.resolve<Reply>({ success: true, result: 'smithy' }), () => {}],
+  ])('%s changes nothing and skips the callback', async (_case, reply, meanwhile) => {
+    shopStore.shop = shop('smithy', 'old')
+    replyWith(reply)
+    const callback = vi.fn()
+    refreshShopContext(callback)
+    meanwhile()
+    const expected = shopStore.shop
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shopStore.shop).toEqual(expected)
+    expect(callback).not.toHaveBeenCalled()
+  })
+})

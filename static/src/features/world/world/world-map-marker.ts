@@ -1,0 +1,200 @@
+// One entity standing on the world map, built by hand outside Vue: a positioned box with the picture
+// (mirrored after a step east), the level label, the quest caption and a round tap area. Its
+// population moves it with transforms and takes it out again; a consumed marker flies into the hero.
+import { STATIC_URL } from '../../../core/app/config'
+import type { WorldEntity } from '../world-replies'
+import type { Tile } from '../../../core/state/records'
+import { easeInBack } from '../../../core/util/easings'
+import { tileDist } from '../../../core/world/helpers'
+import { TILE_SIZE } from '../../../core/world/world-geometry'
+
+export interface PopulationBridge {
+  /** The hero's tile. */
+  getOrigin(): Tile
+  /** A tap out of reach. */
+  onInteractionError(): void
+}
+
+export interface PopulationConfig {
+  element: HTMLElement
+  levels: boolean
+  scale: number
+  animated: boolean
+  walk: boolean
+  /** Marker edge in pixels at scale 1. */
+  size: number
+  /** The farthest straight-line distance in tiles from the hero at which a tap acts. */
+  interationrange: number
+  /** A tap uses the marker up: it flies into the hero before the result runs. */
+  consumed: boolean
+  bridge: PopulationBridge
+  onClick(entity: WorldEntity, marker: WorldMapMarker): void
+}
+
+const FLY_TIME = 500
+const DIM_TIME = 200
+const HALOS = [
+  ['is_raid', 'raid'],
+  ['is_berserk', 'berserk'],
+  ['is_arisen', 'arisen'],
+  ['is_superboss', 'superboss'],
+] as const
+
+function captionOf(entity: WorldEntity): string {
+  if (entity['has_active_quests']) return '?'
+  return entity['has_new_quests'] || entity['is_quest'] ? '!' : ''
+}
+
+export class WorldMapMarker {
+  location: Tile
+  flipped = false
+  /** A fly-in has started; the marker takes no taps until its result gives it back. */
+  animating = false
+  readonly element = document.createElement('div')
+  readonly wrap = document.createElement('div')
+  readonly sprite = document.createElement('img')
+  readonly bounds = document.createElement('div')
+  private icon: HTMLImageElement | null = null
+  private frame: number | null = null
+  private dimTimer: ReturnType<typeof setTimeout> | undefined
+  /** Where the running fly-in started. */
+  private flyStart: Tile | null = null
+
+  constructor(
+    public entity: WorldEntity,
+    private readonly config: PopulationConfig,
+  ) {
+    this.location = { x: entity.location[1], y: entity.location[0] }
+    this.render(entity)
+  }
+
+  get size(): number {
+    return this.config.size * this.config.scale * (this.entity.scale ?? 1)
+  }
+
+  render(entity: WorldEntity): void {
+    const { element, wrap, sprite, bounds, config } = this
+    element.className = 'world-map-marker'
+    element.dataset['uuid'] = entity.uuid
+    element.style.width = element.style.height = `${this.size}px`
+    if (config.consumed) wrap.className = 'shimmer'
+    sprite.src = STATIC_URL + entity.sprite
+    sprite.alt = ''
+    sprite.draggable = false
+    sprite.style.width = sprite.style.height = `${this.size}px`
+    if (config.animated) sprite.classList.add('world-map-marker-animated')
+    for (const [flag, halo] of HALOS) if (entity[flag]) sprite.classList.add(halo)
+    if (config.levels && entity.level !== undefined) {
+      const label = document.createElement('div')
+      label.className = 'world-map-marker-level'
+      label.textContent = String(entity.level)
+      element.append(label)
+    }
+    const caption = document.createElement('div')
+    caption.className = 'world-map-marker-caption'
+    caption.textContent = captionOf(entity)
+    wrap.append(sprite)
+    element.append(wrap, caption)
+    bounds.className = 'world-map-marker-bounds'
+    const tap = (event: Event) => {
+      event.preventDefault()
+      this.onClick()
+    }
+    bounds.addEventListener('mouseup', tap)
+    bounds.addEventListener('touchend', tap)
+    element.append(bounds)
+    this.setTransform()
+    config.element.append(element)
+  }
+
+  setTransform(): void {
+    const s = TILE_SIZE * this.config.scale
+    const own = this.entity.scale
+    const x = own === undefined ? this.location.x * s : this.location.x * s - (s * own) / 2
+    const y = own === undefined ? this.location.y * s : this.location.y * s - s * own
+    this.element.style.transform = `translate(${x}px, ${y}px)`
+    this.wrap.style.transform = this.flipped ? 'scaleX(-1)' : ''
+  }
+
+  moveTo(tile: Tile): void {
+    this.flipped = tile.x > this.location.x
+    this.location = { ...tile }
+    this.setTransform()
+  }
+
+  /** A newer copy from the server; a new `location_hash` puts the marker on the server's tile. */
+  update(entity: WorldEntity): void {
+    if (entity.location_hash !== this.entity.location_hash) {
+      this.location = { x: entity.location[1], y: entity.location[0] }
+      this.setTransform()
+    }
+    this.entity = entity
+  }
+
+  setIcon(path: string | null): void {
+    if (!path) {
+      this.icon?.remove()
+      this.icon = null
+      return
+    }
+    if (!this.icon) {
+      this.icon = document.createElement('img')
+      this.icon.className = 'world-map-marker-icon'
+      this.element.append(this.icon)
+    }
+    this.icon.src = STATIC_URL + path
+  }
+
+  onClick(): void {
+    if (this.animating) return
+    const { bridge } = this.config
+    if (tileDist(bridge.getOrigin(), this.location) > this.config.interationrange) {
+      this.element.style.opacity = '0.5'
+      clearTimeout(this.dimTimer)
+      this.dimTimer = setTimeout(() => (this.element.style.opacity = '1'), DIM_TIME)
+      bridge.onInteractionError()
+      return
+    }
+    if (this.config.consumed) this.flyIn()
+    else this.config.onClick(this.entity, this)
+  }
+
+  /** Gives a consumed marker back where its fly-in started, taking taps again (its result failed). */
+  restore(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame)
+    this.frame = null
+    this.animating = false
+    this.element.style.transition = ''
+    this.sprite.style.scale = ''
+    if (this.flyStart) this.moveTo(this.flyStart)
+    this.flyStart = null
+  }
+
+  private flyIn(): void {
+    this.animating = true
+    this.element.style.transition = 'none'
+    const start = { ...this.location }
+    this.flyStart = start
+    const hero = { ...this.config.bridge.getOrigin() }
+    const began = performance.now()
+    const step = () => {
+      const elapsed = Math.min(performance.now() - began, FLY_TIME)
+      const k = easeInBack(elapsed / FLY_TIME)
+      this.sprite.style.scale = String(1.5 - elapsed / FLY_TIME)
+      this.moveTo({ x: start.x + k * (hero.x - start.x), y: start.y + k * (hero.y - start.y) })
+      if (elapsed < FLY_TIME) {
+        this.frame = requestAnimationFrame(step)
+        return
+      }
+      this.frame = null
+      this.config.onClick(this.entity, this)
+    }
+    step()
+  }
+
+  remove(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame)
+    clearTimeout(this.dimTimer)
+    this.element.remove()
+  }
+}

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { WorldEntity } from '../world-replies'
+import type { Tile } from '../../../core/state/records'
+import type { PopulationConfig } from './world-map-marker'
+import { WANDER_INTERVAL, WorldPopulation } from './world-population'
+import { PARTYABLE_BATTLE, emitter } from '../../../core/app/events'
+
+function entity(uuid: string, x: number, y: number, hash = `${x}:${y}`): WorldEntity {
+  return { uuid, sprite: 'img/monsters/slime.png', location: [y, x], location_hash: hash, level: 3 }
+}
+
+let container: HTMLElement
+let hero: Tile
+const onClick = vi.fn()
+const onInteractionError = vi.fn()
+
+function population(settings: Partial<PopulationConfig> = {}): WorldPopulation {
+  return new WorldPopulation({
+    element: container,
+    levels: true,
+    scale: 2,
+    animated: true,
+    walk: false,
+    size: 16,
+    interationrange: 20,
+    consumed: false,
+    bridge: { getOrigin: () => hero, onInteractionError },
+    onClick,
+    ...settings,
+  })
+}
+
+const uuids = () => [...container.querySelectorAll<HTMLElement>('.world-map-marker')].map((el) => el.dataset['uuid'])
+const transformOf = (uuid: string) =>
+  container.querySelector<HTMLElement>(`[data-uuid="${uuid}"]`)?.style.transform ?? null
+const tap = (uuid: string) =>
+  container.querySelector(`[data-uuid="${uuid}"] .world-map-marker-bounds`)?.dispatchEvent(new MouseEvent('mouseup'))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  container = document.createElement('div')
+  hero = { x: 10, y: 10 }
+})
+afterEach(() => vi.useRealTimers())
+
+describe('a population update', () => {
+  it('builds new markers, moves one whose location hash changed, and removes those no longer listed', () => {
+    const monsters = population()
+    monsters.update({ a: entity('a', 11, 10), b: entity('b', 12, 10) })
+    expect(uuids()).toEqual(['a', 'b'])
+    expect(transformOf('a')).toBe('translate(352px, 320px)')
+    monsters.update({ a: entity('a', 13, 14) })
+    expect(uuids()).toEqual(['a'])
+    expect(transformOf('a')).toBe('translate(416px, 448px)')
+    monsters.update({})
+    expect(uuids()).toEqual([])
+    monsters.destroy()
+  })
+
+  it('keeps a marker where it is when only the entity changed, and hands the newer entity to a tap', () => {
+    const monsters = population()
+    monsters.update({ a: entity('a', 11, 10) })
+    monsters.update({ a: { ...entity('a', 15, 15, '11:10'), level: 9 } })
+    expect(transformOf('a')).toBe('translate(352px, 320px)')
+    tap('a')
+    expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ level: 9 }), expect.anything())
+    monsters.destroy()
+  })
+
+  it('draws the level label, the quest caption and no markup from the entity', () => {
+    const monsters = population()
+    monsters.update({ a: { ...entity('a', 11, 10), has_new_quests: true, level: '<b>3</b>' as unknown as number } })
+    expect(container.querySelector('.world-map-marker-level')?.textContent).toBe('<b>3</b>')
+    expect(container.querySelector('.world-map-marker-caption')?.textContent).toBe('!')
+    expect(container.querySelector('b')).toBeNull()
+    monsters.destroy()
+  })
+})
+
+describe('a tap on a marker', () => {
+  it('out of reach dims it and says so; within reach runs the result', () => {
+    const monsters = population({ interationrange: 2 })
+    monsters.update({ near: entity('near', 12, 10), far: entity('far', 13, 10) })
+    tap('far')
+    expect(onInteractionError).toHaveBeenCalledOnce()
+    expect(onClick).not.toHaveBeenCalled()
+    tap('near')
+    expect(onClick).toHaveBeenCalledOnce()
+    monsters.destroy()
+  })
+
+  it('on a consumed marker flies it into the hero, then runs the result once; restored, it takes taps again', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    const chests = population({ consumed: true })
+    chests.update({ c: entity('c', 14, 10) })
+    tap('c')
+    tap('c')
+    vi.advanceTimersByTime(500)
+    frames.shift()?.(0)
+    expect(onClick).toHaveBeenCalledOnce()
+    expect(transformOf('c')).toBe('translate(320px, 320px)')
+    chests.nodes.get('c')?.restore()
+    expect(transformOf('c')).toBe('translate(448px, 320px)')
+    tap('c')
+    vi.advanceTimersByTime(500)
+    frames.shift()?.(0)
+    expect(onClick).toHaveBeenCalledTimes(2)
+    chests.destroy()
+  })
+})
+
+describe('the life of a population', () => {
+  it('badges a marker while a party fights it', () => {
+    const monsters = population()
+    monsters.update({ a: entity('a', 11, 10) })
+    emitter.emit(PARTYABLE_BATTLE, ['a', { uuid: 'battle' }])
+    expect(container.querySelector<HTMLImageElement>('.world-map-marker-icon')?.src).toContain('img/icons/battle.png')
+    emitter.emit(PARTYABLE_BATTLE, ['a', null])
+    expect(container.querySelector('.world-map-marker-icon')).toBeNull()
+    monsters.destroy()
+  })
+
+  it('leaves nothing behind when destroyed: no markers, no wandering, no listener', () => {
+    const monsters = population({ walk: true })
+    monsters.update({ a: entity('a', 11, 10) })
+    monsters.destroy()
+    expect(container.children.length).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    emitter.emit(PARTYABLE_BATTLE, ['a', { uuid: 'battle' }])
+    vi.advanceTimersByTime(WANDER_INTERVAL * 10)
+    expect(container.children.length).toBe(0)
+  })
+})

@@ -1,0 +1,68 @@
+// One kind of entity on the world map (monsters, chests, players, ...): its markers by uuid, made,
+// moved and removed from each region reply, wandering now and then when the kind walks, and badged
+// while a party fights one of them. Plain DOM and timers; `destroy` leaves nothing behind.
+import { PARTYABLE_BATTLE, emitter } from '../../../core/app/events'
+import type { WorldEntity } from '../world-replies'
+import { viewStateStore } from '../../../core/state/stores'
+import { randomChoice } from '../../../core/util/random'
+import { isUnwalkableTile } from '../../../core/world/helpers'
+import { WorldMapMarker, type PopulationConfig } from './world-map-marker'
+
+export const WANDER_INTERVAL = 1250
+const WANDER_CHANCE = 0.05
+const BATTLE_BADGE = 'img/icons/battle.png'
+const STEPS = [-1, 0, 1] as const
+
+export class WorldPopulation {
+  readonly nodes = new Map<string, WorldMapMarker>()
+  private readonly interval: ReturnType<typeof setInterval>
+  private readonly partyBattleListener = (payload: unknown) => this.onPartyBattle(payload)
+
+  constructor(readonly config: PopulationConfig) {
+    this.interval = setInterval(() => this.wander(), WANDER_INTERVAL)
+    emitter.on(PARTYABLE_BATTLE, this.partyBattleListener)
+  }
+
+  add(entity: WorldEntity): void {
+    this.nodes.set(entity.uuid, new WorldMapMarker(entity, this.config))
+  }
+
+  update(entities: Readonly<Record<string, WorldEntity>>): void {
+    for (const entity of Object.values(entities)) {
+      const marker = this.nodes.get(entity.uuid)
+      if (marker) marker.update(entity)
+      else this.add(entity)
+    }
+    const listed = new Set(Object.values(entities).map((entity) => entity.uuid))
+    for (const uuid of [...this.nodes.keys()]) if (!listed.has(uuid)) this.remove(uuid)
+  }
+
+  remove(uuid: string): void {
+    this.nodes.get(uuid)?.remove()
+    this.nodes.delete(uuid)
+  }
+
+  onPartyBattle(payload: unknown): void {
+    if (!Array.isArray(payload) || typeof payload[0] !== 'string') return
+    this.nodes.get(payload[0])?.setIcon(payload[1] ? BATTLE_BADGE : null)
+  }
+
+  destroy(): void {
+    clearInterval(this.interval)
+    emitter.off(PARTYABLE_BATTLE, this.partyBattleListener)
+    for (const marker of this.nodes.values()) marker.remove()
+    this.nodes.clear()
+  }
+
+  private wander(): void {
+    if (viewStateStore.paused || !this.config.walk) return
+    for (const marker of this.nodes.values()) {
+      if (marker.animating || Math.random() >= WANDER_CHANCE) continue
+      const tile = {
+        x: marker.location.x + (randomChoice(STEPS) ?? 0),
+        y: marker.location.y + (randomChoice(STEPS) ?? 0),
+      }
+      if (!isUnwalkableTile(tile)) marker.moveTo(tile)
+    }
+  }
+}

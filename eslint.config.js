@@ -7,45 +7,55 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 // The client's layers, lowest first. A file imports from its own layer and those below it, never
-// from one above: core ← components ← screens ← shell.
-const LAYERS = ['core', 'components', 'screens', 'shell']
+// from one above: core ← components ← features ← shell. A feature reaches another only through that
+// feature's index.ts; inside core, each folder imports only from the folders before it in CORE_ORDER.
+const LAYERS = ['core', 'components', 'features', 'shell']
 const CLIENT = fileURLToPath(new URL('static/src/', import.meta.url))
+const CORE_ORDER = ['util', 'state', 'app', 'device', 'network', 'text', 'sound', 'world', 'session']
 
-/** Where every layer but the screens lives, under static/src: a folder (ending in "/") or a file. */
+/** A core folder not in CORE_ORDER comes after all of them, so no listed folder may import it. */
+function coreRank(folder) {
+  const rank = CORE_ORDER.indexOf(folder)
+  return rank === -1 ? CORE_ORDER.length : rank
+}
+
+/** Where every layer lives, under static/src: a folder (ending in "/") or a file. */
 const LAYER_PLACES = [
   ['core/', 'core'],
   ['components/', 'components'],
   // The global look belongs with the widget kit: any screen may load a sheet of it.
   ['styles/', 'components'],
+  ['features/', 'features'],
+  // The realm's shell screens are a feature of their own.
+  ['varneth/', 'features'],
   ['shell/', 'shell'],
   ['main.ts', 'shell'],
   ['fonts.ts', 'shell'],
   ['env.d.ts', 'shell'],
-  ['global-components.d.ts', 'shell'],
 ]
 
-// Everything else is a screen's. Screens never import one another's files: a screen reaches another
-// through its tag in the registry. In these folders each entry is a screen of its own, together with
-// the folder of its parts named after it (game.vue and game/).
-const SCREEN_FOLDERS = ['', 'varneth/']
+/** Tests and their fakes may reach into any feature they test. */
+const TEST_FILE = /\.(test|fakes)\.ts$/
 
-/** Parts kept under another name than their screen's. */
-const PARTS_OF = {
-  'help-topics': 'help',
-  'varneth/title': 'varneth/varneth-title-screen',
-  'varneth/menu': 'varneth/varneth-main-menu',
-}
-
-/** The layer of a path under static/src and, for a screen's file, the screen it belongs to. */
+/**
+ * The layer of a path under static/src; for a feature's file, the feature's folder ("features/world",
+ * "varneth"); for core's, its folder.
+ */
 function placeOf(path) {
   const inClient = relative(CLIENT, path).split(sep).join('/')
   if (inClient.startsWith('..')) return null
   const place = LAYER_PLACES.find(([at]) => (at.endsWith('/') ? inClient.startsWith(at) : inClient === at))
-  if (place) return { layer: place[1], screen: null }
-  const folder = SCREEN_FOLDERS.filter((at) => inClient.startsWith(at)).sort((a, b) => b.length - a.length)[0]
-  const entry = inClient.slice(folder.length).split('/')[0].replace(/\..*$/, '')
-  const screen = folder + entry
-  return { layer: 'screens', screen: PARTS_OF[screen] ?? screen }
+  if (!place) return { inClient, layer: 'shell', unit: null }
+  const parts = inClient.split('/')
+  const unit = parts[0] === 'features' ? `features/${parts[1]}` : parts[0] === 'varneth' ? 'varneth' : null
+  const coreFolder = parts[0] === 'core' ? parts[1] : null
+  return { inClient, layer: place[1], unit, coreFolder }
+}
+
+/** Whether a path under static/src is the feature's manifest: its folder or its index. */
+function isIndexOf(place, unit) {
+  const rest = place.inClient.slice(unit.length).replace(/\.ts$/, '')
+  return rest === '' || rest === '/' || rest === '/index'
 }
 
 const layersRule = {
@@ -54,25 +64,40 @@ const layersRule = {
     schema: [],
     messages: {
       upward:
-        'A {{from}} file imports from {{to}} ({{source}}): layers import downward, core ← components ← screens ← shell.',
-      acrossScreens: "A screen imports another screen's file ({{source}}): it reaches that screen through its tag.",
+        'A {{from}} file imports from {{to}} ({{source}}): layers import downward, core ← components ← features ← shell.',
+      intoFeature: "A feature imports another feature's file ({{source}}): it uses {{unit}} only through its index.ts.",
+      coreUpward:
+        'core/{{from}} imports from core/{{to}} ({{source}}): core folders import only from those before them, ' +
+        CORE_ORDER.join(' ← ') +
+        '.',
+      coreHoldsNoScreens:
+        'core holds only plain modules: Vue components and composables belong to components/ or to the feature that owns them.',
     },
   },
   create(context) {
     const from = placeOf(context.filename)
     if (!from) return {}
+    const test = TEST_FILE.test(context.filename)
     function check(node) {
       const source = node.source
       if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return
       const to = placeOf(resolve(dirname(context.filename), source.value.replace(/\?.*$/, '')))
       if (!to) return
-      const data = { from: from.layer, to: to.layer, source: source.value }
+      const data = { from: from.layer, to: to.layer, source: source.value, unit: to.unit }
       if (LAYERS.indexOf(to.layer) > LAYERS.indexOf(from.layer)) context.report({ node, messageId: 'upward', data })
-      else if (from.screen && to.screen && from.screen !== to.screen) {
-        context.report({ node, messageId: 'acrossScreens', data })
+      else if (from.unit && to.unit && from.unit !== to.unit && !test && !isIndexOf(to, to.unit)) {
+        context.report({ node, messageId: 'intoFeature', data })
+      } else if (from.coreFolder && to.coreFolder && coreRank(to.coreFolder) > coreRank(from.coreFolder)) {
+        context.report({ node, messageId: 'coreUpward', data: { ...data, from: from.coreFolder, to: to.coreFolder } })
       }
     }
     return {
+      Program(node) {
+        const name = from.inClient.split('/').at(-1)
+        if (from.layer === 'core' && (name.endsWith('.vue') || /^use-.*\.ts$/.test(name))) {
+          context.report({ node, messageId: 'coreHoldsNoScreens' })
+        }
+      },
       ImportDeclaration: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
@@ -114,7 +139,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: 'static/src/(?!core/text/language-table$|core/world/)',
+              regex: 'static/src/(?!core/app/language-table$|core/world/)',
               message: "The local server shares only the language table and the world's tables with the client.",
             },
           ],

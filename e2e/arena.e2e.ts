@@ -14,11 +14,11 @@ import {
   script,
   type GameServer,
   type Player,
+  useGame,
 } from './harness.ts'
 import { GALLERY, MISSING_PICTURES } from './kit.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { ARENA, RESULT, fixRolls, sentFrames } from './battle-support.ts'
-import { useGame } from './harness.ts'
 import {
   OPEN_GROUND,
   PLAYER_ARENA,

@@ -9,7 +9,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
-import { TRANSLATION_FILE_KEYS } from '../static/src/core/text/language-table.ts'
+import { TRANSLATION_FILE_KEYS } from '../static/src/core/app/language-table.ts'
 import { collectKeys } from './i18n-keys.mjs'
 
 const I18N_DIR = fileURLToPath(new URL('../devserver/data/i18n/', import.meta.url))

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { TRANSLATION_FILE_KEYS } from '../../../static/src/core/text/language-table'
+import { TRANSLATION_FILE_KEYS } from '../../../static/src/core/app/language-table'
 import { DATA_DIR } from '../paths'
 
 /** Every language the client can load a file for; "en" is built into the client. */

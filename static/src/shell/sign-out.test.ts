@@ -6,7 +6,7 @@ vi.mock('../core/network/http', () => ({ post: vi.fn(async () => ({ success: tru
 
 const { FEATURES } = await import('./features')
 const { resetsOf } = await import('./registry')
-const { setSignOutResets, signOutSession } = await import('../core/state/sign-out')
+const { setSignOutResets, signOutSession } = await import('../core/session/sign-out')
 const { allStores, initialState, keptFields } = await import('../core/state/define-store')
 const { monsterCooldowns } = await import('../features/enemy/monster-cooldowns')
 const { partyBattles, lobbyStarters } = await import('../features/party/party-pushes')

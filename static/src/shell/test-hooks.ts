@@ -3,10 +3,10 @@
 // by the local server's control API over the socket. The players' build never contains this module.
 import { PLAYER_DEFEATED, WORLD_ENTITY_DEFEATED, signals } from '../core/app/events'
 import { socket } from '../core/network/socket'
-import { storyStore } from '../features/quests/story-store'
-import { battleStore } from '../features/battle/battle-store'
+import { storyStore } from '../features/quests'
+import { battleStore } from '../features/battle'
 import { openChest } from '../features/world/chests'
-import { setShopIntentContext } from '../features/towns/shop-store'
+import { setShopIntentContext } from '../features/towns'
 
 export interface KeshTestHooks {
   openChest: typeof openChest

@@ -13,7 +13,7 @@ import { viewStateStore, type Scene } from '../core/state/stores'
 import { friendStore } from '../features/social/friend-store'
 
 const mocks = vi.hoisted(() => ({ signOutSession: vi.fn() }))
-vi.mock('../core/state/sign-out', () => ({ signOutSession: mocks.signOutSession }))
+vi.mock('../core/session/sign-out', () => ({ signOutSession: mocks.signOutSession }))
 vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: MainMenu } = await import('./varneth-main-menu.vue')

@@ -1,8 +1,8 @@
 // The client's configuration: build constants plus the page globals passed on, read everywhere as
 // APP_CONFIG and in every template as CONFIG. Frozen at start-up; nothing writes to it.
-import { LANGUAGES_EXPANDED } from '../text/language-table'
+import { LANGUAGES_EXPANDED } from './language-table'
 
-export type { LanguageRow } from '../text/language-table'
+export type { LanguageRow } from './language-table'
 
 declare global {
   interface Window {

@@ -111,7 +111,6 @@ export function errorLines(): unknown[] {
   return vi.mocked(console.error).mock.calls.map(([line]) => line)
 }
 
-
 /** Sends the frames and waits until the client has handled them all. */
 export async function pushAndWait(server: TestServer, client: SocketClient, ...frames: object[]): Promise<void> {
   const marker = vi.fn()

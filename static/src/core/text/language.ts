@@ -2,7 +2,7 @@
 // is chosen, and switches the translation instance, the page's `lang`, `appStateStore.language`
 // (sent with every request) and announces LANGUAGE_CHANGED. "en" is built in.
 import { LANGUAGES, STATIC_URL } from '../app/config'
-import { translationFileKey } from './language-table'
+import { translationFileKey } from '../app/language-table'
 import { LANGUAGE_CHANGED, SESSION_UPDATED, signals } from '../app/events'
 import { i18n } from './i18n'
 import { readKey, writeKey } from '../device/local-storage'

@@ -3,7 +3,12 @@
 // 32-bit multiply-with-carry words shared by the whole client) and the text hash that callers turn
 // into seeds place things alike on every device: seed and take the dependent draws in one run, since
 // any draw in between shifts everyone's sequence.
-import type { GeoLocation } from '../world/helpers'
+
+/** A latitude/longitude pair; the server sends either value as a number or as its text. */
+export interface GeoLocation {
+  latitude: number | string
+  longitude: number | string
+}
 
 /** A whole number from min up to but not including max: randomInt(x - 1, x + 2) is a step of -1, 0 or +1. */
 export function randomInt(min: number, max: number): number {

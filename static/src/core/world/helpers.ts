@@ -2,13 +2,10 @@
 // interpolation, the start-up delay, and the two world-tile look-ups the world map asks before a step.
 import { DEBUG } from '../app/config'
 import type { Tile } from '../state/records'
+import type { GeoLocation } from '../util/random'
 import { TIER_GATE_TILES, UNWALKABLE_TILES, tileKey } from './world-geometry'
 
-/** A latitude/longitude pair; the server sends either value as a number or as its text. */
-export interface GeoLocation {
-  latitude: number | string
-  longitude: number | string
-}
+export type { GeoLocation }
 
 /** The eight neighbour offsets as (dx, dy), row by row from the top-left. */
 export const ALL_OFFSETS: readonly (readonly [number, number])[] = [

@@ -4,8 +4,7 @@
 // player has dragged the view away from the hero.
 import { clamp } from './helpers'
 import { viewStateStore } from '../state/stores'
-import type { Point } from './vectors'
-import { pointsEqual } from './vectors'
+import { type Point, pointsEqual } from './vectors'
 
 /** The scrolled element the camera drives. */
 export interface CameraViewport {

@@ -2,7 +2,7 @@
 // its rewards by placement, and the season's standings.
 import * as v from 'valibot'
 import { Item } from '../../core/state/records'
-import { recordOf } from '../../core/network/replies/read-reply'
+import { recordOf } from '../../core/util/read-reply'
 import { replyWith } from '../../core/network/replies/envelope'
 
 const count = v.optional(v.number(), 0)

@@ -13,11 +13,9 @@ import {
   type Season,
   type Standing,
 } from './arena-replies'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 import type { Item, User } from '../../core/state/records'
-import { battleStore } from '../battle/battle-store'
-import { requestBattleContext } from '../battle/battle-requests'
-import type { BattleCallback } from '../battle/battle-context'
+import { battleStore, requestBattleContext, type BattleCallback } from '../battle'
 
 export const ARENA_TOKEN_ITEM_ID = '6f30b457-292c-4846-b94f-349f521b061c'
 export const ARENA_LEVEL = 10

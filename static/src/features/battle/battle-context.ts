@@ -1,7 +1,7 @@
 // The open battle as the client keeps it: the server's battle object copied into camel-case fields,
 // plus the end callback that the battle screen hands the result to.
 import * as v from 'valibot'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 
 /** What the end callback receives: the battle's outcome, as the battle screen passes it on. */
 export type BattleCallback = (result: unknown) => void

@@ -3,8 +3,7 @@
 // and is then opened in battleStore by setBattleContext.
 import { readBattle, type BattleCallback, type ServerBattle } from './battle-context'
 import { socket, type BattleRequest } from '../../core/network/socket'
-import { setBattleContext } from './battle-store'
-import { battleStore } from './battle-store'
+import { setBattleContext, battleStore } from './battle-store'
 
 export type BattleSuccess = (battle: ServerBattle) => void
 /** Runs once when the server refuses this request, the connection fails before its answer, or the reply is no battle. */

@@ -1,11 +1,14 @@
 // Battles: the battle screen with its queue, effects, cards and the model of a battle, the open
 // battle and the one way to open one, and the battles the server pushes.
 import { defineFeature } from '../../core/app/feature'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 import { ServerBattle } from './battle-context'
 import { battleStore, resetBattles, setBattleContext } from './battle-store'
 
 export { battleStore, setBattleContext } from './battle-store'
+export { ServerBattle, readBattle, type BattleCallback, type Loadout } from './battle-context'
+export { BattleResult } from './battle-records'
+export { joinBattleContext, requestBattleContext } from './battle-requests'
 
 /** A pushed battle holds the socket's queue so that the next frame meets the battle set up. */
 const BATTLE_HOLD = 100

@@ -5,7 +5,7 @@ import { INVENTORY_UPDATED, PLAYER_UPDATED, type EventName } from '../../core/ap
 import { ServerBattle, type BattleCallback } from './battle-context'
 import { ActionList, ComradeFrame, type BattleResult, type Participant } from './battle-records'
 import { type Skill } from '../../core/state/loadout-records'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 import { translatable } from '../../core/text/i18n'
 import type { BattleRequest, ErrorCallback, ScopeHandler, SocketData } from '../../core/network/socket'
 import type { Item, User } from '../../core/state/records'

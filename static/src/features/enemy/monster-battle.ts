@@ -2,7 +2,7 @@
 // running on it. A request that fails takes back the cooldown its tap charged; a success closes the
 // card half a second later. The closing runs on its own timer, not the card's, so that it still
 // clears the map's target after a rebuilt card took the old one's place.
-import { joinBattleContext, requestBattleContext } from '../battle/battle-requests'
+import { joinBattleContext, requestBattleContext } from '../battle'
 import { monsterCooldowns } from './monster-cooldowns'
 import { mapTargetStore } from '../../core/state/stores'
 

@@ -18,7 +18,7 @@ const mocks = vi.hoisted(() => {
 
 vi.mock('../../core/network/http', () => ({ get: mocks.get }))
 vi.mock('../../core/network/socket', () => ({ socket: { connect: mocks.connect } }))
-vi.mock('../../core/device/bridge', () => ({
+vi.mock('../../core/session/bridge', () => ({
   appinterface: { userId: null },
   notifyAppReady: mocks.notifyAppReady,
   syncDeviceToken: mocks.syncDeviceToken,
@@ -31,7 +31,7 @@ vi.mock('../../core/device/local-session', () => ({
 const { useGameSession } = await import('./session')
 const { battleStore } = await import('../battle/battle-store')
 const { BattleContext } = await import('../battle/battle-context')
-const { appinterface } = await import('../../core/device/bridge')
+const { appinterface } = await import('../../core/session/bridge')
 const { dailyQuestService, inventoryService, sessionService } = await import('../../core/network/endpoints')
 
 const player = (fields: Record<string, unknown> = {}) => ({

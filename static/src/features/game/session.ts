@@ -2,12 +2,12 @@
 // `inventory` and `materials`, and runs the set-up of every passage from signed out to signed in.
 // The root game screen owns one instance for the whole run; the waits it starts end with that screen.
 import { ref, shallowRef } from 'vue'
-import { appinterface, notifyAppReady, syncDeviceToken } from '../../core/device/bridge'
+import { appinterface, notifyAppReady, syncDeviceToken } from '../../core/session/bridge'
 import { APP_VERSION, CONTENT_VERSION } from '../../core/app/config'
 import { setCrashUser } from '../../core/app/crash-reporting'
 import { dailyQuestService, inventoryService, sessionService } from '../../core/network/endpoints'
 import { get } from '../../core/network/http'
-import { ReplyError, readReply } from '../../core/network/replies/read-reply'
+import { ReplyError, readReply } from '../../core/util/read-reply'
 import { InventoryReply, SessionReply } from './session-replies'
 import type { Item, User } from '../../core/state/records'
 import { socket } from '../../core/network/socket'

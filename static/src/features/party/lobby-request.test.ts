@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const sent = vi.hoisted(() => ({ scopes: new Map<string, (success: boolean, result: unknown) => void>(), frames: [] as unknown[] }))
+const sent = vi.hoisted(() => ({
+  scopes: new Map<string, (success: boolean, result: unknown) => void>(),
+  frames: [] as unknown[],
+}))
 vi.mock('../../core/network/socket', () => ({
   socket: {
     registerScope: (scope: string, handler: (success: boolean, result: unknown) => void) =>

@@ -3,10 +3,9 @@
 // request whose end callback asks for the next floor while the floor is won and the run not
 // complete, and otherwise stops the run. The screen owns the state; this module moves it.
 import * as v from 'valibot'
-import { readBattle, type BattleCallback, type ServerBattle } from '../battle/battle-context'
-import { BattleResult } from '../battle/battle-records'
+import { readBattle, type BattleCallback, type ServerBattle, BattleResult } from '../battle'
 import type { BattleRequest, ErrorCallback, FailureCause, ScopeHandler, SocketData } from '../../core/network/socket'
-import type { LobbyStarter } from '../party/party-pushes'
+import type { LobbyStarter } from '../party'
 
 export interface ChainState {
   /** From the start request until the run has stopped; the screen shows its loader meanwhile. */

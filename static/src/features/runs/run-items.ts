@@ -1,7 +1,7 @@
 // What a run's screen reads of the player before it starts: the keys or tokens in the bag, and
 // whether the loadout the run fights with lacks equipment or skills.
 import type { Item, User } from '../../core/state/records'
-import type { Loadout } from '../battle/battle-context'
+import type { Loadout } from '../battle'
 
 /** The dungeon key's item type. */
 export const GAUNTLET_KEY_ITEM_ID = '0304dc00-ebae-4d4e-968f-c09b2e50e319'

@@ -3,7 +3,7 @@
 // fit, or never arrives counts as failed, so no screen waits on it for good.
 import { coliseumService, gauntletService } from '../../core/network/endpoints'
 import { get, post, type RequestFields } from '../../core/network/http'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 import {
   ColiseumAvailabilityReply,
   ColiseumStartReply,

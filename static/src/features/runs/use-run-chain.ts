@@ -6,10 +6,9 @@ import { SESSION_UPDATED, signals } from '../../core/app/events'
 import { showError } from '../../core/app/toasts'
 import { socket } from '../../core/network/socket'
 import { play } from '../../core/sound/sound'
-import { setBattleContext } from '../battle/battle-store'
-import { battleStore } from '../battle/battle-store'
+import { setBattleContext, battleStore } from '../battle'
 import { i18n, translatable } from '../../core/text/i18n'
-import { requestLobby } from '../party/party-pushes'
+import { requestLobby } from '../party'
 import { createBattleChain, type BattleChain, type ChainState, type ChainVariant } from './battle-chain'
 
 export const CONNECTION_LOST_TEXT = translatable('The server could not be reached. Please try again.')

@@ -3,7 +3,7 @@
 import { toRaw } from 'vue'
 import { shopkeeperService } from '../../core/network/endpoints'
 import { get } from '../../core/network/http'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 import { defineStore } from '../../core/state/define-store'
 import type { Shop } from './shop-record'
 import { ShopReply } from './shop-replies'

@@ -9,7 +9,10 @@ const mocks = vi.hoisted(() => ({
 }))
 vi.mock('../../core/network/http', () => ({ post: mocks.post }))
 vi.mock('../../core/network/socket', () => ({ socket: { requestBattle: mocks.requestBattle } }))
-vi.mock('../battle/battle-store', () => ({ setBattleContext: mocks.setBattleContext }))
+vi.mock('../battle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../battle')>()),
+  setBattleContext: mocks.setBattleContext,
+}))
 vi.mock('../../core/sound/sound', () => ({ play: mocks.play }))
 vi.mock('../../core/app/toasts', () => ({ showMessage: mocks.showMessage }))
 

@@ -5,12 +5,11 @@ import { INVENTORY_UPDATED, PLAYER_UPDATED, signals } from '../../core/app/event
 import { post } from '../../core/network/http'
 import { i18n } from '../../core/text/i18n'
 import { ChestReply } from './chest-replies'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 import { socket } from '../../core/network/socket'
 import { play } from '../../core/sound/sound'
-import { setBattleContext } from '../battle/battle-store'
+import { setBattleContext, readBattle } from '../battle'
 import { awardedStore } from '../../core/state/stores'
-import { readBattle } from '../battle/battle-context'
 import { showMessage } from '../../core/app/toasts'
 
 const t = (key: string) => i18n.global.t(key)

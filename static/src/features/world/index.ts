@@ -4,7 +4,6 @@ import { defineFeature } from '../../core/app/feature'
 import { compassStore } from './compass-store'
 
 export { compassStore } from './compass-store'
-export { openChest } from './chests'
 
 export default defineFeature({
   tags: {

@@ -1,6 +1,6 @@
 // The world map's two replies: the player's world state and the region around the hero.
 import * as v from 'valibot'
-import { objectOf, recordOf } from '../../core/network/replies/read-reply'
+import { objectOf, recordOf } from '../../core/util/read-reply'
 import { replyWith } from '../../core/network/replies/envelope'
 
 export const WorldState = objectOf({

@@ -2,7 +2,7 @@
 // wrong kind refused, and the page the window opens on with whether the inventory must be reloaded.
 import { describe, expect, it } from 'vitest'
 import { DailyReply } from './daily-replies'
-import { ReplyError, readReply } from '../../core/network/replies/read-reply'
+import { ReplyError, readReply } from '../../core/util/read-reply'
 import { openingOf, qualityTextClass } from './daily-reply'
 
 const readDailyReply = (body: unknown) => readReply(DailyReply, body, 'the daily reply')

@@ -2,7 +2,7 @@
 // answers shown, when the form opens and when a request is complete.
 import { describe, expect, it } from 'vitest'
 import { HelpReply, type HelpEntry, type HelpTopic } from './help-replies'
-import { ReplyError, readReply } from '../../core/network/replies/read-reply'
+import { ReplyError, readReply } from '../../core/util/read-reply'
 import {
   NO_SUBTOPIC,
   formShown,

@@ -4,7 +4,7 @@
 import { authValidate, signUp } from '../../core/network/endpoints'
 import { post } from '../../core/network/http'
 import { NameCheckReply, SignUpReply } from '../account-replies'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 import { localSession } from '../../core/device/local-session'
 import { errorText, signUpFields, type SignUpInput } from './introduction-rules'
 

@@ -5,7 +5,7 @@ import { consumeLogincodeService, requestLogincodeService, signIn } from '../../
 import { post } from '../../core/network/http'
 import { LogincodeReply, SignInReply } from '../account-replies'
 import { Reply } from '../../core/network/replies/envelope'
-import { readReply } from '../../core/network/replies/read-reply'
+import { readReply } from '../../core/util/read-reply'
 import { localSession, type SavedCharacter } from '../../core/device/local-session'
 import { signInFields } from './title-rules'
 

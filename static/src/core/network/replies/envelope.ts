@@ -1,7 +1,7 @@
 // The envelope that every game-server reply shares, and a call's own reply built on it: the call's
 // fields beside the envelope.
 import * as v from 'valibot'
-import { objectOf } from './read-reply'
+import { objectOf } from '../../util/read-reply'
 
 export const ENVELOPE = {
   /** Whether the call did what was asked; a reply may lack it, and most callers act only on true. */

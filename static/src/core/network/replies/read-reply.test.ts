@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { Reply, replyWith } from './envelope'
-import { ReplyError, readReply, recordOf } from './read-reply'
+import { ReplyError, readReply, recordOf } from '../../util/read-reply'
 
 const SignedIn = replyWith({ sessionid: v.optional(v.string()), user: v.object({ uuid: v.string() }) })
 

@@ -1,6 +1,6 @@
 // The frame the server sends on the web socket: a reply on the scope of a request, or a push.
 import * as v from 'valibot'
-import { objectOf } from './read-reply'
+import { objectOf } from '../../util/read-reply'
 
 export const ReplyFrame = objectOf({
   /** True when the server accepted the request or pushes data; anything else is a failure frame. */

@@ -2,9 +2,9 @@
 // lobby, the search is the lobby's and the lobby card shows it. The lobby's uuid travels only with
 // the search that lobby started: a search alone, the opened battle and a failed search all drop it,
 // so a later search alone never carries an old lobby and always shows its Cancel.
-import { ServerBattle } from '../../battle/battle-context'
+import { ServerBattle } from '../../battle'
 import type { ErrorCallback, ScopeHandler, SocketData } from '../../../core/network/socket'
-import { readReply } from '../../../core/network/replies/read-reply'
+import { readReply } from '../../../core/util/read-reply'
 
 export const ARENA_SCOPE = 'arena'
 

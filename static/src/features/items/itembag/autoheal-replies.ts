@@ -1,7 +1,7 @@
 // The auto-heal reply: the items it spent by type id, the same by name for the player, and the
 // hero's hit points and mana after it.
 import * as v from 'valibot'
-import { recordOf } from '../../../core/network/replies/read-reply'
+import { recordOf } from '../../../core/util/read-reply'
 import { replyWith } from '../../../core/network/replies/envelope'
 
 export const AutohealReply = replyWith({

@@ -3,7 +3,7 @@
 import { post } from '../../../core/network/http'
 import { sessionService } from '../../../core/network/endpoints'
 import { AutohealReply } from './autoheal-replies'
-import { readReply } from '../../../core/network/replies/read-reply'
+import { readReply } from '../../../core/util/read-reply'
 import type { Item, User } from '../../../core/state/records'
 import { translatable } from '../../../core/text/i18n'
 

@@ -3,7 +3,7 @@
 // that is no record at all reads as no member.
 import * as v from 'valibot'
 import { replyWith } from '../../../core/network/replies/envelope'
-import { objectOf } from '../../../core/network/replies/read-reply'
+import { objectOf } from '../../../core/util/read-reply'
 
 const text = v.fallback(v.optional(v.string(), ''), '')
 /** A number the sheet shows; null (shown as an empty text) when missing or not a number. */

@@ -4,7 +4,7 @@ import { partyMemberService, partyService } from '../../../core/network/endpoint
 import { get, post } from '../../../core/network/http'
 import { Reply } from '../../../core/network/replies/envelope'
 import { PartyMemberReply, type PartyMember } from './member-replies'
-import { readReply } from '../../../core/network/replies/read-reply'
+import { readReply } from '../../../core/util/read-reply'
 
 /** The member's record; null when the server refused, the request was lost or the reply unreadable. */
 export async function loadMember(uuid: string): Promise<PartyMember | null> {

@@ -4,7 +4,7 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { PartyMember, PartyMemberReply } from './member-replies'
-import { readReply } from '../../../core/network/replies/read-reply'
+import { readReply } from '../../../core/util/read-reply'
 import { classLine, equipmentLines, ownsParty, skillsSection, statRows } from './member-sheet'
 
 const RECORD = {

@@ -1,6 +1,6 @@
 // The world raid service's reply: a raid's battle log and whether the player may fight it now.
 import * as v from 'valibot'
-import { objectOf } from '../../../core/network/replies/read-reply'
+import { objectOf } from '../../../core/util/read-reply'
 import { replyWith } from '../../../core/network/replies/envelope'
 
 export const RaidLogEntry = objectOf({

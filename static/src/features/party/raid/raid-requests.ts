@@ -2,13 +2,12 @@
 // lobby with that lobby's uuid) and the raid lobby itself. A battle's end callback refreshes the
 // map's region and the screen; the lobby's continuation starts the owner's battle with its uuid.
 import { AREA_UPDATED, signals } from '../../../core/app/events'
-import { requestBattleContext } from '../../battle/battle-requests'
+import { requestBattleContext, battleStore } from '../../battle'
 import { worldRaidService } from '../../../core/network/endpoints'
 import { get } from '../../../core/network/http'
-import { readReply } from '../../../core/network/replies/read-reply'
+import { readReply } from '../../../core/util/read-reply'
 import { RaidSummaryReply } from './raid-replies'
 import { requestLobby, type LobbyStarter } from '../party-pushes'
-import { battleStore } from '../../battle/battle-store'
 import type { RaidTarget } from './raid-rules'
 
 export type RaidSummary = NonNullable<RaidSummaryReply['result']>

@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import { buildService } from '../../../core/network/endpoints'
 import { get, post } from '../../../core/network/http'
 import { replyWith } from '../../../core/network/replies/envelope'
-import { readReply } from '../../../core/network/replies/read-reply'
+import { readReply } from '../../../core/util/read-reply'
 import { Item, type Tile } from '../../../core/state/records'
 
 const Amount = v.optional(v.number())

@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import { townService } from '../../../core/network/endpoints'
 import { post } from '../../../core/network/http'
 import { replyWith } from '../../../core/network/replies/envelope'
-import { readReply } from '../../../core/network/replies/read-reply'
+import { readReply } from '../../../core/util/read-reply'
 
 const TileRecord = v.object({ x: v.number(), y: v.number() })
 

@@ -3,7 +3,7 @@ import * as v from 'valibot'
 import { worldService } from '../../../core/network/endpoints'
 import { post } from '../../../core/network/http'
 import { replyWith } from '../../../core/network/replies/envelope'
-import { objectOf, readReply } from '../../../core/network/replies/read-reply'
+import { objectOf, readReply } from '../../../core/util/read-reply'
 import type { Tile } from '../../../core/state/records'
 
 const TravelReply = replyWith({ result: v.optional(objectOf({ x: v.number(), y: v.number() })) })

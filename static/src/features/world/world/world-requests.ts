@@ -4,7 +4,7 @@ import { regionService, worldService } from '../../../core/network/endpoints'
 import { get, post } from '../../../core/network/http'
 import { Reply } from '../../../core/network/replies/envelope'
 import { RegionReply, WorldReply, type WorldState } from '../world-replies'
-import { readReply } from '../../../core/network/replies/read-reply'
+import { readReply } from '../../../core/util/read-reply'
 import type { Tile } from '../../../core/state/records'
 
 /** The world state, or null when the reply holds none. */

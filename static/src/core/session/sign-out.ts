@@ -7,7 +7,7 @@ import { signOut } from '../network/endpoints'
 import { post } from '../network/http'
 import { socket } from '../network/socket'
 import { localSession, type PlayerRecord } from '../device/local-session'
-import { resetStore } from './define-store'
+import { resetStore } from '../state/define-store'
 import {
   appStateStore,
   awardedStore,
@@ -16,7 +16,7 @@ import {
   mapTargetStore,
   toastStore,
   viewStateStore,
-} from './stores'
+} from '../state/stores'
 
 const SHARED_STORES = [
   appStateStore,

@@ -15,8 +15,8 @@ vi.mock('../device/local-session', () => ({
 const { setSignOutResets, signOutPlayer, signOutSession } = await import('./sign-out')
 const { SESSION_UPDATED, signals } = await import('../app/events')
 const { signOut } = await import('../network/endpoints')
-const { defineStore } = await import('./define-store')
-const stores = await import('./stores')
+const { defineStore } = await import('../state/define-store')
+const stores = await import('../state/stores')
 
 const featureStore = defineStore('signOutTestStore', () => ({ open: false, kept: 'device' }), ['kept'])
 const featureStep = vi.fn()

@@ -6,7 +6,7 @@ import { codexCompleteService } from '../network/endpoints'
 import { get } from '../network/http'
 import { deferred, type Reply } from '../network/replies.fakes'
 import { ensureCodexCompletionLoaded, updateCodexCompletionStore } from './store-functions'
-import { codexCompletionStore } from './stores'
+import { codexCompletionStore } from '../state/stores'
 
 const getMock = vi.mocked(get)
 

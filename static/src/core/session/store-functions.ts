@@ -3,8 +3,8 @@
 import { codexCompleteService } from '../network/endpoints'
 import { get } from '../network/http'
 import { CodexCompletionReply } from '../network/replies/codex'
-import { readReply } from '../network/replies/read-reply'
-import { codexCompletionStore } from './stores'
+import { readReply } from '../util/read-reply'
+import { codexCompletionStore } from '../state/stores'
 
 /** Two calls before the first reply send two requests, and the later reply wins. */
 export function ensureCodexCompletionLoaded(): void {

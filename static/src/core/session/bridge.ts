@@ -5,10 +5,10 @@ import { tokenService } from '../network/endpoints'
 import { GAME_RESUMED, LOCATION_FOUND, signals } from '../app/events'
 import { post } from '../network/http'
 import { Reply } from '../network/replies/envelope'
-import { readReply } from '../network/replies/read-reply'
-import { androidBridge, iosMessageHandler, type AndroidBridge, type IosMessage } from './platform'
+import { readReply } from '../util/read-reply'
+import { androidBridge, iosMessageHandler, type AndroidBridge, type IosMessage } from '../device/platform'
 import { socket } from '../network/socket'
-import { localSession } from './local-session'
+import { localSession } from '../device/local-session'
 import { appStateStore, viewStateStore } from '../state/stores'
 
 declare global {

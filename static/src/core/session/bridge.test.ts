@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AndroidBridge, IosMessageHandler } from './platform'
+import type { AndroidBridge, IosMessageHandler } from '../device/platform'
 
 // Which native side the page is in is chosen per test through these getters.
 const native = vi.hoisted(() => ({
   android: null as AndroidBridge | null,
   ios: null as IosMessageHandler | null,
 }))
-vi.mock('./platform', () => ({
+vi.mock('../device/platform', () => ({
   get androidBridge() {
     return native.android
   },
@@ -27,7 +27,7 @@ import {
   postIosMessage,
   syncDeviceToken,
 } from './bridge'
-import { fakeAndroid, fakeIos } from './native.fakes'
+import { fakeAndroid, fakeIos } from '../device/native.fakes'
 import { tokenService } from '../network/endpoints'
 import { CLOUD_SAVE_LOADED, GAME_RESUMED, LOCATION_FOUND, signals } from '../app/events'
 import { post } from '../network/http'

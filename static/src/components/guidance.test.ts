@@ -14,7 +14,8 @@ afterEach(() => {
 })
 
 async function send(payload: unknown): Promise<void> {
-  signals.send(GUIDANCE_FOUND, payload)
+  // Typed senders cannot send a payload of the wrong shape; the banner still ignores one.
+  signals.send(GUIDANCE_FOUND, payload as never)
   await nextTick()
 }
 

@@ -37,7 +37,7 @@ function raise(_success: boolean, result: unknown): void {
   if (typeof result !== 'object' || result === null) return
   const { signal, argument } = result as { signal?: unknown; argument?: unknown }
   if (typeof signal === 'string' && Object.hasOwn(RAISABLE, signal))
-    signals.send(RAISABLE[signal as keyof typeof RAISABLE], argument)
+    signals.send(RAISABLE[signal as keyof typeof RAISABLE], typeof argument === 'string' ? argument : undefined)
 }
 
 window.keshTest = {

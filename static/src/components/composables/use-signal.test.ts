@@ -24,7 +24,7 @@ describe('useSignal', () => {
     first.run(() => useSignal(GUIDANCE_FOUND, gone))
     second.run(() => useSignal(GUIDANCE_FOUND, kept))
     first.stop()
-    signals.send(GUIDANCE_FOUND)
+    signals.send(GUIDANCE_FOUND, ['key', 'text'])
     second.stop()
     expect(gone).not.toHaveBeenCalled()
     expect(kept).toHaveBeenCalledOnce()

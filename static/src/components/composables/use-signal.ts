@@ -3,7 +3,7 @@
 import { tryOnScopeDispose } from '@vueuse/core'
 import { signals, type EventName, type Listener } from '../../core/app/events'
 
-export function useSignal(event: EventName, listener: Listener): void {
+export function useSignal<E extends EventName>(event: E, listener: Listener<E>): void {
   signals.on(event, listener)
   tryOnScopeDispose(() => signals.off(event, listener))
 }

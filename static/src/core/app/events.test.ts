@@ -1,5 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
-import { GUIDANCE_FOUND, LOCATION_FOUND, PLAYER_UPDATED, SESSION_UPDATED, emitter, signals } from './events'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
+import {
+  GUIDANCE_FOUND,
+  LOCATION_FOUND,
+  PLAYER_UPDATED,
+  SESSION_UPDATED,
+  emitter,
+  signals,
+  type Callback,
+  type EventPayloads,
+  type Listener,
+} from './events'
 
 describe('signals', () => {
   it('carries one value: several values travel as a list', () => {
@@ -49,5 +59,26 @@ describe('signals', () => {
     signals.send(SESSION_UPDATED)
     signals.off(SESSION_UPDATED, first)
     expect(second).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the payload each event carries', () => {
+  // Checked by the type check, which runs over the tests: a wrong payload does not compile.
+  it('is typed where the event is sent and heard', () => {
+    expectTypeOf<EventPayloads[typeof GUIDANCE_FOUND]>().toEqualTypeOf<readonly [key: string, text: string]>()
+    expectTypeOf<EventPayloads[typeof SESSION_UPDATED]>().toEqualTypeOf<Callback | undefined>()
+    expectTypeOf<Listener<typeof LOCATION_FOUND>>().parameter(0).toEqualTypeOf<{ latitude: number; longitude: number }>()
+    expectTypeOf(signals.send<typeof GUIDANCE_FOUND>)
+      .parameters.toEqualTypeOf<[event: typeof GUIDANCE_FOUND, payload: readonly [key: string, text: string]]>()
+    expectTypeOf(signals.send<typeof SESSION_UPDATED>)
+      .parameters.toEqualTypeOf<[event: typeof SESSION_UPDATED, payload?: Callback | undefined]>()
+    const wrong = vi.fn()
+    // @ts-expect-error the hint's listener is handed the key and the text, not a callback
+    signals.on(GUIDANCE_FOUND, wrong as (callback: () => void) => void)
+    // @ts-expect-error a hint's key and text travel as one list
+    signals.send(GUIDANCE_FOUND, 'inventory', 'Tap an item to see it.')
+    signals.off(GUIDANCE_FOUND, wrong)
+    // The bus itself checks nothing: only the type check keeps the text from being lost.
+    expect(wrong).toHaveBeenCalledExactlyOnceWith('inventory')
   })
 })

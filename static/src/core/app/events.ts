@@ -1,7 +1,8 @@
-// The one event bus of the client: a shared emitter with a fixed table of event names. Components
-// reach it through `signals`; code outside components uses `emitter` directly.
+// The one event bus of the client: a shared emitter with a fixed table of event names and what each
+// carries. Components reach it through `signals`; code outside components uses `emitter` directly.
 import mitt from 'mitt'
 import type { App } from 'vue'
+import type { Item, PartyBattle } from '../state/records'
 
 export const SESSION_UPDATED = 'player_session_updated'
 export const PLAYER_UPDATED = 'player_character_updated'
@@ -27,45 +28,58 @@ export const LOCATION_FOUND = 'location_found'
 /** Sent after leaving a party; nothing in the client listens. */
 export const LAST_LOCATION_NEEDED = 'last_location_needed'
 
-export type EventName =
-  | typeof SESSION_UPDATED
-  | typeof PLAYER_UPDATED
-  | typeof INVENTORY_UPDATED
-  | typeof QUEST_COMPLETED
-  | typeof GUIDANCE_FOUND
-  | typeof AREA_UPDATED
-  | typeof WORLD_ENTITY_DEFEATED
-  | typeof PLAYER_DEFEATED
-  | typeof MEMORY_COMPLETED
-  | typeof CLOUD_SAVE_LOADED
-  | typeof PARTYABLE_BATTLE
-  | typeof CLAN_UPDATED
-  | typeof LEAVE_TOWN_INTENT
-  | typeof AUTO_HEAL_INTENT
-  | typeof USE_ITEM_INTENT
-  | typeof LANGUAGE_CHANGED
-  | typeof GAME_RESUMED
-  | typeof LOCATION_UPDATED
-  | typeof LOCATION_FOUND
-  | typeof LAST_LOCATION_NEEDED
+/** Run by the root game screen once the reload an event asked for is done. */
+export type Callback = () => void
 
-/** A listener gets exactly one value: events with several values carry them as a list. */
-export type Listener = (payload?: unknown) => void
+/** What each event carries: one value, or a list where an event has several. */
+export type EventPayloads = {
+  [SESSION_UPDATED]: Callback | undefined
+  [PLAYER_UPDATED]: Callback | undefined
+  [INVENTORY_UPDATED]: Callback | undefined
+  [QUEST_COMPLETED]: undefined
+  /** The hint's key, which shows it only once, and its text. */
+  [GUIDANCE_FOUND]: readonly [key: string, text: string]
+  [AREA_UPDATED]: undefined
+  /** The uuid of the fought entity; a battle without one sends none. */
+  [WORLD_ENTITY_DEFEATED]: string | undefined
+  [PLAYER_DEFEATED]: string | undefined
+  [MEMORY_COMPLETED]: undefined
+  [CLOUD_SAVE_LOADED]: undefined
+  /** The entity's uuid and its running party battle, or null once that battle ended. */
+  [PARTYABLE_BATTLE]: readonly [entityUuid: string, battle: PartyBattle | null]
+  /** true reloads without the loading indicator. */
+  [CLAN_UPDATED]: true | undefined
+  [LEAVE_TOWN_INTENT]: undefined
+  [AUTO_HEAL_INTENT]: Callback | undefined
+  [USE_ITEM_INTENT]: readonly [item: Item, callback: Callback]
+  [LANGUAGE_CHANGED]: undefined
+  [GAME_RESUMED]: undefined
+  [LOCATION_UPDATED]: undefined
+  [LOCATION_FOUND]: { latitude: number; longitude: number }
+  [LAST_LOCATION_NEEDED]: undefined
+}
 
-type Events = Record<EventName, unknown>
+export type EventName = keyof EventPayloads
 
-export const emitter = mitt<Events>()
+export type Listener<E extends EventName> = (payload: EventPayloads[E]) => void
+
+/** An event whose payload may be left out is sent with none. */
+type PayloadOf<E extends EventName> = undefined extends EventPayloads[E]
+  ? [payload?: EventPayloads[E]]
+  : [payload: EventPayloads[E]]
+
+export const emitter = mitt<EventPayloads>()
 
 export interface Signals {
-  on(event: EventName, listener: Listener): void
-  off(event: EventName, listener: Listener): void
-  send(event: EventName, value?: unknown): void
+  on<E extends EventName>(event: E, listener: Listener<E>): void
+  off<E extends EventName>(event: E, listener: Listener<E>): void
+  send<E extends EventName>(event: E, ...payload: PayloadOf<E>): void
 }
 
 export const signals: Signals = {
   on: (event, listener) => emitter.on(event, listener),
   off: (event, listener) => emitter.off(event, listener),
-  send: (event, value) => emitter.emit(event, value),
+  send: (event, ...[payload]) => emitter.emit(event, payload as EventPayloads[typeof event]),
 }
 
 export const signalsPlugin = {

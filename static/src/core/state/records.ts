@@ -157,3 +157,11 @@ export type ClassRecord = v.InferOutput<typeof ClassRecord>
 
 export const FishingSession = v.object({ uuid: v.string(), strength: v.number() })
 export type FishingSession = v.InferOutput<typeof FishingSession>
+
+/** A party battle running on a world entity, which other players may join. */
+export const PartyBattle = v.object({
+  /** The battle's own uuid, which a join asks for. */
+  uuid: v.string(),
+  members: v.array(v.object({ sprite: v.string() })),
+})
+export type PartyBattle = v.InferOutput<typeof PartyBattle>

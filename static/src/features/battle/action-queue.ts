@@ -1,7 +1,7 @@
 // The action queue: every reply list on the battle's scope waits here and is played one list per
 // pass. The entries of a list start together; an action entry is animated and applies its fighters'
 // snapshots once the delay its animation gives has passed, and only then may the next list start.
-import { PLAYER_UPDATED, type EventName } from '../../core/app/events'
+import { PLAYER_UPDATED, type Signals } from '../../core/app/events'
 import type { ActionEntry, BattleResult, Participant, SubAction } from './battle-records'
 import type { Item } from '../../core/state/records'
 import type { BattleTimers } from './battle-timers'
@@ -18,7 +18,7 @@ export interface QueueEnv {
   /** The battle options of the player's settings. */
   settings: () => { action_indicator_off?: boolean }
   windowHeight: () => number
-  send: (event: EventName, value?: unknown) => void
+  send: Signals['send']
   /** The last battle item used, kept beyond this battle; null when the stack ran out. */
   rememberItem: (item: Item | null) => void
   /** Animates an action entry; returns the ms after which its snapshots are applied. */

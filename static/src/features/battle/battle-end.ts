@@ -1,7 +1,7 @@
 // How a battle ends: the won items merged into the bag, and the events that closing the battle
 // sends to the rest of the client, by whether it has an end callback, is an arena battle, and its
 // outcome.
-import { PLAYER_DEFEATED, WORLD_ENTITY_DEFEATED, type EventName } from '../../core/app/events'
+import { PLAYER_DEFEATED, WORLD_ENTITY_DEFEATED } from '../../core/app/events'
 import type { BattleResult, WonItem } from './battle-records'
 import type { Item } from '../../core/state/records'
 
@@ -34,8 +34,11 @@ export interface ClosingBattle {
 }
 
 /** The events closing sends, in order; each carries the fought entity's uuid. */
-export function closeEvents({ hasCallback, isArenaBattle, result }: ClosingBattle): EventName[] {
-  const events: EventName[] = []
+/** The events closing a battle may send, each with the fought entity's uuid. */
+export type CloseEvent = typeof WORLD_ENTITY_DEFEATED | typeof PLAYER_DEFEATED
+
+export function closeEvents({ hasCallback, isArenaBattle, result }: ClosingBattle): CloseEvent[] {
+  const events: CloseEvent[] = []
   if (!hasCallback && !isArenaBattle && result?.won === true) events.push(WORLD_ENTITY_DEFEATED)
   if (result && result.won !== true) events.push(PLAYER_DEFEATED)
   return events

@@ -55,7 +55,9 @@ function start(
     inventory: () => inventory,
     callback: battleIn.callback,
     memory: { spellMemory: {}, itemMemory: null },
-    send: (event, value) => events.push([event, value]),
+    send: (event, ...[value]) => {
+      events.push([event, value])
+    },
     play: (sound) => sounds.push(sound),
     showError: (text) => errors.push(text),
     t: (text) => text,

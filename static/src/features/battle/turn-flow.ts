@@ -1,7 +1,7 @@
 // How the battle screen plays a battle: the target and the action the player picks, what it sends on
 // the battle's scope, the replies it queues, the recovery after a refused turn or a reconnection,
 // and the end: the result, the end callback, the rematch and the events for the rest of the client.
-import { INVENTORY_UPDATED, PLAYER_UPDATED, type EventName } from '../../core/app/events'
+import { INVENTORY_UPDATED, PLAYER_UPDATED, type Signals } from '../../core/app/events'
 import { ServerBattle, type BattleCallback } from './battle-context'
 import { ActionList, ComradeFrame, type BattleResult, type Participant } from './battle-records'
 import { type Skill } from '../../core/state/loadout-records'
@@ -51,7 +51,7 @@ export interface BattleEnv {
   /** The end callback of the context the screen was made for. */
   callback: BattleCallback | undefined
   memory: { spellMemory: Record<string, string[]>; itemMemory: Item | null }
-  send: (event: EventName, value?: unknown) => void
+  send: Signals['send']
   play: (sound: string) => void
   showError: (text: string) => void
   /** The translation of an English text. */

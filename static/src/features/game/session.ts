@@ -6,6 +6,7 @@ import { appinterface, notifyAppReady, syncDeviceToken } from '../../core/sessio
 import { APP_VERSION, CONTENT_VERSION } from '../../core/app/config'
 import { setCrashUser } from '../../core/app/crash-reporting'
 import { dailyQuestService, inventoryService, sessionService } from '../../core/network/endpoints'
+import type { Callback } from '../../core/app/events'
 import { get } from '../../core/network/http'
 import { ReplyError, readReply } from '../../core/util/read-reply'
 import { InventoryReply, SessionReply } from './session-replies'
@@ -18,8 +19,6 @@ import { appStateStore, viewStateStore } from '../../core/state/stores'
 import { useLater } from '../../components/composables/use-later'
 import { buildMaterials } from './materials'
 import { isUpdateRecommended, isVersionBlocked } from './version-check'
-
-export type Callback = () => void
 
 const SESSION_WAIT = 1000
 const RETRY_WAIT = 1000

@@ -5,7 +5,7 @@ import { PARTY_PUSHES, resetPartyPlay } from './party-pushes'
 import { multiplayerStore } from './party-store'
 
 export { multiplayerStore } from './party-store'
-export { partyBattles, requestLobby, type LobbyStarter, type PartyBattle } from './party-pushes'
+export { partyBattles, requestLobby, type LobbyStarter } from './party-pushes'
 export { type PartyInvite } from './party-records'
 
 export default defineFeature({

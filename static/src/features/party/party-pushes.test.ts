@@ -7,7 +7,8 @@ import { TestServer, closeSockets, connected, errorLines, pushAndWait, until } f
 import { viewStateStore } from '../../core/state/stores'
 import { BattleContext } from '../battle/battle-context'
 import { battleStore } from '../battle/battle-store'
-import { PARTY_PUSHES, lobbyStarters, partyBattles, type PartyBattle } from './party-pushes'
+import type { PartyBattle } from '../../core/state/records'
+import { PARTY_PUSHES, lobbyStarters, partyBattles } from './party-pushes'
 import { multiplayerStore } from './party-store'
 
 beforeEach(() => {

@@ -6,19 +6,13 @@ import { BoundedMap } from '../../core/util/bounded-map'
 import { PARTYABLE_BATTLE, emitter } from '../../core/app/events'
 import { recordOf, readReply } from '../../core/util/read-reply'
 import { Lobby, PartyInvite } from './party-records'
+import { PartyBattle } from '../../core/state/records'
 import { viewStateStore } from '../../core/state/stores'
 import { multiplayerStore } from './party-store'
 import { battleStore } from '../battle'
 import type { Pushes } from '../../core/app/feature'
 import { socket, type SocketData } from '../../core/network/socket'
 import { randomId } from '../../core/util/random'
-
-export const PartyBattle = v.object({
-  /** The battle's own uuid, which a join asks for. */
-  uuid: v.string(),
-  members: v.array(v.object({ sprite: v.string() })),
-})
-export type PartyBattle = v.InferOutput<typeof PartyBattle>
 
 /** Runs the start request of the screen that asked for a lobby, with that lobby's uuid. */
 export type LobbyStarter = (lobbyUuid: string) => void

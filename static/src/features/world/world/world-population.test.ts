@@ -115,7 +115,7 @@ describe('the life of a population', () => {
   it('badges a marker while a party fights it', () => {
     const monsters = population()
     monsters.update({ a: entity('a', 11, 10) })
-    emitter.emit(PARTYABLE_BATTLE, ['a', { uuid: 'battle' }])
+    emitter.emit(PARTYABLE_BATTLE, ['a', { uuid: 'battle', members: [] }])
     expect(container.querySelector<HTMLImageElement>('.world-map-marker-icon')?.src).toContain('img/icons/battle.png')
     emitter.emit(PARTYABLE_BATTLE, ['a', null])
     expect(container.querySelector('.world-map-marker-icon')).toBeNull()
@@ -128,7 +128,7 @@ describe('the life of a population', () => {
     monsters.destroy()
     expect(container.children.length).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
-    emitter.emit(PARTYABLE_BATTLE, ['a', { uuid: 'battle' }])
+    emitter.emit(PARTYABLE_BATTLE, ['a', { uuid: 'battle', members: [] }])
     vi.advanceTimersByTime(WANDER_INTERVAL * 10)
     expect(container.children.length).toBe(0)
   })

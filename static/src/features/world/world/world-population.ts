@@ -1,12 +1,14 @@
 // One kind of entity on the world map (monsters, chests, players, ...): its markers by uuid, made,
 // moved and removed from each region reply, wandering now and then when the kind walks, and badged
 // while a party fights one of them. Plain DOM and timers; `destroy` leaves nothing behind.
-import { PARTYABLE_BATTLE, emitter } from '../../../core/app/events'
+import { PARTYABLE_BATTLE, emitter, type EventPayloads } from '../../../core/app/events'
 import type { WorldEntity } from '../world-replies'
 import { viewStateStore } from '../../../core/state/stores'
 import { randomChoice } from '../../../core/util/random'
 import { isUnwalkableTile } from '../../../core/world/helpers'
 import { WorldMapMarker, type PopulationConfig } from './world-map-marker'
+
+type PartyBattleEvent = EventPayloads[typeof PARTYABLE_BATTLE]
 
 export const WANDER_INTERVAL = 1250
 const WANDER_CHANCE = 0.05
@@ -16,7 +18,7 @@ const STEPS = [-1, 0, 1] as const
 export class WorldPopulation {
   readonly nodes = new Map<string, WorldMapMarker>()
   private readonly interval: ReturnType<typeof setInterval>
-  private readonly partyBattleListener = (payload: unknown) => this.onPartyBattle(payload)
+  private readonly partyBattleListener = (payload: PartyBattleEvent) => this.onPartyBattle(payload)
 
   constructor(readonly config: PopulationConfig) {
     this.interval = setInterval(() => this.wander(), WANDER_INTERVAL)
@@ -42,9 +44,8 @@ export class WorldPopulation {
     this.nodes.delete(uuid)
   }
 
-  onPartyBattle(payload: unknown): void {
-    if (!Array.isArray(payload) || typeof payload[0] !== 'string') return
-    this.nodes.get(payload[0])?.setIcon(payload[1] ? BATTLE_BADGE : null)
+  onPartyBattle([entityUuid, battle]: PartyBattleEvent): void {
+    this.nodes.get(entityUuid)?.setIcon(battle ? BATTLE_BADGE : null)
   }
 
   destroy(): void {

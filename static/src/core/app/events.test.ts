@@ -67,11 +67,15 @@ describe('the payload each event carries', () => {
   it('is typed where the event is sent and heard', () => {
     expectTypeOf<EventPayloads[typeof GUIDANCE_FOUND]>().toEqualTypeOf<readonly [key: string, text: string]>()
     expectTypeOf<EventPayloads[typeof SESSION_UPDATED]>().toEqualTypeOf<Callback | undefined>()
-    expectTypeOf<Listener<typeof LOCATION_FOUND>>().parameter(0).toEqualTypeOf<{ latitude: number; longitude: number }>()
-    expectTypeOf(signals.send<typeof GUIDANCE_FOUND>)
-      .parameters.toEqualTypeOf<[event: typeof GUIDANCE_FOUND, payload: readonly [key: string, text: string]]>()
-    expectTypeOf(signals.send<typeof SESSION_UPDATED>)
-      .parameters.toEqualTypeOf<[event: typeof SESSION_UPDATED, payload?: Callback | undefined]>()
+    expectTypeOf<Listener<typeof LOCATION_FOUND>>()
+      .parameter(0)
+      .toEqualTypeOf<{ latitude: number; longitude: number }>()
+    expectTypeOf(signals.send<typeof GUIDANCE_FOUND>).parameters.toEqualTypeOf<
+      [event: typeof GUIDANCE_FOUND, payload: readonly [key: string, text: string]]
+    >()
+    expectTypeOf(signals.send<typeof SESSION_UPDATED>).parameters.toEqualTypeOf<
+      [event: typeof SESSION_UPDATED, payload?: Callback | undefined]
+    >()
     const wrong = vi.fn()
     // @ts-expect-error the hint's listener is handed the key and the text, not a callback
     signals.on(GUIDANCE_FOUND, wrong as (callback: () => void) => void)

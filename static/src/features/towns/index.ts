@@ -1,6 +1,7 @@
 // Towns: the town scene with its buildings, townsfolk and party members, the home builder, the
 // building placement map, and the shop router that opens the building entered.
 import { defineFeature } from '../../core/app/feature'
+import { placeStore } from './place-store'
 import { shopStore } from './shop-store'
 
 export { refreshShopContext, setShopIntentContext, shopStore, type ShopTarget } from './shop-store'
@@ -13,5 +14,5 @@ export default defineFeature({
     town: () => import('./town.vue'),
     'home-builder': () => import('./home-builder.vue'),
   },
-  resets: [shopStore],
+  resets: [shopStore, placeStore],
 })

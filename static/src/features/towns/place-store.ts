@@ -1,6 +1,6 @@
 // The open town as the building placement map sees it: the town's place record and the buildings built
 // in it. The town screen writes it through setPlaceContext and clears both fields when it closes.
-import { reactive } from 'vue'
+import { defineStore } from '../../core/state/define-store'
 import type { Tile } from '../../core/state/records'
 import type { TownPlace } from '../../core/world/world-places'
 
@@ -17,10 +17,10 @@ export interface TownBuilding {
   [key: string]: unknown
 }
 
-export const placeStore = reactive({
+export const placeStore = defineStore('placeStore', () => ({
   place: null as TownPlace | null,
   buildings: null as TownBuilding[] | null,
-})
+}))
 
 export function setPlaceContext(place: TownPlace, buildings: TownBuilding[]): void {
   placeStore.place = place

@@ -1,47 +1,63 @@
-import { describe, expect, it } from 'vitest'
-import { COMPONENTS, REALM_COMPONENTS } from './registry'
+import { describe, expect, it, vi } from 'vitest'
+import { defineFeature } from '../core/app/feature'
+import { standIn } from '../components/stand-in'
+import { FEATURES } from './features'
+import { COMPONENTS, REALM_COMPONENTS, REALM_TAGS, pushesOf, registrationsOf, resetsOf } from './registry'
 
 const tags = (list: typeof COMPONENTS) => list.map(([tag]) => tag)
 
-describe('component registry', () => {
-  it('registers every tag once, the realm apart', () => {
+describe('the tag registry built from the features', () => {
+  it("registers every feature's tags once, the realm's own apart and after, the root game screen first", () => {
     const all = [...tags(COMPONENTS), ...tags(REALM_COMPONENTS)]
     expect(new Set(all).size).toBe(all.length)
-    expect(tags(REALM_COMPONENTS).sort()).toEqual(
-      [
-        'varneth-entry-point',
-        'varneth-title-screen',
-        'varneth-main-menu',
-        'varneth-playerbar',
-        'varneth-character-menu',
-        'varneth-world-clock',
-        'overview-map',
-        'town',
-        'home-builder',
-        'introduction',
-        'world',
-        'world-arena',
-        'tilemap',
-        'fog-reveal',
-        'varneth-map-marker',
-        'varneth-map-destination-marker',
-      ].sort(),
-    )
+    expect(all.sort()).toEqual(FEATURES.flatMap((feature) => Object.keys(feature.tags)).sort())
+    expect(new Set(tags(REALM_COMPONENTS))).toEqual(REALM_TAGS)
+    expect(tags(COMPONENTS)[0]).toBe('game')
   })
 
-  it('starts with the root game screen and holds the tags screens look each other up by', () => {
-    expect(tags(COMPONENTS)[0]).toBe('game')
-    for (const tag of [
-      'btn',
-      'radial',
-      'battle',
-      'shop-router',
-      'kingdom-hall',
-      'memory',
-      'cactus',
-      'story-provider',
-    ]) {
-      expect(tags(COMPONENTS)).toContain(tag)
-    }
+  it('makes a component of each kind of registration: a module, a screen loaded later, a stand-in', async () => {
+    const eager = { name: 'eager-screen' }
+    const later = { name: 'later-screen' }
+    const made = standIn('not-yet')
+    const load = vi.fn(async () => ({ default: later }))
+    const feature = defineFeature({ tags: { a: { default: eager }, b: load, c: made } })
+    const [[, a], [, b], [, c]] = registrationsOf([feature])
+    expect(a).toBe(eager)
+    expect(c).toBe(made)
+    expect(load).not.toHaveBeenCalled()
+    expect(b).toMatchObject({ name: 'AsyncComponentWrapper' })
+  })
+
+  it.each([
+    [
+      'a tag',
+      () =>
+        registrationsOf([defineFeature({ tags: { x: standIn('x') } }), defineFeature({ tags: { x: standIn('x') } })]),
+    ],
+    [
+      'a pushed scope',
+      () =>
+        pushesOf([
+          defineFeature({ tags: {}, pushes: { lobby: { received: () => undefined } } }),
+          defineFeature({ tags: {}, pushes: { lobby: { received: () => undefined } } }),
+        ]),
+    ],
+  ])('refuses %s that two features both claim', (_what, build) => {
+    expect(build).toThrow(/twice/)
+  })
+
+  it('answers every scope the server pushes unasked, each by one feature', () => {
+    expect(Object.keys(pushesOf(FEATURES)).sort()).toEqual(['battle', 'lobby', 'partybattle', 'partyinvite'])
+  })
+
+  it("gathers every feature's resets, in the order of the features", () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    const resets = resetsOf([
+      defineFeature({ tags: {}, resets: [first] }),
+      defineFeature({ tags: {} }),
+      defineFeature({ tags: {}, resets: [second] }),
+    ])
+    expect(resets).toEqual([first, second])
   })
 })

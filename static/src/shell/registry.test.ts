@@ -21,7 +21,7 @@ describe('the tag registry built from the features', () => {
     const made = standIn('not-yet')
     const load = vi.fn(async () => ({ default: later }))
     const feature = defineFeature({ tags: { a: { default: eager }, b: load, c: made } })
-    const [[, a], [, b], [, c]] = registrationsOf([feature])
+    const [a, b, c] = registrationsOf([feature]).map(([, component]) => component)
     expect(a).toBe(eager)
     expect(c).toBe(made)
     expect(load).not.toHaveBeenCalled()

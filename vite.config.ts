@@ -42,6 +42,9 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL(outDir, import.meta.url)),
     emptyOutDir: true,
+    // The first bundle's size is measured against an empty page by `npm run bench`; Vite's fixed
+    // warning would only repeat that figure on every start.
+    chunkSizeWarningLimit: 1024,
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./static/index.html', import.meta.url)),

@@ -4,15 +4,10 @@
 // process and the start-up one builds both pages itself); the path search may collect garbage
 // between its engines.
 import { spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { requireInstalled, root } from './client-build.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-if (!existsSync(join(root, 'node_modules', 'tsx'))) {
-  console.error('The dependencies are not installed: run `npm ci` (or `npm install`) first, then `npm run bench`.')
-  process.exit(1)
-}
+requireInstalled('npm run bench')
 const BENCHES = [
   { file: 'path-search.ts', flags: ['--expose-gc'] },
   { file: 'startup.ts', flags: [] },

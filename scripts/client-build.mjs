@@ -2,9 +2,10 @@
 // the harness. The players' build is dist/; the test build (KESH_BUILD=test) adds the widget
 // gallery and the world atlas and goes to dist-test/, and it is the one the browser tests serve.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, statSync } from 'node:fs'
+import { readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { installDependencies } from './install.mjs'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -15,14 +16,12 @@ export const BUILDS = {
 
 export const bin = (name) => join(root, 'node_modules', '.bin', name)
 
-/** Exits with a plain message when the tools that every command needs are not installed. */
+/** Installs what is missing first; exits with a plain message when that fails. */
 export function requireInstalled(command) {
-  if (!existsSync(bin('vite')) || !existsSync(bin('tsx'))) {
-    console.error(
-      `The dependencies are not installed: run \`npm ci\` (or \`npm install\`) first, then \`${command}\` again.`,
-    )
-    process.exit(1)
-  }
+  const failure = installDependencies(command)
+  if (!failure) return
+  console.error(failure)
+  process.exit(1)
 }
 
 // The build settings the tests rely on: page globals and secrets at their defaults, whatever the

@@ -2,12 +2,13 @@
 // tests) and goes on past a failing one, so a single run shows everything that is wrong. Its last
 // line is the count of checks, which CI reads.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromiumVersion, findChromium } from './chromium.mjs'
 import { buildEnv } from './client-build.mjs'
+import { installDependencies } from './install.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 process.chdir(root)
@@ -27,51 +28,6 @@ function stop(message) {
 
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'))
-}
-
-/**
- * Whether node_modules matches package-lock.json. npm keeps its own record of what it installed in
- * node_modules/.package-lock.json; a lock file edited after it (a pull, a dependency change) makes
- * the install stale when a package it names is missing or at another version.
- */
-function nodeModulesState() {
-  if (!existsSync('node_modules')) return 'missing'
-  const installed = join('node_modules', '.package-lock.json')
-  if (!existsSync(installed)) return 'stale'
-  if (statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs) return 'fresh'
-  let wanted, have
-  try {
-    wanted = readJson('package-lock.json').packages ?? {}
-    have = readJson(installed).packages ?? {}
-  } catch {
-    return 'stale'
-  }
-  for (const [path, entry] of Object.entries(wanted)) {
-    if (!path.startsWith('node_modules/') || entry.link) continue
-    const got = have[path]
-    // Optional packages for other platforms are never installed; that is not staleness.
-    if (!got) {
-      if (entry.optional) continue
-      return 'stale'
-    }
-    if (got.version !== entry.version) return 'stale'
-  }
-  return 'fresh'
-}
-
-function ensureNodeModules() {
-  if (!existsSync('package-lock.json'))
-    stop('package-lock.json is missing, so the exact dependencies cannot be installed.')
-  const state = nodeModulesState()
-  if (state === 'fresh') return
-  console.log(`node_modules is ${state}: running npm ci`)
-  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' })
-  if (result.status !== 0) {
-    stop(
-      'npm ci failed, so the dependencies are not installed. Its output is above; it needs the npm registry ' +
-        'to be reachable. Run `npm ci` by hand once it can reach it, then run `npm test` again.',
-    )
-  }
 }
 
 /** The Chromium the browser tests will drive, installed first when there is none; its path. */
@@ -167,7 +123,8 @@ function verdict(gate, result) {
 
 async function main() {
   const began = Date.now()
-  ensureNodeModules()
+  const failure = installDependencies('npm test')
+  if (failure) stop(failure)
   const chromium = ensureChromium()
   // A browser test that passes on one Chromium and fails on another is told apart by this line.
   console.log(

@@ -337,6 +337,20 @@ describe('failure frames and error callbacks', () => {
     expect(vi.mocked(showError).mock.calls).toEqual([['Again.'], ['Late.']])
   })
 
+  it('a failure frame without scope answers the latest request still waiting, once each', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server)
+    const [first, second] = [vi.fn(), vi.fn()]
+    client.send('first', 'work', {}, first)
+    client.send('second', 'work', {}, second)
+    await until(() => server.frames.length === 3, 'both sends')
+    await pushAndWait(server, client, { success: false, message: 'Not now.' })
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1])
+    await pushAndWait(server, client, { success: false }, { success: false })
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1])
+    expect(vi.mocked(showError).mock.calls).toEqual([['Not now.']])
+  })
+
   it('a later send on the same scope replaces the waiting callback', async () => {
     const server = await TestServer.start()
     const client = await connected(server)

@@ -228,7 +228,14 @@ export class SocketClient {
       showError(message)
       if (scope !== undefined) this.pushOn(scope)?.refused?.()
     }
-    if (scope !== undefined) this.runErrorCallback(scope, 'refused')
+    // A refusal that names no scope answers the request sent last of those still waiting.
+    const refused = scope ?? this.latestWaitingScope()
+    if (refused !== undefined) this.runErrorCallback(refused, 'refused')
+  }
+
+  /** The bounded map keeps its keys from the least to the most recently set. */
+  private latestWaitingScope(): string | undefined {
+    return (this.errorCallbacks.keys() as string[]).at(-1)
   }
 
   private answerPing(): void {

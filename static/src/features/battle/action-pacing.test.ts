@@ -84,7 +84,7 @@ describe('the queue waits what the effect table gives', () => {
   it.each([
     ['blizzard', 2200, 'blizzard', {}],
     ['blizzard with faster animations', 1520, 'blizzard', { faster_battle_animations: true }],
-    ['blizzard with animations off', 0, 'blizzard', { animations_off: true }],
+    ['blizzard with animations off', 1000, 'blizzard', { animations_off: true }],
     ['quad_attack', 1000, 'quad_attack', {}],
     ['an effect the table does not know', 1000, 'no_such_effect', {}],
   ])('%s: the fighters change after %i ms', async (_name, wait, effect, settings) => {
@@ -104,14 +104,16 @@ describe('the queue waits what the effect table gives', () => {
     expect([numbers(WOLF), numbers(BAT)]).toEqual([1, 1])
   })
 
-  it('with animations off a whole list plays at once, numbers shown and no effect drawn', async () => {
+  it('with animations off each entry of a list waits a plain second, numbers shown and no effect drawn', async () => {
     const { state, flow } = start({ animations_off: true })
     flow.onReply(true, [cast('blizzard')])
     flow.onReply(true, [action({ actor: fighter(WOLF, { hp: 10 }), turn: WOLF })])
-    // Paced, the two lists would take 3200 ms.
-    await vi.advanceTimersByTimeAsync(1)
-    expect([hp(state, WOLF), state.battle.turn, state.draining]).toEqual([10, WOLF, false])
+    // With animations on, the blizzard alone would take 2200 ms.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([hp(state, WOLF), state.battle.turn]).toEqual([10, HERO])
     expect([pictures(WOLF), numbers(WOLF)]).toEqual([0, 1])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([state.battle.turn, state.draining]).toEqual([WOLF, false])
   })
 
   it('an entry without sub-actions waits the plain second', async () => {

@@ -48,9 +48,11 @@ describe('how long the queue waits for an action', () => {
     ['no sub-actions', { actor: { uuid: 'hero' }, used_spell: { fx: 'blizzard' }, actions: [] }, NORMAL, 1000],
     ['an empty first sub-action', { ...spell('blizzard'), actions: [null, HIT] }, NORMAL, 1000],
     ['a failed sub-action', { ...spell('blizzard'), actions: [{ ...HIT, is_fail: true }] }, NORMAL, 0],
-    ['animations off', spell('blizzard'), OFF, 0],
-    ['animations off, no sub-actions', { actor: { uuid: 'hero' } }, OFF, 0],
-    ['animations off, an item', spell('heal', { used_item: { id: 'p' } }), OFF, 0],
+    ['animations off: a skill waits as a plain action', spell('blizzard'), OFF, 1000],
+    ['animations off, no sub-actions', { actor: { uuid: 'hero' } }, OFF, 1000],
+    ['animations off, an item', spell('heal', { used_item: { id: 'p' } }), OFF, 1000],
+    ['animations off, a summon', { ...spell('blizzard'), actor: { uuid: 'imp', is_summon: true } }, OFF, 300],
+    ['animations off, a failed sub-action', { ...spell('blizzard'), actions: [{ ...HIT, is_fail: true }] }, OFF, 0],
   ])('%s: %i ms', (_case, entry, settings, wait) => {
     expect(entryDelay(entry, settings)).toBeCloseTo(wait, 6)
   })

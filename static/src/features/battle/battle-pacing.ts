@@ -79,22 +79,21 @@ export function effectWait(effect: BattleEffect, scale: number): number {
 }
 
 /**
- * ms the queue waits after animating this sub-action of the entry before it applies the entry.
- * With animations off the queue plays at once.
+ * ms the queue waits after animating this sub-action of the entry before it applies the entry. With
+ * animations off no effect plays, so a skill waits as a plain action does.
  */
 export function subActionDelay(entry: FxActionEntry, subAction: FxSubAction, settings: AnimationSettings): number {
-  if (subAction.is_fail || settings.animations_off) return 0
+  if (subAction.is_fail) return 0
   if (entry.used_item) return ITEM_ACTION_MS
   if (entry.actor?.is_summon) return SUMMON_ACTION_MS
-  const effect = actionEffect(entry)
+  const effect = settings.animations_off ? null : actionEffect(entry)
   return effect ? effectWait(effect, getAnimationDurationScale(settings)) : PLAIN_ACTION_MS
 }
 
 /** ms the queue waits for a whole entry: paced by its first sub-action, 1000 when it has none. */
 export function entryDelay(entry: FxActionEntry, settings: AnimationSettings): number {
   const first = entry.actions?.[0]
-  if (first) return subActionDelay(entry, first, settings)
-  return settings.animations_off ? 0 : PLAIN_ACTION_MS
+  return first ? subActionDelay(entry, first, settings) : PLAIN_ACTION_MS
 }
 
 /**

@@ -292,9 +292,9 @@ describe('with animations off', () => {
     settings = { animations_off: true }
   })
 
-  it('shows the numbers but no effect, step or effect sound, and lets the queue go on at once', () => {
+  it('shows the numbers but no effect, step or effect sound, and waits a plain second', () => {
     const wait = fx.animateAction(spell('blizzard'), hit())
-    expect(wait).toBe(0)
+    expect(wait).toBe(1000)
     expect(pictures('wolf')).toEqual([])
     expect(sound.play).not.toHaveBeenCalled()
     expect(numbers('wolf')).toHaveLength(1)

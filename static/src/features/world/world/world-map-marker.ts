@@ -54,6 +54,8 @@ export class WorldMapMarker {
   readonly wrap = document.createElement('div')
   readonly sprite = document.createElement('img')
   readonly bounds = document.createElement('div')
+  /** The whitened copy under a consumed marker's shimmering picture; null for the others. */
+  readonly bgSprite: HTMLImageElement | null
   private icon: HTMLImageElement | null = null
   private frame: number | null = null
   private dimTimer: ReturnType<typeof setTimeout> | undefined
@@ -65,6 +67,7 @@ export class WorldMapMarker {
     private readonly config: PopulationConfig,
   ) {
     this.location = { x: entity.location[1], y: entity.location[0] }
+    this.bgSprite = config.consumed ? document.createElement('img') : null
     this.render(entity)
   }
 
@@ -78,6 +81,16 @@ export class WorldMapMarker {
     element.dataset['uuid'] = entity.uuid
     element.style.width = element.style.height = `${this.size}px`
     if (config.consumed) wrap.className = 'shimmer'
+    if (this.bgSprite) {
+      // The copy keeps the population's size: the entity's own scale is the picture's alone.
+      const glow = this.bgSprite
+      glow.className = 'shimmer-bg shimmer-white'
+      glow.src = STATIC_URL + entity.sprite
+      glow.alt = ''
+      glow.draggable = false
+      glow.style.width = glow.style.height = `${config.size * config.scale}px`
+      element.append(glow)
+    }
     sprite.src = STATIC_URL + entity.sprite
     sprite.alt = ''
     sprite.draggable = false
@@ -166,6 +179,7 @@ export class WorldMapMarker {
     this.animating = false
     this.element.style.transition = ''
     this.sprite.style.scale = ''
+    if (this.bgSprite) this.bgSprite.hidden = false
     if (this.flyStart) this.moveTo(this.flyStart)
     this.flyStart = null
   }
@@ -173,6 +187,7 @@ export class WorldMapMarker {
   private flyIn(): void {
     this.animating = true
     this.element.style.transition = 'none'
+    if (this.bgSprite) this.bgSprite.hidden = true
     const start = { ...this.location }
     this.flyStart = start
     const hero = { ...this.config.bridge.getOrigin() }

@@ -109,6 +109,25 @@ describe('a tap on a marker', () => {
     expect(onClick).toHaveBeenCalledTimes(2)
     chests.destroy()
   })
+
+  it('shows a consumed marker over its whitened copy at the population size, hidden while it flies in', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    const chests = population({ consumed: true })
+    chests.update({ c: { ...entity('c', 14, 10), sprite: 'img/chest.png', scale: 3 } })
+    const glow = container.querySelector<HTMLImageElement>('[data-uuid="c"] > .shimmer-bg.shimmer-white')
+    expect(glow?.src).toContain('img/chest.png')
+    expect([glow?.style.width, glow?.hidden]).toEqual(['32px', false])
+    expect(glow?.parentElement?.firstElementChild).toBe(glow)
+    tap('c')
+    expect(glow?.hidden).toBe(true)
+    chests.nodes.get('c')?.restore()
+    expect(glow?.hidden).toBe(false)
+    const monsters = population()
+    monsters.update({ m: entity('m', 11, 10) })
+    expect(container.querySelector('[data-uuid="m"] .shimmer-bg')).toBeNull()
+    chests.destroy()
+    monsters.destroy()
+  })
 })
 
 describe('the life of a population', () => {

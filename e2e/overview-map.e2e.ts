@@ -132,6 +132,18 @@ describe('the overview map', () => {
     await pollHurried(page, async () => (await heroOffset(page)).x).toBeCloseTo(230.4, 0)
   })
 
+  test('pans with a mouse drag on a system that is not Windows', async () => {
+    const { page } = await openOverview(game.server, HOME)
+    expect(await page.evaluate(() => navigator.userAgent)).not.toContain('Windows')
+    await pollHurried(page, async () => Math.round(Math.hypot(...Object.values(await heroOffset(page))))).toBe(0)
+    await page.mouse.move(640, 360)
+    await page.mouse.down()
+    await page.mouse.move(740, 360, { steps: 5 })
+    await page.mouse.up()
+    // As with a finger: 100 pixels at zoom 0.5 move the view 20 tiles of 8 pixels, with the mouse.
+    expect(await heroOffset(page)).toEqual({ x: 160, y: 0 })
+  })
+
   test('a town’s pane shows its distance, and holding "Travel here" starts the walk there', async () => {
     const start = { x: HOME.x + 3, y: HOME.y }
     const { page } = await openOverview(game.server, start)

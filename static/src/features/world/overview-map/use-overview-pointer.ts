@@ -1,6 +1,6 @@
 // The overview map's hands: a press starts a drag, a move pans the view (held within the minimap) or,
 // with a second finger down, pinches the zoom, the wheel zooms, and a release ends what its pointer
-// started. Touch drives it everywhere; the mouse's pointer events only where `isDesktop` says so.
+// started. Touch events drive it for fingers, pointer events for the mouse.
 import type { Ref } from 'vue'
 import { clampCentre, dragStep, pinchStep, wheelScale, type Point, type Viewport } from './overview-rules'
 

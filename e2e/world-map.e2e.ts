@@ -49,6 +49,19 @@ describe('the world map', () => {
     expect(await heroTile(page)).toBe(`${HOME.x}:${HOME.y}`)
   })
 
+  test('keeps the hero in the middle when the window goes from a desktop to a phone', async () => {
+    const { page } = await openOnMap(game.server, HOME, { viewport: { width: 1600, height: 900 } })
+    const offCentre = async () => {
+      const hero = await page.locator(HERO).boundingBox()
+      const view = page.viewportSize()
+      if (!hero || !view) return Infinity
+      return Math.hypot(hero.x + hero.width / 2 - view.width / 2, hero.y + hero.height / 2 - view.height / 2)
+    }
+    expect(await offCentre()).toBeLessThan(32)
+    await page.setViewportSize({ width: 375, height: 667 })
+    await pollHurried(page, offCentre).toBeLessThan(32)
+  })
+
   test('walks a tapped tile three tiles away one step per 500 ms and posts the steps with the region', async () => {
     await emptyRegion(game.server)
     const { page } = await openOnMap(game.server, HOME)

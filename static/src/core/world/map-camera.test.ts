@@ -9,8 +9,8 @@ import { MapCamera, type CameraClock, type CameraViewport } from './map-camera'
 class FakeViewport implements CameraViewport {
   scrollLeft = 0
   scrollTop = 0
-  readonly clientWidth = 400
-  readonly clientHeight = 300
+  clientWidth = 400
+  clientHeight = 300
   scrolls = 0
 
   constructor(
@@ -297,5 +297,35 @@ describe('forceCurrentPositionTo', () => {
     camera.update({ x: 3100, y: 2000 })
     clock.frame(1000)
     expect(view.scroll).toEqual({ left: 2900, top: 1850 })
+  })
+})
+
+describe('refit', () => {
+  beforeEach(() => camera.attach(view, HERO, 1000))
+
+  it('centres again at once on a view that changed size, keeping the drag offset', () => {
+    camera.applyOffset({ x: 50, y: 0 })
+    view.clientWidth = 200
+    view.clientHeight = 600
+    camera.refit()
+    expect(view.scroll).toEqual({ left: 1150, top: 850 })
+    expect(viewStateStore.cameraOffset).toBe(true)
+  })
+
+  it('stops a pan that aimed at the old centre and ends on the hero in the new view', () => {
+    camera.update({ x: 1600, y: 1150 })
+    clock.frame(300)
+    view.clientWidth = 200
+    camera.refit()
+    clock.frame(1000)
+    expect(view.scroll).toEqual({ left: 1500, top: 1000 })
+    expect(camera.panning).toBe(false)
+  })
+
+  it('does nothing while detached', () => {
+    camera.detach()
+    const scrolls = view.scrolls
+    camera.refit()
+    expect(view.scrolls).toBe(scrolls)
   })
 })

@@ -98,6 +98,18 @@ export class MapCamera {
     this.center()
   }
 
+  /**
+   * After the view changed size: it centres again at once on where the camera stands, keeping the
+   * player's drag offset; a pan under way would aim at the old centre, so it stops.
+   */
+  refit(): void {
+    if (!this.attached) return
+    const offset = this.offset
+    this.endPans()
+    this.setOffset(offset.x, offset.y)
+    this.draw(true)
+  }
+
   detach(): void {
     this.endPans()
     this.viewport = null

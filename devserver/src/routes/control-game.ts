@@ -8,8 +8,8 @@ import { mimicBattle, partyBossBattle } from '../battle/battle-setups'
 import { bossBattle, groupBattle } from '../battle/larger-battles'
 import type { FixedRolls } from '../battle/rolls'
 import type { ServerContext } from '../context'
-import type { SessionOverrideFields } from '../state/session-overrides'
-import type { SocketFault } from '../state/socket-faults'
+import type { SessionOverrideFields } from '../session/session-overrides'
+import type { SocketFault } from '../control/socket-faults'
 
 const versionField = { type: ['string', 'null'] }
 

@@ -3,8 +3,8 @@
 // player's world state, and a lost battle, which sends the hero to a town and tells the page.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
-import type { AwardedItem, UnlockedClass } from '../state/pending-rewards'
-import type { WorldState } from '../state/world-states'
+import type { AwardedItem, UnlockedClass } from '../character/pending-rewards'
+import type { WorldState } from '../world/world-states'
 import { returnTown } from '../../../static/src/core/world/return-town'
 
 interface LevelUpBody {

@@ -4,10 +4,10 @@
 // (so a page of another origin cannot post to it without a preflight, which it never allows).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { resetContext, type ServerContext } from '../context'
-import type { ScriptRequest } from '../state/scripted-replies'
+import type { ScriptRequest } from '../control/scripted-replies'
 import { registerGameControls } from './control-game'
 import { registerPlayerControls } from './control-players'
-import { registerRaidControls } from './control-raids'
+import { registerRaidControls } from '../raids/raid-controls'
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/
 

@@ -6,9 +6,9 @@ import type { ServerContext } from '../context'
 import { readJson } from '../json'
 import { answerFrame, toRequestFrame, type Answer } from '../socket/socket-methods'
 import type { SocketConnection } from '../socket/socket-hub'
-import { endSearchOnDrop } from '../socket/arena-methods'
+import { endSearchOnDrop } from '../arenas/arena-methods'
 import { deliverPushes } from '../socket/deliver-pushes'
-import { leaveLobbyOnDrop } from '../socket/lobbies'
+import { leaveLobbyOnDrop } from '../party/lobby-methods'
 
 /** The largest frame taken; a longer one closes the connection (1009). The client's frames are a few kB. */
 export const MAX_FRAME_BYTES = 1024 * 1024

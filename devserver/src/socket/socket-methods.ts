@@ -1,10 +1,10 @@
 // What the server answers to each socket request frame: a table from wire method to answer.
 // The socket route parses frames and hands them here; a method missing from the table is refused.
 import type { ServerContext } from '../context'
-import { endMatchmaking, startMatchmaking } from './arena-methods'
-import { battleFlee, battleTurn, joinBattle, recoverBattle, requestBattle, touchBattle } from './battle-methods'
-import { joinLobby, leaveLobby, requestLobby } from './lobbies'
-import { forwardPartyRelay } from './party-relays'
+import { endMatchmaking, startMatchmaking } from '../arenas/arena-methods'
+import { battleFlee, battleTurn, joinBattle, recoverBattle, requestBattle, touchBattle } from '../battle/battle-methods'
+import { joinLobby, leaveLobby, requestLobby } from '../party/lobby-methods'
+import { forwardPartyRelay } from '../party/party-relays'
 
 /** A client frame: {method, data, scope, sid}, as far as it could be read. */
 export interface RequestFrame {

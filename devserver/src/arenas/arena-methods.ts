@@ -11,7 +11,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import type { Searcher } from './arena-state'
 import { lobbyView, type OpenLobby } from '../party/lobby-records'
 import { startLobbyRun } from '../party/lobby-methods'
-import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/socket-methods'
+import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
 
 export const ARENA_LEVEL = 10
 

@@ -18,7 +18,7 @@ import { MONSTER_REFUSALS, monsterBattleRequest } from '../enemy/monster-battle-
 import { partyBattlePush, partyOf } from './party-battle-offers'
 import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
-import type { MethodReply, Push, RequestFrame } from '../socket/socket-methods'
+import type { MethodReply, Push, RequestFrame } from '../socket/frames'
 
 function dataField(frame: RequestFrame, name: string): unknown {
   const data = frame.data

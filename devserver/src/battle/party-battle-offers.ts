@@ -2,7 +2,7 @@
 // it, and told when it is over.
 import type { ServerContext } from '../context'
 import type { PlayerRecord } from '../fixtures/player'
-import type { Push } from '../socket/socket-methods'
+import type { Push } from '../socket/frames'
 import type { BattleEntry } from './battles'
 
 /** The party uuid of a player's record, or null outside a party. */

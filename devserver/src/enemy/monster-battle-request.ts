@@ -6,7 +6,7 @@ import type { BattleEntry } from '../battle/battles'
 import { partyBattlePush, partyOf } from '../battle/party-battle-offers'
 import type { ServerContext } from '../context'
 import type { PlayerRecord } from '../fixtures/player'
-import type { MethodReply } from '../socket/socket-methods'
+import type { MethodReply } from '../socket/frames'
 import { sharedWorld } from '../world/generated-world'
 import { withinBattleReach, worldMonster } from '../world/region-rules'
 

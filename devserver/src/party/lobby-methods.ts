@@ -7,7 +7,7 @@ import type { ServerContext } from '../context'
 import type { PlayerRecord } from '../fixtures/player'
 import { partyMemberUuids } from '../../../static/src/core/world/party-relays'
 import { lobbyAudience, lobbyView, type LobbyMember, type OpenLobby } from './lobby-records'
-import type { MethodReply, Push, RequestFrame } from '../socket/socket-methods'
+import type { MethodReply, Push, RequestFrame } from '../socket/frames'
 
 export const LOBBY_REFUSALS = {
   notSignedIn: 'You are not signed in.',

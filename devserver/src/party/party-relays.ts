@@ -7,7 +7,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import { WORLD_PARTY_SCOPE, partyMemberUuids } from '../../../static/src/core/world/party-relays'
 import { PATH_MAP_SIZE } from '../../../static/src/core/world/world-geometry'
 import { townPlace } from '../towns/town-place'
-import type { RequestFrame } from '../socket/socket-methods'
+import type { RequestFrame } from '../socket/frames'
 
 const TOWN_SCOPE_PREFIX = 'partymovement:'
 /** Town tiles are the town picture's 16-pixel squares; no town is larger than this. */

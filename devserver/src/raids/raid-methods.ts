@@ -8,7 +8,7 @@ import type { ServerContext } from '../context'
 import type { PlayerRecord } from '../fixtures/player'
 import type { RaidContext, RaidEntity } from './raids'
 import { startLobbyRun } from '../party/lobby-methods'
-import type { MethodReply, Push, RequestFrame } from '../socket/socket-methods'
+import type { MethodReply, Push, RequestFrame } from '../socket/frames'
 
 /** Minutes a player waits after a battle against a raid before fighting it again. */
 export const RAID_COOLDOWN_MINUTES = 30

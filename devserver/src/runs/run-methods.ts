@@ -6,7 +6,7 @@ import type { ServerContext } from '../context'
 import type { PlayerRecord } from '../fixtures/player'
 import { nextFloorBattle } from './floor-battles'
 import type { RunKind } from './runs'
-import type { MethodReply, RequestFrame } from '../socket/socket-methods'
+import type { MethodReply, RequestFrame } from '../socket/frames'
 
 export const RUN_REFUSALS = {
   over: 'This run is over.',

@@ -145,7 +145,7 @@ export class GameState {
     if (stack.count <= 0) items.splice(index, 1)
   }
 
-  reset(): void {
+  clear(): void {
     this.players.clear()
     this.sessions.clear()
     this.inventories.clear()

@@ -1,0 +1,19 @@
+// The character: the class change, the codex, the battle options among the settings, and the
+// rewards a test granted, which reach the client with the next reply that carries such a thing.
+import type { ServerFeature } from '../server-feature'
+import { getCodexCompleted } from './codex-handler'
+import { postJob } from './job-handler'
+import { PendingRewards } from './pending-rewards'
+
+const stores = () => ({ rewards: new PendingRewards() })
+
+const character: ServerFeature<ReturnType<typeof stores>> = {
+  name: 'character',
+  handlers: {
+    'POST jobService': postJob,
+    'GET codexCompleteService': getCodexCompleted,
+  },
+  state: stores,
+}
+
+export default character

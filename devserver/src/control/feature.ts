@@ -1,0 +1,24 @@
+// What the control API keeps for browser tests: the replies they script, the faults they put on the
+// socket and the crash reports the client posted. A reset also forgets the traffic log and puts
+// back the clock the control API moved.
+import type { ServerFeature } from '../server-feature'
+import { CrashReports } from './crash-reports'
+import { ScriptedReplies } from './scripted-replies'
+import { SocketFaults } from './socket-faults'
+
+const stores = () => ({
+  scripts: new ScriptedReplies(),
+  crashes: new CrashReports(),
+  socketFaults: new SocketFaults(),
+})
+
+const control: ServerFeature<ReturnType<typeof stores>> = {
+  name: 'control',
+  state: stores,
+  reset: (_own, { traffic, clock }) => {
+    traffic.clear()
+    clock.reset()
+  },
+}
+
+export default control

@@ -1,5 +1,7 @@
 // Every feature of the local server. The handler table, the socket method table, the context and
-// its reset are built from this list; a new feature is its folder and one line here.
+// its reset, the routes and the control API are built from this list; a new feature is its folder
+// and one line here. The order is the order in which features tell others that a player went: the
+// player leaves the lobby before their search ends, so a lobby that closed is not sent again.
 import account from './account/feature'
 import arenas from './arenas/feature'
 import battle from './battle/feature'
@@ -9,11 +11,14 @@ import daily from './daily/feature'
 import enemy from './enemy/feature'
 import help from './help/feature'
 import items from './items/feature'
+import pages from './pages/feature'
 import party from './party/feature'
+import pictures from './pictures/feature'
 import quests from './quests/feature'
 import raids from './raids/feature'
 import runs from './runs/feature'
 import session from './session/feature'
+import sounds from './sounds/feature'
 import towns from './towns/feature'
 import world from './world/feature'
 
@@ -34,4 +39,7 @@ export const FEATURES = [
   raids,
   arenas,
   runs,
+  pictures,
+  sounds,
+  pages,
 ] as const

@@ -1,10 +1,12 @@
 // A feature of the local server says what it adds: its API handlers, its socket methods, what it
-// keeps for each server and what a reset puts back. The server builds its handler table, its socket
-// method table, its context and its reset from the list of features.
+// keeps for each server and what a reset puts back, and any routes and control calls of its own.
+// The server builds its handler table, its socket method table, its context, its reset, its routes
+// and its control API from the list of features.
+import type { FastifyInstance } from 'fastify'
 import type { ApiHandler } from './api/api-call'
 import type { HandlerKey } from './api/endpoint-table'
-import type { ServerBase } from './context'
-import type { MethodHandler } from './socket/frames'
+import type { ServerBase, ServerContext } from './context'
+import type { MethodHandler, Push } from './socket/frames'
 
 /** The feature's answers by "METHOD endpointName"; only a method the endpoint table declares has a key. */
 export type Handlers = Partial<Record<HandlerKey, ApiHandler>>
@@ -36,4 +38,10 @@ export interface ServerFeature<S extends Stores = Record<never, never>> {
   state?(base: ServerBase): S
   /** What a reset puts back besides clearing the feature's stores. */
   reset?(own: S, base: ServerBase): void
+  /** Routes outside the API that the feature answers (pictures, sounds, the page, the crash collector). */
+  routes?(app: FastifyInstance, context: ServerContext): void | Promise<void>
+  /** The feature's calls of the control API, registered behind its loopback and header checks. */
+  controls?(control: FastifyInstance, context: ServerContext): void
+  /** What the feature tells others when a player's last connection goes; in the order of the list. */
+  playerGone?(context: ServerContext, player: string): Push[]
 }

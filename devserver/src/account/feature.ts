@@ -1,6 +1,7 @@
 // Accounts: the name check, sign-up, sign-in and sign-out, the device's token, and recovering the
 // characters of an e-mail address by a code.
 import type { ServerFeature } from '../server-feature'
+import { registerAccountControls } from './account-controls'
 import { postSignIn, postSignOut, postSignUp, postValidate } from './account-handlers'
 import { RecoveryCodes } from './recovery-codes'
 import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
@@ -20,6 +21,7 @@ const account: ServerFeature<ReturnType<typeof stores>> = {
     'POST tokenService': postToken,
   },
   state: stores,
+  controls: registerAccountControls,
 }
 
 export default account

@@ -2,7 +2,7 @@
 // method) and live matchmaking, with the searches and the season's records.
 import type { ServerFeature } from '../server-feature'
 import { getSeason, getSeasonStandings, postArenaState } from './arena-handlers'
-import { endMatchmaking, startMatchmaking } from './arena-methods'
+import { endMatchmaking, endSearchOnDrop, startMatchmaking } from './arena-methods'
 import { ArenaState } from './arena-state'
 
 const stores = () => ({ arena: new ArenaState() })
@@ -19,6 +19,7 @@ const arenas: ServerFeature<ReturnType<typeof stores>> = {
     end_matchmaking: endMatchmaking,
   },
   state: stores,
+  playerGone: endSearchOnDrop,
 }
 
 export default arenas

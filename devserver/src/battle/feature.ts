@@ -1,6 +1,7 @@
 // Battles on the socket: asking for one, joining, the turns, flight, recovery and the screen's
 // touch, over the battles the server has started and the rolls a test fixed for them.
 import type { ServerFeature } from '../server-feature'
+import { registerBattleControls } from './battle-controls'
 import { battleFlee, battleTurn, joinBattle, recoverBattle, requestBattle, touchBattle } from './battle-methods'
 import { Battles } from './battles'
 
@@ -17,6 +18,7 @@ const battle: ServerFeature<ReturnType<typeof stores>> = {
     recover: recoverBattle,
   },
   state: stores,
+  controls: registerBattleControls,
 }
 
 export default battle

@@ -1,6 +1,7 @@
 // The character: the class change, the codex, the battle options among the settings, and the
 // rewards a test granted, which reach the client with the next reply that carries such a thing.
 import type { ServerFeature } from '../server-feature'
+import { registerCharacterControls } from './character-controls'
 import { getCodexCompleted } from './codex-handler'
 import { postJob } from './job-handler'
 import { PendingRewards } from './pending-rewards'
@@ -14,6 +15,7 @@ const character: ServerFeature<ReturnType<typeof stores>> = {
     'GET codexCompleteService': getCodexCompleted,
   },
   state: stores,
+  controls: registerCharacterControls,
 }
 
 export default character

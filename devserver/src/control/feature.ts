@@ -1,7 +1,9 @@
-// What the control API keeps for browser tests: the replies they script, the faults they put on the
-// socket and the crash reports the client posted. A reset also forgets the traffic log and puts
-// back the clock the control API moved.
+// The control API's own calls for browser tests and the crash collector: the replies tests script,
+// the faults they put on the socket and the crash reports the client posted. A reset also forgets
+// the traffic log and puts back the clock the control API moved.
 import type { ServerFeature } from '../server-feature'
+import { registerControlControls } from './control-routes'
+import { registerCrashRoutes } from './crash-collector'
 import { CrashReports } from './crash-reports'
 import { ScriptedReplies } from './scripted-replies'
 import { SocketFaults } from './socket-faults'
@@ -19,6 +21,8 @@ const control: ServerFeature<ReturnType<typeof stores>> = {
     traffic.clear()
     clock.reset()
   },
+  routes: registerCrashRoutes,
+  controls: registerControlControls,
 }
 
 export default control

@@ -1,5 +1,6 @@
 // The help screen's topics and the support requests sent from it.
 import type { ServerFeature } from '../server-feature'
+import { registerHelpControls } from './help-controls'
 import { getHelp, postHelp } from './help-handlers'
 import { SupportRequests } from './support-requests'
 
@@ -12,6 +13,7 @@ const help: ServerFeature<ReturnType<typeof stores>> = {
     'POST helpService': postHelp,
   },
   state: stores,
+  controls: registerHelpControls,
 }
 
 export default help

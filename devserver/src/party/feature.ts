@@ -1,8 +1,9 @@
 // Party play: invitations and their answers, a member's sheet and removal, the lobbies on the
 // socket and the movement relayed to the other members.
 import type { ServerFeature } from '../server-feature'
+import { registerPartyControls } from './party-controls'
 import { postPartyInvite } from './invite-handler'
-import { joinLobby, leaveLobby, requestLobby } from './lobby-methods'
+import { joinLobby, leaveLobby, leaveLobbyOnDrop, requestLobby } from './lobby-methods'
 import { Lobbies } from './lobby-records'
 import { getPartyMember, postParty } from './party-handlers'
 import { PartyInvites } from './party-invites'
@@ -30,6 +31,8 @@ const party: ServerFeature<ReturnType<typeof stores>> = {
     },
   },
   state: stores,
+  controls: registerPartyControls,
+  playerGone: leaveLobbyOnDrop,
 }
 
 export default party

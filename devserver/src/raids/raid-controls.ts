@@ -1,8 +1,7 @@
-// Control routes over raids and lobbies: a raid placed on a tile of the test's choice (a world raid
-// or a global raid event), a raid's state as the server keeps it, and the open lobby of a player.
+// Control routes over raids: a raid placed on a tile of the test's choice (a world raid or a global
+// raid event), and a raid's state as the server keeps it.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
-import { lobbyView } from '../party/lobby-records'
 import type { RaidContext } from './raids'
 import { RAID_BOSSES, worldRaid } from '../world/region-raids'
 
@@ -65,10 +64,5 @@ export function registerRaidControls(control: FastifyInstance, context: ServerCo
     const raid = context.raids.entity(request.params.uuid)
     if (!raid) return reply.code(404).send({ error: 'no such raid' })
     return { raid, summary: context.raids.log(raid.uuid) }
-  })
-
-  control.get<{ Params: { uuid: string } }>('/players/:uuid/lobby', async (request) => {
-    const lobby = context.lobbies.of(request.params.uuid)
-    return { lobby: lobby ? lobbyView(lobby) : null }
   })
 }

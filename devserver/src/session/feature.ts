@@ -2,6 +2,7 @@
 // the fields a test lays over the session reply.
 import type { ServerBase } from '../context'
 import type { ServerFeature } from '../server-feature'
+import { registerSessionControls } from './session-controls'
 import { GameState } from './game-state'
 import { postSession } from './session-actions'
 import { getSession } from './session-handlers'
@@ -23,6 +24,7 @@ const session: ServerFeature<ReturnType<typeof stores>> = {
     getstate: () => ({ success: true, result: {} }),
   },
   state: stores,
+  controls: registerSessionControls,
 }
 
 export default session

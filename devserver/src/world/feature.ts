@@ -1,6 +1,7 @@
 // The world map: the region around the hero, the waygates and their travel, the compass and the
 // chests, with what each player has found, removed and opened.
 import type { ServerFeature } from '../server-feature'
+import { registerWorldControls } from './world-controls'
 import { postChest } from './chest-handlers'
 import { postCompass } from './compass-handlers'
 import { CompassRemovals } from './compass-removals'
@@ -25,6 +26,7 @@ const world: ServerFeature<ReturnType<typeof stores>> = {
     'POST chestService': postChest,
   },
   state: stores,
+  controls: registerWorldControls,
 }
 
 export default world

@@ -23,8 +23,10 @@ export interface Store {
 export type Stores = Readonly<Record<string, Store>>
 
 /**
- * A feature module declares its value with this type (not inferred from the value): the context's
- * type is read from the features, and a feature's handlers take the context.
+ * A feature module declares its value with this type rather than letting it be inferred: the
+ * context's type is read from the features' types, and their handlers take the context, so a type
+ * inferred from the value would go round in a circle. The steps are methods so that features with
+ * different stores still fit one list.
  */
 export interface ServerFeature<S extends Stores = Record<never, never>> {
   /** Names the feature in the server's own errors. */

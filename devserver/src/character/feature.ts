@@ -1,5 +1,6 @@
-// The character: the class change, the codex, the battle options among the settings, and the
-// rewards a test granted, which reach the client with the next reply that carries such a thing.
+// The character: the class change, the codex, the level a test grants, the battle options among
+// the settings (an action of the session service, which hands it here), and the rewards a test
+// granted, which reach the client with the next reply that carries such a thing.
 import type { ServerFeature } from '../server-feature'
 import { registerCharacterControls } from './character-controls'
 import { getCodexCompleted } from './codex-handler'

@@ -2,7 +2,7 @@
 // the faults they put on the socket and the crash reports the client posted. A reset also forgets
 // the traffic log and puts back the clock the control API moved.
 import type { ServerFeature } from '../server-feature'
-import { registerControlControls } from './control-routes'
+import { registerControlCalls } from './control-calls'
 import { registerCrashRoutes } from './crash-collector'
 import { CrashReports } from './crash-reports'
 import { ScriptedReplies } from './scripted-replies'
@@ -22,7 +22,7 @@ const control: ServerFeature<ReturnType<typeof stores>> = {
     clock.reset()
   },
   routes: registerCrashRoutes,
-  controls: registerControlControls,
+  controls: registerControlCalls,
 }
 
 export default control

@@ -1,4 +1,5 @@
-// Items: the player's inventory and the auto-heal that drinks its potions.
+// Items: the player's inventory, the timed effects a test sets, and the auto-heal that drinks the
+// potions (an action of the session service, which hands it here).
 import type { ServerFeature } from '../server-feature'
 import { registerItemControls } from './item-controls'
 import { getInventory } from './inventory-handler'

@@ -63,7 +63,7 @@ const clockSchema = {
   properties: { advanceMs: { type: 'number', minimum: 0 } },
 } as const
 
-export function registerControlControls(control: FastifyInstance, context: ServerContext): void {
+export function registerControlCalls(control: FastifyInstance, context: ServerContext): void {
   control.get('/log', async () => ({ http: context.traffic.http, socket: context.traffic.socket }))
   control.delete('/log', async () => {
     context.traffic.clear()

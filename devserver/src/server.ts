@@ -1,5 +1,6 @@
-// Builds and starts the local game server: one Fastify app on loopback with the page, pictures,
-// sounds, translations, API, socket and crash routes, plus the control API when asked for.
+// Builds and starts the local game server: one Fastify app on loopback with the API and socket
+// routes and those of every feature (page, pictures, sounds, translations, crash collector), plus
+// the control API when asked for.
 import fastifyFormbody from '@fastify/formbody'
 import fastifyWebsocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -9,17 +10,13 @@ import type { TimeSource } from './clock'
 import { createContext, type ServerContext } from './context'
 import { ServerLogController, readableLog } from './log-lines'
 import { DEFAULT_DIST_DIR } from './paths'
+import { FEATURES } from './features'
 import { registerApiRoutes } from './routes/api'
 import { registerControlRoutes } from './routes/control'
 import { registerCors } from './routes/cors'
-import { registerCrashRoutes } from './routes/crash'
-import { registerPageRoutes } from './routes/pages'
-import { registerPictureRoutes } from './routes/pictures'
 import { addScriptedHook } from './routes/scripted-hook'
 import { MAX_FRAME_BYTES, registerSocketRoute } from './routes/socket'
-import { registerSoundRoutes } from './routes/sounds'
 import { addTrafficHook } from './routes/traffic-hook'
-import { registerTranslationRoutes } from './routes/translations'
 
 export interface ServerOptions {
   /** Default "127.0.0.1". */
@@ -85,11 +82,7 @@ export async function buildServer(options: Omit<ServerOptions, 'host' | 'port'> 
 
   registerApiRoutes(app, context)
   registerSocketRoute(app, context)
-  await registerCrashRoutes(app, context)
-  registerPictureRoutes(app)
-  registerSoundRoutes(app)
-  registerTranslationRoutes(app)
-  await registerPageRoutes(app, context)
+  for (const feature of FEATURES) await feature.routes?.(app, context)
   if (options.control) await registerControlRoutes(app, context)
 
   await app.ready()

@@ -2,7 +2,7 @@
 // New characters and sign-in: the name rules, the name check, the sign-up with its proof and its
 // refusals (each with the key the client steps back by), the sign-in with forget, and sign-out.
 import { afterEach, describe, expect, it } from 'vitest'
-import { nameProblem } from '../src/api/account-rules'
+import { nameProblem } from '../src/account/account-rules'
 import { clientProof, closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)

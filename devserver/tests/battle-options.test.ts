@@ -3,7 +3,7 @@
 // alone and carried by every later session reply; anything but a battle option, true or false, is
 // refused and changes nothing.
 import { afterEach, describe, expect, it } from 'vitest'
-import { UNKNOWN_SETTING_TEXT } from '../src/api/setting-handlers'
+import { UNKNOWN_SETTING_TEXT } from '../src/character/setting-handlers'
 import { closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)

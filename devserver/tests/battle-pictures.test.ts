@@ -11,7 +11,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { drawnPicture } from '../src/pictures/drawn-pictures'
 import { PICTURES } from '../src/pictures/picture-table'
 import { pictureSize } from '../src/pictures/picture-sizes'
-import { registerPictureRoutes } from '../src/routes/pictures'
+import { registerPictureRoutes } from '../src/pictures/picture-routes'
 
 /** Named by the battle view's stylesheet and layout rather than in the client's code. */
 const BATTLE_VIEW_PICTURES = [

@@ -3,7 +3,7 @@
 // out over the socket with every field the client's battle context copies.
 import type { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
-import { chestKind } from '../src/api/chest-handlers'
+import { chestKind } from '../src/world/chest-handlers'
 import { closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)

@@ -9,7 +9,7 @@ import Fastify from 'fastify'
 import { PNG } from 'pngjs'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PictureSource } from '../src/pictures/picture-sources'
-import { registerPictureRoutes } from '../src/routes/pictures'
+import { registerPictureRoutes } from '../src/pictures/picture-routes'
 
 let folders: string[] = []
 afterEach(() => {

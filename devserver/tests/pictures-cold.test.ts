@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { registerPictureRoutes } from '../src/routes/pictures'
+import { registerPictureRoutes } from '../src/pictures/picture-routes'
 import { sharedWorld } from '../src/world/generated-world'
 
 let cacheDir = ''

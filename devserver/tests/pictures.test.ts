@@ -21,8 +21,8 @@ import { placeholderLabel } from '../src/pictures/placeholder'
 import { svgToPng } from '../src/pictures/rasterise'
 import { svgDocument, textMarkup } from '../src/pictures/svg'
 import { woffToSfnt } from '../src/pictures/woff'
-import { registerPictureRoutes } from '../src/routes/pictures'
-import { worldPictureKey } from '../src/world-pictures/world-picture-keys'
+import { registerPictureRoutes } from '../src/pictures/picture-routes'
+import { worldPictureKey } from '../src/pictures/world/world-picture-keys'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const NAMING_FOLDERS = ['static/src', 'static/gallery', 'static/atlas', 'static/index.html', 'devserver/src/fixtures']

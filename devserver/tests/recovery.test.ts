@@ -3,8 +3,8 @@
 // dedicated log line (no other line carries a secret), the control API reads it back, and the
 // code restores every character of the address once, within its lifetime.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { maskedAddress } from '../src/api/recovery-handlers'
-import { CODE_LIFETIME_MS } from '../src/state/recovery-codes'
+import { maskedAddress } from '../src/account/recovery-handlers'
+import { CODE_LIFETIME_MS } from '../src/account/recovery-codes'
 import { closeTestServers, createPlayer, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)

@@ -8,8 +8,8 @@ import { layoutTown } from '../../static/src/core/world/generator/towns/town-lay
 import { TOWN_PLANS, TownCode } from '../../static/src/core/world/generator/towns/town-plans'
 import { isWalkableTerrain } from '../../static/src/core/world/generator/terrain'
 import { generateWorld, type World } from '../../static/src/core/world/generator/world'
-import { drawWorldPicture } from '../src/world-pictures/draw-world-picture'
-import { WORLD_COLOURS, type Side } from '../src/world-pictures/world-palette'
+import { drawWorldPicture } from '../src/pictures/world/draw-world-picture'
+import { WORLD_COLOURS, type Side } from '../src/pictures/world/world-palette'
 import { closeTestServers, testServer } from './harness'
 
 afterEach(closeTestServers)

@@ -1,7 +1,7 @@
 // One API request as the handlers see it: which endpoint, who asked, and the fields sent.
 // The API route builds it from the raw request so handlers stay plain functions over the context.
 import type { ServerContext } from '../context'
-import type { Pairs } from '../state/traffic-log'
+import type { Pairs } from '../control/traffic-log'
 import type { EndpointName, HttpMethod } from './endpoint-table'
 
 export interface ApiCall {

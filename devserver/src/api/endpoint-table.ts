@@ -98,3 +98,6 @@ export type EndpointName = keyof typeof ENDPOINTS
 
 /** The methods the protocol names for the endpoint. */
 export type MethodOf<N extends EndpointName> = (typeof ENDPOINTS)[N]['methods'][number]
+
+/** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
+export type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]

@@ -1,6 +1,6 @@
 // Form-encoded bodies kept as ordered pairs: the client's field order is part of what tests check,
 // and an object would reorder number-like names and merge repeated ones.
-import type { Pairs } from '../state/traffic-log'
+import type { Pairs } from '../control/traffic-log'
 
 // A type alias, not an interface, so it fits the form plugin's record-typed parser result.
 export type FormBody = { pairs: Pairs }

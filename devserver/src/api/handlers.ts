@@ -1,67 +1,16 @@
-// Which endpoints this server has built, by method and endpoint name; a handler only for a method the
-// table declares. Every other declared method still answers "Not available yet", never a 404.
-import { getSeason, getSeasonStandings, postArenaState } from './arena-handlers'
-import { postSignIn, postSignOut, postSignUp, postValidate } from './account-handlers'
+// Which endpoints this server has built, by method and endpoint name, from the handlers of every
+// feature. Every other declared method still answers "Not available yet", never a 404.
+import { joinedTable } from '../feature-tables'
+import { FEATURES } from '../features'
 import type { ApiHandler } from './api-call'
-import { postChest } from './chest-handlers'
-import { postDaily } from './daily-handlers'
-import type { EndpointName, HttpMethod, MethodOf } from './endpoint-table'
-import { getHelp, postHelp } from './help-handlers'
-import { getPartyMember, postParty } from './party-handlers'
-import { postJob, postPartyInvite, postToken } from './player-handlers'
-import { getCodexCompleted, getDailyQuests, getShopkeeper } from './record-handlers'
-import { postConsumeLogincode, postRequestLogincode } from './recovery-handlers'
-import { getInventory, getSession } from './session-handlers'
-import { getBuild, postBuild, postTown } from './town-handlers'
-import { getWorld, postRegion, postWorld } from './world-handlers'
-import { postSession } from './session-actions'
-import { postCompass } from './compass-handlers'
-import { getColiseum, getGauntlet, postColiseum, postGauntlet } from './run-handlers'
-import { getWorldRaid } from './raid-handlers'
+import type { EndpointName, HttpMethod } from './endpoint-table'
 
-/** "GET sessionService" and the like, for the methods the table declares on each endpoint. */
-type HandlerKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName]
-
-const BUILT_HANDLERS: Partial<Record<HandlerKey, ApiHandler>> = {
-  'GET sessionService': getSession,
-  'GET inventoryService': getInventory,
-  'POST authValidate': postValidate,
-  'POST signUp': postSignUp,
-  'POST signIn': postSignIn,
-  'POST signOut': postSignOut,
-  'POST requestLogincodeService': postRequestLogincode,
-  'POST consumeLogincodeService': postConsumeLogincode,
-  'POST chestService': postChest,
-  'POST dailyService': postDaily,
-  'GET helpService': getHelp,
-  'POST helpService': postHelp,
-  'GET shopkeeperService': getShopkeeper,
-  'GET dailyQuestService': getDailyQuests,
-  'GET codexCompleteService': getCodexCompleted,
-  'POST partyInviteService': postPartyInvite,
-  'GET partyMemberService': getPartyMember,
-  'POST partyService': postParty,
-  'POST tokenService': postToken,
-  'POST jobService': postJob,
-  'GET worldService': getWorld,
-  'GET worldRaidService': getWorldRaid,
-  'POST regionService': postRegion,
-  'POST worldService': postWorld,
-  'POST townService': postTown,
-  'GET buildService': getBuild,
-  'POST buildService': postBuild,
-  'POST sessionService': postSession,
-  'POST compassService': postCompass,
-  'POST arenaStateService': postArenaState,
-  'GET seasonService': getSeason,
-  'GET seasonStandingsService': getSeasonStandings,
-  'GET gauntletService': getGauntlet,
-  'POST gauntletService': postGauntlet,
-  'GET coliseumService': getColiseum,
-  'POST coliseumService': postColiseum,
-}
+const BUILT_HANDLERS: Readonly<Record<string, ApiHandler>> = joinedTable(
+  FEATURES.map((feature) => [feature.name, feature.handlers] as const),
+  'handler',
+)
 
 export function builtHandler(method: HttpMethod, endpoint: EndpointName): ApiHandler | undefined {
-  const byKey: Partial<Record<string, ApiHandler>> = BUILT_HANDLERS
-  return byKey[`${method} ${endpoint}`]
+  const key = `${method} ${endpoint}`
+  return Object.hasOwn(BUILT_HANDLERS, key) ? BUILT_HANDLERS[key] : undefined
 }

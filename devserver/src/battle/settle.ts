@@ -1,7 +1,7 @@
 // What a battle leaves behind in the game's state: each player's experience, levels, gold, finds
 // and hp; a player who fled keeps the hp the fight left; a won fight takes its entity off the map.
-import type { DefeatedEntities } from '../state/defeated-entities'
-import type { GameState } from '../state/game-state'
+import type { DefeatedEntities } from '../enemy/defeated-entities'
+import type { GameState } from '../session/game-state'
 import type { BattleEngine } from './engine'
 import { progressAfterBattle } from './progress'
 

@@ -1,8 +1,8 @@
 // Who is in a party and who owns it, as every member's record holds it: the party's uuid, its
 // leader (the owner) and its members. Each member's copy says whether that member owns it, and a
 // change is written to every member's record at once, so all of them keep seeing the same party.
-import type { PartyMember, PartyRecord } from '../state/party-invites'
-import type { GameState } from '../state/game-state'
+import type { PartyMember, PartyRecord } from './party-invites'
+import type { GameState } from '../session/game-state'
 import type { PlayerRecord } from '../fixtures/player'
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -8,7 +8,7 @@ import { drawnPicture } from './drawn-pictures'
 import { FACES } from './fonts'
 import { iconSetPackage } from './icon-sets'
 import { placeholderPicture } from './placeholder'
-import { drawWorldPicture } from '../world-pictures/draw-world-picture'
+import { drawWorldPicture } from './world/draw-world-picture'
 
 export interface PictureSource {
   /** Names the source's folder in the picture cache; no "@" in it. */
@@ -23,7 +23,7 @@ const require = createRequire(import.meta.url)
 const PICTURE_CODE = fileURLToPath(new URL('./', import.meta.url))
 const FONT_FILES = Object.values(FACES).map((face) => require.resolve(face.woff))
 const WORLD_CODE = [
-  fileURLToPath(new URL('../world-pictures/', import.meta.url)),
+  fileURLToPath(new URL('./world/', import.meta.url)),
   fileURLToPath(new URL('../../../static/src/core/world/', import.meta.url)),
 ]
 

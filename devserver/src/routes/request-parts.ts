@@ -1,7 +1,7 @@
 // Reads the parts of a raw request that the logs and handlers keep: path, ordered query, headers.
 // Works on the raw URL so the query keeps its order and repeated names.
 import type { IncomingHttpHeaders } from 'node:http'
-import type { Pairs } from '../state/traffic-log'
+import type { Pairs } from '../control/traffic-log'
 
 // Only the path and query of a request URL are read; the base just makes it parseable.
 const PARSE_BASE = 'http://local.invalid'

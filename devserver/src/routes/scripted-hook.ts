@@ -2,7 +2,7 @@
 // a test's fault (a 500, a page instead of JSON, a slow or dropped reply) wins over normal play.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
-import type { ScriptedReply } from '../state/scripted-replies'
+import type { ScriptedReply } from '../control/scripted-replies'
 import { requestPath } from './request-parts'
 
 export function isControlPath(path: string): boolean {

@@ -4,11 +4,11 @@ import type { FastifyInstance } from 'fastify'
 import type { RawData } from 'ws'
 import type { ServerContext } from '../context'
 import { readJson } from '../json'
-import { answerFrame, toRequestFrame, type Answer } from '../socket/socket-methods'
+import type { Answer } from '../socket/frames'
+import { answerFrame, toRequestFrame } from '../socket/socket-methods'
 import type { SocketConnection } from '../socket/socket-hub'
-import { endSearchOnDrop } from '../socket/arena-methods'
+import { FEATURES } from '../features'
 import { deliverPushes } from '../socket/deliver-pushes'
-import { leaveLobbyOnDrop } from '../socket/lobbies'
 
 /** The largest frame taken; a longer one closes the connection (1009). The client's frames are a few kB. */
 export const MAX_FRAME_BYTES = 1024 * 1024
@@ -24,12 +24,15 @@ function deliver(context: ServerContext, connection: SocketConnection, answer: A
   deliverPushes(context, answer.pushes)
 }
 
-/** A connection went: when it was its player's last, the player's lobby hears that they left and their search ends. */
+/** A connection went: when it was its player's last, each feature tells the others (a lobby left, a search ended). */
 function closed(context: ServerContext, connection: SocketConnection): void {
   context.sockets.remove(connection)
   const player = context.state.playerForSession(connection.lastSid ?? undefined)
   if (!player || context.sockets.reaches(context.state.sessionsOf(player.uuid))) return
-  deliverPushes(context, [...leaveLobbyOnDrop(context, player.uuid), ...endSearchOnDrop(context, player.uuid)])
+  deliverPushes(
+    context,
+    FEATURES.flatMap((feature) => feature.playerGone?.(context, player.uuid) ?? []),
+  )
 }
 
 export function registerSocketRoute(app: FastifyInstance, context: ServerContext): void {

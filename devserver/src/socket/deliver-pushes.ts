@@ -1,7 +1,7 @@
 // Frames for other players, handed to every open connection of each player named: from the socket's
 // answers, and from an HTTP call that changes what other players see (a party run's start).
 import type { ServerContext } from '../context'
-import type { Push } from './socket-methods'
+import type { Push } from './frames'
 
 export function deliverPushes(context: ServerContext, pushes: readonly Push[]): void {
   for (const push of pushes) {

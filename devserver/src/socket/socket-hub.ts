@@ -1,7 +1,7 @@
 // The open socket connections with the session id each one last sent, and pushes to them.
 // The socket route adds and removes connections; the control API pushes frames through here.
 import type { WebSocket } from 'ws'
-import type { TrafficLog } from '../state/traffic-log'
+import type { TrafficLog } from '../control/traffic-log'
 
 export interface SocketConnection {
   readonly socket: WebSocket

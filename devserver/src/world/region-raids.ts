@@ -3,7 +3,7 @@
 // health the raid's battles have left it (kept by the server's raid states).
 import type { WorldRegion } from '../../../static/src/core/world/generator/regions'
 import type { World } from '../../../static/src/core/world/generator/world'
-import type { RaidEntity } from '../state/raids'
+import type { RaidEntity } from '../raids/raids'
 import { stableHash, stablePick } from '../stable-pick'
 import { cellKey, cellsAround, chance, isNear, placed, walkableInCell } from './region-cells'
 import type { Tile } from './region-rules'

@@ -1,0 +1,28 @@
+// The help screen: its topics for anyone, signed in or not, and the support request, which needs
+// all three fields and a usable e-mail address to answer to.
+import { HELP_TOPICS } from '../fixtures/help-topics'
+import { emailProblem } from '../account/account-rules'
+import type { ApiHandler } from '../api/api-call'
+import { field } from '../api/form-body'
+
+const NAME_MAX = 100
+const MESSAGE_MAX = 5000
+
+export const getHelp: ApiHandler = () => ({ success: true, result: HELP_TOPICS })
+
+export const postHelp: ApiHandler = (context, call) => {
+  const name = (field(call.form, 'name') ?? '').trim()
+  const email = (field(call.form, 'email') ?? '').trim()
+  const message = (field(call.form, 'message') ?? '').trim()
+  if (name === '' || email === '' || message === '') {
+    return { success: false, message: 'Please complete all fields.' }
+  }
+  const problem = emailProblem(email)
+  if (problem) return { success: false, message: problem }
+  if (name.length > NAME_MAX || message.length > MESSAGE_MAX) {
+    return { success: false, message: 'Your request is too long.' }
+  }
+  const player = context.state.playerForSession(call.sid)
+  context.support.add({ name, email, message, player: player?.uuid ?? null, time: context.clock.now() })
+  return { success: true }
+}

@@ -1,0 +1,9 @@
+// The signed-in player's items, found by the session id header.
+import type { ApiHandler } from '../api/api-call'
+
+export const getInventory: ApiHandler = ({ state }, call) => {
+  const player = state.playerForSession(call.sid)
+  const items = player ? state.inventoryOf(player.uuid) : undefined
+  if (!items) return { success: false }
+  return { success: true, result: items }
+}

@@ -1,0 +1,16 @@
+// The session service's POST, by its `action`: the auto-heal and the battle options.
+import { postAutoheal } from '../items/autoheal-handlers'
+import { NOT_AVAILABLE, type ApiHandler } from '../api/api-call'
+import { field } from '../api/form-body'
+import { postSetting } from '../character/setting-handlers'
+
+const SESSION_ACTIONS: Readonly<Record<string, ApiHandler>> = {
+  autoheal: postAutoheal,
+  setting: postSetting,
+}
+
+export const postSession: ApiHandler = (context, call) => {
+  const action = field(call.form, 'action')
+  const handler = action !== undefined && Object.hasOwn(SESSION_ACTIONS, action) ? SESSION_ACTIONS[action] : undefined
+  return handler ? handler(context, call) : NOT_AVAILABLE
+}

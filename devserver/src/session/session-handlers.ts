@@ -1,0 +1,23 @@
+// The session reply: the signed-in player's record, found by the session id header, with the
+// versions this server speaks and whatever overrides a test has set.
+import type { ApiHandler } from '../api/api-call'
+
+/** The content version this server speaks; the client blocks itself when it is older. */
+export const REQUIRED_VERSION = '3.3.20'
+export const RECOMMENDED_VERSION = '3.3.20'
+
+export const getSession: ApiHandler = (context, call) => {
+  const { state } = context
+  const player = state.playerForSession(call.sid)
+  if (!player) return context.sessionOverrides.apply({ success: false })
+  const reply = {
+    success: true,
+    sessionid: call.sid,
+    user: state.view(player),
+    required_version: REQUIRED_VERSION,
+    recommended_version: RECOMMENDED_VERSION,
+  }
+  // The level-up card is shown once: having carried the mark, the record drops it.
+  state.clearLevelUp(player.uuid)
+  return context.sessionOverrides.apply(reply)
+}

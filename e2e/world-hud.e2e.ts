@@ -1,13 +1,17 @@
 // The HUD on the world map in a real browser: a held items button heals the hero from the potions,
 // the re-centre control follows a drag and brings the view back, the region's rain falls over the
-// night tint, and a compass mark goes when the player removes it.
+// night tint, a compass mark goes when the player removes it, and the marks' labels stand upright,
+// apart and clear of the HUD.
+import { mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { clearLog, requestLog, script, useGame } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import { HERO } from './world-map.ts'
-import { HOME, HUD, openHud, regionWith } from './world-hud.ts'
+import { HOME, HUD, openHud, regionWith, settled } from './world-hud.ts'
 
 const game = useGame()
+const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results', 'screenshots')
 
 /** The share of its bar that a fill covers on screen, in whole percent. */
 async function fillOf(page: import('playwright-core').Page, bar: string): Promise<number> {
@@ -107,5 +111,59 @@ describe('the HUD', () => {
     expect(removal.map((entry) => Object.fromEntries(entry.form))).toEqual([
       expect.objectContaining({ action: 'remove', uuid: 'compass-home' }),
     ])
+  })
+
+  test.each([
+    { width: 375, height: 667 },
+    { width: 1600, height: 900 },
+  ])('compass labels of marks close in bearing stand upright, apart and clear of the HUD at %o', async (viewport) => {
+    const marks = [40, 44, 48, 200, 205].map((bearing, index) => ({
+      uuid: `compass-${index}`,
+      kind: 'tip',
+      text: `Far place number ${index}`,
+      bearing,
+      distance: 100 * (index + 1),
+    }))
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/region/',
+      reply: { body: regionWith({ compass: marks }) },
+      times: 20,
+    })
+    const { page } = await openHud(game.server, HOME, viewport)
+    const labels = page.locator(`${HUD.compass} .compass-mark-label`)
+    await pollHurried(page, () => labels.count()).toBe(5)
+    await page.locator(`${HUD.compass} [data-mark="compass-1"] .compass-mark-touch`).dispatchEvent('click')
+    await pollHurried(page, () => page.locator('.compass-mark-remove').count()).toBe(1)
+    await page.clock.runFor(3000)
+    await settled(page)
+    const boxes = await labels.evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect()
+        return {
+          left: box.left,
+          top: box.top,
+          right: box.right,
+          bottom: box.bottom,
+          matrix: getComputedStyle(element).transform,
+        }
+      }),
+    )
+    const hud = await page
+      .locator('.playerbar-top-left, .playerbar-bottom, .varneth-world-clock-wrap')
+      .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect))
+    const apart = (a: { left: number; top: number; right: number; bottom: number }, b: typeof a) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
+    for (const [index, box] of boxes.entries()) {
+      // No turn of its own and none from a parent: the text reads upright.
+      expect(box.matrix).toBe('none')
+      expect(await labels.nth(index).evaluate((element) => getComputedStyle(element.parentElement!).transform)).toBe(
+        'none',
+      )
+      for (const other of boxes.slice(index + 1)) expect(apart(box, other)).toBe(true)
+      for (const part of hud) expect(apart(box, part)).toBe(true)
+    }
+    await mkdir(SCREENSHOTS, { recursive: true })
+    await page.screenshot({ path: join(SCREENSHOTS, `world-compass-${viewport.width}x${viewport.height}.png`) })
   })
 })

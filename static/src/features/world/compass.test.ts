@@ -36,13 +36,15 @@ beforeEach(() => {
 })
 
 describe('the compass', () => {
-  it('draws a turned marker for each mark it can read, a memory with its own picture', () => {
-    const markers = render().findAll('.compass-marker')
-    expect(markers.map((marker) => marker.attributes('data-mark'))).toEqual(['a', 'b'])
-    expect((markers[0]!.element as HTMLElement).style.transform).toBe('rotate(90deg)')
-    expect(markers[0]!.text()).toContain('Loton')
-    expect(markers[0]!.find('.compass-mark-distance').text()).toMatch(/^1.?200m$/)
-    expect(markers[1]!.find('img').attributes('src')).toContain('img/memory_mark.png')
+  it('draws a turned marker for each mark it can read, a memory with its own picture, and an upright label', () => {
+    const marks = render().findAll('.compass-mark')
+    expect(marks.map((mark) => mark.attributes('data-mark'))).toEqual(['a', 'b'])
+    expect((marks[0]!.find('.compass-marker').element as HTMLElement).style.transform).toBe('rotate(90deg)')
+    const label = marks[0]!.find('.compass-mark-label')
+    expect(label.text()).toContain('Loton')
+    expect((label.element as HTMLElement).style.transform).toBe('')
+    expect(label.find('.compass-mark-distance').text()).toMatch(/^1.?200m$/)
+    expect(marks[1]!.find('img').attributes('src')).toContain('img/memory_mark.png')
   })
 
   it('draws nothing without marks', () => {

@@ -1,6 +1,6 @@
 // The cards over a battle the local server fights, under the page clock: the log card lists the
 // battle's entries as the server sent them, an option toggled on the options tab is posted and kept,
-// and with animations off the next turn plays at once; the amity card and the codex modal open from
+// and with animations off the next turn plays without pictures, its action waiting a plain second; the amity card and the codex modal open from
 // the overview and close again.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
@@ -20,8 +20,10 @@ import { runOn } from './shell-support.ts'
 const game = useGame()
 
 const OVERVIEW = '.battle-overview-card'
-/** Page time in which a turn played at once has landed, well short of the plainest action's 1000 ms. */
+/** Page time in which a turn with a short effect has not landed yet. */
 const AT_ONCE_MS = 400
+/** What an action waits with animations off, whatever its effect. */
+const PLAIN_ACTION_MS = 1000
 
 /** A quick battle (every hit lands and is critical), played to its result card. */
 async function battleToItsEnd(viewport?: { width: number; height: number }) {
@@ -96,7 +98,7 @@ describe('the action log card', () => {
 })
 
 describe('the options tab', () => {
-  test('"Disable animations" is posted and kept, and the next turn plays at once', async () => {
+  test('"Disable animations" is posted and kept, and the next turn plays without pictures, its action a plain second', async () => {
     const { page, player } = await signedInWithSocket(game.server, { level: 30 })
     await startBattle(game.server, page, player)
     await fixRolls(game.server, { miss: Array(80).fill(false), crit: Array(80).fill(false) })
@@ -131,10 +133,15 @@ describe('the options tab', () => {
     await page.locator(`${RESULT} .button`, { hasText: 'Continue' }).click()
     await runOn(page, 1000)
 
-    await startBattle(game.server, page, player)
+    const next = await startBattle(game.server, page, player)
     await untilPlayersTurn(page)
-    const took = await attackAndTime(page, AT_ONCE_MS)
-    expect(took).toBeLessThan(AT_ONCE_MS)
+    const logged = (await sentLogs(game.server, next.uuid)).length
+    const took = await attackAndTime(page, 4 * PLAIN_ACTION_MS)
+    // Each action the turn brought (the hero's, then the foe's) waited its plain second.
+    const actions = (await sentLogs(game.server, next.uuid)).length - logged
+    expect(actions).toBeGreaterThan(0)
+    expect(took).toBeGreaterThanOrEqual(actions * PLAIN_ACTION_MS - 40)
+    expect(took).toBeLessThan(actions * PLAIN_ACTION_MS + 200)
     expect(await page.locator('.kesh-arena img.battle-animation').count()).toBe(0)
   })
 })

@@ -86,11 +86,11 @@ describe('battle animations', () => {
     expect(await foe.locator('.damage-indicator.summary').textContent()).toBe('295')
   })
 
-  test('with animations off, numbers show without a picture and the queue waits for nothing', async () => {
+  test('with animations off, numbers show without a picture and the queue waits a plain second', async () => {
     const { section, foe, play } = await openStage()
     await byTest(section, 'fx-off').setChecked(true)
     await play('blizzard', 'hit')
-    expect(await byTest(section, 'fx-wait').textContent()).toBe('Wait: 0 ms')
+    expect(await byTest(section, 'fx-wait').textContent()).toBe('Wait: 1000 ms')
     expect(await pictureSources(foe)).toEqual([])
     expect(await foe.locator('.damage-indicator').count()).toBe(1)
   })

@@ -189,6 +189,11 @@ describe('the memories', () => {
     expect(newBattleState(context(), player()).spellsOpen).toBe(false)
   })
 
+  it('draws one of the scene's four backgrounds for each new screen', () => {
+    const drawn = new Set(Array.from({ length: 200 }, () => newBattleState(context(), player()).bgVariation))
+    expect([...drawn].sort()).toEqual([1, 2, 3, 4])
+  })
+
   it('leaves out an unreadable fighter and plays the rest', () => {
     const battle = screenBattle(context({ opponents: { [WOLF]: fighter(WOLF), bad: { uuid: 7 } } }))
     expect(Object.keys(battle.opponents)).toEqual([WOLF])

@@ -6,6 +6,7 @@ import { BattleContext, type ServerBattle } from './battle-context'
 import { Participant, type ActionEntry, type Amity, type BattleResult } from './battle-records'
 import { type EquippedItem, type Skill } from '../../core/state/loadout-records'
 import type { Item, User } from '../../core/state/records'
+import { randomInt } from '../../core/util/random'
 
 /** The screen's copy of the battle: both sides read as fighters, keyed by fighter uuid. */
 export interface ScreenBattle extends Omit<BattleContext, 'callback' | 'party' | 'opponents'> {
@@ -44,6 +45,8 @@ export type OverviewTab = 'overview' | 'log' | 'options'
 
 export interface BattleState {
   battle: ScreenBattle
+  /** Which of the scene's four backgrounds the viewport shows, drawn when the screen is made. */
+  bgVariation: number
   /** A turn was sent and its reply has not been played yet. */
   loading: boolean
   /** A reply list is being played. */
@@ -116,6 +119,7 @@ export function entryBattle(battle: ServerBattle): ScreenBattle {
 export function newBattleState(battleIn: BattleContext, user: User | null): BattleState {
   return {
     battle: screenBattle(battleIn),
+    bgVariation: randomInt(1, 5),
     loading: false,
     draining: false,
     finished: false,

@@ -189,7 +189,7 @@ describe('the memories', () => {
     expect(newBattleState(context(), player()).spellsOpen).toBe(false)
   })
 
-  it('draws one of the scene's four backgrounds for each new screen', () => {
+  it("draws one of the scene's four backgrounds for each new screen", () => {
     const drawn = new Set(Array.from({ length: 200 }, () => newBattleState(context(), player()).bgVariation))
     expect([...drawn].sort()).toEqual([1, 2, 3, 4])
   })

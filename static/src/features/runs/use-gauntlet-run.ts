@@ -4,7 +4,14 @@
 import { computed, reactive, watch } from 'vue'
 import type { User } from '../../core/state/records'
 import { i18n, translatable } from '../../core/text/i18n'
-import { gauntletFields, modeTurnedOn, newGauntletModes, partyModeChanged, type GauntletModes } from './gauntlet-fields'
+import {
+  gauntletFields,
+  modeTurnedOn,
+  newGauntletModes,
+  partyModeChanged,
+  type GauntletModes,
+  type ModeFlag,
+} from './gauntlet-fields'
 import type { GauntletAvailabilityReply } from './run-replies'
 import { gauntletAvailability, startGauntletRun } from './run-requests'
 import { CONNECTION_LOST_TEXT, useRunChain } from './use-run-chain'
@@ -93,6 +100,9 @@ export function useGauntletRun({ user, scope, onReply }: GauntletRunOptions) {
     checkAvailability,
     startGauntlet: chain.start,
     startLobby: chain.startLobby,
+    setMode: (mode: ModeFlag, on: boolean) => {
+      modes[mode] = on
+    },
     partyModeChanged: (change: { value: unknown }) => partyModeChanged(modes, change.value),
     tierChanged: (value: unknown) => {
       if (typeof value === 'number') modes.tierValue = value

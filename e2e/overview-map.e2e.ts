@@ -107,13 +107,13 @@ describe('the overview map', () => {
     await touch(cdp, 'touchStart', [{ x: 640, y: 360, id: 1 }])
     for (let step = 1; step <= 5; step++) await touch(cdp, 'touchMove', [{ x: 640 + 20 * step, y: 360, id: 1 }])
     await touch(cdp, 'touchEnd', [])
-    // 100 pixels of finger at zoom 0.5 move the view 20 tiles of 8 pixels, with the finger.
-    expect(await heroOffset(page)).toEqual({ x: 160, y: 0 })
+    // The world stays under the finger: 100 pixels of finger move it 100 pixels.
+    expect(await heroOffset(page)).toEqual({ x: 100, y: 0 })
     expect((await world()).equals(before)).toBe(false)
 
     await page.mouse.move(640, 360)
     await page.mouse.wheel(0, -100)
-    await pollHurried(page, async () => (await heroOffset(page)).x).toBeCloseTo(192, 0)
+    await pollHurried(page, async () => (await heroOffset(page)).x).toBeCloseTo(120, 0)
 
     await touch(cdp, 'touchStart', [
       { x: 600, y: 500, id: 1 },
@@ -129,7 +129,7 @@ describe('the overview map', () => {
     ])
     await touch(cdp, 'touchEnd', [])
     // Fingers 60 pixels further apart zoom in by the full fifth.
-    await pollHurried(page, async () => (await heroOffset(page)).x).toBeCloseTo(230.4, 0)
+    await pollHurried(page, async () => (await heroOffset(page)).x).toBeCloseTo(144, 0)
   })
 
   test('pans with a mouse drag on a system that is not Windows', async () => {
@@ -140,8 +140,8 @@ describe('the overview map', () => {
     await page.mouse.down()
     await page.mouse.move(740, 360, { steps: 5 })
     await page.mouse.up()
-    // As with a finger: 100 pixels at zoom 0.5 move the view 20 tiles of 8 pixels, with the mouse.
-    expect(await heroOffset(page)).toEqual({ x: 160, y: 0 })
+    // As with a finger, the world stays under the mouse.
+    expect(await heroOffset(page)).toEqual({ x: 100, y: 0 })
   })
 
   test('a town’s pane shows its distance, and holding "Travel here" starts the walk there', async () => {

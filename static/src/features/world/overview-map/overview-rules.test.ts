@@ -44,9 +44,11 @@ describe('zoom', () => {
 })
 
 describe('panning', () => {
-  it('follows the finger, or goes against it when inverted', () => {
-    expect(dragStep({ x: 10, y: -20 }, 0.5, false)).toEqual({ x: 2, y: -4 })
-    expect(dragStep({ x: 10, y: -20 }, 0.5, true)).toEqual({ x: -2, y: 4 })
+  it('keeps the world under the finger, or goes against it when inverted', () => {
+    // At zoom 0.5 a tile is 8 pixels on screen.
+    expect(dragStep({ x: 10, y: -20 }, 0.5, false)).toEqual({ x: 1.25, y: -2.5 })
+    expect(dragStep({ x: 10, y: -20 }, 0.5, true)).toEqual({ x: -1.25, y: 2.5 })
+    expect(dragStep({ x: 32, y: 0 }, 2, false)).toEqual({ x: 1, y: 0 })
   })
 
   it('holds the view at each edge of the minimap and leaves it alone inside', () => {

@@ -58,8 +58,10 @@ export function pinchStep(
 
 /** A camera step in tiles for a pan in pixels; the view follows the finger unless inverted. */
 export function dragStep(pan: Point, scale: number, inverted: boolean): Point {
+  // A tile is TILE_PIXELS × scale on screen, so the world stays under the finger that drags it.
   const sign = inverted ? -1 : 1
-  return { x: (0.1 * sign * pan.x) / scale, y: (0.1 * sign * pan.y) / scale }
+  const tile = TILE_PIXELS * scale
+  return { x: (sign * pan.x) / tile, y: (sign * pan.y) / tile }
 }
 
 function clampAxis(centre: number, extent: number, scale: number): number {

@@ -30,6 +30,11 @@ async function openMenu(viewport: { width: number; height: number }, fields?: Re
   return page
 }
 
+/** The boxes of the player bar's buttons and portrait along the bottom of the world map. */
+function barParts(page: Page) {
+  return boxesOf(page.locator('.varneth-playerbar .playerbar-bottom > *'))
+}
+
 async function openDaily(viewport: { width: number; height: number }): Promise<Page> {
   const page = await openMenu(viewport)
   await page.locator('[data-entry="play"]').click()
@@ -116,6 +121,7 @@ describe('the daily window', () => {
       expect(button.top - window.bottom).toBeGreaterThanOrEqual(0)
       expect(button.top - window.bottom).toBeLessThanOrEqual(24)
       expect(button.bottom).toBeLessThanOrEqual(viewport.height)
+      for (const part of await barParts(page)) expect(overlap(button, part), 'Continue over the player bar').toBe(false)
 
       const slots = await boxesOf(page.locator('.daily-reward-slot'))
       const badges = await page.locator('.daily-reward-slot').evaluateAll((elements) =>
@@ -150,6 +156,7 @@ describe('the daily window', () => {
       const close = await boxOf(page.locator('.daily-provider .kesh-footer-inner'))
       expect(close.top - window.bottom).toBeGreaterThanOrEqual(0)
       expect(close.top - window.bottom).toBeLessThanOrEqual(24)
+      for (const part of await barParts(page)) expect(overlap(close, part), 'the close over the player bar').toBe(false)
     },
   )
 

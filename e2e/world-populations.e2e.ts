@@ -2,6 +2,7 @@
 // when a later reply gives a new location hash, a tap out of reach refused with the text, and a
 // chest whose opening fails back on its tile to be tapped again.
 import type { Page } from 'playwright-core'
+import { PNG } from 'pngjs'
 import { describe, expect, test } from 'vitest'
 import { clearLog, requestLog, script, useGame } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
@@ -58,6 +59,48 @@ describe('the populations of the map', () => {
     await tapNearHero(page, 1, 0)
     await page.clock.runFor(5000)
     await pollHurried(page, () => offsetFromHero(page, 'm')).toEqual({ x: -2, y: 1 })
+  })
+
+  test("stand over the region's name at the top of the map, never under it", async () => {
+    const woods = { x: 183, y: 237 }
+    const raids = Object.fromEntries(
+      [-8, -9, -10].map((dy) => [`r${-dy}`, monster(`r${-dy}`, { x: woods.x, y: woods.y + dy }, 'a')]),
+    )
+    await script(game.server, { method: 'POST', path: '/api/region/', reply: regionReply(raids, 'raids'), times: 5 })
+    const { page } = await openOnMap(game.server, woods, { viewport: { width: 375, height: 667 } })
+    await pollHurried(page, () => page.locator('.area-name').count()).toBe(1)
+    await pollHurried(page, () => page.locator('.world-map-marker[data-uuid^="r"]').count()).toBe(3)
+    // Raids stand still; the camera settles on the hero.
+    await page.clock.runFor(1500)
+    const name = await page.locator('.area-name').boundingBox()
+    if (!name) throw new Error('the name is not drawn')
+    const under = []
+    for (const marker of await page.locator('.world-map-marker[data-uuid^="r"] img').all()) {
+      const box = await marker.boundingBox()
+      if (box && box.y < name.y + name.height && box.y + box.height > name.y) under.push(box)
+    }
+    expect(under.length).toBeGreaterThan(0)
+    // Wherever a marker's picture shows, the name must not change the pixel: the marker is on top.
+    // Everything that moves is held where it is, so that the three pictures are taken of one scene.
+    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.pause()))
+    const shot = async (clip: { x: number; y: number; width: number; height: number }, style: string) =>
+      PNG.sync.read(await page.screenshot({ clip, style: `[class*="weather"] { visibility: hidden } ${style}` })).data
+    for (const clip of under) {
+      const markerAlone = await shot(clip, '.area-name { visibility: hidden }')
+      const neither = await shot(clip, '.area-name, .world-map-marker { visibility: hidden }')
+      const both = await shot(clip, '')
+      let opaque = 0
+      let changed = 0
+      for (let at = 0; at < both.length; at += 4) {
+        const markerShows = [0, 1, 2].some((c) => markerAlone[at + c] !== neither[at + c])
+        if (!markerShows) continue
+        opaque += 1
+        if ([0, 1, 2].some((c) => both[at + c] !== markerAlone[at + c])) changed += 1
+      }
+      expect(opaque).toBeGreaterThan(0)
+      // The picture's soft edges let a little of what lies beneath through, whatever is on top.
+      expect(changed / opaque).toBeLessThan(0.05)
+    }
   })
 
   test('a tap on a chest out of reach says "You must move closer." and opens nothing', async () => {

@@ -61,6 +61,20 @@ describe('screenshots of the runs’ screens', () => {
     await settled(page)
     await mkdir(SCREENSHOTS, { recursive: true })
     await page.screenshot({ path: join(SCREENSHOTS, `dungeon-${viewport.width}x${viewport.height}.png`) })
+    // Scrolled to its end or not, nothing of the panel lies under its close button.
+    const panel = page.locator(`${DUNGEON}.preflight, ${DUNGEON} .preflight`).first()
+    const close = await page.locator(`${DUNGEON} .kesh-footer-inner`).first().boundingBox()
+    for (const end of [0, 99999]) {
+      await panel.evaluate((element, top) => element.scrollTo(0, top), end)
+      const visible = await panel.evaluate((element) => element.getBoundingClientRect().bottom)
+      expect(visible).toBeLessThanOrEqual(close?.y ?? 0)
+    }
+    expect(
+      await page
+        .locator(`${DUNGEON} .accordion-header`)
+        .boundingBox()
+        .then((box) => (box?.y ?? 0) + (box?.height ?? 0)),
+    ).toBeLessThanOrEqual(close?.y ?? 0)
     expect(await page.locator(`${DUNGEON} .dungeon-name`).innerText()).toBe('Goblin Fortress')
   })
 

@@ -60,31 +60,33 @@ function recordPage(watched: string[]): void {
   const record: PageRecording = { net: [], frames: [], media: [], steps: [], seen: {} }
   window.shellRecord = record
 
-  const open = XMLHttpRequest.prototype.open
-  const send = XMLHttpRequest.prototype.send
-  const pending = new WeakMap<XMLHttpRequest, NetEntry>()
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL) {
-    const address = new URL(String(url), location.href)
-    pending.set(this, { method, path: address.pathname, query: address.search.slice(1), sentAt: 0 })
-    // The wrapped call keeps every argument the caller gave.
-    // eslint-disable-next-line prefer-rest-params
-    return open.apply(this, arguments as unknown as Parameters<typeof open>)
-  }
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    const entry = pending.get(this)
-    if (entry) {
-      entry.sentAt = Date.now()
-      record.net.push(entry)
-      record.steps.push(`send ${entry.method} ${entry.path}`)
-      // The last state change comes before "loadend", where the client's own handler runs.
-      this.addEventListener('readystatechange', () => {
-        if (this.readyState !== XMLHttpRequest.DONE) return
-        entry.status = this.status
-        entry.doneAt = Date.now()
-        record.steps.push(`done ${entry.method} ${entry.path} ${this.status}`)
-      })
+  const nativeFetch = window.fetch.bind(window)
+  window.fetch = async function (input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    const request = new Request(input, init)
+    const address = new URL(request.url, location.href)
+    const entry: NetEntry = {
+      method: request.method,
+      path: address.pathname,
+      query: address.search.slice(1),
+      sentAt: Date.now(),
     }
-    return send.call(this, body)
+    record.net.push(entry)
+    record.steps.push(`send ${entry.method} ${entry.path}`)
+    // Recorded before the client's own code goes on with the reply; a request the network lost
+    // ends with status 0.
+    const done = (status: number): void => {
+      entry.status = status
+      entry.doneAt = Date.now()
+      record.steps.push(`done ${entry.method} ${entry.path} ${status}`)
+    }
+    try {
+      const response = await nativeFetch(input, init)
+      done(response.status)
+      return response
+    } catch (error) {
+      done(0)
+      throw error
+    }
   }
 
   const NativeSocket = window.WebSocket

@@ -7,6 +7,7 @@ import { describe, expect, test } from 'vitest'
 import { clearLog, requestLog, script, useGame } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import { HERO, TILE_PX, openOnMap, tapNearHero, type Tile } from './world-map.ts'
+import { settled } from './world-hud.ts'
 
 const game = useGame()
 
@@ -70,37 +71,27 @@ describe('the populations of the map', () => {
     const { page } = await openOnMap(game.server, woods, { viewport: { width: 375, height: 667 } })
     await pollHurried(page, () => page.locator('.area-name').count()).toBe(1)
     await pollHurried(page, () => page.locator('.world-map-marker[data-uuid^="r"]').count()).toBe(3)
-    // Raids stand still; the camera settles on the hero.
+    // Raids stand still; the camera settles on the hero and the map has faded in.
     await page.clock.runFor(1500)
+    await settled(page)
     const name = await page.locator('.area-name').boundingBox()
     if (!name) throw new Error('the name is not drawn')
-    const under = []
-    for (const marker of await page.locator('.world-map-marker[data-uuid^="r"] img').all()) {
+    // Each marker painted as a solid square: wherever it lies under the name's line, it must
+    // show solid, with nothing of the name's letters over it.
+    const solid =
+      '.map-overlay, [class*="weather"], .world-map-marker > * { visibility: hidden } .world-map-marker { background: #f00; transition: none }'
+    let checked = 0
+    for (const marker of await page.locator('.world-map-marker[data-uuid^="r"]').all()) {
       const box = await marker.boundingBox()
-      if (box && box.y < name.y + name.height && box.y + box.height > name.y) under.push(box)
-    }
-    expect(under.length).toBeGreaterThan(0)
-    // Wherever a marker's picture shows, the name must not change the pixel: the marker is on top.
-    // Everything that moves is held where it is, so that the three pictures are taken of one scene.
-    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.pause()))
-    const shot = async (clip: { x: number; y: number; width: number; height: number }, style: string) =>
-      PNG.sync.read(await page.screenshot({ clip, style: `[class*="weather"] { visibility: hidden } ${style}` })).data
-    for (const clip of under) {
-      const markerAlone = await shot(clip, '.area-name { visibility: hidden }')
-      const neither = await shot(clip, '.area-name, .world-map-marker { visibility: hidden }')
-      const both = await shot(clip, '')
-      let opaque = 0
-      let changed = 0
-      for (let at = 0; at < both.length; at += 4) {
-        const markerShows = [0, 1, 2].some((c) => markerAlone[at + c] !== neither[at + c])
-        if (!markerShows) continue
-        opaque += 1
-        if ([0, 1, 2].some((c) => both[at + c] !== markerAlone[at + c])) changed += 1
+      if (!box || box.y >= name.y + name.height || box.y + box.height <= name.y) continue
+      const inner = { x: box.x + 2, y: box.y + 2, width: box.width - 4, height: box.height - 4 }
+      const pixels = PNG.sync.read(await page.screenshot({ clip: inner, style: solid })).data
+      for (let at = 0; at < pixels.length; at += 4) {
+        expect([pixels[at], pixels[at + 1], pixels[at + 2]]).toEqual([255, 0, 0])
       }
-      expect(opaque).toBeGreaterThan(0)
-      // The picture's soft edges let a little of what lies beneath through, whatever is on top.
-      expect(changed / opaque).toBeLessThan(0.05)
+      checked += 1
     }
+    expect(checked).toBeGreaterThan(0)
   })
 
   test('a tap on a chest out of reach says "You must move closer." and opens nothing', async () => {

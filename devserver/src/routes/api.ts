@@ -24,9 +24,17 @@ function apiCall(endpoint: EndpointName, method: HttpMethod, request: FastifyReq
   }
 }
 
-/** The reply's `message` is the toast the client shows as it comes, so it goes out in the player's words. */
+/**
+ * The reply's `message` is the toast the client shows as it comes, and `errors` the line a form
+ * shows under its field: both go out in the player's words.
+ */
 function spoken(body: ApiReply, call: ApiCall): ApiReply {
-  return typeof body.message === 'string' ? { ...body, message: say(call.lang, body.message) } : body
+  const words: ApiReply = {}
+  for (const name of ['message', 'errors']) {
+    const text = body[name]
+    if (typeof text === 'string') words[name] = say(call.lang, text)
+  }
+  return Object.keys(words).length === 0 ? body : { ...body, ...words }
 }
 
 export function registerApiRoutes(app: FastifyInstance, context: ServerContext): void {

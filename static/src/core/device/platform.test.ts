@@ -23,6 +23,11 @@ const UA = {
     'Mozilla/5.0 (Linux; Android 5.0; Nexus 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/49.0.2623.105 Mobile Safari/537.36',
   empty: '',
   garbage: '%%% not a browser ???',
+  desktopFirefox: 'Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0',
+  desktopEdge:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36 Edg/120.0.2210.61',
+  iosChrome:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/120.0.6099.119 Mobile/15E148 Safari/604.1',
 } as const
 
 type Globals = 'none' | 'Android' | 'webkit' | 'webkit without handler' | 'both'
@@ -104,6 +109,10 @@ describe('platform detection at load', () => {
     ['desktopChrome', 'Windows', 'Chrome', '120.0.0.0'],
     ['headlessChrome', 'Linux', 'Chrome Headless', '120.0.6099.71'],
     ['empty', undefined, undefined, undefined],
+    ['garbage', undefined, undefined, undefined],
+    ['desktopFirefox', 'Linux', 'Firefox', '121.0'],
+    ['desktopEdge', 'Windows', 'Edge', '120.0.2210.61'],
+    ['iosChrome', 'iOS', 'Chrome', '120.0.6099.119'],
   ])('%s parses to os %s, browser %s %s', async (agent, os, browser, version) => {
     const { userAgentInfo } = await loadIn(UA[agent], 'none')
     expect(userAgentInfo).toEqual({ browser: { name: browser, version }, os: { name: os } })

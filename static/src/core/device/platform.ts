@@ -1,7 +1,6 @@
 // Tells the Android app, the iOS app and a plain browser apart, once, when the module loads: the
 // parsed user agent, the handle on the native side (if any) and the store link. Every module that
 // talks to the native side reads these values instead of testing the platform itself.
-import { UAParser } from 'ua-parser-js'
 import { APP_STORE_URI, DEEP_GOOGLE_PLAY_URI, GOOGLE_PLAY_URI } from '../app/config'
 
 /** The Android app's object `Android` (page to native). */
@@ -61,16 +60,38 @@ export interface Platform {
   storeLink: string
 }
 
-function parseUserAgent(userAgent: string): UserAgentInfo {
-  try {
-    // Only the two parts the client reads: the device and engine tables cost more than the rest of start-up.
-    const parser = new UAParser(userAgent)
-    const browser = parser.getBrowser()
-    const os = parser.getOS()
-    return { browser: { name: browser.name, version: browser.version }, os: { name: os.name } }
-  } catch {
-    return { browser: {}, os: {} }
+/** The systems the client tells apart, first match wins: Android and iOS agents name Linux and Mac OS too. */
+const SYSTEMS: readonly (readonly [RegExp, string])[] = [
+  [/Android/, 'Android'],
+  [/iPhone|iPad|iPod/, 'iOS'],
+  [/Mac OS X|Macintosh/, 'Mac OS'],
+  [/Windows/, 'Windows'],
+  [/CrOS/, 'Chromium OS'],
+  [/Linux|X11/, 'Linux'],
+]
+
+/** The browsers, first match wins: most agents also name Chrome, Safari or WebKit. */
+const BROWSERS: readonly (readonly [RegExp, string])[] = [
+  [/HeadlessChrome\/([\d.]+)/, 'Chrome Headless'],
+  [/; wv\).*?Chrome\/([\d.]+)/, 'Chrome WebView'],
+  [/Edg(?:e|A|iOS)?\/([\d.]+)/, 'Edge'],
+  [/OPR\/([\d.]+)/, 'Opera'],
+  [/SamsungBrowser\/([\d.]+)/, 'Samsung Internet'],
+  [/(?:Firefox|FxiOS)\/([\d.]+)/, 'Firefox'],
+  [/(?:CriOS|Chrome)\/([\d.]+)/, 'Chrome'],
+  [/Version\/([\d.]+).*Mobile\/.*Safari/, 'Mobile Safari'],
+  [/Version\/([\d.]+).*Safari/, 'Safari'],
+  [/AppleWebKit\/([\d.]+)/, 'WebKit'],
+]
+
+/** Reads only what the client uses of the agent: the system's name and the browser's name and version. */
+export function parseUserAgent(userAgent: string): UserAgentInfo {
+  const system = SYSTEMS.find(([pattern]) => pattern.test(userAgent))
+  for (const [pattern, name] of BROWSERS) {
+    const match = pattern.exec(userAgent)
+    if (match) return { browser: { name, version: match[1] }, os: { name: system?.[1] } }
   }
+  return { browser: {}, os: { name: system?.[1] } }
 }
 
 function isIosSetting({ os, browser }: UserAgentInfo): boolean {

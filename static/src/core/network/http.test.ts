@@ -1,11 +1,10 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.hoisted(() => {
   window.CONTENT_VERSION = '3.3.20'
 })
 
-import http, { get, httpClient, post } from './http'
+import { RequestError, get, post } from './http'
 import { appStateStore, toastStore, viewStateStore } from '../state/stores'
 
 const NOW = 1_700_000_000_000
@@ -17,35 +16,38 @@ interface FakeReply {
   body: string
 }
 
-let sent: InternalAxiosRequestConfig[] = []
+/** A request as the page's fetch was asked for it. */
+interface SentRequest {
+  url: string
+  method: string
+  headers: Headers
+  /** The body as it goes on the wire; none for a GET. */
+  data: string | undefined
+  contentType: string | null
+  credentials: RequestCredentials | undefined
+}
+
+let sent: SentRequest[] = []
 let reply: FakeReply = { status: 200, body: '{"success":true}' }
 let transportError: Error | null = null
 
-/** Stands in for the browser's transport: records each request and settles it by its status. */
-const fakeAdapter: AxiosAdapter = async (config) => {
-  sent.push(config)
+/** Stands in for the page's fetch: records each request and answers with the reply set. */
+async function fakeFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const request = new Request(url, init)
+  const data = init.body === undefined || init.body === null ? undefined : await request.text()
+  sent.push({
+    url,
+    method: request.method.toLowerCase(),
+    headers: new Headers(init.headers),
+    data,
+    contentType: request.headers.get('Content-Type'),
+    credentials: init.credentials,
+  })
   if (transportError) throw transportError
-  const response: AxiosResponse = {
-    data: reply.body,
-    status: reply.status,
-    statusText: '',
-    headers: {},
-    config,
-    request: {},
-  }
-  if (config.validateStatus && !config.validateStatus(reply.status)) {
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      {},
-      response,
-    )
-  }
-  return response
+  return new Response(reply.body, { status: reply.status })
 }
 
-function lastRequest(): InternalAxiosRequestConfig {
+function lastRequest(): SentRequest {
   const request = sent.at(-1)
   if (!request) throw new Error('nothing was sent')
   return request
@@ -56,7 +58,7 @@ function replyWith(body: unknown, status = 200): void {
 }
 
 beforeEach(() => {
-  httpClient.defaults.adapter = fakeAdapter
+  vi.stubGlobal('fetch', vi.fn(fakeFetch))
   vi.useFakeTimers({ now: NOW })
   sent = []
   transportError = null
@@ -66,7 +68,10 @@ beforeEach(() => {
   viewStateStore.errorState = null
   toastStore.message = null
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('encoding of get', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
@@ -113,7 +118,7 @@ describe('encoding of post', () => {
 
   it('sends the standard content type of form-encoded bodies', async () => {
     await post(ADDRESS, { a: '1' })
-    expect(String(lastRequest().headers.get('Content-Type'))).toMatch(/^application\/x-www-form-urlencoded/)
+    expect(String(lastRequest().contentType)).toMatch(/^application\/x-www-form-urlencoded/)
   })
 })
 
@@ -124,11 +129,12 @@ describe('headers', () => {
   ])('%s carries the stored session id, the content version and no-cache', async (_method, send) => {
     localStorage.setItem('s', 'sid-1')
     await send()
-    const { headers, withCredentials } = lastRequest()
+    const { headers, credentials } = lastRequest()
     expect(headers.get('Cache-Control')).toBe('no-cache')
     expect(headers.get('X-KESH-SID')).toBe('sid-1')
     expect(headers.get('X-KESH-VERSION')).toBe('3.3.20')
-    expect(withCredentials).toBe(false)
+    // Only the header carries the session: no cookies go to another site's server.
+    expect(credentials).toBe('same-origin')
   })
 
   it.each([
@@ -195,9 +201,9 @@ describe('reply hook', () => {
     expect(viewStateStore.errorState).toBe('offline')
   })
 
-  it('status 500 rejects without toast or error state, whatever the body says', async () => {
-    replyWith({ success: false, message: 'Broken', online: false, multi_device_error: true }, 500)
-    await expect(get(ADDRESS)).rejects.toThrow('Request failed with status code 500')
+  it.each([500, 404, 302])('status %i rejects without toast or error state, whatever the body says', async (status) => {
+    replyWith({ success: false, message: 'Broken', online: false, multi_device_error: true }, status)
+    await expect(get(ADDRESS)).rejects.toThrow(`Request failed with status code ${status}`)
     expect(toastStore.message).toBeNull()
     expect(viewStateStore.errorState).toBeNull()
   })
@@ -222,15 +228,9 @@ describe('reply hook', () => {
     await expect(get(ADDRESS)).resolves.toEqual([1, 2])
   })
 
-  it('a network failure rejects with the transport error unchanged', async () => {
-    const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK)
-    transportError = failure
-    await expect(get(ADDRESS)).rejects.toBe(failure)
+  it('a network failure rejects as "Network Error", which crash reporting leaves out', async () => {
+    transportError = new TypeError('Failed to fetch')
+    await expect(get(ADDRESS)).rejects.toEqual(new RequestError('Network Error'))
     expect(toastStore.message).toBeNull()
   })
-})
-
-it('the default object holds the same two functions', () => {
-  expect(http.get).toBe(get)
-  expect(http.post).toBe(post)
 })

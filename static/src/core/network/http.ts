@@ -1,8 +1,9 @@
 // Every HTTP request to the game server goes through `get` or `post`: both add the same headers and
 // the parameters `x` and `lang`, and every 2xx reply passes the one reply hook, which turns the
 // server's failure fields into an error toast or a blocking error state before the caller sees it.
-// The caller gets the JSON body as it came and reads it through the schema of its reply.
-import axios, { AxiosError, type AxiosResponse } from 'axios'
+// The caller gets the JSON body as it came and reads it through the schema of its reply. The layer is
+// the page's own fetch: its failures carry the texts that crash reporting leaves out ("Network
+// Error", "Request failed"), so a server that is down or refusing never reads as a crash.
 import * as v from 'valibot'
 import { CONTENT_VERSION } from '../app/config'
 import { blockByReplyFlags } from '../state/error-state'
@@ -12,31 +13,57 @@ import { showError } from '../app/toasts'
 
 export type RequestFields = Record<string, unknown>
 
-/** The transport; no time-out is set, and the session travels in the header alone. */
-export const httpClient = axios.create({ withCredentials: false })
+/** A request that got no usable answer: the connection failed, the status was not 2xx or the body no JSON. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    /** The reply's status; none when no reply came. */
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
 
 /** A JSON object or list, whose fields the hook can test; anything else is no usable reply. */
 const JsonBody = v.record(v.string(), v.unknown())
 
-function replyHook(response: AxiosResponse): AxiosResponse {
-  const body: unknown = response.data
-  if (!v.is(JsonBody, body)) {
-    throw new AxiosError(
-      'Request failed: the reply is not JSON',
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
-    )
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
   }
+}
+
+function replyHook(body: unknown): unknown {
+  if (!v.is(JsonBody, body)) throw new RequestError('Request failed: the reply is not JSON')
   if ('success' in body && body.success === false && typeof body.message === 'string' && body.message !== '') {
     showError(body.message)
   }
   blockByReplyFlags(body)
-  return response
+  return body
 }
 
-httpClient.interceptors.response.use(replyHook)
+/** No time-out is set, and the session travels in the header alone, never in a cookie. */
+async function send(address: string, init: RequestInit): Promise<unknown> {
+  let response: Response
+  try {
+    response = await fetch(address, { ...init, credentials: 'same-origin' })
+  } catch {
+    throw new RequestError('Network Error')
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestError(`Request failed with status code ${response.status}`, response.status)
+  }
+  let text: string
+  try {
+    text = await response.text()
+  } catch {
+    throw new RequestError('Network Error')
+  }
+  return replyHook(parsed(text))
+}
 
 function headers(): Record<string, string> {
   const sessionId = localSession.get()
@@ -82,8 +109,7 @@ export async function get(url: string, params?: RequestFields): Promise<unknown>
   const query = ownFields(params, 'left out', ['x', 'lang'])
   query.append('x', String(Date.now()))
   query.append('lang', appStateStore.language)
-  const response = await httpClient.get<unknown>(withQuery(url, query), { headers: requestHeaders })
-  return response.data
+  return send(withQuery(url, query), { method: 'GET', headers: requestHeaders })
 }
 
 /** The reply's JSON body, for the caller to read through its schema. */
@@ -92,8 +118,5 @@ export async function post(url: string, data?: RequestFields): Promise<unknown> 
   const body = ownFields(data, 'empty', ['lang'])
   body.append('lang', appStateStore.language)
   const address = `${url}?x=${Date.now()}`
-  const response = await httpClient.post<unknown>(address, body, { headers: headers() })
-  return response.data
+  return send(address, { method: 'POST', headers: headers(), body })
 }
-
-export default { get, post }

@@ -13,6 +13,11 @@ describe('required content version against 3.3.20', () => {
     [undefined, false],
     ['not a version', false],
     [340, false],
+    ['v3.4.0', true],
+    ['3.4.0+build.7', true],
+    ['3.4.0-beta.1', false],
+    ['3.4', false],
+    ['03.4.0', false],
   ])('%j blocks: %s', (required, blocked) => {
     expect(isVersionBlocked(required, '3.3.20')).toBe(blocked)
   })
@@ -26,6 +31,8 @@ describe('recommended content version against 3.3.20', () => {
     ['3.3.19', false],
     [undefined, false],
     ['soon', false],
+    ['3.3.21-beta', true],
+    ['3.3.20-rc.1', false],
   ])('%j recommends an update: %s', (recommended, old) => {
     expect(isUpdateRecommended(recommended, '3.3.20')).toBe(old)
   })
@@ -43,5 +50,18 @@ describe('outdated browsers', () => {
     [undefined, '10', false],
   ])('%s %s is refused: %s', (name, version, refused) => {
     expect(isOutdatedBrowser(name, version)).toBe(refused)
+  })
+})
+
+describe('pre-releases', () => {
+  it.each([
+    ['1.0.0-alpha', '1.0.0-alpha.1', true],
+    ['1.0.0-alpha.1', '1.0.0-alpha.beta', true],
+    ['1.0.0-alpha.beta', '1.0.0-beta', true],
+    ['1.0.0-beta.2', '1.0.0-beta.11', true],
+    ['1.0.0-rc.1', '1.0.0', true],
+    ['1.0.0', '1.0.0-rc.1', false],
+  ])('%s is before %s: %s', (earlier, later, before) => {
+    expect(isUpdateRecommended(later, earlier)).toBe(before)
   })
 })

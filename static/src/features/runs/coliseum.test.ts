@@ -1,21 +1,17 @@
 // The coliseum screen over its building: its three action states from the availability reply, the
 // level gate, the warnings, and its close, which closes the building or (nested in the keep) only
 // itself.
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { User } from '../../core/state/records'
+import { mountRunScreen, useRunScreenClock } from './run-screen.fakes'
 
 const mocks = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('../../core/network/http', () => ({ get: mocks.get, post: vi.fn(() => new Promise(() => undefined)) }))
 vi.mock('../../core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: Coliseum } = await import('./coliseum.vue')
-const { default: PartyPlay } = await import('../party/party-play.vue')
-const { default: HoldBtn } = await import('../../components/hold-btn.vue')
-const { default: Btn } = await import('../../components/btn.vue')
 const { default: KeshFooter } = await import('../../components/kesh-footer.vue')
-const { i18n } = await import('../../core/text/i18n')
-const { registerFilters } = await import('../../core/text/filters')
 const { shopStore } = await import('../towns/shop-store')
 
 const PLAYER = { uuid: 'ann', id: 1, username: 'Ann', level: 10, tier: 2, settings: {} } as unknown as User
@@ -24,24 +20,17 @@ const OPEN = { success: true, available: true, status_string: 'Hold to start', c
 
 async function mountColiseum(reply: object, user: Partial<User> = {}, nested = false) {
   mocks.get.mockResolvedValue(reply)
-  const wrapper = mount(Coliseum, {
+  const wrapper = mountRunScreen(Coliseum, {
     props: { user: { ...PLAYER, ...user } as User, shop: SHOP, inventory: [], nested },
-    global: {
-      plugins: [i18n, { install: registerFilters }],
-      components: { 'party-play': PartyPlay, 'hold-btn': HoldBtn, btn: Btn, 'kesh-footer': KeshFooter },
-      stubs: { 'top-loader': true, sprite: true, currencies: true, 'quick-equip': true },
-    },
+    components: { 'kesh-footer': KeshFooter },
+    stubs: { currencies: true },
   })
   vi.advanceTimersByTime(1000)
   await flushPromises()
   return wrapper
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  mocks.get.mockReset()
-})
-afterEach(() => vi.useRealTimers())
+useRunScreenClock(mocks.get)
 
 describe('the coliseum screen', () => {
   it('asks about its building a second after it opens', async () => {

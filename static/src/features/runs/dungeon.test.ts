@@ -1,22 +1,18 @@
 // The dungeon screen over a place: its facts or none, the tier choice from tier 4, the party tab's
 // effect on the modes and the cost, the tier gate on its start, and Boss and Endless kept apart.
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { User } from '../../core/state/records'
+import { mountRunScreen, useRunScreenClock } from './run-screen.fakes'
 
 const mocks = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('../../core/network/http', () => ({ get: mocks.get, post: vi.fn(() => new Promise(() => undefined)) }))
 vi.mock('../../core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: Dungeon } = await import('./dungeon.vue')
-const { default: PartyPlay } = await import('../party/party-play.vue')
-const { default: HoldBtn } = await import('../../components/hold-btn.vue')
-const { default: Btn } = await import('../../components/btn.vue')
 const { default: Accordion } = await import('../../components/accordion.vue')
 const { default: Dropdown } = await import('../../components/dropdown.vue')
 const { default: Currencies } = await import('../../components/currencies.vue')
-const { i18n } = await import('../../core/text/i18n')
-const { registerFilters } = await import('../../core/text/filters')
 
 const PLAYER = { uuid: 'ann', id: 1, username: 'Ann', level: 120, tier: 4, settings: {} } as unknown as User
 const PARTY = { uuid: 'p-1', members: [{}, {}, {}] }
@@ -27,7 +23,7 @@ async function mountDungeon(
   fields: { user?: Partial<User>; info?: Record<string, unknown> | null; reply?: object } = {},
 ) {
   mocks.get.mockResolvedValue(fields.reply ?? OPEN)
-  const wrapper = mount(Dungeon, {
+  const wrapper = mountRunScreen(Dungeon, {
     props: {
       user: { ...PLAYER, ...fields.user } as User,
       inventory: [],
@@ -35,18 +31,8 @@ async function mountDungeon(
       name: 'Goblin Fortress',
       dungeon_info: fields.info === undefined ? FACTS : fields.info,
     },
-    global: {
-      plugins: [i18n, { install: registerFilters }],
-      components: {
-        'party-play': PartyPlay,
-        'hold-btn': HoldBtn,
-        btn: Btn,
-        accordion: Accordion,
-        dropdown: Dropdown,
-        currencies: Currencies,
-      },
-      stubs: { 'top-loader': true, sprite: true, stars: true, 'kesh-footer': true, 'quick-equip': true },
-    },
+    components: { accordion: Accordion, dropdown: Dropdown, currencies: Currencies },
+    stubs: { stars: true, 'kesh-footer': true },
   })
   await flushPromises()
   await wrapper.find('.accordion-header').trigger('click')
@@ -56,11 +42,7 @@ async function mountDungeon(
 const cost = (wrapper: Awaited<ReturnType<typeof mountDungeon>>) =>
   wrapper.find('.party-play-provider .kesh-currency-amount').text()
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  mocks.get.mockReset()
-})
-afterEach(() => vi.useRealTimers())
+useRunScreenClock(mocks.get)
 
 describe('the dungeon screen', () => {
   it('shows the facts of its place: difficulty, bonus and cost', async () => {

@@ -11,6 +11,9 @@ export interface GauntletModes {
   partyEnabled: boolean
 }
 
+/** The modes the player turns on and off with a checkbox of the options. */
+export type ModeFlag = 'hardModeEnabled' | 'hordeModeEnabled' | 'bossModeEnabled' | 'endlessModeEnabled'
+
 /** The gauntlet request fields, as the server reads them. */
 export interface GauntletFields {
   hard_mode: boolean

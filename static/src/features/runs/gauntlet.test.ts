@@ -1,20 +1,17 @@
 // The gauntlet as its host places it: the availability a second after it opens, the level gate on
 // its hold button (and none on Continue), the key count it reports only when it changes, and the
 // options it shows but shuts while the run is not open.
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { User } from '../../core/state/records'
+import { mountRunScreen, useRunScreenClock } from './run-screen.fakes'
 
 const mocks = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('../../core/network/http', () => ({ get: mocks.get, post: vi.fn(() => new Promise(() => undefined)) }))
 vi.mock('../../core/sound/sound', () => ({ play: vi.fn() }))
 
 const { default: Gauntlet } = await import('./gauntlet.vue')
-const { default: Btn } = await import('../../components/btn.vue')
-const { default: HoldBtn } = await import('../../components/hold-btn.vue')
 const { default: Stars } = await import('../../components/stars.vue')
-const { i18n } = await import('../../core/text/i18n')
-const { registerFilters } = await import('../../core/text/filters')
 
 const PLAYER = { uuid: 'ann', id: 1, username: 'Ann', level: 60, tier: 3, settings: {} } as unknown as User
 const OPEN = {
@@ -27,20 +24,10 @@ const OPEN = {
 
 async function mountGauntlet(reply: Record<string, unknown>, user: Partial<User> = {}) {
   mocks.get.mockResolvedValue(reply)
-  const wrapper = mount(Gauntlet, {
+  const wrapper = mountRunScreen(Gauntlet, {
     props: { user: { ...PLAYER, ...user } as User, inventory: [] },
-    global: {
-      plugins: [i18n, { install: registerFilters }],
-      components: { btn: Btn, 'hold-btn': HoldBtn, stars: Stars },
-      stubs: {
-        'body-loader': true,
-        currencies: true,
-        sprite: true,
-        'kesh-footer': true,
-        'quick-equip': true,
-        dropdown: true,
-      },
-    },
+    components: { stars: Stars },
+    stubs: { currencies: true, 'kesh-footer': true, dropdown: true },
   })
   vi.advanceTimersByTime(999)
   expect(mocks.get).not.toHaveBeenCalled()
@@ -49,11 +36,7 @@ async function mountGauntlet(reply: Record<string, unknown>, user: Partial<User>
   return wrapper
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  mocks.get.mockReset()
-})
-afterEach(() => vi.useRealTimers())
+useRunScreenClock(mocks.get)
 
 describe('the gauntlet', () => {
   it('asks a second after it opens, without a place', async () => {

@@ -1,14 +1,21 @@
 // What the dungeon and the gauntlet screens share: the player's mode choices with their rules, the
 // request fields built from them, the availability request and its reply, and the run's chain in its
-// dungeon form. A newer availability request wins over an older one still in flight.
+// dungeon form.
 import { computed, reactive, watch } from 'vue'
 import type { User } from '../../core/state/records'
 import { i18n, translatable } from '../../core/text/i18n'
-import { gauntletFields, modeTurnedOn, newGauntletModes, partyModeChanged, type GauntletModes } from './gauntlet-fields'
+import {
+  gauntletFields,
+  modeTurnedOn,
+  newGauntletModes,
+  partyModeChanged,
+  type GauntletFields,
+  type GauntletModes,
+  type ModeFlag,
+} from './gauntlet-fields'
 import type { GauntletAvailabilityReply } from './run-replies'
 import { gauntletAvailability, startGauntletRun } from './run-requests'
-import { CONNECTION_LOST_TEXT, useRunChain } from './use-run-chain'
-import { showError } from '../../core/app/toasts'
+import { useRunChain } from './use-run-chain'
 
 export const HOLD_TO_START_TEXT = translatable('Hold to start')
 
@@ -40,7 +47,6 @@ export function useGauntletRun({ user, scope, onReply }: GauntletRunOptions) {
     statusString: i18n.global.t(HOLD_TO_START_TEXT),
     gauntletDelta: null,
   })
-  let asked = 0
 
   watch(
     () => modes.endlessModeEnabled,
@@ -51,7 +57,7 @@ export function useGauntletRun({ user, scope, onReply }: GauntletRunOptions) {
     (on) => on && modeTurnedOn(modes, 'bossModeEnabled'),
   )
 
-  const { state, chain } = useRunChain(
+  const { run, chain, checkAvailability } = useRunChain(
     {
       start: (lobbyId) => startGauntletRun(gauntletFields(modes, lobbyId, scope())),
       floor: (runId, lobbyId) => ({ type: 'gauntlet', uuid: runId, params: gauntletFields(modes, lobbyId, scope()) }),
@@ -60,39 +66,33 @@ export function useGauntletRun({ user, scope, onReply }: GauntletRunOptions) {
       lobby: { type: 'gauntlet', shop_uuid: scope() ?? null },
       stopAfterReload: false,
     },
-    checkAvailability,
+    {
+      request: (): Promise<GauntletAvailabilityReply | null> => gauntletAvailability(httpParams.value),
+      apply: (reply) => {
+        offer.gauntletAvailable = reply.available === true
+        offer.continueAvailable = reply.continue_available === true
+        offer.statusString = reply.status_string ?? ''
+        offer.gauntletDelta = reply.delta_from_now ?? null
+        offer.hasOptions = reply.has_options === true
+        onReply?.(reply)
+      },
+    },
   )
 
   /** The gauntlet request fields as they stand now. */
-  const httpParams = computed(() => gauntletFields(modes, state.lobbyId, scope()))
-
-  function checkAvailability(): void {
-    const ask = ++asked
-    state.loading = true
-    void gauntletAvailability(httpParams.value).then((reply) => {
-      if (ask !== asked) return
-      state.loading = false
-      if (!reply) {
-        showError(i18n.global.t(CONNECTION_LOST_TEXT))
-        return
-      }
-      offer.gauntletAvailable = reply.available === true
-      offer.continueAvailable = reply.continue_available === true
-      offer.statusString = reply.status_string ?? ''
-      offer.gauntletDelta = reply.delta_from_now ?? null
-      offer.hasOptions = reply.has_options === true
-      onReply?.(reply)
-    })
-  }
+  const httpParams = computed<GauntletFields>(() => gauntletFields(modes, run.lobbyId, scope()))
 
   return {
     modes,
     offer,
-    run: state,
+    run,
     httpParams,
     checkAvailability,
     startGauntlet: chain.start,
     startLobby: chain.startLobby,
+    setMode: (mode: ModeFlag, on: boolean) => {
+      modes[mode] = on
+    },
     partyModeChanged: (change: { value: unknown }) => partyModeChanged(modes, change.value),
     tierChanged: (value: unknown) => {
       if (typeof value === 'number') modes.tierValue = value

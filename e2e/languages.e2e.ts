@@ -64,7 +64,10 @@ function withLanguage(lang: string): string {
 }
 
 async function shot(page: Page, lang: string, name: string, size: string): Promise<void> {
-  if (lang === 'de') await page.screenshot({ path: join(SCREENSHOTS, `languages-de-${name}-${size}.png`) })
+  if (lang !== 'de') return
+  // The fades run on real time; the picture is of the screen once they are over.
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: join(SCREENSHOTS, `languages-de-${name}-${size}.png`) })
 }
 
 /** The player's device in the language, signed in, at the main menu. */

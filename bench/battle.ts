@@ -174,7 +174,7 @@ async function battleVisit(browser: Browser, server: Running): Promise<Sample> {
     const page = await context.newPage()
     await page.goto(server.url, { waitUntil: 'load' })
     await page.locator('[data-entry="play"]').waitFor({ timeout: 120_000 })
-    await pushUntilTaken(server.built, uuid, { success: true, scope: 'battle', result: battleObject(engine) })
+    await pushUntilTaken(server.built, uuid, { success: true, scope: 'battle', result: battleObject(engine, 'en') })
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 12, FIGHTERS, {
       timeout: 120_000,
     })

@@ -4,13 +4,16 @@
 // English key for an empty text), a key the client no longer uses is dropped, and every value already
 // present is kept as it is. Files are written with 2-space indentation, keys sorted, a final newline.
 //
-//   node scripts/i18n-files.mjs [--dir <language files>] [--src <client sources>]
+//   tsx scripts/i18n-files.mjs [--dir <language files>] [--src <client sources>]
+//
+// With --src only the calls in those sources count; without it, the client's own keys, the world's
+// places included.
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { TRANSLATION_FILE_KEYS } from '../static/src/core/app/language-table.ts'
-import { collectKeys } from './i18n-keys.mjs'
+import { clientKeys, collectKeys } from './i18n-keys.mjs'
 
 const I18N_DIR = fileURLToPath(new URL('../devserver/data/i18n/', import.meta.url))
 
@@ -70,7 +73,7 @@ export async function syncFiles(keys, dir = I18N_DIR) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { values } = parseArgs({ options: { dir: { type: 'string' }, src: { type: 'string' } } })
-  const keys = values.src === undefined ? await collectKeys() : await collectKeys(resolve(values.src))
+  const keys = values.src === undefined ? await clientKeys() : await collectKeys(resolve(values.src))
   const dir = values.dir === undefined ? I18N_DIR : resolve(values.dir)
   const report = await syncFiles(keys, dir)
   for (const { language, added, dropped } of report) {

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// Lists every translation key the client's code passes literally to the translation call: $t(...),
-// t(...) and i18n.global.t(...) with a quoted first argument, and the texts of data tables marked with
-// translatable(...), in scripts and templates under
-// static/src. Prints one key per line, sorted and unique; with --json, a JSON object key -> "".
+// Lists every translation key the client uses: those its code passes literally to the translation
+// call ($t(...), t(...) and i18n.global.t(...) with a quoted first argument) and the texts of data
+// tables marked with translatable(...), in scripts and templates under static/src; and the English
+// names and descriptions of the world's places, which the client translates by their English text
+// on every language change. Prints one key per line, sorted and unique; with --json, a JSON object
+// key -> "". The place table is TypeScript, so the script runs under tsx.
 import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -44,8 +46,24 @@ export async function collectKeys(dir = SOURCE_DIR) {
   return [...keys].sort()
 }
 
+/** The place table's English texts: built from code rather than written as calls, so no scan finds them. */
+export async function placeKeys() {
+  const { WORLD_PLACES } = await import('../static/src/core/world/world-places.ts')
+  const keys = new Set()
+  for (const place of Object.values(WORLD_PLACES)) {
+    keys.add(place.basename)
+    if ('basedescription' in place && place.basedescription !== '') keys.add(place.basedescription)
+  }
+  return keys
+}
+
+/** Every key of the client: the scanned calls and the place table. */
+export async function clientKeys() {
+  return [...new Set([...(await collectKeys()), ...(await placeKeys())])].sort()
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const keys = await collectKeys()
+  const keys = await clientKeys()
   if (process.argv.includes('--json')) {
     console.log(JSON.stringify(Object.fromEntries(keys.map((key) => [key, ''])), null, 2))
   } else {

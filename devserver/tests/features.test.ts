@@ -107,6 +107,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (overrides) => overrides.add({ online: false }),
     kept: (overrides) => 'online' in overrides.apply({}),
   },
+  languages: {
+    touch: (languages) => languages.note('probe-sid', PLAYER, 'de'),
+    kept: (languages) => languages.ofSession('probe-sid') === 'de' || languages.ofPlayer(PLAYER) === 'de',
+  },
   recovery: {
     touch: (recovery, context) => recovery.issue('probe@example.test', 'Probe', [PLAYER], context.clock.now()),
     kept: (recovery, context) => recovery.latest(undefined, context.clock.now()) !== undefined,

@@ -51,7 +51,7 @@ function namedPictures(): string[] {
     ...JOBS.map((job) => `img/sprites/${job.toLowerCase()}.png`),
     ...SKILLS.map((skill) => skill.icon),
     ...shops.flatMap((shop) => {
-      const reply = shopReply(shop) as { sprite: string; inventory: { icon: string }[] }
+      const reply = shopReply(shop, 'en') as { sprite: string; inventory: { icon: string }[] }
       return [reply.sprite, ...reply.inventory.map((item) => item.icon)]
     }),
   ]

@@ -4,8 +4,10 @@ import { emailProblem, nameProblem, promoGold } from './account-rules'
 import { NOT_SIGNED_IN, type ApiHandler, type ApiReply } from '../api/api-call'
 import { field } from '../api/form-body'
 import { proofMatches } from './proofs'
+import { playerIn } from '../session/player-words'
 import { newCharacterFields, newCharacterInventory } from '../fixtures/new-character'
 import type { ServerContext } from '../context'
+import { render, said, type Said } from '../i18n/server-text'
 
 /** The sign-up request format this server reads. */
 const SIGNUP_VERSION = '3'
@@ -16,8 +18,8 @@ function refuse(errors: string, key: string): ApiReply {
   return { success: false, errors, key }
 }
 
-function takenProblem(context: ServerContext, name: string): string | undefined {
-  return context.state.playerByName(name) ? 'That name is already taken.' : undefined
+function takenProblem(context: ServerContext, name: string): Said | undefined {
+  return context.state.playerByName(name) ? said('That name is already taken.') : undefined
 }
 
 function deviceOk(device: string): boolean {
@@ -28,7 +30,7 @@ function deviceOk(device: string): boolean {
 export const postValidate: ApiHandler = (context, call) => {
   const name = (field(call.form, 'username') ?? '').trim()
   const problem = nameProblem(name) ?? takenProblem(context, name)
-  return problem ? { success: false, errors: problem } : { success: true }
+  return problem ? { success: false, errors: render(call.lang, problem) } : { success: true }
 }
 
 export const postSignUp: ApiHandler = (context, call) => {
@@ -40,7 +42,7 @@ export const postSignUp: ApiHandler = (context, call) => {
   if (form('v') !== SIGNUP_VERSION) return refuse('Please update the game to create a character.', 'v')
   if (!deviceOk(form('d'))) return refuse('This device could not be recognised.', 'd')
   const nameError = nameProblem(username) ?? takenProblem(context, username)
-  if (nameError) return refuse(nameError, 'username')
+  if (nameError) return refuse(render(call.lang, nameError), 'username')
   const email = form('email').trim()
   const emailError = emailProblem(email)
   if (emailError) return refuse(emailError, 'email')
@@ -53,7 +55,7 @@ export const postSignUp: ApiHandler = (context, call) => {
 
   const fields = newCharacterFields({ username, email, jobId: Number(job), sandbox, bonusGold })
   const { player, sid } = context.state.createPlayer(fields, newCharacterInventory(sandbox))
-  return { success: true, sessionid: sid, user: player }
+  return { success: true, sessionid: sid, user: playerIn(call.lang, player) }
 }
 
 export const postSignIn: ApiHandler = (context, call) => {

@@ -1,5 +1,6 @@
 // What the server accepts in a new character: the name, the optional e-mail address and the
 // optional promo code. Each check gives the text the player sees, or undefined when it passes.
+import { said, type Said } from '../i18n/server-text'
 
 export const NAME_MIN = 4
 export const NAME_MAX = 16
@@ -11,11 +12,11 @@ const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 export const PROMO_CODES: Readonly<Record<string, number>> = { WELCOME: 500, LOTON: 250 }
 
 /** Checks a name the client has already trimmed (sign-up) or that the caller trimmed (validation). */
-export function nameProblem(name: string): string | undefined {
-  if (name.length < NAME_MIN) return `Your name must be at least ${NAME_MIN} characters long.`
-  if (name.length > NAME_MAX) return `Your name can be at most ${NAME_MAX} characters long.`
+export function nameProblem(name: string): Said | undefined {
+  if (name.length < NAME_MIN) return said('Your name must be at least {count} characters long.', { count: NAME_MIN })
+  if (name.length > NAME_MAX) return said('Your name can be at most {count} characters long.', { count: NAME_MAX })
   if (!NAME_CHARACTERS.test(name) || name.includes('  ') || name.endsWith(' ')) {
-    return 'Your name may only use letters, numbers, single spaces, "-" and "_", and must start with a letter.'
+    return said('Your name may only use letters, numbers, single spaces, "-" and "_", and must start with a letter.')
   }
   return undefined
 }

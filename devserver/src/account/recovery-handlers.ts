@@ -3,6 +3,7 @@
 import { CODE_LENGTH } from './recovery-codes'
 import type { ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
+import { say } from '../i18n/server-text'
 import { savedCharacter } from './user-view'
 
 const QUERY_MIN = 4
@@ -36,7 +37,10 @@ export const postRequestLogincode: ApiHandler = (context, call) => {
     context.clock.now(),
   )
   context.notices.recoveryCode(mailTo, issued.code)
-  return { success: true, message: `A recovery code has been sent to ${maskedAddress(mailTo)}.` }
+  return {
+    success: true,
+    message: say(call.lang, 'A recovery code has been sent to {address}.', { address: maskedAddress(mailTo) }),
+  }
 }
 
 export const postConsumeLogincode: ApiHandler = (context, call) => {

@@ -2,6 +2,7 @@
 // The API route builds it from the raw request so handlers stay plain functions over the context.
 import type { ServerContext } from '../context'
 import type { Pairs } from '../control/traffic-log'
+import type { ServerLanguage } from '../i18n/translated-languages'
 import type { EndpointName, HttpMethod } from './endpoint-table'
 
 export interface ApiCall {
@@ -11,6 +12,8 @@ export interface ApiCall {
   sid: string | undefined
   query: Pairs
   form: Pairs
+  /** The language the request's `lang` names, which the reply's texts are in. */
+  lang: ServerLanguage
 }
 
 /** A reply body: the envelope fields plus whatever the endpoint adds. */

@@ -57,7 +57,7 @@ export function sparRequest(context: ServerContext, player: PlayerRecord, frame:
   )
   context.state.takeItem(player.uuid, ARENA_TOKEN_ITEM_ID)
   context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
-  return { success: true, result: battleObject(engine) }
+  return { success: true, result: battleObject(engine, context.languages.ofPlayer(player.uuid)) }
 }
 
 /** The lobby's card, told to its members. */
@@ -86,10 +86,16 @@ function searchEnded(context: ServerContext, searcher: Searcher): Push[] {
 }
 
 /** The battle for each player of a side: its leader on "arena", where it searched; the others as a pushed battle. */
-function battleFrames(players: readonly PlayerRecord[], battle: unknown, leader: string): Push[] {
+/** Each player gets the battle in their own words. */
+function battleFrames(
+  context: ServerContext,
+  players: readonly PlayerRecord[],
+  engine: BattleEngine,
+  leader: string,
+): Push[] {
   return players.map((player) => ({
     scope: player.uuid === leader ? 'arena' : 'battle',
-    result: battle,
+    result: battleObject(engine, context.languages.ofPlayer(player.uuid)),
     to: [player.uuid],
   }))
 }
@@ -141,17 +147,16 @@ function pair(
   const engine = liveBattle(context.battles.nextUuid(), waitingTeam, foundTeam, ranked, context.battles.rolls)
   for (const fighter of [...waitingTeam, ...foundTeam]) context.state.takeItem(fighter.uuid, ARENA_TOKEN_ITEM_ID)
   context.battles.add({ engine, owner: found.player, joinable: { kind: 'nobody' } })
-  const battle = battleObject(engine)
   const others = foundTeam.filter((fighter) => fighter.uuid !== found.player)
   return {
     success: true,
-    result: battle,
+    result: battleObject(engine, context.languages.ofPlayer(found.player)),
     pushes: [
       ...pushes,
       ...searchEnded(context, waiting),
       ...searchEnded(context, found),
-      ...battleFrames(waitingTeam, battle, waiting.player),
-      ...battleFrames(others, battle, found.player),
+      ...battleFrames(context, waitingTeam, engine, waiting.player),
+      ...battleFrames(context, others, engine, found.player),
     ],
   }
 }

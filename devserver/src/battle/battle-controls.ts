@@ -49,7 +49,7 @@ export function registerBattleControls(control: FastifyInstance, context: Server
       const entity = request.body.entity_uuid ?? `control-${kind}`
       const engine = BATTLE_KINDS[kind](context.battles.nextUuid(), entity, player, context.battles.rolls)
       context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
-      const battle = battleObject(engine)
+      const battle = battleObject(engine, context.languages.ofPlayer(player.uuid))
       const frame = { success: true, scope: 'battle', result: battle }
       return { battle, delivered: context.sockets.pushToSessions(frame, state.sessionsOf(player.uuid)) }
     },
@@ -81,6 +81,6 @@ export function registerBattleControls(control: FastifyInstance, context: Server
   control.get<{ Params: { uuid: string } }>('/battles/:uuid', async (request, reply) => {
     const entry = context.battles.get(request.params.uuid)
     if (!entry) return reply.code(404).send({ error: 'no such battle' })
-    return { battle: battleObject(entry.engine), outcome: entry.engine.outcome, players: entry.engine.players() }
+    return { battle: battleObject(entry.engine, 'en'), outcome: entry.engine.outcome, players: entry.engine.players() }
   })
 }

@@ -46,7 +46,7 @@ export function requestBattle(context: ServerContext, frame: RequestFrame): Meth
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
   if (!entry || entry.owner !== player.uuid || !entry.engine.isActive()) return ENDED
-  return { success: true, result: battleObject(entry.engine) }
+  return { success: true, result: battleObject(entry.engine, context.languages.ofPlayer(player.uuid)) }
 }
 
 function mayJoin(entry: BattleEntry, player: PlayerRecord): boolean {
@@ -55,19 +55,26 @@ function mayJoin(entry: BattleEntry, player: PlayerRecord): boolean {
 }
 
 /** Pushes of a list to the battle's players other than the one it answers. */
-function listToOthers(entry: BattleEntry, entries: readonly ActionEntry[], except: string, ended: boolean): Push[] {
+function listToOthers(
+  context: ServerContext,
+  entry: BattleEntry,
+  entries: readonly ActionEntry[],
+  except: string,
+  ended: boolean,
+): Push[] {
   return entry.engine
     .players()
     .filter((uuid) => uuid !== except)
     .map((uuid) => ({
       scope: entry.engine.setup.uuid,
-      result: entriesFor(entry.engine, entries, uuid, ended),
+      result: entriesFor(entry.engine, entries, uuid, ended, context.languages.ofPlayer(uuid)),
       to: [uuid],
     }))
 }
 
 /** A turn's lists pushed to one player, in order; only the turn's last list may end the battle. */
 function listsTo(
+  context: ServerContext,
   entry: BattleEntry,
   lists: readonly ActionEntry[][],
   uuid: string,
@@ -76,7 +83,7 @@ function listsTo(
 ): Push[] {
   return lists.map((list) => ({
     scope: entry.engine.setup.uuid,
-    result: entriesFor(entry.engine, list, uuid, ended && list === last),
+    result: entriesFor(entry.engine, list, uuid, ended && list === last, context.languages.ofPlayer(uuid)),
     to: [uuid],
   }))
 }
@@ -88,14 +95,15 @@ export function joinBattle(context: ServerContext, frame: RequestFrame): MethodR
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
   if (!entry?.engine.isActive()) return ENDED
   const { engine } = entry
-  if (engine.players().includes(player.uuid)) return { success: true, result: battleObject(engine) }
+  const lang = context.languages.ofPlayer(player.uuid)
+  if (engine.players().includes(player.uuid)) return { success: true, result: battleObject(engine, lang) }
   if (!mayJoin(entry, player)) return ENDED
   if (player.current_hp <= 0) return { success: false, message: MONSTER_REFUSALS.tooWeak }
   const joined = engine.join(playerFighter(player, engine.players().length === 0))
   return {
     success: true,
-    result: battleObject(engine),
-    pushes: [...listToOthers(entry, joined, player.uuid, false), ...partyBattlePush(context, entry)],
+    result: battleObject(engine, lang),
+    pushes: [...listToOthers(context, entry, joined, player.uuid, false), ...partyBattlePush(context, entry)],
   }
 }
 
@@ -164,10 +172,10 @@ export function battleTurn(context: ServerContext, frame: RequestFrame): MethodR
   const others = engine.players().filter((uuid) => uuid !== player.uuid)
   return {
     success: true,
-    result: entriesFor(engine, own, player.uuid, ended && own === last),
+    result: entriesFor(engine, own, player.uuid, ended && own === last, context.languages.ofPlayer(player.uuid)),
     pushes: [
-      ...listsTo(entry, after, player.uuid, ended, last),
-      ...others.flatMap((uuid) => listsTo(entry, lists, uuid, ended, last)),
+      ...listsTo(context, entry, after, player.uuid, ended, last),
+      ...others.flatMap((uuid) => listsTo(context, entry, lists, uuid, ended, last)),
       ...afterList(context, entry, ended),
     ],
   }
@@ -185,14 +193,14 @@ export function battleFlee(context: ServerContext, frame: RequestFrame): MethodR
   if (!answer.fled) {
     // The attempt took the turn: everyone, the one who tried too, sees what followed.
     const lists = turnLists(answer.entries)
-    const toAll = engine.players().flatMap((uuid) => listsTo(entry, lists, uuid, ended, lists.at(-1)))
+    const toAll = engine.players().flatMap((uuid) => listsTo(context, entry, lists, uuid, ended, lists.at(-1)))
     return { success: false, message: answer.message, pushes: [...toAll, ...afterList(context, entry, ended)] }
   }
   if (fighter) settlePlayer(context.state, engine, player.uuid, { hp: fighter.hp, mana: fighter.mana })
-  const pushes = listToOthers(entry, answer.entries, player.uuid, ended)
+  const pushes = listToOthers(context, entry, answer.entries, player.uuid, ended)
   return {
     success: true,
-    result: entriesFor(engine, answer.entries, player.uuid, false),
+    result: entriesFor(engine, answer.entries, player.uuid, false, context.languages.ofPlayer(player.uuid)),
     pushes: [...pushes, ...afterLeaving(context, entry, ended)],
   }
 }
@@ -205,7 +213,10 @@ function afterLeaving(context: ServerContext, entry: BattleEntry, ended: boolean
 export function recoverBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const found = ownBattle(context, frame)
   if (!('entry' in found)) return found
-  return { success: true, result: recoverEntries(found.entry.engine, found.player.uuid) }
+  return {
+    success: true,
+    result: recoverEntries(found.entry.engine, found.player.uuid, context.languages.ofPlayer(found.player.uuid)),
+  }
 }
 
 export function touchBattle(context: ServerContext, frame: RequestFrame): MethodReply {

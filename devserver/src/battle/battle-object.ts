@@ -1,5 +1,7 @@
 // The battle as the client's battle context copies it: the server battle object, with both sides'
 // participants. The result rides along only where a "recover" asks for the whole battle.
+import type { ServerLanguage } from '../i18n/translated-languages'
+import { battleIn } from './battle-words'
 import type { BattleEngine } from './engine'
 import type { BattleResult } from './entries'
 import { participant, type Fighter, type Participant } from './fighter'
@@ -46,8 +48,8 @@ function side(fighters: Fighter[]): Record<string, Participant> {
   return Object.fromEntries(fighters.map((fighter) => [fighter.uuid, participant(fighter)]))
 }
 
-/** `resultFor` names the player whose outcome a finished battle carries (recover only). */
-export function battleObject(battle: BattleEngine, resultFor?: string): ServerBattleObject {
+/** In the words of `lang`, the reader's; `resultFor` names the player whose outcome a finished battle carries (recover only). */
+export function battleObject(battle: BattleEngine, lang: ServerLanguage, resultFor?: string): ServerBattleObject {
   const { setup } = battle
   const arena = setup.arena
   const { run } = setup
@@ -83,5 +85,5 @@ export function battleObject(battle: BattleEngine, resultFor?: string): ServerBa
   }
   const result = resultFor === undefined ? undefined : battle.results.get(resultFor)
   if (result) object.result = result
-  return object
+  return battleIn(lang, object)
 }

@@ -3,6 +3,7 @@
 // resolved, followed by the opponents' own turns until a player's turn comes or the battle ends.
 // Each accepted move gives the list of action entries the players are sent; the first carries the
 // new state id.
+import { said, type Said } from '../i18n/server-text'
 import { battleItemById, type BattleItem } from './battle-items'
 import { afflict, dealDamage, heal, inflict, raiseWard, restoreMana, strike } from './combat'
 import { subAction, type ActionEntry, type BattleResult, type SubAction } from './entries'
@@ -126,7 +127,9 @@ export class BattleEngine {
     this.fighters.set(fighter.uuid, fighter)
     this.queue = this.#byDexterity()
     if (waiting) this.turn = fighter.uuid
-    return this.#stamp([this.#entry('join', fighter, 'Joins the battle', [`${fighter.name} joins the battle.`])])
+    return this.#stamp([
+      this.#entry('join', fighter, 'Joins the battle', [said('{actor} joins the battle.', { actor: nameOf(fighter) })]),
+    ])
   }
 
   /** The player's move on the player's own turn, then the opponents' turns that follow. */
@@ -158,10 +161,16 @@ export class BattleEngine {
     )
     const chance = Math.min(0.9, Math.max(0.2, 0.5 + 0.03 * (actor.level - strongest)))
     if (!this.dice.chance(chance, 'flee')) {
-      const attempt = this.#entry('action', actor, 'Flee', [`${actor.name} tried to flee but could not get away.`], {
-        has_failure: true,
-        actions: [subAction(actor, actor, { is_fail: true })],
-      })
+      const attempt = this.#entry(
+        'action',
+        actor,
+        'Flee',
+        [said('{actor} tried to flee but could not get away.', { actor: nameOf(actor) })],
+        {
+          has_failure: true,
+          actions: [subAction(actor, actor, { is_fail: true })],
+        },
+      )
       const entries = [attempt]
       this.#afterTurn(entries)
       return { ok: true, fled: false, message: REFUSALS.couldNotFlee, entries: this.#stamp(entries) }
@@ -169,7 +178,7 @@ export class BattleEngine {
     const position = this.queue.indexOf(actor.uuid)
     this.fighters.delete(actor.uuid)
     this.queue = this.queue.filter((uuid) => uuid !== actor.uuid)
-    const entries = [this.#entry('leave', actor, 'Flee', [`${actor.name} fled.`])]
+    const entries = [this.#entry('leave', actor, 'Flee', [said('{actor} fled.', { actor: nameOf(actor) })])]
     if (!this.players().some((uuid) => this.#alive(uuid))) this.outcome = 'abandoned'
     else {
       // The turn passes to whoever stood after the one who fled.
@@ -194,7 +203,7 @@ export class BattleEngine {
         return this.#attack(actor, intent.target)
       case 'defend':
         actor.defending = true
-        return this.#entry('action', actor, 'Defend', [`${actor.name} defends.`], {
+        return this.#entry('action', actor, 'Defend', [said('{actor} defends.', { actor: nameOf(actor) })], {
           actions: [subAction(actor, actor, { is_defending: true })],
         })
       case 'ability':
@@ -259,10 +268,16 @@ export class BattleEngine {
     if (!reached) return REFUSALS.noTarget
     actor.mana -= cost
     const actions = reached.map((each) => this.#skillOn(actor, each, skill))
-    return this.#entry('action', actor, skill.name, [`${actor.name} casts ${skill.name}.`], {
-      actions,
-      used_spell: { fx: skill.fx, target: skill.target },
-    })
+    return this.#entry(
+      'action',
+      actor,
+      skill.name,
+      [said('{actor} casts {skill}.', { actor: nameOf(actor), skill: said(skill.name) })],
+      {
+        actions,
+        used_spell: { fx: skill.fx, target: skill.target },
+      },
+    )
   }
 
   #reached(actor: Fighter, skill: Skill, target: unknown): Fighter[] | null {
@@ -319,7 +334,7 @@ export class BattleEngine {
       if (!ally) return REFUSALS.noTarget
       actions = [effect.kind === 'heal' ? heal(actor, ally, effect.amount) : restoreMana(actor, ally, effect.amount)]
     }
-    return this.#entry('action', actor, 'Item', [`${actor.name} uses an item.`], {
+    return this.#entry('action', actor, 'Item', [said('{actor} uses an item.', { actor: nameOf(actor) })], {
       actions,
       used_item: { id: item.id, icon: `img/items/${item.id}.png` },
       fx: item.fx,
@@ -355,10 +370,16 @@ export class BattleEngine {
       if (rule.tickDamage > 0 && isAlive(fighter)) {
         const dealt = dealDamage(fighter, Math.max(1, Math.round(fighter.total_hp * rule.tickDamage)))
         entries.push(
-          this.#entry('action', fighter, rule.name, [`${fighter.name} suffers from ${rule.name.toLowerCase()}.`], {
-            actions: [subAction(fighter, fighter, { damage: [dealt.hp], ward_damage: dealt.ward })],
-            fx: status.kind === 'burning' ? 'flame' : 'poison',
-          }),
+          this.#entry(
+            'action',
+            fighter,
+            rule.name,
+            [said('{actor} suffers from {status}.', { actor: nameOf(fighter), status: said(rule.name.toLowerCase()) })],
+            {
+              actions: [subAction(fighter, fighter, { damage: [dealt.hp], ward_damage: dealt.ward })],
+              fx: status.kind === 'burning' ? 'flame' : 'poison',
+            },
+          ),
         )
       }
       if (rule.skipsTurn) acts = false
@@ -366,10 +387,16 @@ export class BattleEngine {
     if (!isAlive(fighter)) return false
     if (!acts) {
       entries.push(
-        this.#entry('action', fighter, 'Frozen', [`${fighter.name} is frozen and cannot act.`], {
-          has_failure: true,
-          actions: [subAction(fighter, fighter, { is_fail: true })],
-        }),
+        this.#entry(
+          'action',
+          fighter,
+          'Frozen',
+          [said('{actor} is frozen and cannot act.', { actor: nameOf(fighter) })],
+          {
+            has_failure: true,
+            actions: [subAction(fighter, fighter, { is_fail: true })],
+          },
+        ),
       )
     }
     return acts
@@ -393,11 +420,17 @@ export class BattleEngine {
       const summoned = this.side(monster.side).filter((fighter) => fighter.is_summon && isAlive(fighter))
       if (summoned.length >= move.most) return null
       const summon = this.#summon(monster, move.summon as MonsterKey)
-      return this.#entry('action', monster, move.name, [`${monster.name} calls a ${summon.name}.`], {
-        actions: [subAction(monster, monster, { summons: [participant(summon)] })],
-        fx: move.fx,
-        used_spell: { fx: move.fx, target: 'self' },
-      })
+      return this.#entry(
+        'action',
+        monster,
+        move.name,
+        [said('{actor} calls a {summon}.', { actor: nameOf(monster), summon: nameOf(summon) })],
+        {
+          actions: [subAction(monster, monster, { summons: [participant(summon)] })],
+          fx: move.fx,
+          used_spell: { fx: move.fx, target: 'self' },
+        },
+      )
     }
     const reached = move.reachesAll ? foes : [foes[this.dice.index(foes.length)] as Fighter]
     const actions = reached.map((foe) => {
@@ -406,11 +439,17 @@ export class BattleEngine {
       inflict(this.dice, foe, move.inflicts.kind, move.inflicts.chance, move.inflicts.turns)
       return { ...hit, target: participant(foe) }
     })
-    return this.#entry('action', monster, move.name, [`${monster.name} uses ${move.name}.`], {
-      actions,
-      fx: move.fx,
-      used_spell: { fx: move.fx, target: move.reachesAll ? 'all' : 'single' },
-    })
+    return this.#entry(
+      'action',
+      monster,
+      move.name,
+      [said('{actor} uses {move}.', { actor: nameOf(monster), move: said(move.name) })],
+      {
+        actions,
+        fx: move.fx,
+        used_spell: { fx: move.fx, target: move.reachesAll ? 'all' : 'single' },
+      },
+    )
   }
 
   /** A summon joins its summoner's side and takes its turns right after the summoner's. */
@@ -486,7 +525,7 @@ export class BattleEngine {
     type: ActionEntry['type'],
     actor: Fighter,
     actionName: string,
-    log: string[],
+    log: Said[],
     fields: Partial<ActionEntry> = {},
   ): ActionEntry {
     return {
@@ -509,9 +548,18 @@ export class BattleEngine {
   }
 }
 
-function hitLine(actor: Fighter, target: Fighter, hit: SubAction): string {
-  if (hit.is_immune) return `${target.name} is immune.`
-  if (hit.is_miss) return `${actor.name} misses ${target.name}.`
+/** A fighter with a class is a person, whose name is their own; any other is a kind of monster, named in the reader's words. */
+export function nameOf(fighter: Pick<Fighter, 'name' | 'job'>): string | Said {
+  return fighter.job === null ? said(fighter.name) : fighter.name
+}
+
+function hitLine(actor: Fighter, target: Fighter, hit: SubAction): Said {
+  const named = { actor: nameOf(actor), target: nameOf(target) }
+  if (hit.is_immune) return said('{target} is immune.', named)
+  if (hit.is_miss) return said('{actor} misses {target}.', named)
   const damage = hit.damage[0] ?? 0
-  return `${actor.name} hits ${target.name} for ${damage}${hit.is_crit ? ', a critical hit!' : '.'}`
+  const line = hit.is_crit
+    ? '{actor} hits {target} for {damage}, a critical hit!'
+    : '{actor} hits {target} for {damage}.'
+  return said(line, { ...named, damage })
 }

@@ -1,5 +1,6 @@
 // The records a battle reply is made of: action entries, each with its sub-actions (one per hit or
 // effect), and the battle's result. Fighters in them are snapshots taken when the entry was made.
+import type { Said } from '../i18n/server-text'
 import type { Fighter, Participant } from './fighter'
 import { participant } from './fighter'
 
@@ -57,7 +58,8 @@ export interface ActionEntry {
   type: EntryType
   /** Only on the first entry of a list: the state the battle has after the whole list. */
   state_id?: string
-  log: string[]
+  /** Put into words for each player as the list is sent. */
+  log: Said[]
   actor: Participant
   is_follower: boolean
   has_failure: boolean

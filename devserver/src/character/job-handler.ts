@@ -3,6 +3,7 @@
 import { JOBS } from '../fixtures/player'
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
+import { said, say } from '../i18n/server-text'
 
 export const postJob: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
@@ -10,7 +11,8 @@ export const postJob: ApiHandler = (context, call) => {
   const jobId = Number(field(call.form, 'job_id'))
   const job = Number.isInteger(jobId) ? JOBS[jobId] : undefined
   if (job === undefined) return { success: false, message: 'There is no such class.' }
-  if (jobId === player.job_id) return { success: false, message: `You are already a ${job}.` }
+  if (jobId === player.job_id)
+    return { success: false, message: say(call.lang, 'You are already a {job}.', { job: said(job) }) }
   context.state.updatePlayer(player.uuid, {
     job,
     job_id: jobId,

@@ -3,6 +3,7 @@
 import { calendarDay } from '../clock'
 import { DAILY_TRACK, EVENTS, NEWS, RELEASE_NOTES, type DailyReward } from '../fixtures/daily-news'
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
+import { eventIn, newsIn, releaseIn, rewardIn } from './daily-words'
 
 export interface TrackSlot {
   day: number
@@ -39,12 +40,14 @@ export const postDaily: ApiHandler = (context, call) => {
   const reward = DAILY_TRACK[todayIndex] ?? DAILY_TRACK[0]
   if (reward.purse) state.updatePlayer(player.uuid, { [reward.purse]: player[reward.purse] + reward.count })
   else state.addItem(player.uuid, reward)
+  const { lang } = call
+  const year = new Date(context.clock.now()).getUTCFullYear()
   return {
     success: true,
-    daily_rewards: dailyTrack(todayIndex),
-    daily_rewards_reward: [rewardView(reward)],
-    news: NEWS,
-    events: EVENTS,
-    release_notes: RELEASE_NOTES,
+    daily_rewards: dailyTrack(todayIndex).map((slot) => rewardIn(lang, slot)),
+    daily_rewards_reward: [rewardIn(lang, rewardView(reward))],
+    news: NEWS.map((entry) => newsIn(lang, year, entry)),
+    events: EVENTS.map((entry) => eventIn(lang, year, entry)),
+    release_notes: RELEASE_NOTES.map((note) => releaseIn(lang, year, note)),
   }
 }

@@ -28,7 +28,8 @@ export function monsterBattleRequest(context: ServerContext, player: PlayerRecor
   if (!withinBattleReach(monster, tile)) return { success: false, message: MONSTER_REFUSALS.tooFar }
   if (player.current_hp <= 0) return { success: false, message: MONSTER_REFUSALS.tooWeak }
   const running = context.battles.runningOn(monster.uuid)
-  if (running?.engine.players().includes(player.uuid)) return { success: true, result: battleObject(running.engine) }
+  if (running?.engine.players().includes(player.uuid))
+    return { success: true, result: battleObject(running.engine, context.languages.ofPlayer(player.uuid)) }
   if (running) return { success: false, message: MONSTER_REFUSALS.busy }
   const engine = monsterBattle(context.battles.nextUuid(), monster, player, context.battles.rolls)
   const party = partyOf(player)
@@ -38,5 +39,9 @@ export function monsterBattleRequest(context: ServerContext, player: PlayerRecor
     joinable: party ? { kind: 'party', party } : { kind: 'nobody' },
   }
   context.battles.add(entry)
-  return { success: true, result: battleObject(engine), pushes: partyBattlePush(context, entry) }
+  return {
+    success: true,
+    result: battleObject(engine, context.languages.ofPlayer(player.uuid)),
+    pushes: partyBattlePush(context, entry),
+  }
 }

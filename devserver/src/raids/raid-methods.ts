@@ -105,7 +105,14 @@ export function requestRaidBattle(
     ledgerOf(context, raid, players),
   )
   context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
-  const battle = battleObject(engine)
-  const toOthers = players.slice(1).map((fellow) => ({ scope: 'battle', result: battle, to: [fellow.uuid] }))
-  return { success: true, result: battle, pushes: [...pushes, ...toOthers] }
+  const toOthers = players.slice(1).map((fellow) => ({
+    scope: 'battle',
+    result: battleObject(engine, context.languages.ofPlayer(fellow.uuid)),
+    to: [fellow.uuid],
+  }))
+  return {
+    success: true,
+    result: battleObject(engine, context.languages.ofPlayer(player.uuid)),
+    pushes: [...pushes, ...toOthers],
+  }
 }

@@ -35,7 +35,8 @@ export function requestRunFloor(
   if (!run || run.kind !== kind) return { success: false, message: RUN_REFUSALS.over }
   if (!run.members.includes(player.uuid)) return { success: false, message: RUN_REFUSALS.notInRun }
   const current = run.battle === null ? undefined : context.battles.get(run.battle)
-  if (current?.engine.isActive()) return { success: true, result: battleObject(current.engine) }
+  if (current?.engine.isActive())
+    return { success: true, result: battleObject(current.engine, context.languages.ofPlayer(player.uuid)) }
   // A floor fled from ends the run as a lost one does.
   if (current && current.engine.outcome !== 'won') {
     context.runs.close(run)
@@ -49,7 +50,11 @@ export function requestRunFloor(
   const others = run.members.filter((member) => member !== player.uuid)
   return {
     success: true,
-    result: battleObject(engine),
-    pushes: others.map((member) => ({ scope: 'battle', result: battleObject(engine), to: [member] })),
+    result: battleObject(engine, context.languages.ofPlayer(player.uuid)),
+    pushes: others.map((member) => ({
+      scope: 'battle',
+      result: battleObject(engine, context.languages.ofPlayer(member)),
+      to: [member],
+    })),
   }
 }

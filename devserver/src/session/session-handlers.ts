@@ -1,6 +1,7 @@
 // The session reply: the signed-in player's record, found by the session id header, with the
 // versions this server speaks and whatever overrides a test has set.
 import type { ApiHandler } from '../api/api-call'
+import { playerIn } from './player-words'
 
 /** The content version this server speaks; the client blocks itself when it is older. */
 export const REQUIRED_VERSION = '3.3.20'
@@ -13,7 +14,7 @@ export const getSession: ApiHandler = (context, call) => {
   const reply = {
     success: true,
     sessionid: call.sid,
-    user: state.view(player),
+    user: playerIn(call.lang, state.view(player)),
     required_version: REQUIRED_VERSION,
     recommended_version: RECOMMENDED_VERSION,
   }

@@ -4,6 +4,7 @@
 import type { ServerContext } from '../context'
 import { joinedTable } from '../feature-tables'
 import { FEATURES } from '../features'
+import { say } from '../i18n/server-text'
 import type { Answer, MethodHandler, ReplyFrame, RequestFrame } from './frames'
 
 const SOCKET_METHODS: Readonly<Record<string, MethodHandler>> = joinedTable(
@@ -27,13 +28,15 @@ export function toRequestFrame(value: unknown): RequestFrame | null {
 export function answerFrame(context: ServerContext, frame: RequestFrame): Answer {
   // A frame without scope still gets an answer the client can route: on the method's own scope.
   const scope = frame.scope ?? frame.method
+  // A refusal is the toast the client shows as it comes: in the words of the session that asked.
+  const lang = context.languages.ofSession(frame.sid)
   const handler = Object.hasOwn(SOCKET_METHODS, frame.method) ? SOCKET_METHODS[frame.method] : undefined
-  if (!handler) return { reply: { success: false, scope, message: 'Not available yet' }, pushes: [] }
+  if (!handler) return { reply: { success: false, scope, message: say(lang, 'Not available yet') }, pushes: [] }
   const answer = handler(context, frame)
   if (!answer) return { reply: null, pushes: [] }
   if ('silent' in answer) return { reply: null, pushes: answer.pushes }
   const reply: ReplyFrame = answer.success
     ? { success: true, scope, result: answer.result }
-    : { success: false, scope, message: answer.message }
+    : { success: false, scope, message: say(lang, answer.message) }
   return { reply, pushes: answer.pushes ?? [] }
 }

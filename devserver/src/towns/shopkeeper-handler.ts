@@ -8,7 +8,7 @@ export const getShopkeeper: ApiHandler = (context, call) => {
   if (!context.state.playerForSession(call.sid)) return NOT_SIGNED_IN
   const uuid = field(call.query, 'uuid') ?? ''
   const shop = findShop(uuid)
-  if (shop) return { success: true, result: shopReply(shop) }
+  if (shop) return { success: true, result: shopReply(shop, call.lang) }
   const built = context.towns.findBuilt(uuid)
   if (built) return { success: true, result: builtShopReply(built) }
   return { success: false, message: 'This building is closed.' }

@@ -7,6 +7,7 @@ import type { AwardedItem } from '../character/pending-rewards'
 import { stableHash, stablePick } from '../stable-pick'
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
+import { itemIn } from '../items/item-words'
 
 export type ChestKind = 'mimic' | 'fountain' | 'small' | 'item'
 
@@ -47,18 +48,18 @@ export const postChest: ApiHandler = (context, call) => {
     case 'small': {
       const find = stablePick(chest, SMALL_FINDS)
       state.addItem(player.uuid, find)
-      return { success: true, small: true, needs_inventory_refresh: true, result: find }
+      return { success: true, small: true, needs_inventory_refresh: true, result: itemIn(call.lang, find) }
     }
     case 'item': {
       // An award a test granted is what the next item chest holds.
       const award = context.rewards.takeItem(player.uuid)
       if (award) {
         state.addItem(player.uuid, awardStack(award))
-        return { success: true, needs_inventory_refresh: true, result: award }
+        return { success: true, needs_inventory_refresh: true, result: itemIn(call.lang, award) }
       }
       const item = stablePick(chest, CHEST_ITEMS)
       state.addItem(player.uuid, item)
-      return { success: true, needs_inventory_refresh: true, result: item }
+      return { success: true, needs_inventory_refresh: true, result: itemIn(call.lang, item) }
     }
   }
 }

@@ -13,6 +13,7 @@ import type { RaidEntity } from '../raids/raids'
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { regionCompass } from './compass-handlers'
 import { field } from '../api/form-body'
+import { regionIn } from './region-words'
 
 export const TOO_FAR_TEXT = 'You cannot have walked that far.'
 export const BLOCKED_TEXT = 'Nobody can stand there.'
@@ -54,7 +55,7 @@ export const postRegion: ApiHandler = (context, call) => {
   )
   const updates = regionUpdates(player, steps, now)
   if (updates) context.state.updatePlayer(player.uuid, updates.fields)
-  return {
+  return regionIn(call.lang, {
     success: true,
     weather: region ? regionWeather(region, now) : null,
     monsters: Object.fromEntries(monsters.map((monster) => [monster.uuid, monster])),
@@ -62,7 +63,7 @@ export const postRegion: ApiHandler = (context, call) => {
     raids: raidsAround(context, region ? regionRaids(world, region, tile) : [], tile, now),
     compass: region ? regionCompass(context, world, region, tile, player) : [],
     ...(updates && { updates: updates.reply }),
-  }
+  })
 }
 
 /**

@@ -1,6 +1,7 @@
 // The main menu's data: its entries with their texts, looks and actions, the scenes it switches
 // among, and where the world picture behind it is placed for the player's position.
 import type { Scene } from '../../core/state/stores'
+import { translatable } from '../../core/text/i18n'
 
 /** The scenes that the menu's entries and icons lead to. */
 export type MenuTarget = Extract<Scene, 'world' | 'character' | 'clans' | 'quests' | 'codex' | 'options' | 'rewards'>
@@ -11,6 +12,7 @@ export interface MenuEntry {
   key: string
   /** Translation key. */
   title: string
+  /** Translation key, or the kingdom's own name. */
   description: string
   /** False for the kingdom's own name, which is shown as it comes. */
   translateDescription: boolean
@@ -26,25 +28,40 @@ function sceneEntry(key: string, title: string, description: string, className: 
 export function menuEntries(clanName: string | null): MenuEntry[] {
   const kingdom: MenuEntry =
     clanName === null
-      ? sceneEntry('kingdom', 'Kingdoms', 'View or join a Kingdom.', 'main-menu-entry-raid', 'clans')
-      : { ...sceneEntry('kingdom', 'Kingdom', clanName, 'main-menu-entry-raid', 'clans'), translateDescription: false }
+      ? sceneEntry(
+          'kingdom',
+          translatable('Kingdoms'),
+          translatable('View or join a Kingdom.'),
+          'main-menu-entry-raid',
+          'clans',
+        )
+      : {
+          ...sceneEntry('kingdom', translatable('Kingdom'), clanName, 'main-menu-entry-raid', 'clans'),
+          translateDescription: false,
+        }
   return [
-    sceneEntry('play', 'Play', 'Explore the world and fight monsters.', 'main-menu-entry-primary', 'world'),
+    sceneEntry(
+      'play',
+      translatable('Play'),
+      translatable('Explore the world and fight monsters.'),
+      'main-menu-entry-primary',
+      'world',
+    ),
     sceneEntry(
       'character',
-      'Character',
-      "Change your character's class, access your inventory, and more.",
+      translatable('Character'),
+      translatable("Change your character's class, access your inventory, and more."),
       'main-menu-entry-town',
       'character',
     ),
     kingdom,
-    sceneEntry('quests', 'Quests', 'View available quests.', '', 'quests'),
-    sceneEntry('codex', 'Codex', 'View your codex.', 'main-menu-entry-forest', 'codex'),
-    sceneEntry('options', 'Options', 'Change game settings and options.', '', 'options'),
+    sceneEntry('quests', translatable('Quests'), translatable('View available quests.'), '', 'quests'),
+    sceneEntry('codex', translatable('Codex'), translatable('View your codex.'), 'main-menu-entry-forest', 'codex'),
+    sceneEntry('options', translatable('Options'), translatable('Change game settings and options.'), '', 'options'),
     {
       key: 'title-menu',
-      title: 'Title Menu',
-      description: 'Return to the title screen.',
+      title: translatable('Title Menu'),
+      description: translatable('Return to the title screen.'),
       translateDescription: true,
       className: 'main-menu-entry-none',
       action: { kind: 'sign-out' },

@@ -6,14 +6,13 @@ import { translatable } from '../../../core/text/i18n'
 import type { CharacterConfig } from '../scenes/scene-host'
 
 export const MET_KEY = 'gof:met2'
-const T = translatable
 
 const INTRODUCTION = [
-  T('Well met, traveller! Welcome to your town.'),
-  T('The name is Gofannon. I build things.'),
-  T('Houses, shops, lanterns, fences: if it stands, I can build it.'),
-  T('Every town needs a place to trade, and yours has none yet.'),
-  T('So the first shop I build for you is free.'),
+  translatable('Well met, traveller! Welcome to your town.'),
+  translatable('The name is Gofannon. I build things.'),
+  translatable('Houses, shops, lanterns, fences: if it stands, I can build it.'),
+  translatable('Every town needs a place to trade, and yours has none yet.'),
+  translatable('So the first shop I build for you is free.'),
 ]
 
 function choice(message: string, open: () => void, t: (key: string) => string): ConversationEntry {
@@ -29,9 +28,12 @@ function choice(message: string, open: () => void, t: (key: string) => string): 
 
 /** The introduction once per device (marked at once, heard or not), then the short question. */
 export function builderTree(open: () => void, t: (key: string) => string): ConversationEntry[] {
-  if (readKey(MET_KEY) !== null) return [choice(T('Am I building something today?'), open, t)]
+  if (readKey(MET_KEY) !== null) return [choice(translatable('Am I building something today?'), open, t)]
   writeKey(MET_KEY, '1')
-  return [...INTRODUCTION.map((line) => ({ message: t(line) })), choice(T('Shall we get started, then?'), open, t)]
+  return [
+    ...INTRODUCTION.map((line) => ({ message: t(line) })),
+    choice(translatable('Shall we get started, then?'), open, t),
+  ]
 }
 
 export function builderCharacter(conversation: ConversationEntry[], t: (key: string) => string): CharacterConfig {

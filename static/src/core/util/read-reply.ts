@@ -31,6 +31,3 @@ export function readReply<Schema extends v.GenericSchema>(
   const expected = issue.kind === 'schema' ? issue.expected : issue.message
   throw new ReplyError(`${what} does not fit at ${where}: expected ${expected}, got ${kindOf(issue.input)}`)
 }
-
-// Kept here for the readers that have not moved to reply-fields yet.
-export { objectOf, recordOf } from './reply-fields'

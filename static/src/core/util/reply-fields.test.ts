@@ -131,10 +131,14 @@ describe('lists and records of entries', () => {
     expect(v.parse(entriesOf(Num), { a: 1, b: 'two', c: '3' })).toEqual({ a: 1, c: 3 })
   })
 
+  it('reads an empty list as an empty record, as a server with one kind for both sends it', () => {
+    expect(v.parse(entriesOf(Num), [])).toStrictEqual({})
+  })
+
   it.each([
     ['listOf', listOf(Num), [{ 0: 1 }, 'a', null]],
     ['slotsOf', slotsOf(Num), [{ 0: 1 }, 'a', null]],
-    ['entriesOf', entriesOf(Num), [[1, 2], 'a', null]],
+    ['entriesOf', entriesOf(Num), [[1, 2], [{}], 'a', null]],
     ['recordOf', recordOf(Num), [[1, 2], 'a', null, { a: 'one' }]],
     ['objectOf', objectOf({}), [[1, 2], 'a', null]],
   ])('%s refuses a container of the wrong kind', (_, schema, values) => {

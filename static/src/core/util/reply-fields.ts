@@ -99,10 +99,19 @@ export function recordOf<Value extends v.GenericSchema>(value: Value) {
   return v.pipe(v.unknown(), notList, v.record(v.string(), value))
 }
 
-/** A record from texts to values whose unreadable entries are left out; a list does not fit. */
+/**
+ * A record from texts to values whose unreadable entries are left out. A list does not fit, but for
+ * the empty one: a server whose language has one kind for both sends an empty record so.
+ */
 export function entriesOf<Value extends v.GenericSchema>(value: Value) {
   return v.pipe(
-    recordOf(v.unknown()),
+    v.union([
+      recordOf(v.unknown()),
+      v.pipe(
+        v.strictTuple([]),
+        v.transform((): Record<string, unknown> => ({})),
+      ),
+    ]),
     v.transform((record) => {
       const entries: Record<string, v.InferOutput<Value>> = {}
       for (const [key, entry] of Object.entries(record)) {

@@ -45,6 +45,7 @@ export function orNull<S extends v.GenericSchema>(schema: S) {
 /**
  * A field the screens need a value of: absent, null or unreadable, it reads as `fallback`. A list
  * or record fallback is given as a maker, so that no two records share (and change) one default.
+ * A field that a screen tests against null, absent or not, is `orDefault(v.nullable(schema), null)`.
  */
 export function orDefault<S extends v.GenericSchema>(schema: S, fallback: Fallback<v.InferOutput<S>>) {
   // The default null reaches the transform when the key is absent, which answers it with `fallback`.

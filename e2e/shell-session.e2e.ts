@@ -1,5 +1,6 @@
 // The session as the root fetches it: the title screen without a session, retries after failures,
-// the content-version rules, maintenance, and the old-browser rule at mount.
+// the content-version rules, maintenance, a player record as another server words it, and the
+// old-browser rule at mount.
 import { describe, expect, test } from 'vitest'
 import { control, createPlayer, requestLog, script, useGame } from './harness.ts'
 import {
@@ -15,6 +16,7 @@ import {
   runOn,
   runTo,
   sendSignal,
+  serverUser,
   settle,
   waitSignedIn,
 } from './shell-support.ts'
@@ -151,6 +153,76 @@ describe('content versions (the client carries 3.3.20)', () => {
     const tip = await page.locator('.kesh-loader .kesh-loading-tip').textContent()
     if (notice) expect(tip).toBe(UPDATE_NOTICE)
     else expect(tip).not.toBe(UPDATE_NOTICE)
+  })
+})
+
+describe('a player record as another server words it', () => {
+  /** The server's own record of the player, with `without` left out and `fields` laid over it. */
+  async function scriptSession(sid: string, without: string[], fields: Record<string, unknown>) {
+    const user: Record<string, unknown> = { ...(await serverUser(game.server, sid)), ...fields }
+    for (const name of without) delete user[name]
+    await script(game.server, {
+      method: 'GET',
+      path: API.session,
+      reply: { body: { success: true, sessionid: sid, user } },
+    })
+    return user
+  }
+
+  test.each([
+    {
+      record: 'without a tier, an id or a picture, and with its settings as numbers',
+      without: ['tier', 'id', 'sprite'],
+      fields: { settings: { dark_mode: 1, lefty: 0, large_text: 1 } },
+      read: { tier: 1, sprite: '', settings: { dark_mode: true, lefty: false, large_text: true } },
+      classes: ['dark', 'game', 'graphics-high'],
+    },
+    {
+      record: 'with its id and purse as text and fields this client does not read',
+      without: [],
+      fields: { id: '7001', gold: '150', settings: { sfx: 0, chat_filter: 'strict' }, kingdom_rank: 3 },
+      read: { id: '7001', gold: 150, settings: { sfx: false, chat_filter: 'strict' }, kingdom_rank: 3 },
+      classes: ['game', 'graphics-high'],
+    },
+  ])('a player $record signs in and reaches the main menu', async ({ without, fields, read, classes }) => {
+    const player = await createPlayer(game.server)
+    await scriptSession(player.sid, without, fields)
+    const { page } = await openShell(game.server, { sid: player.sid })
+    await runTo(page, 1500)
+    await repliesFrom(page, API.session)
+    await waitSignedIn(page, player.uuid)
+    await repliesFrom(page, API.inventory)
+    await runOn(page)
+    await expect.poll(() => mountedComponents(page)).toContain('varneth-main-menu')
+    await expect.poll(() => page.locator('.varneth-main-menu .main-menu-home').count()).toBe(1)
+    expect(await page.locator('.kesh-loader').count()).toBe(0)
+    // Read once, no retry: the one session request was the scripted one.
+    expect(await requestsTo(page, API.session)).toHaveLength(1)
+    const { user } = await rootRecords(page)
+    expect(user).toMatchObject({ uuid: player.uuid, ...read })
+    for (const name of without.filter((field) => !(field in read))) expect(user?.[name]).toBeUndefined()
+    const look = ((await page.locator('#app > .game').getAttribute('class')) ?? '').split(/\s+/).sort()
+    expect(look).toEqual(classes)
+  })
+
+  test('an old client meets a newer server whose player it cannot read: the update card, nothing logged', async () => {
+    const player = await createPlayer(game.server)
+    await script(game.server, {
+      method: 'GET',
+      path: API.session,
+      reply: {
+        body: { success: true, sessionid: player.sid, required_version: '3.4.0', user: { uuid: 7, level: 'max' } },
+      },
+    })
+    const { page } = await openShell(game.server, { sid: player.sid })
+    await runTo(page, 1500)
+    await repliesFrom(page, API.session)
+    await expect.poll(() => cardText(page)).toBe('An update is required to continue playing.')
+    await runTo(page, 8000)
+    await settle()
+    // No retry, no player and no error: the page's error check ends the test.
+    expect(await requestsTo(page, API.session)).toHaveLength(1)
+    expect((await rootRecords(page)).user).toBeNull()
   })
 })
 

@@ -1,8 +1,9 @@
-// Region replies a broken or hostile server can send: a page instead of JSON, lists where records
-// belong, entities missing their fields or holding texts where numbers go, and then a reply that
-// fits but carries markup in its texts and numbers far beyond the world. The map stays up, none of
-// the text ever runs as markup, the first good reply shows its populations, and a later broken one
-// leaves them standing.
+// Region replies a broken or hostile server can send: a page instead of JSON, a list for the whole
+// reply, an envelope of the wrong kinds; then one whose fields are odd one by one (lists where
+// records belong, entities missing their fields or holding texts where numbers go), and then a
+// reply that fits but carries markup in its texts and numbers far beyond the world. The map stays
+// up, none of the text ever runs as markup, the odd reply shows what it can, the good one shows its
+// populations, and a later broken one leaves them standing.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { control, requestLog, script, useGame, type ScriptRequest } from './harness.ts'
@@ -26,19 +27,30 @@ function entity(uuid: string, dx: number, dy: number, fields: Record<string, unk
   }
 }
 
+/** Replies that are no region reply at all: each is refused and asked again. */
 const GARBAGE: [string, ScriptRequest['reply']][] = [
   ['a page instead of JSON', { raw: `<html><body>${HOSTILE}</body></html>` }],
   ['a list for the whole reply', { body: [{ success: true }] }],
-  ['a list where the monsters go', { body: { success: true, monsters: [entity('m', 2, 2)] } }],
-  ['a monster without a location', { body: { success: true, monsters: { m: { uuid: 'm', sprite: 'x.png' } } } }],
-  [
-    'a chest with texts for its tile',
-    { body: { success: true, chests: { c: { ...entity('c', 3, 2), location: [HOSTILE, '9'] } } } },
-  ],
-  ['a level of markup', { body: { success: true, monsters: { m: entity('m', 2, 2, { level: HOSTILE }) } } }],
-  ['a list for the gains', { body: { success: true, updates: [1, 2] } }],
-  ['a weather of markup', { body: { success: true, weather: HOSTILE } }],
+  ['a success of markup', { body: { success: HOSTILE } }],
+  ['a message that is a list', { body: { success: true, message: [HOSTILE] } }],
 ]
+
+/**
+ * A region reply whose fields are odd one by one: the one monster that can be drawn is, without the
+ * level of markup it came with, and the rest (an entity without a tile or with texts for it, a list
+ * where a population goes, a list for the gains, a weather of markup) reads as not said.
+ */
+const ODD = {
+  success: true,
+  monsters: {
+    m: entity('m', 2, 2, { level: HOSTILE }),
+    lost: { uuid: 'lost', sprite: 'img/monsters/slime.png' },
+  },
+  chests: { c: { ...entity('c', 3, 2), location: [HOSTILE, '9'] } },
+  bosses: [entity('b', -2, -2)],
+  updates: [1, 2],
+  weather: HOSTILE,
+}
 
 /** A reply that fits its schema, with markup in every text and numbers far beyond the world. */
 const GOOD = {
@@ -69,10 +81,10 @@ async function regionPosts(): Promise<number> {
 }
 
 describe('hostile region replies', () => {
-  test('never break the map nor run as markup, and the first good reply shows its populations', async () => {
+  test('never break the map nor run as markup; an odd reply shows what it can, a good one its populations', async () => {
     for (const [, reply] of GARBAGE) await script(game.server, { method: 'POST', path: '/api/region/', reply })
-    // The map posts more than once as it opens; every post after the broken ones gets the good reply.
-    await script(game.server, { method: 'POST', path: '/api/region/', reply: { body: GOOD }, times: 50 })
+    // The map posts more than once as it opens; every post after the broken ones gets the odd reply.
+    await script(game.server, { method: 'POST', path: '/api/region/', reply: { body: ODD }, times: 50 })
     // The hostile sprite paths are asked for, and not found; and the page clock runs minutes ahead
     // through the retries, so the socket may time out and reconnect meanwhile.
     const { page } = await openMap(game.server, HOME, {
@@ -86,8 +98,17 @@ describe('hostile region replies', () => {
       return regionPosts()
     }).toBeGreaterThan(GARBAGE.length)
     await page.evaluate(() => (Math.random = () => 0.99))
-    await pollHurried(page, () => page.locator(MARKERS).count()).toBe(5)
+    await pollHurried(page, () => page.locator(MARKERS).count()).toBe(1)
+    expect(await page.locator(`${MARKERS}[data-uuid="m"]`).count()).toBe(1)
+    expect(await page.locator('.world-map-marker-level').count()).toBe(0)
     await expect.poll(() => page.locator('.world-loader').count()).toBe(0)
+    expect(await markupRan(page)).toEqual({ flag: null, parsed: 0 })
+
+    // The next post gets the good reply.
+    await control(game.server, 'DELETE', 'script')
+    await script(game.server, { method: 'POST', path: '/api/region/', reply: { body: GOOD }, times: 50 })
+    await tapNearHero(page, 1, 0)
+    await pollHurried(page, () => page.locator(MARKERS).count()).toBe(5)
     expect(await page.locator(HERO).isVisible()).toBe(true)
     expect(await markupRan(page)).toEqual({ flag: null, parsed: 0 })
     const texts = await page.locator('.world-populations').innerText()
@@ -96,6 +117,8 @@ describe('hostile region replies', () => {
     // A broken reply after a good one changes nothing on the map.
     await control(game.server, 'DELETE', 'script')
     await script(game.server, { method: 'POST', path: '/api/region/', reply: GARBAGE[0]?.[1] ?? {}, times: 50 })
+    // A walk asks for the region at most once in 30 s: the next walk comes after that.
+    await page.clock.runFor(31_000)
     const before = await regionPosts()
     await tapNearHero(page, 1, 0)
     await pollHurried(page, () => regionPosts()).toBe(before + 1)

@@ -57,7 +57,9 @@ describe('the world map', () => {
       if (!hero || !view) return Infinity
       return Math.hypot(hero.x + hero.width / 2 - view.width / 2, hero.y + hero.height / 2 - view.height / 2)
     }
-    expect(await offCentre()).toBeLessThan(32)
+    // The camera takes the hero 1 s after the map is drawn, which a fast second load may not have
+    // reached when the hero shows.
+    await pollHurried(page, offCentre).toBeLessThan(32)
     await page.setViewportSize({ width: 375, height: 667 })
     await pollHurried(page, offCentre).toBeLessThan(32)
   })

@@ -3,27 +3,34 @@
 import * as v from 'valibot'
 import { UsableUuid } from '../core/device/local-storage'
 import { replyWith } from '../core/network/replies/envelope'
+import { Flag, Text, listOf, maybe, objectOf, orNull } from '../core/util/reply-fields'
 
-/** A character as the server hands it over to be saved on the device, whole. */
-const NewCharacter = v.looseObject({
+/** A character as the server hands it over to be saved on the device, whole; its uuid keys it there. */
+const NewCharacter = objectOf({
   uuid: UsableUuid,
   /** Proof for signing in without a password. */
-  token: v.nullish(v.string()),
+  token: maybe(Text),
 })
 
 /** The server's reasons for a refusal: one text, or a list of texts. */
-const Errors = v.nullish(v.union([v.string(), v.array(v.string())]))
+const Errors = orNull(v.union([Text, listOf(Text)]))
+
+/**
+ * The session a sign-in or sign-up opens. It stays strict: a session id of another kind is no
+ * session, and reading it as none would report a sign-in that left the player signed out.
+ */
+const OpenedSession = v.nullish(Text)
 
 export const SignInReply = replyWith({
-  sessionid: v.optional(v.string()),
+  sessionid: OpenedSession,
   /** The server no longer knows the character: it is forgotten on this device. */
-  forget: v.optional(v.boolean()),
+  forget: maybe(Flag),
 })
 export type SignInReply = v.InferOutput<typeof SignInReply>
 
 export const LogincodeReply = replyWith({
-  /** The characters the code recovers. */
-  result: v.optional(v.array(NewCharacter), () => []),
+  /** The characters the code recovers; one that cannot be saved is left out, the others are saved. */
+  result: v.nullish(listOf(NewCharacter), () => []),
 })
 export type LogincodeReply = v.InferOutput<typeof LogincodeReply>
 
@@ -31,11 +38,11 @@ export const NameCheckReply = replyWith({ errors: Errors })
 export type NameCheckReply = v.InferOutput<typeof NameCheckReply>
 
 export const SignUpReply = replyWith({
-  sessionid: v.optional(v.string()),
+  sessionid: OpenedSession,
   /** The new character; saved on this device when it carries a token. */
-  user: v.nullish(NewCharacter),
+  user: orNull(NewCharacter),
   errors: Errors,
   /** The field a refusal is about; "email" sends the player back to the e-mail step. */
-  key: v.nullish(v.string()),
+  key: orNull(Text),
 })
 export type SignUpReply = v.InferOutput<typeof SignUpReply>

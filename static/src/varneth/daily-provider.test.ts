@@ -191,12 +191,12 @@ describe('daily-provider', () => {
   })
 
   it.each([
-    ['a news list that is text', { news: 'news' }],
-    ['a found reward whose count is text', { daily_rewards_reward: [{ name: 'Wood', count: '10' }] }],
-    ['a track day that is not a record', { daily_rewards: ['Gold'] }],
-  ])('a reply with %s opens nothing, is logged once and is asked again at the next poll', async (_, fields) => {
+    ['a body that is a list', [dailyReply()]],
+    ['a success flag that is text', { ...dailyReply(), success: 'yes' }],
+    ['a message that is a record', { ...dailyReply(), message: { text: 'Hello' } }],
+  ])('a reply with %s opens nothing, is logged once and is asked again at the next poll', async (_, body) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    mocks.post.mockResolvedValueOnce(dailyReply(fields))
+    mocks.post.mockResolvedValueOnce(body)
     const wrapper = mountProvider()
     await flushPromises()
     expect(wrapper.find('.daily-provider').exists()).toBe(false)
@@ -205,6 +205,31 @@ describe('daily-provider', () => {
     expect(mocks.post).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.daily-provider').exists()).toBe(true)
     warn.mockRestore()
+    wrapper.unmount()
+  })
+
+  // Each of these once kept the window shut.
+  it.each([
+    ['a news list that is text, showing no news', { news: 'news', daily_rewards_reward: null }, '.daily-entry', []],
+    [
+      'a found count written as text, showing it',
+      { daily_rewards_reward: [{ name: 'Wood', count: '10' }] },
+      '.daily-found-count',
+      ['(10)'],
+    ],
+    [
+      'a track day that is no record, as an empty day',
+      { daily_rewards: ['Gold', { name: 'Wood' }] },
+      '.daily-reward-name',
+      ['', 'Wood'],
+    ],
+  ])('a reply with %s opens the window', async (_, fields, selector, texts) => {
+    mocks.post.mockResolvedValueOnce(dailyReply(fields))
+    const wrapper = mountProvider()
+    await flushPromises()
+    const window = wrapper.find('.daily-provider')
+    expect(window.exists()).toBe(true)
+    expect(window.findAll(selector).map((element) => element.text())).toEqual(texts)
     wrapper.unmount()
   })
 

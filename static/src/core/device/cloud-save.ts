@@ -3,7 +3,7 @@
 // in the first newer, complete record of the run and announces it with CLOUD_SAVE_LOADED.
 import * as v from 'valibot'
 import { CLOUD_SAVE_LOADED, signals } from '../app/events'
-import { recordOf } from '../util/read-reply'
+import { recordOf } from '../util/reply-fields'
 import { androidBridge } from './platform'
 import {
   CHARACTERS_KEY,

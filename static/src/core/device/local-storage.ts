@@ -3,7 +3,7 @@
 // storage may be missing, refuse access, hold text that no one can read or be full: every function
 // here answers such a failure with null or false and never throws.
 import * as v from 'valibot'
-import { recordOf } from '../util/read-reply'
+import { recordOf } from '../util/reply-fields'
 
 /** Local-storage keys of the device session. */
 export const SESSION_KEY = 's'

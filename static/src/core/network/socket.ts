@@ -8,6 +8,7 @@ import { DEBUG, SERVER_URI } from '../app/config'
 import type { Push, Pushes } from '../app/feature'
 import { FrameQueue } from './frame-queue'
 import { readReply } from '../util/read-reply'
+import type { Id } from '../util/reply-fields'
 import { ReplyFrame } from './replies/socket-frame'
 import { randomId } from '../util/random'
 import { localSession } from '../device/local-session'
@@ -123,7 +124,7 @@ export class SocketClient {
     this.send('getstate', 'getstate', {})
   }
 
-  touch(uuid: string, stateId: string): void {
+  touch(uuid: string, stateId: Id): void {
     this.send('touch', 'touch', { uuid, state_id: stateId })
   }
 
@@ -204,7 +205,7 @@ export class SocketClient {
     const frame = readReply(ReplyFrame, JSON.parse(text), 'a socket frame')
     const scope = frame.scope
     if (frame.success !== true) {
-      this.fail(scope, frame.message)
+      this.fail(scope, frame.message ?? undefined)
       return 0
     }
     if (scope === undefined) return 0

@@ -46,7 +46,7 @@ describe('ensureCodexCompletionLoaded', () => {
     ['a reply without a result', () => Promise.resolve<Reply>({ success: false })],
     ['a network failure', () => Promise.reject<Reply>(new Error('Network Error'))],
     ['a list of the wrong kind', () => Promise.resolve<Reply>({ success: true, result: 'wolf' })],
-    ['ids that are not texts', () => Promise.resolve<Reply>({ success: true, result: [1, 2] })],
+    ['a list that is null', () => Promise.resolve<Reply>({ success: true, result: null })],
   ])('after %s the list stays unloaded and the next call asks again', async (_case, reply) => {
     replyWith(reply, () => Promise.resolve({ success: true, result: ['wolf'] }))
     ensureCodexCompletionLoaded()
@@ -55,6 +55,13 @@ describe('ensureCodexCompletionLoaded', () => {
     ensureCodexCompletionLoaded()
     await vi.advanceTimersByTimeAsync(0)
     expect(codexCompletionStore.value).toEqual(['wolf'])
+  })
+
+  it('reads type ids sent as numbers as the texts the cards look up, and leaves out what is no id', async () => {
+    replyWith(() => Promise.resolve({ success: true, result: [7, 'wolf', { id: 8 }, null, 12] }))
+    ensureCodexCompletionLoaded()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(codexCompletionStore.value).toEqual(['7', 'wolf', '12'])
   })
 
   it('two loads before the first reply send two requests, and the later reply wins', async () => {

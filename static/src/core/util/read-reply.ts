@@ -1,24 +1,13 @@
 // The one way the client reads what the server sends, HTTP replies, socket frames and pushed results
-// alike: through the schema of that reply, before any store sees it. A reply that does not fit is
-// no usable reply: reading it throws, and the caller's failure path logs it once.
+// alike: through the schema of that reply, before any store sees it. The schemas read each field
+// that nothing guarantees on its own (reply-fields), so only a reply of the wrong shape, or one
+// without what it cannot do without, does not fit: reading it throws, and the caller's failure path
+// logs it once.
 import * as v from 'valibot'
 
 /** A reply, frame or pushed result that does not fit its schema. */
 export class ReplyError extends Error {
   override name = 'ReplyError'
-}
-
-// Valibot takes a list for an object or a record with the indexes as keys; these two do not.
-const notList = v.check((value: unknown) => !Array.isArray(value), 'a record, not a list')
-
-/** An object with the given fields; a list does not fit. */
-export function objectOf<Entries extends v.ObjectEntries>(entries: Entries) {
-  return v.pipe(v.unknown(), notList, v.object(entries))
-}
-
-/** A record from texts to values of the schema; a list does not fit. */
-export function recordOf<Value extends v.GenericSchema>(value: Value) {
-  return v.pipe(v.unknown(), notList, v.record(v.string(), value))
 }
 
 /** The kind of a value, for the log; never the value itself, which may hold a secret. */

@@ -3,6 +3,7 @@
 // is a plain relative path under the static prefix; anything else is dropped, never drawn.
 import * as v from 'valibot'
 import type { Tile } from '../state/records'
+import { objectOf, orDefault } from '../util/reply-fields'
 
 /** The world map's party scope; a town's is "partymovement:" followed by the town's uuid. */
 export const WORLD_PARTY_SCOPE = 'partymovement:world'
@@ -24,8 +25,8 @@ export function isRelativePicturePath(path: unknown): path is string {
   return path.split('/').every((segment) => PICTURE_SEGMENT.test(segment))
 }
 
-const PartyRecord = v.object({
-  members: v.optional(v.array(v.unknown()), () => []),
+const PartyRecord = objectOf({
+  members: orDefault(v.array(v.unknown()), () => []),
 })
 
 /** The uuids of `members` of the player's `party`; none when there is no party or it cannot be read. */
@@ -34,7 +35,7 @@ export function partyMemberUuids(party: unknown): Set<string> {
   const uuids = new Set<string>()
   if (!read.success) return uuids
   for (const member of read.output.members) {
-    const uuid = v.safeParse(v.object({ uuid: v.string() }), member)
+    const uuid = v.safeParse(objectOf({ uuid: v.string() }), member)
     if (uuid.success) uuids.add(uuid.output.uuid)
   }
   return uuids
@@ -45,7 +46,7 @@ const WholeTile = v.object({
   y: v.pipe(v.number(), v.integer(), v.minValue(0)),
 })
 
-const RelayFrame = v.object({
+const RelayFrame = objectOf({
   uuid: v.string(),
   sprite: v.optional(v.unknown()),
   location: v.nullish(v.unknown()),

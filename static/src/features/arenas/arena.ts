@@ -15,6 +15,7 @@ import {
 } from './arena-replies'
 import { readReply } from '../../core/util/read-reply'
 import type { Item, User } from '../../core/state/records'
+import { sameId } from '../../core/util/reply-fields'
 import { battleStore, requestBattleContext, type BattleCallback } from '../battle'
 
 export const ARENA_TOKEN_ITEM_ID = '6f30b457-292c-4846-b94f-349f521b061c'
@@ -25,7 +26,7 @@ const ARMOUR_PLACES = ['head', 'torso', 'legs', 'weapon'] as const
 
 /** The first arena token entry of the bag gives its count (1 when it has none or 0); no entry gives 0. */
 export function tokenCount(inventory: readonly Item[] | null): number {
-  const entry = inventory?.find((item) => item.id === ARENA_TOKEN_ITEM_ID)
+  const entry = inventory?.find((item) => sameId(item.id, ARENA_TOKEN_ITEM_ID))
   if (!entry) return 0
   return entry.count ? entry.count : 1
 }
@@ -53,7 +54,7 @@ export function showSkillsWarning(user: LoadoutsOf): boolean {
 }
 
 /** A reply with the envelope's `success` and the call's `result`. */
-type ResultReply<T> = v.GenericSchema<unknown, { success?: boolean; result?: T }>
+type ResultReply<T> = v.GenericSchema<unknown, { success?: boolean; result?: T | null }>
 
 /**
  * The `result` of a successful reply; null for a reply without `success` or one that cannot be read
@@ -64,7 +65,7 @@ async function resultOf<T>(request: Promise<unknown>, schema: ResultReply<T>, wh
   const body = await request
   try {
     const reply = readReply(schema, body, what)
-    return reply.success === true && reply.result !== undefined ? reply.result : null
+    return reply.success === true ? (reply.result ?? null) : null
   } catch (error) {
     console.error(error)
     return null

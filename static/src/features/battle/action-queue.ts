@@ -4,6 +4,7 @@
 import { PLAYER_UPDATED, type Signals } from '../../core/app/events'
 import type { ActionEntry, BattleResult, Participant, SubAction } from './battle-records'
 import type { Item } from '../../core/state/records'
+import { sameId, type Id } from '../../core/util/reply-fields'
 import type { BattleTimers } from './battle-timers'
 import { FULL_LOG_SIZE, actionLogSize, entryBattle, type BattleState, type ScreenBattle } from './battle-state'
 
@@ -80,9 +81,9 @@ export function createActionQueue(state: BattleState, env: QueueEnv, hooks: Queu
     env.timers.restart('currentAction', ACTION_TOAST_TIME, () => (state.currentAction = null))
   }
 
-  function useItem(usedId: string | number): void {
+  function useItem(usedId: Id): void {
     const inventory = env.inventory()
-    const index = inventory?.findIndex((item) => item.id === usedId) ?? -1
+    const index = inventory?.findIndex((item) => sameId(item.id, usedId)) ?? -1
     const item = index >= 0 ? inventory?.[index] : undefined
     if (!inventory || !item) return
     // An item without a count is a single one.

@@ -2,49 +2,62 @@
 // plus the end callback that the battle screen hands the result to.
 import * as v from 'valibot'
 import { readReply } from '../../core/util/read-reply'
+import { Flag, Id, Num, Text, listOf, maybe, objectOf, orDefault, orNull, recordOf } from '../../core/util/reply-fields'
 
 /** What the end callback receives: the battle's outcome, as the battle screen passes it on. */
 export type BattleCallback = (result: unknown) => void
 
-const Floors = v.object({ floor: v.number(), total_floors: v.number() })
+/** Where a run stands; a count without both numbers is no count. */
+const Floors = objectOf({ floor: Num, total_floors: Num })
 type Floors = v.InferOutput<typeof Floors>
 
 export const LOADOUTS = ['world', 'pvp', 'gauntlet', 'raid'] as const
 /** The equipment and skill set a battle uses. */
 export type Loadout = (typeof LOADOUTS)[number]
 
-/** Fields of the server's battle object that the client copies. */
-export const ServerBattle = v.object({
-  items_enabled: v.optional(v.boolean()),
-  loadout: v.optional(v.picklist(LOADOUTS)),
-  scene: v.optional(v.string()),
-  greater_context: v.nullish(v.string()),
-  is_arena: v.optional(v.boolean()),
-  is_raid: v.optional(v.boolean()),
-  is_gauntlet: v.optional(v.boolean()),
-  is_boss: v.optional(v.boolean()),
-  is_superboss: v.optional(v.boolean()),
-  is_friendly: v.optional(v.boolean()),
-  has_rematch: v.optional(v.boolean()),
-  is_live: v.optional(v.boolean()),
-  is_active: v.optional(v.boolean()),
-  title: v.optional(v.string()),
+const flag = maybe(Flag)
+const text = maybe(Text)
+
+/**
+ * Fields of the server's battle object that the client copies. The uuid is the battle: every turn,
+ * recover and leave names it. Anything else may be missing or null, and then reads as not said.
+ */
+export const SERVER_BATTLE_FIELDS = {
+  items_enabled: flag,
+  /** A set this client does not know is none: the battle uses the main set. */
+  loadout: maybe(v.picklist(LOADOUTS)),
+  scene: text,
+  greater_context: orNull(Text),
+  is_arena: flag,
+  is_raid: flag,
+  is_gauntlet: flag,
+  is_boss: flag,
+  is_superboss: flag,
+  is_friendly: flag,
+  has_rematch: flag,
+  is_live: flag,
+  is_active: flag,
+  title: text,
   uuid: v.string(),
-  entity_uuid: v.optional(v.string()),
-  state_id: v.optional(v.string()),
-  battle_type: v.optional(v.string()),
-  turn: v.optional(v.string()),
-  turn_queue: v.optional(v.array(v.string())),
-  flee_enabled: v.optional(v.boolean()),
-  party: v.optional(v.record(v.string(), v.unknown())),
-  opponents: v.optional(v.record(v.string(), v.unknown())),
+  entity_uuid: text,
+  /** Handed back with each turn, as it came. */
+  state_id: maybe(Id),
+  battle_type: text,
+  turn: text,
+  turn_queue: maybe(listOf(Text)),
+  flee_enabled: flag,
+  /** The fighters by uuid, each read on its own by the battle screen. */
+  party: maybe(recordOf(v.unknown())),
+  opponents: maybe(recordOf(v.unknown())),
   /** Null or absent outside a coliseum challenge. */
-  challenge: v.nullish(Floors),
+  challenge: orNull(Floors),
   /** Null or absent outside a gauntlet or dungeon run. */
-  gauntlet: v.nullish(Floors),
-  area: v.nullish(v.object({ name: v.string() })),
-  ranked: v.optional(v.boolean()),
-})
+  gauntlet: orNull(Floors),
+  area: orNull(objectOf({ name: orDefault(Text, '') })),
+  ranked: flag,
+}
+
+export const ServerBattle = objectOf(SERVER_BATTLE_FIELDS)
 export type ServerBattle = v.InferOutput<typeof ServerBattle>
 
 export interface BattleContext {
@@ -65,7 +78,7 @@ export interface BattleContext {
   title?: string
   uuid: string
   entityId?: string
-  stateId?: string
+  stateId?: Id
   battleType?: string
   turn?: string
   turnQueue?: string[]

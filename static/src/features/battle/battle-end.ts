@@ -4,6 +4,7 @@
 import { PLAYER_DEFEATED, WORLD_ENTITY_DEFEATED } from '../../core/app/events'
 import type { BattleResult, WonItem } from './battle-records'
 import type { Item } from '../../core/state/records'
+import { sameId } from '../../core/util/reply-fields'
 
 /** The won item as the bag keeps it: `from` only labels the drop on the result card. */
 function inventoryItem({ uuid, id, name, icon, quality_id, count, is_stackable }: WonItem): Item {
@@ -17,7 +18,7 @@ export function mergeWonItems(inventory: Item[], items: readonly WonItem[]): voi
   for (const won of items) {
     const count = won.count ?? 1
     const stack = won.is_stackable
-      ? inventory.find((item) => item.is_stackable === true && item.id !== undefined && item.id === won.id)
+      ? inventory.find((item) => item.is_stackable === true && sameId(item.id, won.id))
       : undefined
     if (stack) {
       stack.count = (stack.count ?? 1) + count

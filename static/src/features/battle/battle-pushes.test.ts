@@ -26,12 +26,30 @@ describe('a pushed battle', () => {
 
   it.each([
     ['without a uuid', { title: 'Ambush' }],
-    ['with a turn queue that is text', { uuid: 'b', turn_queue: 'p1' }],
+    ['with a uuid that is a number', { uuid: 7 }],
+    ['that is a list', [{ uuid: 'b' }]],
   ])('%s is dropped with one log line and changes nothing', async (_case, result) => {
     const server = await TestServer.start()
     const client = await connected(server, { pushes: battle.pushes })
     await pushAndWait(server, client, { success: true, scope: 'battle', result })
     expect(battleStore.battle).toBeNull()
     expect(errorLines()).toEqual(['error in socket handling, continuing.'])
+  })
+
+  // A battle the server pushed with any of these once never opened.
+  it.each([
+    ['with nulls where it has nothing to say', { entity_uuid: null, title: null, turn: null, items_enabled: null }],
+    ['with a state id that is a number', { state_id: 41 }],
+    ['with a turn queue that is text', { turn_queue: 'p1' }],
+  ])('%s opens, reading those fields as not said', async (_case, fields) => {
+    const server = await TestServer.start()
+    const client = await connected(server, { pushes: battle.pushes })
+    await pushAndWait(server, client, { success: true, scope: 'battle', result: { uuid: 'b', ...fields } })
+    const opened = battleStore.battle
+    expect(opened?.uuid).toBe('b')
+    expect(errorLines()).toEqual([])
+    const read = [opened?.entityId, opened?.title, opened?.turn, opened?.itemsEnabled, opened?.turnQueue]
+    expect(read).toEqual([undefined, undefined, undefined, false, undefined])
+    expect(opened?.stateId).toBe('state_id' in fields ? fields.state_id : undefined)
   })
 })

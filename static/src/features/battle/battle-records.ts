@@ -1,41 +1,46 @@
 // The records a battle brings over the socket: the fighters, the action entries of every reply list
 // with their sub-actions, the outcome, and the frames of other players on the same entity. Each is
-// read through its schema; the player's skills and loadouts that a battle reads stand here too.
+// read through its schema, field by field: a fighter needs its uuid, an entry its type, and the rest
+// reads as not said when it is missing, so one odd field never stops a turn from playing.
 import * as v from 'valibot'
-import { ServerBattle } from './battle-context'
+import { SERVER_BATTLE_FIELDS } from './battle-context'
+import { Flag, Id, IdText, Num, Text, listOf, maybe, objectOf, orDefault, orNull } from '../../core/util/reply-fields'
 
-const optionalText = v.optional(v.string())
-const optionalNumber = v.optional(v.number())
-const optionalFlag = v.optional(v.boolean())
+const optionalText = maybe(Text)
+const optionalNumber = maybe(Num)
+const optionalFlag = maybe(Flag)
+const numbers = orDefault(listOf(Num), () => [])
 
-export const Status = v.object({ id: v.string(), name: optionalText, icon: optionalText })
+/** A status on a fighter; its id names the class it is drawn with, so one without it is not drawn. */
+export const Status = objectOf({ id: IdText, name: optionalText, icon: optionalText })
 export type Status = v.InferOutput<typeof Status>
 
-export const Amity = v.object({
+export const Amity = objectOf({
   uuid: optionalText,
   name: optionalText,
   icon: optionalText,
   description: optionalText,
-  traits: v.optional(v.array(v.object({ description: v.string(), positive: optionalFlag }))),
+  traits: maybe(listOf(objectOf({ description: Text, positive: optionalFlag }))),
 })
 export type Amity = v.InferOutput<typeof Amity>
 
-export const Follower = v.object({
+/** A fighter's follower, drawn beside it by its uuid and picture. */
+export const Follower = objectOf({
   uuid: v.string(),
-  sprite: v.string(),
+  sprite: Text,
   scale: optionalNumber,
   type_name: optionalText,
 })
 export type Follower = v.InferOutput<typeof Follower>
 
-/** One fighter of a battle, on either side. */
-export const Participant = v.object({
+/** One fighter of a battle, on either side; its uuid is how targets, turns and sides name it. */
+export const Participant = objectOf({
   uuid: v.string(),
   name: optionalText,
   sprite: optionalText,
   scale: optionalNumber,
   /** 0 means defeated. */
-  hp: v.optional(v.number(), 0),
+  hp: orDefault(Num, 0),
   total_hp: optionalNumber,
   /** false hides the hp bar. */
   has_hp: optionalFlag,
@@ -45,7 +50,7 @@ export const Participant = v.object({
   total_ward: optionalNumber,
   ward_turns: optionalNumber,
   ward_factor: optionalNumber,
-  statuses: v.optional(v.array(Status), () => []),
+  statuses: orDefault(listOf(Status), () => []),
   is_leader: optionalFlag,
   is_boss: optionalFlag,
   is_raid: optionalFlag,
@@ -53,57 +58,55 @@ export const Participant = v.object({
   is_arisen: optionalFlag,
   is_berserk: optionalFlag,
   is_superboss: optionalFlag,
-  follower: v.nullish(Follower),
+  follower: orNull(Follower),
   level: optionalNumber,
-  job: v.nullish(v.string()),
-  subjob: v.nullish(v.string()),
-  ascension_level: v.nullish(v.number()),
-  faction: v.nullish(v.string()),
-  type_id: v.nullish(v.union([v.string(), v.number()])),
-  amities: v.optional(v.array(Amity)),
+  job: orNull(Text),
+  subjob: orNull(Text),
+  ascension_level: orNull(Num),
+  faction: orNull(Text),
+  type_id: orNull(Id),
+  amities: maybe(listOf(Amity)),
 })
 export type Participant = v.InferOutput<typeof Participant>
 
-export const WonItem = v.object({
+export const WonItem = objectOf({
   uuid: optionalText,
-  id: v.optional(v.union([v.string(), v.number()])),
+  id: maybe(Id),
   name: optionalText,
   icon: optionalText,
-  quality_id: v.optional(v.union([v.string(), v.number()])),
+  quality_id: maybe(Id),
   count: optionalNumber,
   is_stackable: optionalFlag,
   /** The name of what the item came from. */
-  from: v.nullish(v.string()),
+  from: orNull(Text),
 })
 export type WonItem = v.InferOutput<typeof WonItem>
 
-export const BattleResult = v.object({
+export const BattleResult = objectOf({
   won: optionalFlag,
   /** A top-quality drop: the inventory is reloaded rather than merged. */
-  godforged: v.nullish(
-    v.object({ icon: optionalText, name: optionalText, quality_id: v.optional(v.union([v.string(), v.number()])) }),
-  ),
+  godforged: orNull(objectOf({ icon: optionalText, name: optionalText, quality_id: maybe(Id) })),
   gauntlet_complete: optionalFlag,
   challenge_complete: optionalFlag,
   exp: optionalNumber,
   gold: optionalNumber,
   clan_gold: optionalNumber,
   glims: optionalNumber,
-  items: v.optional(v.array(WonItem), () => []),
+  items: orDefault(listOf(WonItem), () => []),
 })
 export type BattleResult = v.InferOutput<typeof BattleResult>
 
 /** A battle object as "recover", "join" and "leave" entries carry it: it may hold the outcome. */
-export const EntryBattle = v.object({ ...ServerBattle.entries, result: v.nullish(BattleResult) })
+export const EntryBattle = objectOf({ ...SERVER_BATTLE_FIELDS, result: orNull(BattleResult) })
 export type EntryBattle = v.InferOutput<typeof EntryBattle>
 
 /** One hit or effect of an action. */
-export const SubAction = v.object({
-  actor: v.nullish(Participant),
-  target: v.nullish(Participant),
-  initiator: v.nullish(Participant),
-  summons: v.optional(v.array(Participant), () => []),
-  damage: v.optional(v.array(v.number()), () => []),
+export const SubAction = objectOf({
+  actor: orNull(Participant),
+  target: orNull(Participant),
+  initiator: orNull(Participant),
+  summons: orDefault(listOf(Participant), () => []),
+  damage: numbers,
   is_fail: optionalFlag,
   is_miss: optionalFlag,
   is_crit: optionalFlag,
@@ -120,43 +123,44 @@ export const SubAction = v.object({
 })
 export type SubAction = v.InferOutput<typeof SubAction>
 
-/** One entry of a reply list on the battle's scope. */
-export const ActionEntry = v.object({
+/** One entry of a reply list on the battle's scope; its type says what it is, so it cannot go without. */
+export const ActionEntry = objectOf({
   /** "action", "recover", "join" or "leave"; anything else is passed over. */
-  type: v.string(),
-  state_id: v.nullish(v.string()),
-  log: v.optional(v.array(v.string())),
-  actor: v.nullish(Participant),
+  type: Text,
+  state_id: orNull(Id),
+  log: maybe(listOf(Text)),
+  actor: orNull(Participant),
   is_follower: optionalFlag,
   has_failure: optionalFlag,
   has_amity: optionalFlag,
   actor_name: optionalText,
   action_name: optionalText,
-  battle: v.nullish(EntryBattle),
+  battle: orNull(EntryBattle),
   total_damage: optionalNumber,
   damage_limit_reached: optionalFlag,
-  turn_queue: v.optional(v.array(v.string())),
+  turn_queue: maybe(listOf(Text)),
   turn: optionalText,
   needs_refresh: optionalFlag,
-  used_item: v.nullish(v.object({ id: v.union([v.string(), v.number()]), icon: optionalText })),
-  used_spell: v.nullish(v.object({ fx: v.nullish(v.string()), target: v.nullish(v.string()) })),
-  fx: v.nullish(v.string()),
-  actions: v.optional(v.array(SubAction), () => []),
-  result: v.nullish(BattleResult),
+  used_item: orNull(objectOf({ id: Id, icon: optionalText })),
+  used_spell: orNull(objectOf({ fx: orNull(Text), target: orNull(Text) })),
+  fx: orNull(Text),
+  actions: orDefault(listOf(SubAction), () => []),
+  result: orNull(BattleResult),
 })
 export type ActionEntry = v.InferOutput<typeof ActionEntry>
 
-export const ActionList = v.array(ActionEntry)
+/** A reply list; an entry that cannot be read is passed over, and the others play. */
+export const ActionList = listOf(ActionEntry)
 
 /** A frame of another player fighting the same entity, on the battle's greater-context scope. */
-export const ComradeFrame = v.object({
-  type: v.string(),
-  player: v.object({ uuid: v.string(), sprite: v.string() }),
-  action: v.nullish(
-    v.object({
-      spell: v.nullish(v.object({ fx: v.nullish(v.string()) })),
+export const ComradeFrame = objectOf({
+  type: Text,
+  player: objectOf({ uuid: v.string(), sprite: Text }),
+  action: orNull(
+    objectOf({
+      spell: orNull(objectOf({ fx: orNull(Text) })),
       target: optionalText,
-      damage: v.optional(v.array(v.number()), () => []),
+      damage: numbers,
     }),
   ),
 })

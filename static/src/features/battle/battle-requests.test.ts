@@ -55,7 +55,7 @@ describe('requestBattleContext', () => {
     const onSuccess = vi.fn(() => openWhenCalled.push(battleStore.battle?.uuid))
     requestBattleContext({ type: 'cactus' }, onSuccess, vi.fn(), end)
     lastRequest(requestBattle).reply(true, battle('new'))
-    expect(onSuccess).toHaveBeenCalledWith(battle('new'))
+    expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining(battle('new')))
     expect(openWhenCalled).toEqual([undefined])
     expect(battleStore.battle?.callback).toBe(end)
   })
@@ -180,13 +180,37 @@ describe('the opened context', () => {
   })
 })
 
+// Each of these once failed the whole battle, which then never opened.
+describe('a battle reply with fields of its own kind', () => {
+  it.each([
+    ['a loadout this client does not know, as the main set', { loadout: 'arena' }, { loadout: undefined }],
+    ['a turn queue that is text, as none', { turn_queue: 'p1,p2' }, { turnQueue: undefined }],
+    [
+      'floors written as text, as their numbers',
+      { challenge: { floor: '1', total_floors: 3 } },
+      { challenge: { floor: 1, total_floors: 3 } },
+    ],
+    ['floors without a total, as none', { gauntlet: { floor: 2 } }, { gauntlet: null }],
+    [
+      'nulls for the entity, title and turn, as not said',
+      { entity_uuid: null, title: null, turn: null },
+      { entityId: undefined, title: undefined, turn: undefined },
+    ],
+    ['items that are null, as offering none', { items_enabled: null }, { itemsEnabled: false }],
+    ['items enabled as 1, as offering them', { items_enabled: 1 }, { itemsEnabled: true }],
+    ['a state id that is a number, as it came', { state_id: 41 }, { stateId: 41 }],
+    ['a ranked flag that is text, as not ranked', { ranked: 'yes' }, { ranked: false }],
+  ])('opens, reading %s', (_, fields, expected) => {
+    requestBattleContext({ type: 'cactus' }, vi.fn(), vi.fn())
+    lastRequest(requestBattle).reply(true, { uuid: 'b', ...fields })
+    expect(battleStore.battle).toMatchObject({ uuid: 'b', ...expected })
+  })
+})
+
 describe('a battle reply that is no battle', () => {
   it.each([
     ['without uuid', { title: 'Ambush' }],
     ['with a uuid that is a number', { uuid: 7 }],
-    ['with a loadout this client does not know', { uuid: 'b', loadout: 'arena' }],
-    ['with a turn queue that is text', { uuid: 'b', turn_queue: 'p1,p2' }],
-    ['with floors that are text', { uuid: 'b', challenge: { floor: '1', total_floors: 3 } }],
     ['that is a list', [{ uuid: 'b' }]],
     ['that is null', null],
   ])('%s runs the failure callback and opens nothing', (_, result) => {

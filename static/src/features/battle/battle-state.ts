@@ -7,6 +7,7 @@ import { Participant, type ActionEntry, type Amity, type BattleResult } from './
 import { type EquippedItem, type Skill } from '../../core/state/loadout-records'
 import type { Item, User } from '../../core/state/records'
 import { randomInt } from '../../core/util/random'
+import { sameId } from '../../core/util/reply-fields'
 
 /** The screen's copy of the battle: both sides read as fighters, keyed by fighter uuid. */
 export interface ScreenBattle extends Omit<BattleContext, 'callback' | 'party' | 'opponents'> {
@@ -342,7 +343,7 @@ export function rememberSpell(
   loadout: string,
   skill: Skill,
 ): void {
-  if (!lastSpells.some((known) => known.id === skill.id)) {
+  if (!lastSpells.some((known) => sameId(known.id, skill.id))) {
     lastSpells.push(skill)
     if (lastSpells.length > SPELL_MEMORY_SIZE) lastSpells.shift()
   }

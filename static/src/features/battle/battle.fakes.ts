@@ -3,6 +3,7 @@ import { BattleContext, type ServerBattle } from './battle-context'
 import type { ActionEntry, Participant } from './battle-records'
 import type { User } from '../../core/state/records'
 import type { ErrorCallback } from '../../core/network/socket'
+import type { Id } from '../../core/util/reply-fields'
 import { createBattleFx, type BattleFx } from './fx/battle-fx'
 import { createFighterAnchors } from './fx/fighter-anchors'
 
@@ -66,7 +67,7 @@ export interface SentFrame {
 /** Records what the battle sends; a test answers by calling the handler or the error callback. */
 export class FakeSocket {
   readonly sent: SentFrame[] = []
-  readonly touches: Array<[string, string]> = []
+  readonly touches: Array<[string, Id]> = []
   readonly scopes = new Map<string, (success: boolean, result: unknown) => void>()
   readonly requests: Array<{
     parameters: Record<string, unknown>
@@ -80,7 +81,7 @@ export class FakeSocket {
     this.sent.push({ scope, method, data, ...(errorCallback ? { errorCallback: () => errorCallback('refused') } : {}) })
   }
 
-  touch(uuid: string, stateId: string): void {
+  touch(uuid: string, stateId: Id): void {
     this.touches.push([uuid, stateId])
   }
 

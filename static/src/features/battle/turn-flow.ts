@@ -6,6 +6,7 @@ import { ServerBattle, type BattleCallback } from './battle-context'
 import { ActionList, ComradeFrame, type BattleResult, type Participant } from './battle-records'
 import { type Skill } from '../../core/state/loadout-records'
 import { readReply } from '../../core/util/read-reply'
+import { sameId, type Id } from '../../core/util/reply-fields'
 import { translatable } from '../../core/text/i18n'
 import type { BattleRequest, ErrorCallback, ScopeHandler, SocketData } from '../../core/network/socket'
 import type { Item, User } from '../../core/state/records'
@@ -37,7 +38,7 @@ export const TOUCH_SOCKET_INTERVAL = 5000
 /** What the flow needs of the socket client. */
 export interface BattleSocket {
   send(scope: string, method: string, data: SocketData, errorCallback?: ErrorCallback): void
-  touch(uuid: string, stateId: string): void
+  touch(uuid: string, stateId: Id): void
   disconnected(): boolean
   registerScope(scope: string, handler: ScopeHandler): void
   requestBattle(parameters: BattleRequest, handler: ScopeHandler, errorCallback: ErrorCallback): void
@@ -164,7 +165,7 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
     if (!canAct()) return
     state.spellIntent = null
     const main = defaultSpell(spells())
-    if (!main || main.id !== skill.id) {
+    if (!main || !sameId(main.id, skill.id)) {
       rememberSpell(state.lastSpells, env.memory.spellMemory, state.battle.loadout ?? 'world', skill)
     }
     if (currentMana(state.battle, userUuid()) < skill.mana_cost) {

@@ -3,24 +3,25 @@
 // panel's class. Plain tables over plain records, read once when the card is built.
 import * as v from 'valibot'
 import { translatable } from '../../core/text/i18n'
+import { Flag, Id, Num, Text, listOf, objectOf, orDefault } from '../../core/util/reply-fields'
 
 /** The tapped world entity as the card reads it; missing fields read as the harmless default. */
-export const EnemyMonster = v.object({
+export const EnemyMonster = objectOf({
   uuid: v.string(),
-  name: v.optional(v.string(), ''),
-  level: v.optional(v.number(), 0),
-  tier: v.optional(v.number(), 1),
-  sprite: v.optional(v.string(), ''),
-  hp: v.optional(v.number(), 0),
-  current_hp: v.optional(v.number(), 0),
-  battlespec: v.optional(v.string(), ''),
-  type_id: v.optional(v.nullable(v.union([v.number(), v.string()])), null),
-  quests: v.optional(v.fallback(v.array(v.string()), []), []),
-  is_boss: v.optional(v.boolean(), false),
-  is_berserk: v.optional(v.boolean(), false),
-  is_arisen: v.optional(v.boolean(), false),
-  is_superboss: v.optional(v.boolean(), false),
-  is_water: v.optional(v.boolean(), false),
+  name: orDefault(Text, ''),
+  level: orDefault(Num, 0),
+  tier: orDefault(Num, 1),
+  sprite: orDefault(Text, ''),
+  hp: orDefault(Num, 0),
+  current_hp: orDefault(Num, 0),
+  battlespec: orDefault(Text, ''),
+  type_id: orDefault(v.nullable(Id), null),
+  quests: orDefault(listOf(Text), () => []),
+  is_boss: orDefault(Flag, false),
+  is_berserk: orDefault(Flag, false),
+  is_arisen: orDefault(Flag, false),
+  is_superboss: orDefault(Flag, false),
+  is_water: orDefault(Flag, false),
 })
 export type EnemyMonster = v.InferOutput<typeof EnemyMonster>
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStateStore, viewStateStore } from '../../core/state/stores'
+import type { User } from '../../core/state/records'
 
 const mocks = vi.hoisted(() => {
   // The configuration reads the page globals once, when it is first imported.
@@ -33,6 +34,18 @@ const { battleStore } = await import('../battle/battle-store')
 const { BattleContext } = await import('../battle/battle-context')
 const { appinterface } = await import('../../core/session/bridge')
 const { dailyQuestService, inventoryService, sessionService } = await import('../../core/network/endpoints')
+
+const goldAndGlims = (user: User) => [user.gold, user.glims]
+const nameAndSprite = (user: User) => [user.username, user.sprite]
+const darkMode = (user: User) => user.settings.dark_mode
+const darkAndSfx = (user: User) => [user.settings.dark_mode, user.settings.sfx]
+const mapStyle = (user: User) => user.settings.map_style
+const activeItems = (user: User) => user.active_items?.map((item) => item.expires)
+const learnedIcons = (user: User) => user.learned?.map((skill) => skill.icon)
+const learnedNames = (user: User) => user.learned?.map((skill) => skill.name)
+const clanName = (user: User) => user.clan?.name
+const location = (user: User) => user.location
+const slots = (user: User) => user.equipped_spells?.map((skill) => skill?.id ?? null)
 
 const player = (fields: Record<string, unknown> = {}) => ({
   uuid: 'p1',
@@ -146,6 +159,22 @@ describe('session request', () => {
     expect(mocks.notifyAppReady).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a player of a shape this client does not know', { uuid: 9, level: 'max' }],
+    ['no player record at all', 'Ayla'],
+    ['a player list', [{ uuid: 'p1' }]],
+  ])('shows the version card to an old client whose reply holds %s', async (_, user) => {
+    serve({ [sessionService]: [{ success: true, required_version: '3.4.0', user }] })
+    const session = useGameSession()
+    session.provideSession()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(viewStateStore.errorState).toBe('version')
+    expect(console.error).not.toHaveBeenCalled()
+    expect(session.user.value).toBeNull()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(requestsTo(sessionService)).toBe(1)
+  })
+
   it('marks the old version when a newer one is recommended', async () => {
     serve({
       [sessionService]: [
@@ -224,16 +253,9 @@ describe('session request', () => {
 
   it.each([
     ['a body that is a list', [{ success: true, user: player() }]],
+    ['a body that is text', 'signed in'],
     ['success that is text', { success: 'true', user: player() }],
-    ['a required version that is a number', { success: true, required_version: 4, user: player() }],
-    ['a session id that is a number', { success: true, sessionid: 5, user: player() }],
-    ['a player whose level is text', { success: true, user: player({ level: '3' }) }],
-    ['a player whose settings are text', { success: true, user: player({ settings: 'dark' }) }],
-    ['a dark mode that is text', { success: true, user: player({ settings: { dark_mode: 'yes' } }) }],
-    ['a map style that is a number', { success: true, user: player({ settings: { map_style: 2 } }) }],
-    ['active items that are a record', { success: true, user: player({ active_items: { expires: 5 } }) }],
-    ['an active item without its time', { success: true, user: player({ active_items: [{ name: 'Elixir' }] }) }],
-    ['learned skills without names', { success: true, user: player({ learned: [{ icon: 'i.png' }] }) }],
+    ['a message that is a number', { success: true, message: 5, user: player() }],
   ])('a reply with %s is no usable reply: logged, the records stay and it is asked again', async (_, reply) => {
     serve({
       [sessionService]: [reply, { success: true, user: player() }],
@@ -251,20 +273,90 @@ describe('session request', () => {
     expect(session.user.value?.uuid).toBe('p1')
   })
 
-  it('keeps the fields the client reads and drops the rest; an unknown map style reads as none known', async () => {
+  // Each of these once failed the whole reply, and the player never got past the loader.
+  it.each([
+    ['a required version that is a number', { required_version: 4 }, (user: User) => user.uuid, 'p1'],
+    ['a player without a tier', { user: player({ tier: undefined }) }, (user: User) => user.tier, 1],
+    ['a player whose tier is null', { user: player({ tier: null }) }, (user: User) => user.tier, 1],
+    ['a player whose level is text', { user: player({ level: '3' }) }, (user: User) => user.level, 3],
+    ['a player whose level is a word', { user: player({ level: 'three' }) }, (user: User) => user.level, 1],
+    ['a player without gold or glims', { user: player({ gold: undefined, glims: null }) }, goldAndGlims, [0, 0]],
+    ['a player whose id is text', { user: player({ id: '7' }) }, (user: User) => user.id, '7'],
+    ['a player without an id', { user: player({ id: undefined }) }, (user: User) => user.id, undefined],
+    ['a player without a name or a picture', { user: { uuid: 'p1' } }, nameAndSprite, ['', '']],
+    ['settings that are text', { user: player({ settings: 'dark' }) }, (user: User) => user.settings, {}],
+    ['a dark mode that is text', { user: player({ settings: { dark_mode: 'yes' } }) }, darkMode, undefined],
+    ['settings that are numbers', { user: player({ settings: { dark_mode: 1, sfx: 0 } }) }, darkAndSfx, [true, false]],
+    ['a map style that is a number', { user: player({ settings: { map_style: 2 } }) }, mapStyle, undefined],
+    ['active items that are a record', { user: player({ active_items: { expires: 5 } }) }, activeItems, undefined],
+    ['an active item without its time', { user: player({ active_items: [{ id: 'e' }] }) }, activeItems, [null]],
+    ['learned skills without icons', { user: player({ learned: [{ name: 'Bash' }] }) }, learnedIcons, ['']],
+    ['learned skills without names', { user: player({ learned: [{ icon: 'i.png' }] }) }, learnedNames, ['']],
+    ['a kingdom without a name', { user: player({ clan: { new_messages: 2 } }) }, clanName, ''],
+    ['a place with one coordinate', { user: player({ location: { latitude: 3 } }) }, location, undefined],
+    [
+      'a skill slot without an id',
+      { user: player({ equipped_spells: [{ name: 'Bash' }, { id: 2 }] }) },
+      slots,
+      [null, 2],
+    ],
+  ])(
+    'a reply with %s signs the player in, reading only that field as its default',
+    async (_, fields, read, expected) => {
+      serve({
+        [sessionService]: [{ success: true, sessionid: 'sid', user: player(), ...fields }],
+        [inventoryService]: [{ success: true, result: [] }],
+      })
+      const session = useGameSession()
+      session.provideSession()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(console.error).not.toHaveBeenCalled()
+      expect(appStateStore.ready).toBe(true)
+      expect(mocks.put).toHaveBeenCalledWith('sid')
+      const user = session.user.value
+      if (!user) throw new Error('nobody signed in')
+      expect(read(user)).toStrictEqual(expected)
+      expect(user.uuid).toBe('p1')
+    },
+  )
+
+  it('signs in on a reply whose session id is a number, and stores no session id', async () => {
+    serve({ [sessionService]: [{ success: true, sessionid: 5, user: player() }] })
+    const session = useGameSession()
+    session.provideSession(undefined, true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(session.user.value?.uuid).toBe('p1')
+    expect(mocks.put).toHaveBeenCalledWith(undefined)
+  })
+
+  it('keeps every field of the player as the reply gave it; an unknown map style reads as none known', async () => {
     serve({
       [sessionService]: [
         {
           success: true,
-          user: player({ kingdom_rank: 3, settings: { map_style: 'retro', vibration_enabled: 'some' } }),
+          user: player({
+            kingdom_rank: 3,
+            badges: [{ icon: 'img/badges/1.png' }],
+            settings: { map_style: 'retro', vibration_enabled: 'some', compact_chat: true },
+          }),
         },
       ],
     })
     const session = useGameSession()
     session.providePlayer()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(session.user.value).not.toHaveProperty('kingdom_rank')
-    expect(session.user.value?.settings).toEqual({ map_style: null, vibration_enabled: null })
+    expect(session.user.value).toMatchObject({ kingdom_rank: 3, badges: [{ icon: 'img/badges/1.png' }] })
+    expect(session.user.value?.settings).toEqual({ map_style: null, vibration_enabled: null, compact_chat: true })
+  })
+
+  it('refreshes the saved character with the fields the server sent, not the defaults of those it left out', async () => {
+    const sent = { uuid: 'p1', username: 'Ayla', level: 3, party_rank: 2 }
+    serve({ [sessionService]: [{ success: true, user: sent }] })
+    const session = useGameSession()
+    session.providePlayer()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(mocks.updatePlayerToken).toHaveBeenCalledWith(sent)
+    expect(session.user.value).toMatchObject({ sprite: '', tier: 1 })
   })
 
   it('gives a player record without settings an empty one', async () => {
@@ -291,8 +383,7 @@ describe('inventory request', () => {
 
   it.each([
     ['a list that is a record', { success: true, result: { id: 'b' } }],
-    ['an item whose type id is a record', { success: true, result: [{ id: { n: 1 }, name: 'Wood' }] }],
-    ['a count that is text', { success: true, result: [{ id: 'w', type: 'material', count: '3' }] }],
+    ['a list that is text', { success: true, result: 'wood' }],
   ])('a reply with %s keeps the old inventory, drops the callback and asks once more', async (_, reply) => {
     serve({ [inventoryService]: [{ success: true, result: [{ id: 'a' }] }, reply] })
     const session = useGameSession()
@@ -305,6 +396,32 @@ describe('inventory request', () => {
     expect(session.inventory.value).toEqual([{ id: 'a' }])
     expect(callback).not.toHaveBeenCalled()
     expect(requestsTo(inventoryService)).toBe(3)
+  })
+
+  it.each([
+    ['an item whose type id is a record', [{ id: { n: 1 }, name: 'Wood' }], [{ id: undefined, name: 'Wood' }], {}],
+    [
+      'a count that is text',
+      [{ id: 'w', type: 'material', count: '3' }],
+      [{ id: 'w', type: 'material', count: 3 }],
+      { w: 3 },
+    ],
+    [
+      'a type id that is a number',
+      [{ id: 7, type: 'material', count: 2 }],
+      [{ id: 7, type: 'material', count: 2 }],
+      { 7: 2 },
+    ],
+    ['an entry that is no item', [5, { id: 'a', junk: 1, rune: 'x' }], [{ id: 'a', junk: true, rune: 'x' }], {}],
+  ])('reads a reply with %s item by item, each field on its own', async (_, result, items, materials) => {
+    serve({ [inventoryService]: [{ success: true, result }] })
+    const session = useGameSession()
+    const callback = vi.fn()
+    session.provideInventory(callback)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(session.inventory.value).toEqual(items)
+    expect(session.materials.value).toEqual(materials)
+    expect(callback).toHaveBeenCalledOnce()
   })
 
   it('reads a successful reply without a list as an empty inventory', async () => {

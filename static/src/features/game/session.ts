@@ -2,6 +2,7 @@
 // `inventory` and `materials`, and runs the set-up of every passage from signed out to signed in.
 // The root game screen owns one instance for the whole run; the waits it starts end with that screen.
 import { ref, shallowRef } from 'vue'
+import * as v from 'valibot'
 import { appinterface, notifyAppReady, syncDeviceToken } from '../../core/session/bridge'
 import { APP_VERSION, CONTENT_VERSION } from '../../core/app/config'
 import { setCrashUser } from '../../core/app/crash-reporting'
@@ -9,7 +10,7 @@ import { dailyQuestService, inventoryService, sessionService } from '../../core/
 import type { Callback } from '../../core/app/events'
 import { get } from '../../core/network/http'
 import { ReplyError, readReply } from '../../core/util/read-reply'
-import { InventoryReply, SessionReply } from './session-replies'
+import { InventoryReply, RequiredVersion, SessionReply } from './session-replies'
 import type { Item, User } from '../../core/state/records'
 import { socket } from '../../core/network/socket'
 import { battleStore } from '../battle'
@@ -67,20 +68,24 @@ export function useGameSession() {
   }
 
   function handleSessionReply(body: unknown, callback?: Callback, skipInventory = false) {
-    const reply = readReply(SessionReply, body, 'the session reply')
-    if (isVersionBlocked(reply.required_version, CONTENT_VERSION)) {
+    // The version rule comes before the rest is read: the reply of a server newer than this client
+    // may hold a player it cannot read, and the player has to learn to update all the same.
+    const version = v.safeParse(RequiredVersion, body)
+    if (version.success && isVersionBlocked(version.output.required_version, CONTENT_VERSION)) {
       viewStateStore.errorState = 'version'
       return
     }
+    const reply = readReply(SessionReply, body, 'the session reply')
     if (isUpdateRecommended(reply.recommended_version, CONTENT_VERSION)) appStateStore.oldVersion = true
     if (blockForMaintenance(reply)) return
     if (reply.success === true) {
       // A signed-in reply without a player record is broken, not a signed-out device: sending the
       // player to the title screen would drop a live session, so it fails and is asked again.
-      if (!reply.user) throw new ReplyError('the session reply carries no player record')
+      if (!reply.user) throw new ReplyError('the session reply carries no player record it can read')
       const player = reply.user
       localSession.put(reply.sessionid)
-      localSession.updatePlayerToken(player)
+      // The saved character takes the fields the server sent, not the defaults of the ones it left out.
+      localSession.updatePlayerToken((body as { user: unknown }).user)
       if (user.value) user.value = player
       else signedIn(player)
       if (skipInventory) callback?.()

@@ -107,15 +107,9 @@ describe('the pushes of party play', () => {
   it.each([
     ['"lobby" that is a list', 'lobby', [{ uuid: 'lobby-1' }], () => multiplayerStore.lobby],
     ['"lobby" without a uuid', 'lobby', { title: 'Raid party' }, () => multiplayerStore.lobby],
-    ['"lobby" with members of the wrong kind', 'lobby', { uuid: 'l', members: ['Ayla'] }, () => multiplayerStore.lobby],
+    ['"lobby" with a uuid that is a number', 'lobby', { uuid: 4 }, () => multiplayerStore.lobby],
     ['"partybattle" that is a list', 'partybattle', [partyBattle('pb-a')], () => partyBattles.size],
-    [
-      '"partybattle" with a battle without members',
-      'partybattle',
-      { 'wolf-a': { uuid: 'pb-a' } },
-      () => partyBattles.size,
-    ],
-    ['"partybattle" with a battle that is text', 'partybattle', { 'wolf-a': 'pb-a' }, () => partyBattles.size],
+    ['"partybattle" that is text', 'partybattle', 'pb-a', () => partyBattles.size],
   ])('%s is dropped with one log line and changes nothing', async (_case, scope, result, read) => {
     const server = await TestServer.start()
     const client = await connected(server, { pushes: PARTY_PUSHES })
@@ -125,6 +119,37 @@ describe('the pushes of party play', () => {
     expect(read()).toEqual(before)
     expect(viewStateStore.groupVersion).toBe(groupVersion)
     expect(errorLines()).toEqual(['error in socket handling, continuing.'])
+  })
+
+  // Each of these once dropped the whole push.
+  it.each([
+    [
+      '"lobby" reads members that are no records as absent, and keeps the others',
+      'lobby',
+      { uuid: 'l', members: ['Ayla', { uuid: 'p2', sprite: 'img/s.png' }], tier: '3', raid_kind: 'world' },
+      () => multiplayerStore.lobby,
+      { uuid: 'l', members: [{ uuid: 'p2', sprite: 'img/s.png', username: '' }], tier: 3, raid_kind: 'world' },
+    ],
+    [
+      '"partybattle" reads a battle without members as one nobody is drawn in',
+      'partybattle',
+      { 'wolf-a': { uuid: 'pb-a' } },
+      () => partyBattles.get('wolf-a'),
+      { uuid: 'pb-a', members: [] },
+    ],
+    [
+      '"partybattle" passes over an entry that is no battle, and takes the others',
+      'partybattle',
+      { 'wolf-a': 'pb-a', 'wolf-b': partyBattle('pb-b') },
+      () => [partyBattles.get('wolf-a'), partyBattles.get('wolf-b')?.uuid],
+      [undefined, 'pb-b'],
+    ],
+  ])('%s', async (_case, scope, result, read, expected) => {
+    const server = await TestServer.start()
+    const client = await connected(server, { pushes: PARTY_PUSHES })
+    await pushAndWait(server, client, { success: true, scope, result })
+    expect(read()).toEqual(expected)
+    expect(errorLines()).toEqual([])
   })
 
   it('keeps 25 party battles, dropping the least recently read or written', async () => {

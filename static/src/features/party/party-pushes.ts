@@ -4,7 +4,8 @@
 import * as v from 'valibot'
 import { BoundedMap } from '../../core/util/bounded-map'
 import { PARTYABLE_BATTLE, emitter } from '../../core/app/events'
-import { recordOf, readReply } from '../../core/util/read-reply'
+import { readReply } from '../../core/util/read-reply'
+import { entriesOf } from '../../core/util/reply-fields'
 import { Lobby, PartyInvite } from './party-records'
 import { PartyBattle } from '../../core/state/records'
 import { viewStateStore } from '../../core/state/stores'
@@ -20,8 +21,8 @@ export type LobbyStarter = (lobbyUuid: string) => void
 export const partyBattles = new BoundedMap<PartyBattle>(25)
 export const lobbyStarters = new BoundedMap<LobbyStarter>(5)
 
-/** Entity uuid to its running battle, or null when that battle ended. */
-const PartyBattlesPush = recordOf(v.nullable(PartyBattle))
+/** Entity uuid to its running battle, or null when that battle ended; an entry that cannot be read is passed over. */
+const PartyBattlesPush = entriesOf(v.nullable(PartyBattle))
 
 export function applyPartyBattles(result: unknown): void {
   const battles = readReply(PartyBattlesPush, result, 'a "partybattle" push')

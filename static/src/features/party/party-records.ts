@@ -1,24 +1,33 @@
 // The party records the socket brings: the open lobby and a pending invitation.
 import * as v from 'valibot'
+import { Flag, Num, Text, listOf, maybe, objectOf, orDefault } from '../../core/util/reply-fields'
 
-export const Lobby = v.object({
+const text = orDefault(Text, '')
+const flag = maybe(Flag)
+
+/** A lobby; its owner and members are told apart by uuid, so one without it is left out. */
+export const Lobby = objectOf({
   uuid: v.string(),
-  type: v.optional(v.string()),
-  owner: v.optional(v.object({ uuid: v.string(), username: v.string() })),
-  title: v.optional(v.string()),
-  tier: v.optional(v.number()),
+  type: maybe(Text),
+  owner: maybe(objectOf({ uuid: v.string(), username: text })),
+  title: maybe(Text),
+  tier: maybe(Num),
   /** [now, maximum]. */
-  capacity: v.optional(v.tuple([v.number(), v.number()])),
-  members: v.optional(v.array(v.object({ uuid: v.string(), sprite: v.string(), username: v.string() }))),
-  matchmaking: v.optional(v.boolean()),
-  initiated: v.optional(v.boolean()),
-  loading: v.optional(v.boolean()),
-  nontier: v.optional(v.number()),
+  capacity: maybe(v.tuple([Num, Num])),
+  members: maybe(listOf(objectOf({ uuid: v.string(), sprite: text, username: text }))),
+  matchmaking: flag,
+  initiated: flag,
+  loading: flag,
+  nontier: maybe(Num),
 })
 export type Lobby = v.InferOutput<typeof Lobby>
 
-export const PartyInvite = v.object({
-  message: v.string(),
+/**
+ * An invitation is its text and the uuid to accept it by: without the text the player would accept
+ * an invitation from nobody knows whom, and without the uuid it could never be accepted.
+ */
+export const PartyInvite = objectOf({
+  message: Text,
   /** Sent back to accept; an invitation without one could never be accepted. */
   message_uuid: v.pipe(v.string(), v.nonEmpty('a uuid that is not empty')),
 })

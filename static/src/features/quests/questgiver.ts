@@ -1,10 +1,11 @@
 import * as v from 'valibot'
+import { Text, maybe, objectOf, orNull } from '../../core/util/reply-fields'
 
-export const Questgiver = v.object({
+export const Questgiver = objectOf({
   uuid: v.string(),
-  name: v.optional(v.string()),
-  sprite: v.optional(v.string()),
+  name: maybe(Text),
+  sprite: maybe(Text),
   /** The town the questgiver stands in; null stands in every town. */
-  questgiver_ref_id: v.nullish(v.string()),
+  questgiver_ref_id: orNull(Text),
 })
 export type Questgiver = v.InferOutput<typeof Questgiver>

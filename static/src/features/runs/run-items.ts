@@ -1,6 +1,7 @@
 // What a run's screen reads of the player before it starts: the keys or tokens in the bag, and
 // whether the loadout the run fights with lacks equipment or skills.
 import type { Item, User } from '../../core/state/records'
+import { sameId } from '../../core/util/reply-fields'
 import type { Loadout } from '../battle'
 
 /** The dungeon key's item type. */
@@ -13,7 +14,7 @@ const REQUIRED_PLACES = ['head', 'torso', 'legs', 'weapon'] as const
 
 /** The first stack of the item type: its count, or 1 for a stack without one; 0 without a stack. */
 export function itemCount(inventory: readonly Item[] | null | undefined, typeId: string): number {
-  const stack = inventory?.find((item) => item.id === typeId)
+  const stack = inventory?.find((item) => sameId(item.id, typeId))
   if (!stack) return 0
   return stack.count ? stack.count : 1
 }

@@ -3,10 +3,11 @@
 // screen shows what the rest of the reply says.
 import * as v from 'valibot'
 import { replyWith } from '../../core/network/replies/envelope'
+import { Flag, Num, Text, orNull } from '../../core/util/reply-fields'
 
-const flag = v.fallback(v.nullish(v.boolean()), null)
-const text = v.fallback(v.nullish(v.string()), null)
-const count = v.fallback(v.nullish(v.number()), null)
+const flag = orNull(Flag)
+const text = orNull(Text)
+const count = orNull(Num)
 
 export const GauntletAvailabilityReply = replyWith({
   available: flag,

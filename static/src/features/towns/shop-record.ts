@@ -1,31 +1,34 @@
 import * as v from 'valibot'
 import { Item } from '../../core/state/records'
+import { Flag, Num, Text, listOf, maybe, objectOf, orNull } from '../../core/util/reply-fields'
 
-/** A town building as the shopkeeper service returns it. */
-export const Shop = v.object({
+const amount = maybe(Num)
+/** A bonus: on, or by how much. */
+const bonus = maybe(v.union([Flag, Num]))
+
+/**
+ * A town building as the shopkeeper service returns it. Its uuid is what a refresh asks for and its
+ * kind what picks the screen that opens, so a building without either is none to enter.
+ */
+export const Shop = objectOf({
   uuid: v.string(),
-  type: v.number(),
-  name: v.optional(v.string()),
-  level: v.optional(v.number()),
-  owned: v.optional(v.boolean()),
-  public: v.optional(v.boolean()),
-  inventory: v.optional(v.array(Item)),
+  type: Num,
+  name: maybe(Text),
+  level: amount,
+  owned: maybe(Flag),
+  public: maybe(Flag),
+  inventory: maybe(listOf(Item)),
   /** A dungeon building's facts; facts that cannot be read count as none. */
-  dungeon_info: v.optional(
-    v.fallback(
-      v.nullable(
-        v.object({
-          cost: v.optional(v.number()),
-          tier: v.optional(v.number()),
-          difficulty: v.optional(v.number()),
-          party_size: v.optional(v.number()),
-          glim_bonus: v.optional(v.union([v.number(), v.boolean()])),
-          gold_bonus: v.optional(v.union([v.number(), v.boolean()])),
-          drop_bonus: v.optional(v.union([v.number(), v.boolean()])),
-        }),
-      ),
-      null,
-    ),
+  dungeon_info: orNull(
+    objectOf({
+      cost: amount,
+      tier: amount,
+      difficulty: amount,
+      party_size: amount,
+      glim_bonus: bonus,
+      gold_bonus: bonus,
+      drop_bonus: bonus,
+    }),
   ),
 })
 export type Shop = v.InferOutput<typeof Shop>

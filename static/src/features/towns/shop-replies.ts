@@ -3,5 +3,5 @@ import * as v from 'valibot'
 import { Shop } from './shop-record'
 import { replyWith } from '../../core/network/replies/envelope'
 
-export const ShopReply = replyWith({ result: v.optional(Shop) })
+export const ShopReply = replyWith({ result: v.nullish(Shop) })
 export type ShopReply = v.InferOutput<typeof ShopReply>

@@ -54,11 +54,11 @@ describe('setShopIntentContext', () => {
     ['a failed reply', () => Promise.resolve<Reply>({ success: false, message: 'Closed.' })],
     ['a network failure', () => Promise.reject<Reply>(new Error('Network Error'))],
     ['a building without uuid', () => Promise.resolve<Reply>({ success: true, result: { type: 1 } })],
-    ['a building type that is text', () => Promise.resolve<Reply>({ success: true, result: shopOf('smithy', '1') })],
     [
-      'a stock that is a record',
-      () => Promise.resolve<Reply>({ success: true, result: { ...shop('smithy'), inventory: {} } }),
+      'a building type that is a word',
+      () => Promise.resolve<Reply>({ success: true, result: shopOf('smithy', 'forge') }),
     ],
+    ['a building without its type', () => Promise.resolve<Reply>({ success: true, result: { uuid: 'smithy' } })],
     ['a building that is a list', () => Promise.resolve<Reply>({ success: true, result: [shop('smithy')] })],
   ])('%s clears the intent and leaves the open building', async (_case, reply) => {
     shopStore.shop = shop('tavern')
@@ -67,6 +67,24 @@ describe('setShopIntentContext', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(shopStore.intent).toBeNull()
     expect(shopStore.shop).toEqual(shop('tavern'))
+  })
+
+  // Each of these once kept the building shut.
+  it.each([
+    ['a type written as text, as its number', { type: '1' }, { type: 1 }],
+    ['a stock that is a record, as none', { inventory: {} }, { inventory: undefined }],
+    [
+      'a stock with an entry that is no item, as the other items',
+      { inventory: [3, { id: 7 }] },
+      { inventory: [{ id: 7 }] },
+    ],
+    ['dungeon facts that are text, as none', { dungeon_info: 'hard' }, { dungeon_info: null }],
+    ['a level that is null, as none', { level: null }, { level: undefined }],
+  ])('opens a building with %s', async (_case, fields, read) => {
+    replyWith(() => Promise.resolve({ success: true, result: { ...shop('smithy'), ...fields } }))
+    setShopIntentContext({ uuid: 'smithy' })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(shopStore.shop).toMatchObject({ uuid: 'smithy', name: 'smithy', ...read })
   })
 
   it.each([

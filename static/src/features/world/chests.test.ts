@@ -114,9 +114,8 @@ describe('opening a chest', () => {
 
   it.each([
     ['a battle uuid that is a number', { battle: 9 }],
-    ['a fountain flag that is text', { fountain: 'yes', result: FOUND }],
-    ['a found item that is text', { result: 'Silver ring' }],
-    ['a found item whose name is a number', { result: { id: 'ring', name: 5 } }],
+    ['a battle uuid that is a record', { battle: { uuid: 'battle-9' } }],
+    ['a message that is a list', { message: ['Locked'] }],
   ])('a reply with %s shows nothing, runs only the failure callback and is logged once', async (_, reply) => {
     mocks.post.mockResolvedValue({ success: true, ...reply })
     const done = vi.fn()
@@ -131,6 +130,35 @@ describe('opening a chest', () => {
     expect(done).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledOnce()
     expect(vi.mocked(console.error).mock.calls.map(([line]) => line)).toEqual(['chest request failed'])
+  })
+
+  // Each of these once showed nothing and left the chest shut.
+  it.each([
+    ['a fountain flag that is text, as no fountain: the find shows', { fountain: 'yes', result: FOUND }, FOUND],
+    ['a find that is text, as nothing found', { result: 'Silver ring' }, null],
+    [
+      'a find whose name is a number, as the find without its name',
+      { result: { id: 'ring', name: 5 } },
+      { id: 'ring' },
+    ],
+    [
+      'a find with fields this client does not read, keeping them',
+      { result: { ...FOUND, rune: 2 } },
+      { ...FOUND, rune: 2 },
+    ],
+  ])('a reply with %s opens the chest', async (_, reply, awarded) => {
+    mocks.post.mockResolvedValue({ success: true, ...reply })
+    const done = vi.fn()
+    const failed = vi.fn()
+    const listener = listen()
+    await openChest('chest-1', done, failed)
+    listener.stop()
+    expect(listener.heard).toEqual(['player'])
+    expect(mocks.showMessage).not.toHaveBeenCalled()
+    expect(awardedStore.item).toEqual(awarded)
+    expect(done).toHaveBeenCalledOnce()
+    expect(failed).not.toHaveBeenCalled()
+    expect(console.error).not.toHaveBeenCalled()
   })
 
   it('a mimic whose battle reply is no battle opens none and still runs the callback', async () => {

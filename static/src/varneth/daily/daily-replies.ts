@@ -3,33 +3,38 @@
 // optional ones read as null.
 import * as v from 'valibot'
 import { replyWith } from '../../core/network/replies/envelope'
+import { Flag, IdText, Num, Text, listOf, objectOf, orDefault } from '../../core/util/reply-fields'
 
-const text = v.optional(v.string(), '')
-const optionalText = v.nullish(v.string(), null)
+const text = orDefault(Text, '')
+const optionalText = orDefault(v.nullable(Text), null)
+const count = orDefault(Num, 0)
 
 /** One day of the reward track. */
-export const TrackSlot = v.object({
+export const TrackSlot = objectOf({
   name: text,
   /** Picture path under STATIC_URL; empty when the day has none. */
   icon: text,
-  count: v.optional(v.number(), 0),
+  count,
   /** Taken already, today's included. */
-  attained: v.optional(v.boolean(), false),
-  today: v.optional(v.boolean(), false),
+  attained: orDefault(Flag, false),
+  today: orDefault(Flag, false),
 })
 export type TrackSlot = v.InferOutput<typeof TrackSlot>
 
-export const FoundReward = v.object({
+/** A day that cannot be read is an empty day, so that the days after it keep their places. */
+const trackDay = orDefault(TrackSlot, () => v.parse(TrackSlot, {}))
+
+export const FoundReward = objectOf({
   name: text,
   /** Picture path under STATIC_URL; empty when the reply gave none. */
   icon: text,
-  count: v.optional(v.number(), 0),
+  count,
   /** Item quality; the name is coloured by the class of this id followed by "-text". */
-  quality_id: text,
+  quality_id: orDefault(IdText, ''),
 })
 export type FoundReward = v.InferOutput<typeof FoundReward>
 
-export const NewsEntry = v.object({
+export const NewsEntry = objectOf({
   title: text,
   timestamp: text,
   body: text,
@@ -40,27 +45,28 @@ export const NewsEntry = v.object({
 })
 export type NewsEntry = v.InferOutput<typeof NewsEntry>
 
-export const EventEntry = v.object({
+export const EventEntry = objectOf({
   title: text,
   timestamp: text,
   body: text,
   ends: optionalText,
   /** Only an explicit false marks the event as not running. */
-  is_active: v.optional(v.boolean(), true),
+  is_active: orDefault(Flag, true),
   icon: optionalText,
 })
 export type EventEntry = v.InferOutput<typeof EventEntry>
 
-export const ReleaseNote = v.object({ title: text, date: text, version: text, body: text })
+export const ReleaseNote = objectOf({ title: text, date: text, version: text, body: text })
 export type ReleaseNote = v.InferOutput<typeof ReleaseNote>
 
-const list = <Entry extends v.GenericSchema>(entry: Entry) => v.nullish(v.array(entry), () => [])
+/** A list whose entries that cannot be read are left out; a list that is none reads as empty. */
+const list = <Entry extends v.GenericSchema>(entry: Entry) => orDefault(listOf(entry), () => [])
 
 export const DailyReply = replyWith({
   /** The reward track, drawn by the reward slots widget. */
-  daily_rewards: list(TrackSlot),
+  daily_rewards: list(trackDay),
   /** The rewards this reply reports as found; null when it reports none. */
-  daily_rewards_reward: v.nullish(v.array(FoundReward), null),
+  daily_rewards_reward: orDefault(v.nullable(listOf(FoundReward)), null),
   news: list(NewsEntry),
   events: list(EventEntry),
   release_notes: list(ReleaseNote),

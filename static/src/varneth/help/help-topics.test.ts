@@ -25,6 +25,7 @@ const account: HelpTopic = {
   ],
 }
 const report: HelpTopic = { label: 'Report a problem', answer: null, form: true, entries: null }
+const topic = (label: string): HelpTopic => ({ label, answer: null, form: false, entries: null })
 
 describe('the help topics reply', () => {
   it('reads topics and subtopics in server order', () => {
@@ -41,15 +42,23 @@ describe('the help topics reply', () => {
   })
 
   it.each([
-    ['a list that is null', null],
     ['a list that is text', 'topics'],
     ['a list that is one record', { label: 'x' }],
-    ['a topic that is not a record', [null, 'x']],
-    ['a label that is a number', [{ label: 4 }]],
-    ['a form flag that is text', [{ label: 'a', form: 'yes' }]],
-    ['a subtopic that is not a record', [{ label: 'a', entries: [3] }]],
   ])('refuses %s', (_, result) => {
     expect(() => readHelpTopics(result)).toThrow(ReplyError)
+  })
+
+  // Each of these once refused the whole list, and the help screen had no topics to offer.
+  it.each([
+    ['a list that is null, as no topics', null, []],
+    ['topics that are not records, as left out', [null, 'x', { label: 'a' }], [topic('a')]],
+    ['a label that is a number, as an empty one', [{ label: 4 }], [topic('')]],
+    ['a form flag that is text, as no form', [{ label: 'a', form: 'yes' }], [topic('a')]],
+    ['a form flag of 1, as a form', [{ label: 'a', form: 1 }], [{ ...topic('a'), form: true }]],
+    ['a subtopic that is not a record, as left out', [{ label: 'a', entries: [3] }], [{ ...topic('a'), entries: [] }]],
+    ['an answer that is a list, as none', [{ label: 'a', answer: ['x'] }], [topic('a')]],
+  ])('reads %s', (_, result, topics) => {
+    expect(readHelpTopics(result)).toEqual(topics)
   })
 })
 

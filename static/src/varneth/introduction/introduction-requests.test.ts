@@ -78,19 +78,43 @@ describe('the sign-up', () => {
 describe('a reply that does not fit', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a name check whose success is text', () => checkName('Ayla'), { success: 'false', errors: 'Taken.' }],
-    ['a name check whose errors are a record', () => checkName('Ayla'), { success: false, errors: { name: 'x' } }],
-    [
-      'a sign-up whose user token is a number',
-      () => signUpCharacter(input),
-      { success: true, user: { uuid: 'u1', token: 5 } },
-    ],
-    ['a sign-up whose user is text', () => signUpCharacter(input), { success: true, sessionid: 'sid', user: 'Ayla' }],
+    ['a name check that is a list', () => checkName('Ayla'), [{ success: true }]],
     ['a sign-up whose session id is a list', () => signUpCharacter(input), { success: true, sessionid: ['sid'] }],
-    ['a sign-up whose key is a number', () => signUpCharacter(input), { success: false, errors: 'Bad.', key: 5 }],
+    ['a sign-up whose session id is a number', () => signUpCharacter(input), { success: true, sessionid: 5 }],
   ])('%s rejects as no usable reply and stores nothing', async (_case, send, reply) => {
     mocks.post.mockResolvedValue(reply)
     await expect(send()).rejects.toThrow('does not fit')
     expect(localSession.get()).toBeNull()
     expect(localSession.getTokens()).toBeNull()
+  })
+
+  // Each of these once failed a sign-up the server had made, leaving the new character unplayed.
+  it.each<[string, unknown, unknown, string | null]>([
+    [
+      'a user token that is a number',
+      { success: true, sessionid: 'sid', user: { uuid: 'u1', token: 5 } },
+      { created: true },
+      'sid',
+    ],
+    ['a user that is text', { success: true, sessionid: 'sid', user: 'Ayla' }, { created: true }, 'sid'],
+    [
+      'a key that is a number',
+      { success: false, errors: 'Bad.', key: 5 },
+      { created: false, errors: 'Bad.', key: null },
+      null,
+    ],
+  ])('a sign-up with %s reads that field alone as none', async (_case, reply, outcome, session) => {
+    mocks.post.mockResolvedValue(reply)
+    expect(await signUpCharacter(input)).toEqual(outcome)
+    expect(localSession.get()).toBe(session)
+    expect(localSession.getTokens()).toBeNull()
+  })
+
+  it.each([
+    ['errors that are a record', { success: false, errors: { name: 'x' } }, null],
+    ['errors in a list with one that is no text', { success: false, errors: ['Taken.', 3] }, 'Taken.'],
+  ])('a name check with %s refuses, with the reasons it can read', async (_case, reply, errors) => {
+    mocks.post.mockResolvedValue(reply)
+    expect(await checkName('Ayla')).toEqual({ passed: false, errors })
   })
 })

@@ -115,7 +115,6 @@ describe('a reply that does not fit', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a sign-in whose success is text', () => signInWith(saved('a')), { success: 'true', sessionid: 'sid-x' }],
     ['a sign-in whose session id is a number', () => signInWith(saved('a')), { success: true, sessionid: 5 }],
-    ['a sign-in whose forget is text', () => signInWith(saved('a')), { success: false, forget: 'yes' }],
     ['a sign-in that is a list', () => signInWith(saved('a')), [{ success: true }]],
     ['a recovery request whose message is a number', () => askForRecoveryCode('Ayla'), { success: true, message: 12 }],
     [
@@ -123,26 +122,32 @@ describe('a reply that does not fit', () => {
       () => redeemRecoveryCode('ABCDEFGHIJKL'),
       { success: true, result: saved('a') },
     ],
-    [
-      'a recovery with a character that is not a record',
-      () => redeemRecoveryCode('ABCDEFGHIJKL'),
-      { success: true, result: [saved('b'), null] },
-    ],
-    [
-      'a recovery with a character without uuid',
-      () => redeemRecoveryCode('ABCDEFGHIJKL'),
-      { success: true, result: [saved('b'), { username: 'no uuid' }] },
-    ],
-    [
-      'a recovery with a uuid that is a number',
-      () => redeemRecoveryCode('ABCDEFGHIJKL'),
-      { success: true, result: [{ uuid: 7, token: 't' }] },
-    ],
+    ['a recovery whose characters are text', () => redeemRecoveryCode('ABCDEFGHIJKL'), { success: true, result: 'a' }],
   ])('%s rejects as no usable reply and changes nothing on the device', async (_case, send, reply) => {
     localSession.putPlayerWithToken(saved('old'))
     mocks.post.mockResolvedValue(reply)
     await expect(send()).rejects.toThrow('does not fit')
     expect(Object.keys(localSession.getTokens() ?? {})).toEqual(['old'])
     expect(localSession.get()).toBeNull()
+  })
+
+  // Each of these once failed the whole recovery, and no character came back.
+  it.each([
+    ['a character that is not a record', [saved('b'), null], ['old', 'b']],
+    ['a character without uuid', [saved('b'), { username: 'no uuid' }], ['old', 'b']],
+    ['a character whose uuid is a number', [{ uuid: 7, token: 't' }, saved('c')], ['old', 'c']],
+    ['a character whose uuid cannot key the saved ones', [{ uuid: '__proto__', token: 't' }], ['old']],
+  ])('a recovery with %s saves the others', async (_case, result, kept) => {
+    localSession.putPlayerWithToken(saved('old'))
+    mocks.post.mockResolvedValue({ success: true, result })
+    expect(await redeemRecoveryCode('ABCDEFGHIJKL')).toMatchObject({ redeemed: true })
+    expect(Object.keys(localSession.getTokens() ?? {})).toEqual(kept)
+  })
+
+  it('reads a forget flag that is text as no forget: the character stays and the sign-in is refused', async () => {
+    localSession.putPlayerWithToken(saved('a'))
+    mocks.post.mockResolvedValue({ success: false, forget: 'yes' })
+    expect(await signInWith(saved('a'))).toBe('refused')
+    expect(Object.keys(localSession.getTokens() ?? {})).toEqual(['a'])
   })
 })

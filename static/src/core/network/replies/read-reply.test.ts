@@ -3,14 +3,15 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { Reply, replyWith } from './envelope'
-import { ReplyError, readReply, recordOf } from '../../util/read-reply'
+import { ReplyError, readReply } from '../../util/read-reply'
+import { objectOf, recordOf } from '../../util/reply-fields'
 
-const SignedIn = replyWith({ sessionid: v.optional(v.string()), user: v.object({ uuid: v.string() }) })
+const SignedIn = replyWith({ sessionid: v.optional(v.string()), user: objectOf({ uuid: v.string() }) })
 
 describe('readReply', () => {
-  it('keeps the fields its schema names and drops the others', () => {
+  it('keeps the fields its schema does not name, at every level, for the screens that read them later', () => {
     const reply = readReply(SignedIn, { success: true, extra: 1, user: { uuid: 'p1', hp: 180 } }, 'the reply')
-    expect(reply).toEqual({ success: true, user: { uuid: 'p1' } })
+    expect(reply).toEqual({ success: true, extra: 1, user: { uuid: 'p1', hp: 180 } })
   })
 
   it.each([

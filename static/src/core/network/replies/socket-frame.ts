@@ -1,6 +1,6 @@
 // The frame the server sends on the web socket: a reply on the scope of a request, or a push.
 import * as v from 'valibot'
-import { objectOf } from '../../util/read-reply'
+import { objectOf } from '../../util/reply-fields'
 
 export const ReplyFrame = objectOf({
   /** True when the server accepted the request or pushes data; anything else is a failure frame. */
@@ -10,6 +10,6 @@ export const ReplyFrame = objectOf({
   /** The payload, read by whoever handles the scope. */
   result: v.optional(v.unknown()),
   /** A text for the player, shown as an error toast on a failure frame. */
-  message: v.optional(v.string()),
+  message: v.nullish(v.string()),
 })
 export type ReplyFrame = v.InferOutput<typeof ReplyFrame>

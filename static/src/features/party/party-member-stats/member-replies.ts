@@ -3,11 +3,11 @@
 // that is no record at all reads as no member.
 import * as v from 'valibot'
 import { replyWith } from '../../../core/network/replies/envelope'
-import { objectOf } from '../../../core/util/read-reply'
+import { Flag, Id, IdText, Num, Text, objectOf, orDefault, orNull, slotsOf } from '../../../core/util/reply-fields'
 
-const text = v.fallback(v.optional(v.string(), ''), '')
+const text = orDefault(Text, '')
 /** A number the sheet shows; null (shown as an empty text) when missing or not a number. */
-const amount = v.fallback(v.nullish(v.number(), null), null)
+const amount = orDefault(v.nullable(Num), null)
 
 export const EQUIPMENT_PLACES = ['weapon', 'ward', 'head', 'torso', 'legs', 'acc', 'acc2'] as const
 export type EquipmentPlace = (typeof EQUIPMENT_PLACES)[number]
@@ -15,19 +15,19 @@ export type EquipmentPlace = (typeof EQUIPMENT_PLACES)[number]
 export const MemberItem = objectOf({
   icon: text,
   /** The quality's class name, such as "legendary"; it also names the text colour. */
-  quality_id: text,
+  quality_id: orDefault(IdText, ''),
   /** The player's own name for the item; empty when it has none. */
-  custom_name: v.fallback(v.nullish(v.string(), ''), ''),
+  custom_name: text,
   /** Required: an item without its name is no item the sheet can show. */
   base_name: v.string(),
 })
 export type MemberItem = v.InferOutput<typeof MemberItem>
 
 /** An equipment place: the item in it, or null when it is empty (or unreadable). */
-const place = v.fallback(v.nullish(MemberItem, null), null)
+const place = orNull(MemberItem)
 
 export const MemberSkill = objectOf({
-  id: v.union([v.number(), v.string()]),
+  id: Id,
   icon: text,
   name: text,
 })
@@ -48,9 +48,9 @@ export const PartyMember = objectOf({
   level: amount,
   job: text,
   /** Empty when the member has no specialization. */
-  subjob: v.fallback(v.nullish(v.string(), ''), ''),
+  subjob: text,
   sprite: text,
-  is_mage: v.fallback(v.optional(v.boolean(), false), false),
+  is_mage: orDefault(Flag, false),
   experience: amount,
   hp: amount,
   current_hp: amount,
@@ -67,28 +67,22 @@ export const PartyMember = objectOf({
   crit_chance: amount,
   /** In meters. */
   view_distance: amount,
-  equipment: v.fallback(
-    v.optional(
-      objectOf({
-        weapon: place,
-        ward: place,
-        head: place,
-        torso: place,
-        legs: place,
-        acc: place,
-        acc2: place,
-      }),
-      EMPTY_EQUIPMENT,
-    ),
+  equipment: orDefault(
+    objectOf({
+      weapon: place,
+      ward: place,
+      head: place,
+      torso: place,
+      legs: place,
+      acc: place,
+      acc2: place,
+    }),
     EMPTY_EQUIPMENT,
   ),
   /** The skill slots in order; null for an empty (or unreadable) slot. */
-  equipped_spells: v.fallback(
-    v.optional(v.array(v.fallback(v.nullable(MemberSkill), null)), () => []),
-    () => [],
-  ),
+  equipped_spells: orDefault(slotsOf(MemberSkill), () => []),
 })
 export type PartyMember = v.InferOutput<typeof PartyMember>
 
-export const PartyMemberReply = replyWith({ result: v.fallback(v.nullish(PartyMember, null), null) })
+export const PartyMemberReply = replyWith({ result: orDefault(v.nullable(PartyMember), null) })
 export type PartyMemberReply = v.InferOutput<typeof PartyMemberReply>

@@ -169,7 +169,8 @@ describe('a record that does not fit', () => {
   it('keeps the fields that fit and reads the rest as defaults', () => {
     const garbage = {
       username: 42,
-      level: '31',
+      level: 'high',
+      attack: '31',
       job: null,
       subjob: { x: 1 },
       is_mage: 'yes',
@@ -179,7 +180,8 @@ describe('a record that does not fit', () => {
     }
     const read = readReply(PartyMemberReply, { success: true, result: garbage }, 'reply').result
     if (!read) throw new Error('the record was dropped')
-    expect(read).toMatchObject({ username: '', level: null, job: '', subjob: '', is_mage: false, current_hp: 10 })
+    expect(read).toMatchObject({ username: '', level: null, attack: 31, job: '', subjob: '', is_mage: false })
+    expect(read).toMatchObject({ current_hp: 10 })
     expect(equipmentLines(read)).toEqual([])
     expect(skillsSection(read)?.lines).toEqual([{ key: '1:2', icon: 'f.png', name: 'Good' }])
     expect(() => statRows(read)).not.toThrow()

@@ -1,23 +1,24 @@
 // The world raid service's reply: a raid's battle log and whether the player may fight it now.
 import * as v from 'valibot'
-import { objectOf } from '../../../core/util/read-reply'
+import { Flag, Num, Text, listOf, objectOf, orDefault } from '../../../core/util/reply-fields'
 import { replyWith } from '../../../core/network/replies/envelope'
 
+/** One line of the log: who fought, which a line cannot do without, and what it did. */
 export const RaidLogEntry = objectOf({
-  player: objectOf({ sprite: v.optional(v.string(), ''), username: v.optional(v.string(), '') }),
-  damage: v.optional(v.number(), 0),
+  player: objectOf({ sprite: orDefault(Text, ''), username: orDefault(Text, '') }),
+  damage: orDefault(Num, 0),
   /** This player's battle felled the boss. */
-  victory: v.optional(v.boolean(), false),
+  victory: orDefault(Flag, false),
 })
 export type RaidLogEntry = v.InferOutput<typeof RaidLogEntry>
 
 export const RaidSummaryReply = replyWith({
-  result: v.optional(
+  result: v.nullish(
     objectOf({
-      summary: v.optional(v.array(RaidLogEntry), []),
-      can_battle: v.optional(v.boolean(), false),
+      summary: orDefault(listOf(RaidLogEntry), () => []),
+      can_battle: orDefault(Flag, false),
       /** Minutes until the player may fight the raid again. */
-      cooldown: v.optional(v.nullable(v.number()), null),
+      cooldown: orDefault(v.nullable(Num), null),
     }),
   ),
 })

@@ -3,25 +3,26 @@
 // is offered, and the kind's header. Plain tables over plain records.
 import * as v from 'valibot'
 import { translatable } from '../../../core/text/i18n'
+import { Flag, Id, Num, Text, objectOf, orDefault } from '../../../core/util/reply-fields'
 
 /** The raid of a map marker as the screen reads it; missing fields read as the harmless default. */
-export const RaidTarget = v.object({
+export const RaidTarget = objectOf({
   uuid: v.string(),
   /** "worldraid" (on the world map, open to party play) or "realmraid" (a global event, fought alone). */
-  context: v.optional(v.string(), 'worldraid'),
-  name: v.optional(v.string(), ''),
-  description: v.optional(v.string(), ''),
-  event: v.optional(v.nullable(v.string()), null),
-  level: v.optional(v.number(), 0),
-  tier: v.optional(v.number(), 1),
-  sprite: v.optional(v.string(), ''),
-  scale: v.optional(v.number(), 1),
-  is_berserk: v.optional(v.boolean(), false),
-  monster_hp: v.optional(v.nullable(v.number()), null),
-  hp: v.optional(v.nullable(v.number()), null),
-  type_id: v.optional(v.nullable(v.union([v.number(), v.string()])), null),
-  summoner: v.optional(v.nullable(v.string()), null),
-  public: v.optional(v.boolean(), true),
+  context: orDefault(Text, 'worldraid'),
+  name: orDefault(Text, ''),
+  description: orDefault(Text, ''),
+  event: orDefault(v.nullable(Text), null),
+  level: orDefault(Num, 0),
+  tier: orDefault(Num, 1),
+  sprite: orDefault(Text, ''),
+  scale: orDefault(Num, 1),
+  is_berserk: orDefault(Flag, false),
+  monster_hp: orDefault(v.nullable(Num), null),
+  hp: orDefault(v.nullable(Num), null),
+  type_id: orDefault(v.nullable(Id), null),
+  summoner: orDefault(v.nullable(Text), null),
+  public: orDefault(Flag, true),
 })
 export type RaidTarget = v.InferOutput<typeof RaidTarget>
 

@@ -5,19 +5,21 @@ import { buildService } from '../../../core/network/endpoints'
 import { get, post } from '../../../core/network/http'
 import { replyWith } from '../../../core/network/replies/envelope'
 import { readReply } from '../../../core/util/read-reply'
+import { Num, Text, listOf, maybe, objectOf, orDefault } from '../../../core/util/reply-fields'
 import { Item, type Tile } from '../../../core/state/records'
 
-const Amount = v.optional(v.number())
+const Amount = maybe(Num)
 
-export const Buildable = v.object({
+/** One thing to build; its id and kind are what a build asks for, so one without them cannot be built. */
+export const Buildable = objectOf({
   id: v.string(),
   /** "building" or "decor". */
   type: v.string(),
-  name: v.string(),
-  description: v.optional(v.string(), ''),
-  sprite: v.string(),
-  price: v.optional(
-    v.object({
+  name: orDefault(Text, ''),
+  description: orDefault(Text, ''),
+  sprite: orDefault(Text, ''),
+  price: orDefault(
+    objectOf({
       gold: Amount,
       glims: Amount,
       wood: Amount,
@@ -31,8 +33,8 @@ export const Buildable = v.object({
 })
 export type Buildable = v.InferOutput<typeof Buildable>
 
-export const BuildablesReply = replyWith({ result: v.optional(v.array(Buildable)) })
-export const BuildReply = replyWith({ result: v.optional(Item) })
+export const BuildablesReply = replyWith({ result: v.nullish(listOf(Buildable)) })
+export const BuildReply = replyWith({ result: v.nullish(Item) })
 
 export async function getBuildables(): Promise<v.InferOutput<typeof BuildablesReply>> {
   return readReply(BuildablesReply, await get(buildService), 'the buildables reply')

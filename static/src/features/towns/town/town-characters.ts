@@ -5,14 +5,15 @@ import * as v from 'valibot'
 import { linesTree } from '../../../components/conversation-tree'
 import type { Tile, User } from '../../../core/state/records'
 import { i18n } from '../../../core/text/i18n'
+import { Text, objectOf, orDefault, orNull } from '../../../core/util/reply-fields'
 import type { CharacterConfig } from '../scenes/scene-host'
 import type { TownsfolkRow } from './townsfolk'
 
-const Follower = v.object({ name: v.optional(v.string(), ''), sprite: v.string() })
+const Follower = objectOf({ name: orDefault(Text, ''), sprite: Text })
 
 /** The follower in a player record, or null when there is none that can be drawn. */
 export function followerOf(user: unknown): v.InferOutput<typeof Follower> | null {
-  const read = v.safeParse(v.object({ follower: Follower }), user)
+  const read = v.safeParse(objectOf({ follower: Follower }), user)
   return read.success ? read.output.follower : null
 }
 
@@ -40,13 +41,13 @@ export function playerConfig(user: User, entrance: Tile): CharacterConfig {
   return config
 }
 
-export const StoryQuestgiver = v.object({
+export const StoryQuestgiver = objectOf({
   uuid: v.string(),
-  name: v.optional(v.string(), ''),
-  sprite: v.optional(v.string(), ''),
-  icon: v.nullish(v.string()),
+  name: orDefault(Text, ''),
+  sprite: orDefault(Text, ''),
+  icon: orNull(Text),
   /** The town the questgiver stands in; none stands in every town. */
-  questgiver_ref_id: v.nullish(v.string()),
+  questgiver_ref_id: orNull(Text),
 })
 export type StoryQuestgiver = v.InferOutput<typeof StoryQuestgiver>
 

@@ -24,6 +24,13 @@ describe('questgiver seeding', () => {
     )
   })
 
+  it.each([
+    ['an id sent as text', '1001', 1001],
+    ['a uuid in place of an id', 'p-1', hashString('p-1')],
+  ])('outside a party, seeds from %s as the server sent it', (_, playerId, base) => {
+    expect(questgiverSeed(null, playerId, 'seeker')).toBe(base + hashString('seeker'))
+  })
+
   it('keeps 3 tiles from the edges, and after 250 colliding tries stands on the last tile tried', () => {
     const tried: string[] = []
     const tile = questgiverTile(7, SIZE, (at) => {

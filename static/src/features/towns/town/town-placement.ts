@@ -3,19 +3,22 @@
 // each a number of tries until a tile is open.
 import type { Tile } from '../../../core/state/records'
 import { hashString, randomSeededInt, setRandomSeed } from '../../../core/util/random'
+import type { Id } from '../../../core/util/reply-fields'
 import type { SceneSize } from '../scenes/scene-geometry'
 
 export const QUESTGIVER_TRIES = 250
 export const TOWNSFOLK_TRIES = 50
 export const PLAYER_TRIES = 20
 
+/** A player's id as a seed: a number as it is, the same number sent as text alike, other text hashed. */
+function idSeed(playerId: Id): number {
+  if (typeof playerId === 'number') return playerId
+  return /^-?\d+$/.test(playerId) ? Number(playerId) : hashString(playerId)
+}
+
 /** The seed of a questgiver's tile: the party's uuid when in one, else the player's id, with the questgiver's uuid. */
-export function questgiverSeed(
-  party: { uuid?: unknown } | null | undefined,
-  playerId: number,
-  questgiver: string,
-): number {
-  const base = party && typeof party.uuid === 'string' ? hashString(party.uuid) : playerId
+export function questgiverSeed(party: { uuid?: unknown } | null | undefined, playerId: Id, questgiver: string): number {
+  const base = party && typeof party.uuid === 'string' ? hashString(party.uuid) : idSeed(playerId)
   return base + hashString(questgiver)
 }
 

@@ -5,31 +5,35 @@ import { townService } from '../../../core/network/endpoints'
 import { post } from '../../../core/network/http'
 import { replyWith } from '../../../core/network/replies/envelope'
 import { readReply } from '../../../core/util/read-reply'
+import { Flag, Num, Text, listOf, objectOf, orDefault } from '../../../core/util/reply-fields'
 
-const TileRecord = v.object({ x: v.number(), y: v.number() })
+const TileRecord = objectOf({ x: Num, y: Num })
 
-export const TownBuildingRecord = v.looseObject({
+/** A built building: drawn from its picture at its tile and entered at its doorway, which it cannot go without. */
+export const TownBuildingRecord = objectOf({
   uuid: v.string(),
-  name: v.string(),
+  name: orDefault(Text, ''),
   /** "decor" for decorations. */
-  type: v.string(),
-  sprite: v.string(),
+  type: orDefault(Text, ''),
+  sprite: Text,
   doorway: TileRecord,
   /** Top-left tile of the picture. */
   tile: TileRecord,
 })
 
-export const TownPlayer = v.object({ uuid: v.string(), username: v.string(), sprite: v.string() })
+/** Another player in the town, drawn from its picture. */
+export const TownPlayer = objectOf({ uuid: v.string(), username: orDefault(Text, ''), sprite: Text })
 export type TownPlayer = v.InferOutput<typeof TownPlayer>
 
-export const TownState = v.object({
-  buildings: v.optional(v.array(TownBuildingRecord), () => []),
-  players: v.optional(v.array(TownPlayer), () => []),
-  build_enabled: v.optional(v.boolean(), false),
+/** A building or player that cannot be read is left out; the rest of the town stands. */
+export const TownState = objectOf({
+  buildings: orDefault(listOf(TownBuildingRecord), () => []),
+  players: orDefault(listOf(TownPlayer), () => []),
+  build_enabled: orDefault(Flag, false),
 })
 export type TownState = v.InferOutput<typeof TownState>
 
-export const TownReply = replyWith({ result: v.optional(TownState) })
+export const TownReply = replyWith({ result: v.nullish(TownState) })
 export type TownReply = v.InferOutput<typeof TownReply>
 
 export async function postTown(townUuid: string): Promise<TownReply> {

@@ -4,16 +4,18 @@
 import * as v from 'valibot'
 import { compassService } from '../../../core/network/endpoints'
 import { post } from '../../../core/network/http'
+import { Num, Text, maybe, objectOf } from '../../../core/util/reply-fields'
 
-export const CompassMark = v.looseObject({
+/** A mark is removed by its uuid and drawn at its bearing, so one without either is not drawn. */
+export const CompassMark = objectOf({
   uuid: v.string(),
   /** "memory" for a memory's mark, drawn with its own picture; any other kind is a plain mark. */
-  kind: v.optional(v.string()),
-  text: v.optional(v.string()),
+  kind: maybe(Text),
+  text: maybe(Text),
   /** Degrees clockwise from north, from the hero to the marked place. */
-  bearing: v.number(),
+  bearing: Num,
   /** Whole tiles from the hero to the marked place. */
-  distance: v.optional(v.number()),
+  distance: maybe(Num),
 })
 export type CompassMark = v.InferOutput<typeof CompassMark>
 

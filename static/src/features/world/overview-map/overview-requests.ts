@@ -1,12 +1,13 @@
 // The overview map's one request: the warp to a found waygate, answered with the arrival tile.
-import * as v from 'valibot'
 import { worldService } from '../../../core/network/endpoints'
 import { post } from '../../../core/network/http'
 import { replyWith } from '../../../core/network/replies/envelope'
-import { objectOf, readReply } from '../../../core/util/read-reply'
+import { readReply } from '../../../core/util/read-reply'
+import { Num, maybe, objectOf } from '../../../core/util/reply-fields'
 import type { Tile } from '../../../core/state/records'
 
-const TravelReply = replyWith({ result: v.optional(objectOf({ x: v.number(), y: v.number() })) })
+/** The arrival tile; a tile without both numbers is no arrival. */
+const TravelReply = replyWith({ result: maybe(objectOf({ x: Num, y: Num })) })
 
 /** The arrival tile, or null when the server refused the warp. */
 export async function postTravel(waygate: string): Promise<Tile | null> {

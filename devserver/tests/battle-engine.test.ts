@@ -7,7 +7,9 @@ import { monsterBattle, partyBossBattle, type WorldMonster } from '../src/battle
 import type { BattleEngine } from '../src/battle/engine'
 import type { ActionEntry } from '../src/battle/entries'
 import type { Fighter } from '../src/battle/fighter'
+import { BATTLE_ITEMS, battleItemFlags } from '../src/battle/battle-items'
 import { progressAfterBattle } from '../src/battle/progress'
+import { inventoryFixture } from '../src/fixtures/inventory'
 import { battleRewards } from '../src/battle/rewards'
 import { RollQueue } from '../src/battle/rolls'
 import { STARTING_SKILLS } from '../src/battle/skills'
@@ -274,6 +276,31 @@ describe('flight', () => {
     const engine = partyBossBattle('boss-2', 'golem', 10, new RollQueue())
     engine.join(battleFighter(player()))
     expect(engine.flee('hero')).toEqual({ ok: false, message: 'You cannot flee from this battle.' })
+  })
+})
+
+describe('the bag’s battle items', () => {
+  it.each(BATTLE_ITEMS.map((item) => [item.id, item.reaches] as const))(
+    'item %i, reaching %s, is flagged the same in the starting bag and when it is found',
+    (id, reaches) => {
+      const flags = battleItemFlags(id)
+      expect(flags).toEqual({ is_battle: true, ...(reaches === 'ally' ? { is_recovery: true } : {}) })
+      const stack = inventoryFixture().find((item) => item.id === id)
+      expect(stack).toMatchObject(flags)
+      expect(stack?.is_recovery === true).toBe(reaches === 'ally')
+    },
+  )
+
+  it('aims a curative at an ally: a foe as its target is refused, the user heals', () => {
+    const { engine, hero, foe } = battle('troll')
+    foe.move_chance = 0
+    hero.hp = 10
+    expect(engine.move('hero', { action: 'item', item_id: 201, target: foe.uuid })).toEqual({
+      ok: false,
+      message: 'Choose a target that can still fight.',
+    })
+    const used = entries(engine.move('hero', { action: 'item', item_id: 201, target: 'hero' }))[0]
+    expect(used?.actions[0]).toMatchObject({ target: { uuid: 'hero' }, hp_healed: 60 })
   })
 })
 

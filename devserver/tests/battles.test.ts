@@ -4,6 +4,7 @@
 // ending's mark on the player's record and on the map, party battles, and the control API's faults.
 import type { WebSocket } from 'ws'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { battleItemFlags } from '../src/battle/battle-items'
 import { sharedWorld } from '../src/world/generated-world'
 import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
 
@@ -235,8 +236,11 @@ describe('a battle against a monster of the map', () => {
     expect(user.gold).toBe(1250 + result.gold)
     expect(user.experience).toBe(5400 + result.exp)
     const bag = (await getJson(app, '/api/inventory/', hero.sid)).result as { id: number; count: number }[]
-    for (const item of result.items)
+    for (const item of result.items) {
       expect(bag.find((entry) => entry.id === item.id)?.count).toBeGreaterThanOrEqual(item.count)
+      // A potion found is as usable in the next battle as one the player started with.
+      expect(bag.find((entry) => entry.id === item.id)).toMatchObject(battleItemFlags(item.id))
+    }
     const region = await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, hero.sid)
     expect(Object.keys(region.monsters as object)).not.toContain(monster)
     expect(await hero.socket.ask('battle', { type: 'monster', uuid: monster }, 'again')).toMatchObject({

@@ -21,6 +21,16 @@ export const BATTLE_ITEMS: readonly BattleItem[] = [
   { id: 203, reaches: 'foes', fx: 'blast', effect: { kind: 'damage_all', amount: 35, element: 'fire' } },
 ]
 
+/**
+ * The flags an inventory entry of this item type carries: every battle item is `is_battle`, and one
+ * that reaches the user's own side is a curative (`is_recovery`), which the client aims there.
+ */
+export function battleItemFlags(id: unknown): { is_battle?: true; is_recovery?: true } {
+  const item = battleItemById(id)
+  if (!item) return {}
+  return item.reaches === 'ally' ? { is_battle: true, is_recovery: true } : { is_battle: true }
+}
+
 export function battleItemById(id: unknown): BattleItem | undefined {
   const wanted = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
   return BATTLE_ITEMS.find((item) => item.id === wanted)

@@ -3,6 +3,7 @@
 import type { DefeatedEntities } from '../enemy/defeated-entities'
 import type { GameState } from '../session/game-state'
 import type { BattleEngine } from './engine'
+import { battleItemFlags } from './battle-items'
 import { progressAfterBattle } from './progress'
 
 /** The player's record and bag after the player left the battle, with its result or none. */
@@ -25,6 +26,7 @@ export function settlePlayer(
       icon: item.icon,
       is_stackable: item.is_stackable,
       quality_id: item.quality_id,
+      ...battleItemFlags(item.id),
     })
   }
 }

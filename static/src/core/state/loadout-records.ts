@@ -80,6 +80,8 @@ export const BATTLE_ACTIVE_ITEM_FIELDS = {
 /** The fields of an inventory item that the battle's item menu and the won-item merge read. */
 export const BATTLE_ITEM_FIELDS = {
   is_battle: optionalFlag,
+  /** A curative: it restores hp or mana, so in battle it is aimed at the player's own fighter. */
+  is_recovery: optionalFlag,
   is_stackable: optionalFlag,
   junk: optionalFlag,
   /** 1000 or more needs a hold to be used. */

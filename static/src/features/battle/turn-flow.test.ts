@@ -139,6 +139,17 @@ describe('turns sent on the battle scope', () => {
     expect(run.socket.methods()).toEqual(['turn'])
   })
 
+  it.each([
+    ['a healing potion', { id: 201, is_battle: true, is_recovery: true }, HERO],
+    ['a mana tonic', { id: 202, is_battle: true, is_recovery: true }, HERO],
+    ['a fire bomb', { id: 203, is_battle: true }, WOLF],
+  ])('%s is sent at its own side or at the foe as it is a curative or not', (_item, item: Item, aim) => {
+    const run = start()
+    run.flow.queueItem(item)
+    expect(run.socket.last()).toMatchObject({ method: 'turn', data: { action: 'item', item_id: item.id, target: aim } })
+    expect(run.state.target_id).toBe(WOLF)
+  })
+
   it('a refused recover gives the menu back', async () => {
     const run = start()
     run.flow.queueAttack()

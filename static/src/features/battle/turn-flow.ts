@@ -142,13 +142,14 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
     return target() !== null && !state.loading && !state.draining
   }
 
-  function sendTurn(action: string, extra: SocketData = {}): void {
+  /** Sends the turn at `aim`, or at the chosen target when none is given. */
+  function sendTurn(action: string, extra: SocketData = {}, aim?: string): void {
     const { uuid, battleType, stateId } = state.battle
     startTurn()
     env.socket.send(
       uuid,
       'turn',
-      { uuid, type: battleType, action, ...extra, target: state.target_id, state_id: stateId },
+      { uuid, type: battleType, action, ...extra, target: aim ?? state.target_id, state_id: stateId },
       recoverState,
     )
   }
@@ -157,8 +158,11 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
     if (canAct()) sendTurn(action)
   }
 
+  /** A curative is meant for the player's own fighter; every other item goes at the chosen target. */
   function queueItem(item: Item): void {
-    if (canAct()) sendTurn('item', { item_id: item.id })
+    if (!canAct()) return
+    const own = item.is_recovery === true ? userUuid() : undefined
+    sendTurn('item', { item_id: item.id }, own)
   }
 
   function performSpell(skill: Skill): void {

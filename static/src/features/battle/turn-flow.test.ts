@@ -150,6 +150,30 @@ describe('turns sent on the battle scope', () => {
     expect(run.state.target_id).toBe(WOLF)
   })
 
+  it('a tap between two lists, the turn already back with the player, sends nothing until both have played', async () => {
+    // Redraws run only when the test says, so the moment between two lists can be caught.
+    const redraws: Array<() => void> = []
+    const redraw = () => redraws.splice(0).forEach((step) => step())
+    timers.dispose()
+    timers = new BattleTimers((step) => redraws.push(step))
+    const run = start()
+    run.flow.queueAttack()
+    run.reply(hit(WOLF, 40, { turn: HERO }))
+    run.reply(action({ actor: fighter(HERO), log: ['Hero suffers from poison.'], turn: HERO }))
+    redraw()
+    await pass(1000)
+    // The first list has landed and handed the turn back; the tick waits for the next redraw.
+    expect(run.state).toMatchObject({ draining: false, actionQueue: [[expect.anything()]] })
+    expect(run.state.battle.turn).toBe(HERO)
+    run.flow.queueAttack()
+    expect(run.socket.methods()).toEqual(['turn'])
+    redraw()
+    await pass(1000)
+    redraw()
+    run.flow.queueAttack()
+    expect(run.socket.methods()).toEqual(['turn', 'turn'])
+  })
+
   it('a refused recover gives the menu back', async () => {
     const run = start()
     run.flow.queueAttack()
@@ -539,6 +563,44 @@ describe('targets and skills', () => {
     expect(run.state.target_id).toBe(BAT)
     run.reply(hit(BAT, 0))
     await pass(1100)
+    expect(run.state.target_id).toBeNull()
+  })
+
+  const pair = { opponents: { [WOLF]: fighter(WOLF), [BAT]: fighter(BAT) } }
+  const fallen = { party: { [HERO]: fighter(HERO, { mana: 30 }), ally: fighter('ally', { hp: 0 }) } }
+  const revive: Skill = { id: 'revive', name: 'Revive', mana_cost: 5, target: 'fallen' }
+  it.each([
+    ['attack', 'the living foe', pair, WOLF, (run: Run) => run.flow.queueAttack(), BAT],
+    ['defend', 'the living foe', pair, WOLF, (run: Run) => run.flow.queueDefend(), BAT],
+    ['a fire bomb', 'the living foe', pair, WOLF, (run: Run) => run.flow.queueItem({ id: 203 }), BAT],
+    ['a bolt', 'the living foe', pair, WOLF, (run: Run) => run.flow.performSpell(bolt), BAT],
+    [
+      'a revive',
+      'the fallen ally',
+      { ...pair, ...fallen },
+      'ally',
+      (run: Run) => run.flow.performSpell(revive),
+      'ally',
+    ],
+  ])('the menu live again at once after a foe fell: %s goes at %s', async (_action, _aim, fields, chosen, act, aim) => {
+    const run = start(fields, { user: caster({ equipped_spells: [slash, bolt, revive] }) })
+    run.state.target_id = chosen
+    run.reply(hit(WOLF, 0, { turn: HERO }))
+    await pass(1000)
+    // The reply has played and the menu is live; the check after the turn has not run yet.
+    expect(run.state).toMatchObject({ loading: false, draining: false, target_id: chosen })
+    const hero = run.state.battle.party[HERO]
+    if (hero) hero.mana = 30
+    act(run)
+    expect(run.socket.last()).toMatchObject({ method: 'turn', data: { target: aim } })
+  })
+
+  it('with every foe fallen a send finds no target and sends nothing', async () => {
+    const run = start()
+    run.reply(hit(WOLF, 0, { turn: HERO }))
+    await pass(1000)
+    run.flow.queueAttack()
+    expect(run.socket.sent).toEqual([])
     expect(run.state.target_id).toBeNull()
   })
 

@@ -30,6 +30,8 @@ import {
 } from './battle-state'
 
 const VALIDATE_DELAY = 100
+/** The skill targets that name the caster's own side, where a fighter of that side is the aim. */
+const OWN_SIDE_SKILLS = new Set(['self', 'all_party', 'fallen', 'single_party'])
 const CASTER_DELAY = 100
 const WAITING_DELAY = 5000
 export const CHECK_SOCKET_INTERVAL = 2000
@@ -100,17 +102,33 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
     state.target_id = fighter.uuid
   }
 
+  /** A fallen target, or one of the own side, gives way to the first living fighter of the other side. */
+  function retarget(): void {
+    const chosen = target()
+    if (!chosen) {
+      state.target_id = null
+      return
+    }
+    if (chosen.hp > 0 && !isOwnSide(state.battle, userUuid(), chosen.uuid)) return
+    const living = Object.values(otherSide(state.battle, userUuid())).find((fighter) => fighter.hp > 0)
+    state.target_id = living?.uuid ?? null
+  }
+
   function validateTarget(): void {
-    env.timers.restart('validateTarget', VALIDATE_DELAY, () => {
-      const chosen = target()
-      if (!chosen) {
-        state.target_id = null
-        return
-      }
-      if (chosen.hp > 0 && !isOwnSide(state.battle, userUuid(), chosen.uuid)) return
-      const living = Object.values(otherSide(state.battle, userUuid())).find((fighter) => fighter.hp > 0)
-      state.target_id = living?.uuid ?? null
-    })
+    env.timers.restart('validateTarget', VALIDATE_DELAY, retarget)
+  }
+
+  /**
+   * The menu is live again before the check after a turn has run, so a tap at once would still aim
+   * at a foe that fell in that turn: a send moves on from a fallen foe itself. A fighter of the own
+   * side stays the target only where the action may be meant for it (a skill).
+   */
+  function aimBeforeSend(ownSideAllowed: boolean): void {
+    const chosen = target()
+    if (!chosen) return
+    const own = isOwnSide(state.battle, userUuid(), chosen.uuid)
+    if (own ? ownSideAllowed : chosen.hp > 0) return
+    retarget()
   }
 
   // -------------------------------------------------------------------------------------------
@@ -138,8 +156,12 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
     state.loading = true
   }
 
-  function canAct(): boolean {
-    return target() !== null && !state.loading && !state.draining
+  function canAct(ownSideAllowed = false): boolean {
+    // Between two lists the menu may stand live for a redraw on the player's turn; a list still
+    // waiting to be played (a status tick, say) means the turn is not the player's yet.
+    if (state.loading || state.draining || state.actionQueue.length > 0) return false
+    aimBeforeSend(ownSideAllowed)
+    return target() !== null
   }
 
   /** Sends the turn at `aim`, or at the chosen target when none is given. */
@@ -166,7 +188,7 @@ export function createBattleFlow(state: BattleState, env: BattleEnv) {
   }
 
   function performSpell(skill: Skill): void {
-    if (!canAct()) return
+    if (!canAct(OWN_SIDE_SKILLS.has(skill.target ?? ''))) return
     state.spellIntent = null
     const main = defaultSpell(spells())
     if (!main || !sameId(main.id, skill.id)) {

@@ -139,32 +139,69 @@ describe('hits', () => {
     expect(miss?.target.hp).toBe(missing.foe.total_hp)
   })
 
-  it('do nothing to a fighter immune to their element, status included', () => {
+  it('do nothing to a fighter immune to their element, status included, and say so with a 0', () => {
     const { engine, hero, foe } = battle('slime')
     hero.skills = [5]
     const strike = entries(engine.move('hero', { action: 'spell', spell_id: 5, target: foe.uuid }))[0]?.actions[0]
-    expect(strike).toMatchObject({ is_immune: true, damage: [] })
+    expect(strike).toMatchObject({ is_immune: true, damage: [0], is_weak: false, is_strong: false })
     expect(foe.hp).toBe(foe.total_hp)
     expect(foe.statuses).toEqual([])
   })
 
-  it('land half again on a weakness, and are halved on a defender and shared with its ward', () => {
-    const { engine, rolls, hero, foe } = battle('drake', { level: 1 })
-    hero.skills = [2]
-    rolls.add({ miss: [false, false], crit: [false, false] })
-    const nova = entries(engine.move('hero', { action: 'spell', spell_id: 2, target: foe.uuid }))[0]?.actions[0]
-    expect(nova?.is_strong).toBe(true)
+  const VENOM = 5
+  const SPARK = 9
+  /** One plain Venom Strike (poison) or Spark (arcane) on a fresh foe of the kind: its marks and damage. */
+  function spellOn(type: MonsterKey, spell: number, weakened = false) {
+    const { engine, rolls, hero, foe } = battle(type, { level: 20 })
+    hero.skills = [spell]
+    hero.stats.magic = hero.stats.attack
+    if (weakened) hero.statuses.push({ kind: 'weak', turns: 3 })
+    rolls.add({ miss: [false], crit: [false] })
+    // The same roll of the damage's spread for every case.
+    engine.dice.vary = (value: number) => value
+    return entries(engine.move('hero', { action: 'spell', spell_id: spell, target: foe.uuid }))[0]?.actions[0]
+  }
 
-    const guarded = battle('troll')
-    guarded.hero.ward = { current: 20, total: 20, turns: 3, factor: 0.5 }
-    guarded.rolls.add({ miss: [false], crit: [false] })
-    guarded.foe.move_chance = 0
-    const list = entries(guarded.engine.move('hero', { action: 'defend' }))
-    const hit = list[1]?.actions[0]
-    expect(hit).toMatchObject({ is_defending: true, is_protected: true })
-    expect(hit?.ward_damage).toBeGreaterThan(0)
-    expect(guarded.hero.hp).toBe(guarded.hero.total_hp - (hit?.damage[0] ?? 0))
+  it.each([
+    { what: 'a weakness (arcane on a troll)', type: 'troll', spell: SPARK, marks: { is_weak: true, is_strong: false } },
+    {
+      what: 'a resistance (poison on a mimic)',
+      type: 'mimic',
+      spell: VENOM,
+      marks: { is_weak: false, is_strong: true },
+    },
+    { what: 'neither (arcane on a mimic)', type: 'mimic', spell: SPARK, marks: { is_weak: false, is_strong: false } },
+  ] as const)('mark a hit on $what as the client words it', ({ type, spell, marks }) => {
+    expect(spellOn(type, spell)).toMatchObject({ ...marks, is_immune: false, is_protected: false })
   })
+
+  it('land half again on a weakness and half on a resistance, and unmarked when the attacker is weak', () => {
+    const damage = (type: MonsterKey, spell: number, weakened = false) => spellOn(type, spell, weakened)?.damage[0] ?? 0
+    // Every kind of a level and tier has the same defences, so only the element tells them apart.
+    expect(damage('troll', SPARK)).toBeCloseTo(damage('mimic', SPARK) * 1.5, -1)
+    expect(damage('mimic', VENOM)).toBeCloseTo(damage('troll', VENOM) * 0.5, -1)
+    expect(spellOn('mimic', SPARK, true)).toMatchObject({ is_weak: false, is_strong: false })
+    expect(damage('mimic', SPARK, true)).toBeLessThan(damage('mimic', SPARK))
+  })
+
+  it.each([
+    { ward: 'a ward that takes part of the hit', current: 20, factor: 0.5, blocked: false },
+    { ward: 'a ward that takes the whole hit', current: 500, factor: 1, blocked: true },
+  ])(
+    'are halved on a defender and shared with $ward, blocked only when it takes all',
+    ({ current, factor, blocked }) => {
+      const guarded = battle('troll')
+      guarded.hero.ward = { current, total: current, turns: 3, factor }
+      guarded.rolls.add({ miss: [false], crit: [false] })
+      guarded.foe.move_chance = 0
+      const list = entries(guarded.engine.move('hero', { action: 'defend' }))
+      const hit = list[1]?.actions[0]
+      expect(hit).toMatchObject({ is_defending: true, is_protected: blocked })
+      expect(hit?.ward_damage).toBeGreaterThan(0)
+      expect(hit?.damage).toEqual(blocked ? [] : [expect.any(Number)])
+      expect(guarded.hero.hp).toBe(guarded.hero.total_hp - (hit?.damage[0] ?? 0))
+    },
+  )
 })
 
 describe('skills and items', () => {

@@ -10,6 +10,7 @@ import { STATUS_RULES, type Element, type StatusKind } from './statuses'
 const BASE_MISS = 0.05
 const CRIT_FACTOR = 1.5
 const WEAKNESS_FACTOR = 1.5
+const RESISTANCE_FACTOR = 0.5
 const DEFEND_FACTOR = 0.5
 /** A hit grows as the attacker's stat and shrinks as the defence: defence 100 halves it. */
 const DEFENCE_SCALE = 100
@@ -37,21 +38,53 @@ export function dealDamage(target: Fighter, amount: number): { hp: number; ward:
   return { hp: amount - ward, ward }
 }
 
+/** A hit on a foe immune to it: nothing taken, and a 0 for the client to say "IMMUNE" over. */
+export function immuneHit(attacker: Fighter, target: Fighter): SubAction {
+  return subAction(attacker, target, { is_immune: true, damage: [0] })
+}
+
+/**
+ * A blow of an element landing on the target, its marks as the client shows them: `is_weak` a hit
+ * on the target's weakness ("WEAK"), `is_strong` one the target resists ("RESIST"), `is_immune` one
+ * that does nothing ("IMMUNE"), `is_protected` one its ward took whole ("BLOCKED"); a ward that takes
+ * part of a hit shows as its own number beside the damage that went through.
+ */
+export function elementHit(
+  attacker: Fighter,
+  target: Fighter,
+  amount: number,
+  element: Element,
+  flags: Partial<SubAction> = {},
+): SubAction {
+  if (target.immune.includes(element)) return immuneHit(attacker, target)
+  const marks: Partial<SubAction> = {}
+  let dealt = amount
+  if (target.weak_to.includes(element)) {
+    dealt *= WEAKNESS_FACTOR
+    marks.is_weak = true
+  } else if (target.resists.includes(element)) {
+    dealt *= RESISTANCE_FACTOR
+    marks.is_strong = true
+  }
+  const blow = dealDamage(target, Math.max(1, Math.round(dealt)))
+  const blocked = blow.hp === 0 && blow.ward > 0
+  return subAction(attacker, target, {
+    ...flags,
+    ...marks,
+    damage: blocked ? [] : [blow.hp],
+    ward_damage: blow.ward,
+    is_protected: blocked,
+  })
+}
+
+/** A hit weakened by the attacker's own "weak" status carries no mark: the target did nothing to it. */
 export function strike(dice: BattleDice, attacker: Fighter, target: Fighter, hit: Strike): SubAction {
-  if (target.immune.includes(hit.element)) return subAction(attacker, target, { is_immune: true })
+  if (target.immune.includes(hit.element)) return immuneHit(attacker, target)
   if (dice.chance(missChance(attacker), 'miss')) return subAction(attacker, target, { is_miss: true })
   const defence = hit.stat === 'attack' ? target.stats.defense : target.stats.magic_defense
   let amount = dice.vary((attacker.stats[hit.stat] * hit.power * DEFENCE_SCALE) / (DEFENCE_SCALE + defence), 0.1)
+  amount *= damageFactor(attacker)
   const flags: Partial<SubAction> = {}
-  const weakened = damageFactor(attacker)
-  if (weakened < 1) {
-    amount *= weakened
-    flags.is_weak = true
-  }
-  if (target.weak_to.includes(hit.element)) {
-    amount *= WEAKNESS_FACTOR
-    flags.is_strong = true
-  }
   if (dice.chance(attacker.stats.crit_chance, 'crit')) {
     amount *= CRIT_FACTOR
     flags.is_crit = true
@@ -60,13 +93,7 @@ export function strike(dice: BattleDice, attacker: Fighter, target: Fighter, hit
     amount *= DEFEND_FACTOR
     flags.is_defending = true
   }
-  const dealt = dealDamage(target, Math.max(1, Math.round(amount)))
-  return subAction(attacker, target, {
-    ...flags,
-    damage: [dealt.hp],
-    ward_damage: dealt.ward,
-    is_protected: dealt.ward > 0,
-  })
+  return elementHit(attacker, target, amount, hit.element, flags)
 }
 
 /** Whether the status takes hold on a living target that is not immune to its element. */
@@ -88,7 +115,7 @@ export function afflict(
   status: { kind: StatusKind; chance: number; turns: number },
 ): SubAction {
   const element = STATUS_RULES[status.kind].element
-  if (element !== null && target.immune.includes(element)) return subAction(actor, target, { is_immune: true })
+  if (element !== null && target.immune.includes(element)) return immuneHit(actor, target)
   const held = inflict(dice, target, status.kind, status.chance, status.turns)
   return subAction(actor, target, { is_fail: !held && !hasStatus(target, status.kind) })
 }

@@ -5,7 +5,7 @@
 // new state id.
 import { said, type Said } from '../i18n/server-text'
 import { battleItemById, type BattleItem } from './battle-items'
-import { afflict, dealDamage, heal, inflict, raiseWard, restoreMana, strike } from './combat'
+import { afflict, dealDamage, elementHit, heal, inflict, raiseWard, restoreMana, strike } from './combat'
 import { subAction, type ActionEntry, type BattleResult, type SubAction } from './entries'
 import { isAlive, participant, type Fighter, type MonsterMove, type Side } from './fighter'
 import { monsterFighter, type MonsterKey } from './monster-types'
@@ -324,11 +324,7 @@ export class BattleEngine {
     let actions: SubAction[]
     const effect = item.effect
     if (effect.kind === 'damage_all') {
-      actions = this.#livingFoes(actor).map((foe) => {
-        if (foe.immune.includes(effect.element)) return subAction(actor, foe, { is_immune: true })
-        const dealt = dealDamage(foe, effect.amount)
-        return subAction(actor, foe, { damage: [dealt.hp], ward_damage: dealt.ward, is_protected: dealt.ward > 0 })
-      })
+      actions = this.#livingFoes(actor).map((foe) => elementHit(actor, foe, effect.amount, effect.element))
     } else {
       const ally = target === undefined || target === null || target === '' ? actor : this.#ally(actor, target)
       if (!ally) return REFUSALS.noTarget

@@ -59,6 +59,8 @@ export interface Fighter {
   immune: readonly Element[]
   /** Elements that hit it half again as hard. */
   weak_to: readonly Element[]
+  /** Elements that hit it half as hard. */
+  resists: readonly Element[]
   /** Chance per turn that a monster uses its move instead of attacking. */
   move_chance: number
   move: MonsterMove | null

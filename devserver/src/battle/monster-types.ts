@@ -1,5 +1,5 @@
 // The kinds of monster the world and the chests field: looks, codex ids, how hard they hit for their
-// level, what they are immune or weak to, and their own move. Stats grow with level; the tier of
+// level, what they are immune or weak to or resist, and their own move. Stats grow with level; the tier of
 // the region adds its own weight on top, so a monster of a higher tier is a harder fight.
 import { amitiesOf } from './amities'
 import { NO_WARD, type Fighter, type MonsterMove } from './fighter'
@@ -17,6 +17,7 @@ export interface MonsterType {
   dexterity: number
   immune: readonly Element[]
   weak_to: readonly Element[]
+  resists: readonly Element[]
   move: MonsterMove | null
   move_chance: number
   is_boss: boolean
@@ -45,6 +46,7 @@ export const MONSTER_TYPES = {
     dexterity: 0.7,
     immune: ['poison'],
     weak_to: ['fire'],
+    resists: [],
     move: strike('Acid Splash', 'poison', 0.8, 'poison', false, { kind: 'poison', chance: 0.6, turns: 3 }),
     move_chance: 0.3,
     is_boss: false,
@@ -60,6 +62,7 @@ export const MONSTER_TYPES = {
     dexterity: 1.2,
     immune: [],
     weak_to: ['fire'],
+    resists: [],
     move: { kind: 'summon', name: 'Howl', fx: 'sorrow', summon: 'pup', most: 2 },
     move_chance: 0.25,
     is_boss: false,
@@ -75,6 +78,7 @@ export const MONSTER_TYPES = {
     dexterity: 0.6,
     immune: [],
     weak_to: ['arcane'],
+    resists: [],
     move: strike('Crushing Blow', 'blunt', 1.3, 'physical', false, { kind: 'weak', chance: 0.7, turns: 2 }),
     move_chance: 0.3,
     is_boss: false,
@@ -90,6 +94,7 @@ export const MONSTER_TYPES = {
     dexterity: 1,
     immune: ['fire'],
     weak_to: ['ice'],
+    resists: [],
     move: strike('Flame Breath', 'breath', 0.8, 'fire', true, { kind: 'burning', chance: 0.4, turns: 2 }),
     move_chance: 0.3,
     is_boss: false,
@@ -105,6 +110,7 @@ export const MONSTER_TYPES = {
     dexterity: 0.5,
     immune: ['ice'],
     weak_to: [],
+    resists: ['poison'],
     move: strike('Chomp', 'scratch', 1.4, 'physical', false),
     move_chance: 0.25,
     is_boss: false,
@@ -120,6 +126,7 @@ export const MONSTER_TYPES = {
     dexterity: 0.4,
     immune: ['poison', 'ice'],
     weak_to: ['arcane'],
+    resists: ['fire'],
     move: strike('Quake', 'quake', 0.8, 'physical', true),
     move_chance: 0.3,
     is_boss: true,
@@ -135,6 +142,7 @@ export const MONSTER_TYPES = {
     dexterity: 1.1,
     immune: [],
     weak_to: ['fire'],
+    resists: [],
     move: null,
     move_chance: 0,
     is_boss: false,
@@ -194,6 +202,7 @@ export function monsterFighter(spawn: MonsterSpawn): Fighter {
     statuses: [],
     immune: type.immune,
     weak_to: type.weak_to,
+    resists: type.resists,
     move_chance: type.move_chance,
     move: type.move,
     skills: [],

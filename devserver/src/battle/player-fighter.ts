@@ -103,6 +103,7 @@ export function playerFighter(player: PlayerRecord, isLeader: boolean): Fighter 
     statuses: [],
     immune: [],
     weak_to: [],
+    resists: [],
     move_chance: 0,
     move: null,
     skills: skillIds(player),

@@ -223,6 +223,17 @@ describe('floating numbers', () => {
     expect(texts([number!])).toEqual(shown)
   })
 
+  it.each([
+    ['without a number', []],
+    ['with its 0', [0]],
+  ])('says IMMUNE once for an immune hit %s', (_case, damage: number[]) => {
+    fx.animateAction({ actor: { uuid: 'hero' } }, hit({ damage, is_immune: true }))
+    vi.advanceTimersByTime(50)
+    const shown = numbers('wolf')
+    expect(texts(shown)).toEqual(['IMMUNE'])
+    expect(shown[0]?.classList.contains('immune')).toBe(true)
+  })
+
   it('shows BLOCKED for a protected target', () => {
     fx.animateAction({ actor: { uuid: 'hero' } }, hit({ damage: [50], is_protected: true }))
     expect(texts(numbers('wolf'))).toEqual(['BLOCKED'])

@@ -70,8 +70,10 @@ export function playIndicator(
   }
   const offset = options.offset ?? 0
   const [start, rise, settle] = options.below ? [40, 60, 55] : [-100 - offset, -140 - offset, -135 - offset]
-  const starts = indicatorStarts(numbers.length)
-  numbers.forEach((value, index) => {
+  // An immune foe takes no number at all; it still says "IMMUNE", once.
+  const shown = options.immune && numbers.length === 0 ? [0] : numbers
+  const starts = indicatorStarts(shown.length)
+  shown.forEach((value, index) => {
     const element = indicator([className, hitClass(options)])
     const at = starts[index] ?? 0
     timelines

@@ -35,7 +35,7 @@ export function firstAlongRow(from: Tile, dx: 1 | -1, wanted: (tile: Tile) => bo
   throw new Error(`no such tile within ${within} tiles of ${from.x}:${from.y}`)
 }
 
-export interface MapOptions extends Pick<OpenPageOptions, 'allowConsoleErrors' | 'viewport'> {
+export interface MapOptions extends Pick<OpenPageOptions, 'allowConsoleErrors' | 'viewport' | 'contextOptions'> {
   /** A player made beforehand instead of a new one. */
   player?: Player
   /** Fields of the player's record beside its location. */

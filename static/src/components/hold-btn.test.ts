@@ -2,18 +2,26 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { play } from '../core/sound/sound'
+import { toastStore } from '../core/state/stores'
 import HoldBtn from './hold-btn.vue'
+import { releaseGuard } from './hold-release'
 
 vi.mock('../core/sound/sound', () => ({ play: vi.fn() }))
+
+const HINT = 'Hold the button until its bar is full.'
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(play).mockClear()
+  toastStore.message = null
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  releaseGuard().disarm()
+  vi.useRealTimers()
+})
 
 function render(props: Record<string, unknown> = {}) {
-  return mount(HoldBtn, { props, slots: { default: 'Delete' } })
+  return mount(HoldBtn, { props, slots: { default: 'Delete' }, attachTo: document.body })
 }
 
 type Wrapper = ReturnType<typeof render>
@@ -130,6 +138,64 @@ describe('a cancelled hold', () => {
     for (const x of [30, 45, 60]) await wrapper.trigger('touchmove', at(x, 0))
     await pass(1000)
     expect(wrapper.emitted('on-finish')).toBeUndefined()
+  })
+})
+
+describe('a press let go too soon', () => {
+  it.each([
+    ['a mouse released on the button', 'mousedown', {}, 'mouseup', HINT],
+    ['a touch lifted from the button', 'touchstart', at(10, 10), 'touchend', HINT],
+    ['a mouse leaving the button', 'mousedown', {}, 'mouseleave', null],
+    ['a touch drifting away', 'touchstart', at(10, 10), 'touchmove', null],
+  ])('by %s says how the button works: %s', async (_how, press, init, end, hint) => {
+    const wrapper = render()
+    await wrapper.trigger(press, init)
+    await pass(100)
+    await wrapper.trigger(end, end === 'touchmove' ? at(200, 10) : {})
+    expect(toastStore.message).toBe(hint)
+    if (hint) expect(toastStore.type).toBe('message')
+    expect(wrapper.emitted('on-finish')).toBeUndefined()
+  })
+
+  it('a lifted touch makes no mouse events of its own, which would press the button again', async () => {
+    const wrapper = render()
+    await wrapper.trigger('touchstart', at(10, 10))
+    const lift = new TouchEvent('touchend', { cancelable: true, bubbles: true })
+    wrapper.element.dispatchEvent(lift)
+    expect(lift.defaultPrevented).toBe(true)
+  })
+
+  it('a release after the hold completed says nothing', async () => {
+    const wrapper = render({ time: 300 })
+    await wrapper.trigger('mousedown')
+    await pass(300)
+    await wrapper.trigger('mouseup')
+    expect(toastStore.message).toBeNull()
+  })
+})
+
+describe('the release of a completed hold', () => {
+  it.each([
+    ['a mouse', 'mousedown', {}, ['mouseup', 'click']],
+    ['a touch', 'touchstart', at(10, 10), ['touchend', 'mousedown', 'mouseup', 'click']],
+  ])('by %s reaches nothing that lies under it, even once the button is gone', async (_how, press, init, release) => {
+    const wrapper = render()
+    const below = document.createElement('div')
+    document.body.appendChild(below)
+    const heard: string[] = []
+    for (const type of release) below.addEventListener(type, () => heard.push(type))
+    await wrapper.trigger(press, init)
+    await pass(1000)
+    expect(wrapper.emitted('on-finish')).toHaveLength(1)
+    // The host's action takes the button away under the finger.
+    wrapper.unmount()
+    for (const type of release) below.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }))
+    expect(heard).toEqual([])
+    // The next tap is the player's own again.
+    await pass(1000)
+    below.dispatchEvent(new Event('click', { bubbles: true }))
+    expect(heard).toEqual(['click'])
+    below.remove()
   })
 })
 

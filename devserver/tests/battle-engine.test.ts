@@ -3,7 +3,7 @@
 // refusals, fixed rolls, immunities, wards and defending, statuses with their turns, summons,
 // flight, and what an ending gives the player's record.
 import { describe, expect, it } from 'vitest'
-import { monsterBattle, partyBossBattle, type WorldMonster } from '../src/battle/battle-setups'
+import { mimicBattle, monsterBattle, partyBossBattle, type WorldMonster } from '../src/battle/battle-setups'
 import type { BattleEngine } from '../src/battle/engine'
 import type { ActionEntry } from '../src/battle/entries'
 import type { Fighter } from '../src/battle/fighter'
@@ -313,6 +313,25 @@ describe('flight', () => {
     const engine = partyBossBattle('boss-2', 'golem', 10, new RollQueue())
     engine.join(battleFighter(player()))
     expect(engine.flee('hero')).toEqual({ ok: false, message: 'You cannot flee from this battle.' })
+  })
+})
+
+describe('the scene', () => {
+  // A game hour is 2.5 real minutes from the top of the real hour; the night runs above 8 and below 18.
+  it.each([
+    [0, 'day'],
+    [20, 'day'],
+    [21, 'nighttime'],
+    [30, 'nighttime'],
+    [44, 'nighttime'],
+    [45, 'day'],
+  ])('of a monster of the map fought at minute %i of the hour is the %s', (minute, scene) => {
+    const now = Date.UTC(2030, 0, 15, 12, minute)
+    expect(monsterBattle('b-1', monster('wolf'), player(), new RollQueue(), now).setup.scene).toBe(scene)
+  })
+
+  it('of a chest’s mimic is the woods, drawn by the scene table’s forest', () => {
+    expect(mimicBattle('b-1', 'chest-1', player(), new RollQueue()).setup.scene).toBe('woods')
   })
 })
 

@@ -6,6 +6,7 @@ import { monsterFighter, type MonsterKey } from './monster-types'
 import { playerFighter } from './player-fighter'
 import { battleRewards } from './rewards'
 import type { RollQueue } from './rolls'
+import { gameTime, isNight } from '../world/region-weather'
 
 export interface WorldMonster {
   uuid: string
@@ -19,12 +20,18 @@ export interface WorldMonster {
   area: string
 }
 
-/** The player against a monster of the map. */
+/** The scene of a fight on the world map: the night's at the game's night hours, else the day's. */
+export function worldScene(now: number): string {
+  return isNight(gameTime(now)) ? 'nighttime' : 'day'
+}
+
+/** The player against a monster of the map, at the server's time `now`. */
 export function monsterBattle(
   uuid: string,
   monster: WorldMonster,
   player: PlayerRecord,
   rolls: RollQueue,
+  now: number = Date.now(),
 ): BattleEngine {
   const battle = new BattleEngine(
     {
@@ -32,7 +39,7 @@ export function monsterBattle(
       entity_uuid: monster.uuid,
       battle_type: monster.battlespec,
       title: monster.name,
-      scene: 'day',
+      scene: worldScene(now),
       area: monster.area,
       tier: monster.tier,
       is_boss: false,
@@ -63,7 +70,7 @@ export function mimicBattle(uuid: string, chestUuid: string, player: PlayerRecor
       entity_uuid: chestUuid,
       battle_type: 'mimic',
       title: 'A Mimic attacks!',
-      scene: 'forest',
+      scene: 'woods',
       area: 'Whispering Woods',
       tier: player.tier,
       is_boss: false,

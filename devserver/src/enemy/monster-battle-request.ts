@@ -31,7 +31,7 @@ export function monsterBattleRequest(context: ServerContext, player: PlayerRecor
   if (running?.engine.players().includes(player.uuid))
     return { success: true, result: battleObject(running.engine, context.languages.ofPlayer(player.uuid)) }
   if (running) return { success: false, message: MONSTER_REFUSALS.busy }
-  const engine = monsterBattle(context.battles.nextUuid(), monster, player, context.battles.rolls)
+  const engine = monsterBattle(context.battles.nextUuid(), monster, player, context.battles.rolls, context.clock.now())
   const party = partyOf(player)
   const entry: BattleEntry = {
     engine,

@@ -2,10 +2,13 @@
 // player's tier over them and the hero on its tile; a walk of one tile per 500 ms whose steps the
 // region post carries; taps on an unwalkable and on a gated tile; a first load that fails and retries.
 import { describe, expect, test } from 'vitest'
-import { clearLog, requestLog, script, useGame } from './harness.ts'
+import type { Page } from 'playwright-core'
+import { clearLog, control, requestLog, script, useGame } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
+import { MENU_HOME } from './signed-in.ts'
 import {
   HERO,
+  TILE_PX,
   emptyRegion,
   firstAlongRow,
   gateOf,
@@ -21,6 +24,44 @@ const game = useGame()
 
 /** Origin Town's world tile, where a new character stands. */
 const HOME: Tile = { x: 183, y: 247 }
+
+/** The west end of a row of 40 walkable tiles open to tier 1, south of Origin Town. */
+const ROW_START: Tile = { x: 186, y: 267 }
+
+/** The region posts since the log was last cleared, as their forms. */
+async function regionPosts(): Promise<Record<string, string>[]> {
+  return (await requestLog(game.server)).http
+    .filter((entry) => entry.path === '/api/region/')
+    .map((entry) => Object.fromEntries(entry.form))
+}
+
+/**
+ * A tap on the tile `dx` tiles east of the hero, or on the nearest one west of it that no marker
+ * covers: the region's people and monsters stand where they like, and a tap on one of them is no walk.
+ * The tile is found from the map's scroll, as the hero's marker may still be gliding to its tile.
+ */
+async function tapOpenTileEast(page: Page, dx: number): Promise<number> {
+  const tile = (await heroTile(page))?.split(':').map(Number)
+  if (!tile) throw new Error('the hero is not drawn')
+  const found = await page.evaluate(
+    ({ hero, dx, size }) => {
+      const map = document.querySelector('.world-map')
+      if (!map) return null
+      const frame = map.getBoundingClientRect()
+      const y = (hero[1] ?? 0) * size - map.scrollTop + frame.top + size / 2
+      for (let n = dx; n > 0; n--) {
+        const x = ((hero[0] ?? 0) + n) * size - map.scrollLeft + frame.left + size / 2
+        const hit = document.elementFromPoint(x, y)
+        if (hit && !hit.closest('.world-populations, .world-map-marker')) return { n, x, y }
+      }
+      return null
+    },
+    { hero: tile, dx, size: TILE_PX },
+  )
+  if (!found) throw new Error('every tile east of the hero is covered')
+  await page.mouse.click(found.x, found.y)
+  return found.n
+}
 
 function picturesAround(tile: Tile, prefix: string): string[] {
   const c = Math.floor(tile.x / 32)
@@ -91,6 +132,36 @@ describe('the world map', () => {
           .map((entry) => Object.fromEntries(entry.form)),
       )
       .toEqual([expect.objectContaining({ x: String(far.x), y: String(far.y), steps: '3' })])
+  })
+
+  test('the end of a walk is on the server when the page is reloaded before the walk posted it', async () => {
+    const view = { width: 1600, height: 900 }
+    const { page } = await openOnMap(game.server, ROW_START, { viewport: view })
+    await page.clock.runFor(2000)
+    await clearLog(game.server)
+    // Two walks along an open row, 33 steps in 16.5 s: the region refresh posts once, 5 s after the
+    // first step, and not again within its 30 s.
+    const first = await tapOpenTileEast(page, 22)
+    await page.clock.runFor(first * 500 + 500)
+    const second = await tapOpenTileEast(page, 11)
+    await page.clock.runFor(second * 500 + 500)
+    const end = { x: ROW_START.x + first + second, y: ROW_START.y }
+    expect(await heroTile(page)).toBe(`${end.x}:${end.y}`)
+    const walkPosts = await regionPosts()
+    expect(walkPosts.length).toBe(1)
+    const counted = Number(walkPosts[0]?.['steps'])
+    expect(counted).toBeLessThan(first + second)
+
+    // The server's time moves on as the page's did, so that a pace it holds the steps to lets them pass.
+    await control(game.server, 'POST', 'clock', { advanceMs: 20_000 })
+    await page.reload()
+    await hurryUntilVisible(page, MENU_HOME)
+    await page.locator('[data-entry="play"]').click()
+    await hurryUntilVisible(page, HERO)
+    expect(await heroTile(page)).toBe(`${end.x}:${end.y}`)
+    expect((await regionPosts())[1]).toEqual(
+      expect.objectContaining({ x: String(end.x), y: String(end.y), steps: String(first + second - counted) }),
+    )
   })
 
   test('a tap on an unwalkable tile plans nothing and says nothing; a tap on a tile closed to the tier says so', async () => {

@@ -25,6 +25,7 @@ interface SentRequest {
   data: string | undefined
   contentType: string | null
   credentials: RequestCredentials | undefined
+  keepalive: boolean | undefined
 }
 
 let sent: SentRequest[] = []
@@ -42,6 +43,7 @@ async function fakeFetch(url: string, init: RequestInit = {}): Promise<Response>
     data,
     contentType: request.headers.get('Content-Type'),
     credentials: init.credentials,
+    keepalive: init.keepalive,
   })
   if (transportError) throw transportError
   return new Response(reply.body, { status: reply.status })
@@ -119,6 +121,14 @@ describe('encoding of post', () => {
   it('sends the standard content type of form-encoded bodies', async () => {
     await post(ADDRESS, { a: '1' })
     expect(String(lastRequest().contentType)).toMatch(/^application\/x-www-form-urlencoded/)
+  })
+
+  it.each([
+    ['asked to outlive the page: kept alive', { outlivesPage: true }, true],
+    ['by default: ends with the page', {}, false],
+  ])('%s', async (_case, options, keepalive) => {
+    await post(ADDRESS, { a: '1' }, options)
+    expect(lastRequest().keepalive).toBe(keepalive)
   })
 })
 

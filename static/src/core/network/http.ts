@@ -112,11 +112,16 @@ export async function get(url: string, params?: RequestFields): Promise<unknown>
   return send(withQuery(url, query), { method: 'GET', headers: requestHeaders })
 }
 
+export interface PostOptions {
+  /** The request goes on after the page has gone (a reload, a closed tab), as the page's fetch allows. */
+  outlivesPage?: boolean
+}
+
 /** The reply's JSON body, for the caller to read through its schema. */
-export async function post(url: string, data?: RequestFields): Promise<unknown> {
+export async function post(url: string, data?: RequestFields, options: PostOptions = {}): Promise<unknown> {
   // The layer's `x` goes in the address, so a body field `x` (the region post's tile) is the caller's own.
   const body = ownFields(data, 'empty', ['lang'])
   body.append('lang', appStateStore.language)
   const address = `${url}?x=${Date.now()}`
-  return send(address, { method: 'POST', headers: headers(), body })
+  return send(address, { method: 'POST', headers: headers(), body, keepalive: options.outlivesPage === true })
 }

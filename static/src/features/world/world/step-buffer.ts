@@ -1,19 +1,36 @@
-// The steps the hero took since the server last counted them. A region post carries what the buffer
-// holds when it leaves; its success takes off only those, so steps taken while it was in flight wait
-// for the next post instead of being lost.
+// The steps the hero took since the server last counted them. A region post takes the steps that no
+// other post on its way carries, so two posts never count the same step; a success leaves them
+// counted, a failure hands them back to the next post, and steps taken while a post was on its way
+// wait for the next one.
 export class StepBuffer {
-  private count = 0
+  private waiting = 0
+  private carried = 0
 
+  /** Steps that no post carries yet. */
   get steps(): number {
-    return this.count
+    return this.waiting
   }
 
   add(): void {
-    this.count += 1
+    this.waiting += 1
   }
 
-  /** The server counted `carried` steps; a second success for the same steps takes off no more than are left. */
-  settle(carried: number): void {
-    this.count = Math.max(0, this.count - carried)
+  /** The steps a post leaving now carries. */
+  take(): number {
+    const taken = this.waiting
+    this.waiting = 0
+    this.carried += taken
+    return taken
+  }
+
+  /** The server counted the `taken` steps of a post. */
+  settle(taken: number): void {
+    this.carried = Math.max(0, this.carried - taken)
+  }
+
+  /** A post of `taken` steps failed: they wait for the next post. */
+  giveBack(taken: number): void {
+    this.settle(taken)
+    this.waiting += taken
   }
 }

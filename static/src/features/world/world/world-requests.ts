@@ -13,8 +13,9 @@ export async function loadWorldState(timeZone: string): Promise<WorldState | nul
   return readReply(WorldReply, body, 'the world state reply').result ?? null
 }
 
+/** Sent so that it reaches the server even when the page goes while it is on its way. */
 export async function postRegion(tile: Tile, steps: number, time: number | null): Promise<RegionReply> {
-  const body = await post(regionService, { x: tile.x, y: tile.y, steps, t: time })
+  const body = await post(regionService, { x: tile.x, y: tile.y, steps, t: time }, { outlivesPage: true })
   return readReply(RegionReply, body, 'the region reply')
 }
 

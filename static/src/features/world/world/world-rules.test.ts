@@ -73,24 +73,35 @@ describe('retrying a failed first load', () => {
 })
 
 describe('the step buffer', () => {
-  it('keeps the steps taken while a post was in flight when that post succeeds', () => {
+  function bufferOf(steps: number): StepBuffer {
     const buffer = new StepBuffer()
-    buffer.add()
-    buffer.add()
-    const carried = buffer.steps
+    for (let n = 0; n < steps; n++) buffer.add()
+    return buffer
+  }
+
+  it('keeps the steps taken while a post was on its way when that post succeeds', () => {
+    const buffer = bufferOf(2)
+    const carried = buffer.take()
     buffer.add()
     buffer.settle(carried)
-    expect(buffer.steps).toBe(1)
+    expect([carried, buffer.steps]).toEqual([2, 1])
   })
 
-  it('never drops below nothing when two overlapping posts carried the same steps', () => {
-    const buffer = new StepBuffer()
+  it('gives a second post on its way only the steps the first does not carry', () => {
+    const buffer = bufferOf(3)
+    const first = buffer.take()
     buffer.add()
-    const first = buffer.steps
-    const second = buffer.steps
-    buffer.settle(first)
+    expect([first, buffer.take(), buffer.take()]).toEqual([3, 1, 0])
+  })
+
+  it('hands the steps of a failed post to the next, with those taken meanwhile', () => {
+    const buffer = bufferOf(3)
+    const first = buffer.take()
+    buffer.add()
+    const second = buffer.take()
+    buffer.giveBack(first)
     buffer.settle(second)
-    expect(buffer.steps).toBe(0)
+    expect(buffer.take()).toBe(3)
   })
 })
 

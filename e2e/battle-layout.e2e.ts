@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { push, useGame } from './harness.ts'
 import {
+  ARENA,
   COMMANDS,
   fixRolls,
   signedInWithSocket,
@@ -27,9 +28,9 @@ interface PushedBattle {
   opponents: Record<string, Fighter>
 }
 
-async function inBattle(kind: BattleKind) {
+async function inBattle(kind: BattleKind, viewport?: { width: number; height: number }) {
   const fields = { level: 30, hp: 5000, current_hp: 5000 }
-  const { page, player } = await signedInWithSocket(game.server, fields)
+  const { page, player } = await signedInWithSocket(game.server, fields, viewport ? { viewport } : {})
   const battle = (await startBattle(game.server, page, player, kind)) as unknown as PushedBattle
   return { page, player, battle, hero: battle.party[player.uuid] as Fighter }
 }
@@ -232,5 +233,45 @@ describe('the layout of a battle', () => {
     expect(await log.count()).toBe(1)
     await runOn(page, 1500)
     await expect.poll(() => log.count(), { timeout: 3000 }).toBe(0)
+  })
+})
+
+describe('a hostile log line', () => {
+  test.each([
+    ['phone', { width: 375, height: 667 }],
+    ['desktop', { width: 1600, height: 900 }],
+  ])('of 20 000 characters is cut, drawn as text, and leaves the foes clear on a %s', async (name, viewport) => {
+    const { page, player, battle, hero } = await inBattle('group', viewport)
+    // The screen's fade-in is a style transition, which runs on real time and not on the page clock.
+    await expect.poll(() => page.locator(ARENA).evaluate((arena) => getComputedStyle(arena).opacity)).toBe('1')
+    const foe = Object.values(battle.opponents)[0] as Fighter
+    const line = '<b>Wolf</b>'.repeat(20_000 / 11) + 'x'.repeat(20_000 % 11)
+    const entry = {
+      type: 'action',
+      actor: foe,
+      log: Array.from({ length: 6 }, () => line),
+      actions: [{ actor: foe, target: { ...hero, hp: hero.hp - 1 }, damage: [1], summons: [] }],
+    }
+    await push(game.server, { success: true, scope: battle.uuid, result: [entry] }, player.sid)
+    const log = page.locator('.kesh-arena-log-entries')
+    // As many lines as the short log keeps: four on a window under 700 px high, else six.
+    await expect.poll(() => log.locator('.kesh-arena-log-entry').count()).toBe(viewport.height < 700 ? 4 : 6)
+    const shown = await log.locator('.kesh-arena-log-entry').allTextContents()
+    for (const text of shown) expect(text.trim()).toMatch(/^<b>Wolf<\/b><b>Wolf<\/b>.*…$/)
+    expect(await log.locator('b').count()).toBe(0)
+    await page.screenshot({ path: `/tmp/battle-long-log-${name}.png` })
+    const logBox = await log.boundingBox()
+    if (!logBox) throw new Error('the log is not drawn')
+    expect(logBox.x + logBox.width).toBeLessThanOrEqual(viewport.width)
+    for (const uuid of Object.keys(battle.opponents)) {
+      const picture = await slotOf(page, uuid).locator('.kesh-arena-sprite').first().boundingBox()
+      if (!picture) continue
+      const apart =
+        logBox.y + logBox.height <= picture.y ||
+        picture.y + picture.height <= logBox.y ||
+        logBox.x + logBox.width <= picture.x ||
+        picture.x + picture.width <= logBox.x
+      expect(apart, `the log covers the foe ${uuid}`).toBe(true)
+    }
   })
 })

@@ -6,6 +6,7 @@ import type { ActionEntry, BattleResult, Participant, SubAction } from './battle
 import type { Item } from '../../core/state/records'
 import { sameId, type Id } from '../../core/util/reply-fields'
 import type { BattleTimers } from './battle-timers'
+import { logText } from './log-text'
 import { FULL_LOG_SIZE, actionLogSize, entryBattle, type BattleState, type ScreenBattle } from './battle-state'
 
 const ACTION_TOAST_TIME = 2000
@@ -67,10 +68,11 @@ export function createActionQueue(state: BattleState, env: QueueEnv, hooks: Queu
     const isAction = entry.type === 'action'
     const failed = isAction && entry.has_failure === true
     const amity = isAction && entry.has_amity === true
-    for (const message of entry.log) state.actionLog.push({ message, failed, amity })
+    const log = entry.log.map(logText)
+    for (const message of log) state.actionLog.push({ message, failed, amity })
     state.actionLog.splice(0, Math.max(0, state.actionLog.length - actionLogSize(env.windowHeight())))
     const sprite = entry.is_follower ? (actor.follower?.sprite ?? actor.sprite) : actor.sprite
-    state.fullActionLog.push({ sprite, log: entry.log, failed, amity })
+    state.fullActionLog.push({ sprite, log, failed, amity })
     state.fullActionLog.splice(0, Math.max(0, state.fullActionLog.length - FULL_LOG_SIZE))
     delayLog()
   }

@@ -19,6 +19,7 @@ import {
 import { BattleTimers } from './battle-timers'
 import { newBattleState, type BattleState } from './battle-state'
 import { createBattleFlow, type BattleEnv } from './turn-flow'
+import { logText } from './log-text'
 
 interface Run {
   state: BattleState
@@ -377,6 +378,15 @@ describe('the action queue', () => {
     await pass(5000)
     expect(run.state.actionLog).toEqual([])
     expect(run.state.fullActionLog).toHaveLength(2)
+  })
+
+  it('keeps a line of 20 000 characters cut in the short log and in the whole log', async () => {
+    const run = start()
+    run.reply(action({ actor: fighter(WOLF), log: ['x'.repeat(20_000)] }))
+    await pass(1000)
+    const cut = logText('x'.repeat(20_000))
+    expect(run.state.actionLog.map((line) => line.message)).toEqual([cut])
+    expect(run.state.fullActionLog.map((group) => group.log)).toEqual([[cut]])
   })
 })
 

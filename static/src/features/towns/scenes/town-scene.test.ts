@@ -179,3 +179,31 @@ describe('labels and buildings', () => {
     expect(town.player?.position).toEqual({ x: 2, y: 2 })
   })
 })
+
+describe('the debug drawing of blocked tiles', () => {
+  /** The tiles of the one drawing, from its outline; null without a drawing. */
+  const drawnTiles = () => {
+    const layers = document.querySelectorAll('.collision-tile')
+    expect(layers.length).toBeLessThanOrEqual(1)
+    const outline = layers[0]?.querySelector('path')?.getAttribute('d')
+    if (outline === undefined || outline === null) return null
+    return [...outline.matchAll(/M(\d+) (\d+)h32v32h-32z/g)].map(([, x, y]) => `${Number(x) / 32}:${Number(y) / 32}`)
+  }
+
+  it('keeps one drawing of the merged table however often it is rebuilt, and follows a moved building', () => {
+    const town = scene({ '1:1': 1, '2.5:3': 1 }, { ...services(), debug: true })
+    for (let n = 0; n < 150; n++) {
+      town.createBuilding({ uuid: `b${n}`, name: 'Stall', position: { x: 5 + (n % 4), y: 5 }, sprite: 'stall.png' })
+    }
+    expect(drawnTiles()?.sort()).toEqual(['1:1', '5:5', '6:5', '7:5', '8:5'])
+    town.createBuilding({ uuid: 'b0', name: 'Stall', position: { x: 3, y: 6 }, sprite: 'stall.png' })
+    town.setCollision()
+    expect(drawnTiles()?.sort()).toEqual(['1:1', '3:6', '5:5', '6:5', '7:5', '8:5'])
+  })
+
+  it('draws nothing in a players’ build', () => {
+    const town = scene({ '1:1': 1 })
+    town.createBuilding({ uuid: 'b', name: 'Stall', position: { x: 5, y: 5 }, sprite: 'stall.png' })
+    expect(drawnTiles()).toBeNull()
+  })
+})

@@ -50,6 +50,8 @@ interface Interaction {
 
 type PressEvent = MouseEvent | TouchEvent
 
+const SVG = 'http://www.w3.org/2000/svg'
+
 export const PAGE_SERVICES: SceneServices = {
   pictures: imageResolver,
   staticUrl: staticAddress(''),
@@ -82,6 +84,8 @@ export class TownScene implements SceneHost {
   player: ScenePlayer | null = null
   destinationMarker: SceneDestinationMarker | null = null
   private readonly entrance: Tile
+  /** A debug build's drawing of the blocked tiles. */
+  private collisionLayer: SVGSVGElement | null = null
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private destroyed = false
 
@@ -308,13 +312,28 @@ export class TownScene implements SceneHost {
     this.planWalk({ x: Math.floor(interaction.x / SCENE_TILE), y: Math.floor(interaction.y / SCENE_TILE) })
   }
 
+  /**
+   * The blocked tiles of the merged table as one shape, which replaces the last one: the table is
+   * rebuilt with every building, and a town of many buildings would otherwise pile up a square per
+   * tile per rebuild. Keys that are no whole tile block nothing and are not drawn.
+   */
   private drawCollision(): void {
+    if (!this.inner) return
+    let outline = ''
     for (const key of Object.keys(this.collision)) {
-      const [x, y] = key.split(':').map(Number)
-      const square = document.createElement('div')
-      square.className = 'collision-tile'
-      square.style.transform = `translate(${(x ?? 0) * SCENE_TILE}px, ${(y ?? 0) * SCENE_TILE}px)`
-      this.inner.append(square)
+      const [x = NaN, y = NaN] = key.split(':').map(Number)
+      if (!Number.isInteger(x) || !Number.isInteger(y)) continue
+      outline += `M${x * SCENE_TILE} ${y * SCENE_TILE}h${SCENE_TILE}v${SCENE_TILE}h-${SCENE_TILE}z`
     }
+    this.collisionLayer?.remove()
+    const layer = document.createElementNS(SVG, 'svg')
+    layer.classList.add('collision-tile')
+    layer.setAttribute('width', String(this.width))
+    layer.setAttribute('height', String(this.height))
+    const shape = document.createElementNS(SVG, 'path')
+    shape.setAttribute('d', outline)
+    layer.append(shape)
+    this.inner.append(layer)
+    this.collisionLayer = layer
   }
 }

@@ -1,5 +1,5 @@
-// Social play: chat, allies, the community hub, the message center and notifications, player and
-// kingdom profiles, and other realms.
+// Social play: chat, allies, the community hub, the message center and notifications, player
+// profiles, and other realms.
 import { defineFeature } from '../../core/app/feature'
 import { PANEL, standIn } from '../../components/stand-in'
 import { friendStore } from './friend-store'
@@ -15,7 +15,6 @@ export default defineFeature({
     'message-center': standIn('message-center', PANEL),
     'notification-stack': standIn('notification-stack'),
     'player-profile': standIn('player-profile'),
-    'clan-profile': standIn('clan-profile'),
     otherrealms: standIn('otherrealms'),
   },
   resets: [friendStore],

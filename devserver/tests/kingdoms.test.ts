@@ -76,7 +76,7 @@ describe('the faction choice', () => {
 describe('joining a kingdom', () => {
   it.each([
     { why: 'below level 25', fields: { level: 24, faction: 'infernoknights' }, kingdom: 'Pyre Guard', joins: false },
-    { why: 'without a faction', fields: { level: 40 }, kingdom: 'Pyre Guard', joins: false },
+    { why: 'without a faction', fields: { level: 40, faction: null }, kingdom: 'Pyre Guard', joins: false },
     { why: 'of another faction', fields: { level: 40, faction: 'frozenguard' }, kingdom: 'Pyre Guard', joins: false },
     { why: 'locked', fields: { level: 40, faction: 'infernoknights' }, kingdom: 'Cinder Watch', joins: false },
     { why: 'below its minimum', fields: { level: 59, faction: 'infernoknights' }, kingdom: 'Emberfall', joins: false },
@@ -119,7 +119,7 @@ describe('founding a kingdom', () => {
   const form = { name: 'New Dawn', description: 'Hello', language: 'en', engagement: '1' }
   it.each([
     { why: 'below level 150', fields: { level: 149, faction: 'stormforce' }, sent: form, founds: false },
-    { why: 'without a faction', fields: { level: 150 }, sent: form, founds: false },
+    { why: 'without a faction', fields: { level: 150, faction: null }, sent: form, founds: false },
     {
       why: 'with a blank name',
       fields: { level: 150, faction: 'stormforce' },

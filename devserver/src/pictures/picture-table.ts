@@ -310,11 +310,11 @@ export const BANNERS = {
 
 /** The kingdom hall's tab icons and the pictures of its research. */
 export const KINGDOM_PICTURES = {
-  'icons/clan': icon('game:castle', '#c9b8a8'),
-  'icons/research': icon('game:spell-book', '#8e78ff'),
+  'icons/clan': BUILDINGS.castle,
+  'icons/research': icon('game:microscope', '#8e78ff'),
   'icons/story_side': icon('game:scroll-unfurled', '#e0c080'),
   'bosses/dracon': icon('game:dragon-spiral', '#d01f1f'),
-  'research/treasury': icon('game:two-coins', GOLD),
+  'research/treasury': icon('game:crown-coin', GOLD),
   'research/barracks': icon('game:tower-flag', STEEL),
   'research/scholars': icon('game:quill-ink', '#c98c5a'),
   'research/temple_flame': icon('game:greek-temple', '#d01f1f'),

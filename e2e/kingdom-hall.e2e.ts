@@ -167,6 +167,26 @@ describe('the kingdom options', () => {
     expect((await kingdomState(game.server, kingdom.uuid)).locked).toBe(false)
   })
 
+  test('a refused permission puts its tick box back', async () => {
+    const kingdom = await makeKingdom(game.server, { officers: 1 })
+    const page = await openHall(kingdom.monarch)
+    await openTab(page, 'options', '.kingdom-options-tabs')
+    await page.locator('.kingdom-options-tabs .kesh-tab[data-tab="permissions"]').click()
+    await hurryUntilVisible(page, '.kingdom-permission input')
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/clans/permissions/',
+      reply: { body: { success: false, message: 'Not now' } },
+    })
+    const box = page.locator('.kingdom-permission input').first()
+    expect(await box.isChecked()).toBe(true)
+    await box.click()
+    await hurryUntilVisible(page, '.toast-error')
+    await pollHurried(page, () => box.isChecked()).toBe(true)
+    const officer = (await kingdomState(game.server, kingdom.uuid)).members.find((member) => member.role === 'officer')
+    expect(officer?.permissions.length).toBeGreaterThan(0)
+  })
+
   test('a soldier leaves the kingdom and the browser follows', async () => {
     const kingdom = await makeKingdom(game.server, { soldiers: 1 })
     const page = await openHall(kingdom.soldiers[0] as Player)

@@ -100,6 +100,20 @@ describe('the kingdom browser', () => {
     await hurryUntilVisible(page, '.kingdom-list-empty')
   })
 
+  test('a refused list takes its loader away and offers to try again', async () => {
+    await script(game.server, {
+      method: 'GET',
+      path: '/api/clans/',
+      reply: { body: { success: false, message: 'Not now' } },
+    })
+    const { page } = await openKingdomScene(game.server, BROWSER, { fields: { level: 30 } })
+    await page.locator('.kingdoms-join').click()
+    await hurryUntilVisible(page, '.kingdom-retry')
+    expect(await page.locator(`${BROWSER} .body-loader`).count()).toBe(0)
+    await page.locator('.kingdom-retry').click()
+    await hurryUntilVisible(page, '.kingdom-list-entry')
+  })
+
   test('holding "Hold to Join" on a kingdom brings its hall with its name and count', async () => {
     const page = await openSearch()
     await page.locator('.kingdom-list-entry', { hasText: 'Ashen Crown' }).click()

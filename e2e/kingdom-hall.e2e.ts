@@ -65,6 +65,21 @@ describe('the kingdom hall', () => {
     await pollHurried(page, () => page.locator(HALL).count()).toBe(0)
   })
 
+  test('a refused load takes its loader away, keeps the close button and offers to try again', async () => {
+    const kingdom = await makeKingdom(game.server, { name: 'Iron Pact' })
+    await script(game.server, {
+      method: 'GET',
+      path: '/api/clans/',
+      reply: { body: { success: false, message: 'Not now' } },
+    })
+    const { page } = await openKingdomScene(game.server, `${HALL} .kingdom-retry`, { player: kingdom.monarch })
+    expect(await page.locator(`${HALL} .body-loader`).count()).toBe(0)
+    expect(await page.locator(`${HALL} ${CLOSE}`).count()).toBe(1)
+    await page.locator(`${HALL} .kingdom-retry`).click()
+    await hurryUntilVisible(page, `${HALL} .kingdom-hall-name`)
+    expect(await page.locator(`${HALL} .kingdom-hall-name`).innerText()).toBe('Iron Pact')
+  })
+
   test('reloads quietly every 180 s, but not while a friendly battle is open', async () => {
     const kingdom = await makeKingdom(game.server, { soldiers: 1 })
     const page = await openHall(kingdom.monarch, { allowConsoleErrors: /Socket error|WebSocket/ })

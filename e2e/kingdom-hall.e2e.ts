@@ -53,7 +53,7 @@ function tapMember(page: Page, member: Player): Promise<void> {
 }
 
 describe('the kingdom hall', () => {
-  test('the world map opens it with its treasury and stats, and its close leaves the map', async () => {
+  test('the world map opens it with its treasury and stats, its chat pane opens the chat, and its close leaves the map', async () => {
     const kingdom = await makeKingdom(game.server, { name: 'Iron Pact', florens: 1200, gold: 50, soldiers: 1 })
     const { page } = await openOnMap(game.server, { x: 183, y: 247 }, { player: kingdom.soldiers[0] })
     await page.locator('.playerbar-clan').click()
@@ -61,6 +61,11 @@ describe('the kingdom hall', () => {
     expect(await page.locator(`${HALL} .kingdom-hall-name`).innerText()).toBe('Iron Pact')
     expect(await page.locator(`${HALL} .kingdom-stat-members`).innerText()).toBe('2/50')
     expect(await page.locator(`${HALL} [data-currency="florens"]`).innerText()).toBe('1,200')
+    await page.locator(`${HALL} .kingdom-chat-pane`).click()
+    const chat = page.locator('[data-tag="chat"]')
+    await hurryUntilVisible(page, chat)
+    await chat.locator(CLOSE).click()
+    await pollHurried(page, () => chat.count()).toBe(0)
     await page.locator(`${HALL} [data-hall-tab="hall"] ${CLOSE}`).click()
     await pollHurried(page, () => page.locator(HALL).count()).toBe(0)
   })

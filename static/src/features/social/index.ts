@@ -8,7 +8,9 @@ export { friendStore } from './friend-store'
 
 export default defineFeature({
   tags: {
-    chat: standIn('chat'),
+    // Until the chat panel is built, what opens it (the kingdom hall's chat pane) meets a layer that
+    // says so and closes again.
+    chat: standIn('chat', { text: 'column', layer: true, closes: 'on-close' }),
     // The allies panel: the root opens it with `open` and closes it on `on-close`.
     friends: standIn('friends', PANEL),
     community: standIn('community'),

@@ -50,7 +50,12 @@ type PageRecording = Omit<PageRecord, 'android'>
 declare global {
   interface Window {
     shellRecord?: PageRecording
-    keshTest?: { openChest(uuid: string, done: () => void): Promise<void>; closeBattle(): void; socketDown(): boolean }
+    keshTest?: {
+      openChest(uuid: string, done: () => void): Promise<void>
+      closeBattle(): void
+      socketDown(): boolean
+      openClanProfile(uuid: string): void
+    }
     chestsDone?: string[]
   }
 }

@@ -32,10 +32,18 @@ function seedStorage(items: Record<string, string>): string {
 
 /**
  * A signed-in player's device: the session id, English, the early-access notice seen, and the
- * battle's two guided tours given, as their shade would cover the fight of a player of some levels.
+ * guided tours of the battle and the kingdom browser given, as their shade would cover the screens
+ * of a player of some levels.
  */
 export function signedInDevice(sid: string): string {
-  return seedStorage({ s: sid, lang: 'en', EARLY_ACCESS: 'seen', 'tour:5:arena': '1', 'tour:5:ward': '1' })
+  return seedStorage({
+    s: sid,
+    lang: 'en',
+    EARLY_ACCESS: 'seen',
+    'tour:5:arena': '1',
+    'tour:5:ward': '1',
+    'tour:5:kingdoms': '1',
+  })
 }
 
 export interface SignedInOptions extends Omit<OpenPageOptions, 'initScript' | 'beforeLoad'> {

@@ -11,6 +11,7 @@ import daily from './daily/feature'
 import enemy from './enemy/feature'
 import help from './help/feature'
 import items from './items/feature'
+import kingdom from './kingdom/feature'
 import pages from './pages/feature'
 import party from './party/feature'
 import pictures from './pictures/feature'
@@ -39,6 +40,7 @@ export const FEATURES = [
   raids,
   arenas,
   runs,
+  kingdom,
   pictures,
   sounds,
   pages,

@@ -199,6 +199,13 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     },
     kept: (arena) => arena.searchingBesides('nobody') > 0 || arena.records().size > 0,
   },
+  kingdoms: {
+    touch: (kingdoms) => {
+      const [first] = kingdoms.all()
+      if (first) first.name = 'Probe Kingdom'
+    },
+    kept: (kingdoms) => kingdoms.byName('Probe Kingdom') !== undefined,
+  },
   runs: {
     touch: (runs, context) => {
       const fields = { kind: 'coliseum' as const, owner: PLAYER, members: [PLAYER], totalFloors: 3, choice: null }

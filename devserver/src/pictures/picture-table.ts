@@ -300,6 +300,26 @@ export const BUILDINGS = {
 
 export const BANNERS = {
   swords: icon('game:crossed-swords', STEEL),
+  crown: icon('game:crown', GOLD),
+  dragon: icon('game:dragon-head', '#e8e0d0'),
+  wolf: icon('game:wolf-head', '#e8e0d0'),
+  lion: icon('game:lion', GOLD),
+  eagle: icon('game:eagle-emblem', '#e8e0d0'),
+  stag: icon('game:stag-head', '#e8e0d0'),
+} as const satisfies Record<string, Look>
+
+/** The kingdom hall's tab icons and the pictures of its research. */
+export const KINGDOM_PICTURES = {
+  'icons/clan': BUILDINGS.castle,
+  'icons/research': icon('game:microscope', '#8e78ff'),
+  'icons/story_side': icon('game:scroll-unfurled', '#e0c080'),
+  'bosses/dracon': icon('game:dragon-spiral', '#d01f1f'),
+  'research/treasury': icon('game:crown-coin', GOLD),
+  'research/barracks': icon('game:tower-flag', STEEL),
+  'research/scholars': icon('game:quill-ink', '#c98c5a'),
+  'research/temple_flame': icon('game:greek-temple', '#d01f1f'),
+  'research/temple_tide': icon('game:greek-temple', '#3498db'),
+  'research/war_engines': icon('game:anvil', STEEL),
 } as const satisfies Record<string, Look>
 
 /** Icons of buttons, tabs and counters. */
@@ -541,7 +561,8 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
 
   ...folder('img/factions/', FACTIONS),
   ['img/kingdoms/tower.png', BUILDINGS.tower],
-  ['img/kingdoms/swords.png', BANNERS.swords],
+  ...folder('img/kingdoms/', BANNERS),
+  ...Object.entries(KINGDOM_PICTURES).map(([name, look]): [string, Look] => [`img/${name}.png`, look]),
   ['img/icons/kingdom.png', BUILDINGS.castle],
   ...folder('img/icons/', INTERFACE_ICONS),
   ['img/wards/mirror.png', icon('game:mirror-mirror', '#b8d8f0')],

@@ -1,11 +1,13 @@
-// The session service's POST, by its `action`: the auto-heal and the battle options.
+// The session service's POST, by its `action`: the auto-heal, the battle options and the faction.
 import { postAutoheal } from '../items/autoheal-handlers'
 import { NOT_AVAILABLE, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import { postSetting } from '../character/setting-handlers'
+import { postFaction } from '../kingdom/factions'
 
 const SESSION_ACTIONS: Readonly<Record<string, ApiHandler>> = {
   autoheal: postAutoheal,
+  faction: postFaction,
   setting: postSetting,
 }
 

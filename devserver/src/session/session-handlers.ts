@@ -1,6 +1,7 @@
 // The session reply: the signed-in player's record, found by the session id header, with the
 // versions this server speaks and whatever overrides a test has set.
 import type { ApiHandler } from '../api/api-call'
+import { withKingdomFields } from '../kingdom/factions'
 import { playerIn } from './player-words'
 
 /** The content version this server speaks; the client blocks itself when it is older. */
@@ -14,7 +15,7 @@ export const getSession: ApiHandler = (context, call) => {
   const reply = {
     success: true,
     sessionid: call.sid,
-    user: playerIn(call.lang, state.view(player)),
+    user: withKingdomFields(context, call.lang, playerIn(call.lang, state.view(player))),
     required_version: REQUIRED_VERSION,
     recommended_version: RECOMMENDED_VERSION,
   }

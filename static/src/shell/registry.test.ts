@@ -47,7 +47,7 @@ describe('the tag registry built from the features', () => {
   })
 
   it('answers every scope the server pushes unasked, each by one feature', () => {
-    expect(Object.keys(pushesOf(FEATURES)).sort()).toEqual(['battle', 'lobby', 'partybattle', 'partyinvite'])
+    expect(Object.keys(pushesOf(FEATURES)).sort()).toEqual(['battle', 'clan', 'lobby', 'partybattle', 'partyinvite'])
   })
 
   it("gathers every feature's resets, in the order of the features", () => {

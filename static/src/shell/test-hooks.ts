@@ -7,6 +7,7 @@ import { storyStore } from '../features/quests'
 import { battleStore } from '../features/battle'
 import { openChest } from '../features/world/chests'
 import { setShopIntentContext } from '../features/towns'
+import { viewStateStore } from '../core/state/stores'
 
 export interface KeshTestHooks {
   openChest: typeof openChest
@@ -20,6 +21,8 @@ export interface KeshTestHooks {
   signals: typeof signals
   /** The story's questgivers, until the story provider loads them. */
   storyStore: typeof storyStore
+  /** Opens a kingdom's profile as the hub's kingdom leaderboard, still to be built, will. */
+  openClanProfile(uuid: string): void
 }
 
 declare global {
@@ -46,6 +49,7 @@ window.keshTest = {
   signals,
   storyStore,
   closeBattle: () => (battleStore.battle = null),
+  openClanProfile: (uuid) => (viewStateStore.clanProfile = uuid),
   socketDown: () => socket.disconnected(),
 }
 socket.registerScope(TEST_SIGNAL_SCOPE, raise)

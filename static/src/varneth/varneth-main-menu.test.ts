@@ -21,6 +21,7 @@ const { default: IconBtn } = await import('../components/icon-btn.vue')
 const { default: KeshFooter } = await import('../components/kesh-footer.vue')
 const { default: KeshHeader } = await import('../components/kesh-header.vue')
 const { default: Sprite } = await import('../components/sprite.vue')
+const { standIn } = await import('../components/stand-in')
 
 const SCENE_MS = 500
 
@@ -62,6 +63,9 @@ const GLOBAL = {
     'kesh-header': KeshHeader,
     sprite: Sprite,
     world: World,
+    // The kingdom screens load their records from the server; the menu relies on their tags and close.
+    kingdoms: standIn('kingdoms', { layer: true, closes: 'on-close' }),
+    'kingdom-hall': standIn('kingdom-hall', { layer: true, closes: 'on-close' }),
   },
 }
 

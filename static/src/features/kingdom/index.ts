@@ -1,20 +1,24 @@
 // Kingdoms: the faction choice, the kingdom browser, the hall and its screens (roster, options,
-// permissions, research, quests, war, raids and the gauntlet).
+// permissions, research, quests, war, raids and the gauntlet), a kingdom's profile, and what the
+// socket tells of the player's kingdom.
 import { defineFeature } from '../../core/app/feature'
-import { PANEL, standIn } from '../../components/stand-in'
+import { standIn } from '../../components/stand-in'
+import { KINGDOM_PUSHES } from './kingdom-pushes'
 
 export default defineFeature({
   tags: {
-    'faction-prompt': standIn('faction-prompt'),
-    kingdoms: standIn('kingdoms', PANEL),
-    'kingdom-hall': standIn('kingdom-hall', PANEL),
-    'kingdom-roster': standIn('kingdom-roster'),
-    'kingdom-options': standIn('kingdom-options'),
+    'faction-prompt': () => import('./faction-prompt.vue'),
+    kingdoms: () => import('./kingdoms.vue'),
+    'kingdom-hall': () => import('./kingdom-hall.vue'),
+    'kingdom-roster': () => import('./kingdom-roster.vue'),
+    'kingdom-options': () => import('./kingdom-options.vue'),
     'kingdom-gauntlet': standIn('kingdom-gauntlet'),
     'kingdom-war': standIn('kingdom-war'),
     'kingdom-raids': standIn('kingdom-raids'),
-    'kingdom-quests': standIn('kingdom-quests'),
-    'kingdom-research': standIn('kingdom-research'),
-    'kingdom-permissions': standIn('kingdom-permissions'),
+    'kingdom-quests': () => import('./kingdom-quests.vue'),
+    'kingdom-research': () => import('./kingdom-research.vue'),
+    'kingdom-permissions': () => import('./kingdom-permissions.vue'),
+    'clan-profile': () => import('./clan-profile.vue'),
   },
+  pushes: KINGDOM_PUSHES,
 })

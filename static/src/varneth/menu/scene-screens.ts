@@ -23,8 +23,8 @@ const OWN_LAYER: StandInShape = { ...IN_FRAME, layer: true }
 
 export const SCENE_SCREENS: Readonly<Record<SceneScreenTag, Component | SceneScreenTag>> = {
   'character-stats': standIn('character-stats', IN_FRAME),
-  'kingdom-hall': standIn('kingdom-hall', OWN_LAYER),
-  kingdoms: standIn('kingdoms', OWN_LAYER),
+  'kingdom-hall': 'kingdom-hall',
+  kingdoms: 'kingdoms',
   'quest-log': standIn('quest-log', IN_FRAME),
   codex: standIn('codex', IN_FRAME),
   // The options leave through the frame's own close footer.

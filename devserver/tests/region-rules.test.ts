@@ -1,19 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { sharedWorld } from '../src/world/generated-world'
-import { MONSTER_MOVE_TIME, couldWalk, isWalkable, regionAt, regionMonsters } from '../src/world/region-rules'
-
-describe('a move the hero could have walked', () => {
-  it.each([
-    [{ x: 10, y: 10 }, 0, true],
-    [{ x: 13, y: 10 }, 3, true],
-    [{ x: 13, y: 13 }, 3, true],
-    [{ x: 14, y: 10 }, 3, false],
-    [{ x: 11, y: 10 }, 0, false],
-  ])('to %j with %i steps: %s', (to, steps, possible) => {
-    expect(couldWalk({ x: 10, y: 10 }, to, steps)).toBe(possible)
-  })
-})
+import { MONSTER_MOVE_TIME, isWalkable, regionAt, regionMonsters } from '../src/world/region-rules'
 
 describe('the monsters of a region', () => {
   const world = sharedWorld()

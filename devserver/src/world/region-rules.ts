@@ -37,11 +37,6 @@ export function regionAt(world: World, tile: Tile): WorldRegion | null {
   return world.regions[index - 1] ?? null
 }
 
-/** A walk takes one tile per step on each axis, so `steps` steps reach at most `steps` tiles along either. */
-export function couldWalk(from: Tile, to: Tile, steps: number): boolean {
-  return Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) <= steps
-}
-
 export interface RegionMonster {
   uuid: string
   sprite: string

@@ -8,8 +8,9 @@ export class StepBuffer {
     return this.count
   }
 
-  add(): void {
-    this.count += 1
+  /** One step, or the edge steps a corner step spans. */
+  add(steps = 1): void {
+    this.count += steps
   }
 
   /** The server counted `carried` steps; a second success for the same steps takes off no more than are left. */

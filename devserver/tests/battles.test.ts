@@ -264,6 +264,24 @@ describe('a battle against a monster of the map', () => {
     expect(Object.keys(region.monsters as object)).toContain(monster)
   })
 
+  it('lost: the hero stands in the town of the latest visit, where the next walk starts', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app, { level: 1, current_hp: 2, hp: 100 })
+    await control(app, `players/${hero.uuid}/world`, { towns_last_visited: { loton: '2030-01-10T10:00:00Z' } })
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    await fightToTheEnd(app, hero.socket, battle)
+    const user = (await getJson(app, '/api/me/', hero.sid)).user as Record<string, unknown>
+    expect(user.location).toEqual({ latitude: 259, longitude: 203 })
+    // The client's first post after the return names the town's tile; the old tile is far behind.
+    expect(await postForm(app, '/api/region/', { x: '203', y: '259', steps: '0' }, hero.sid)).toMatchObject({
+      success: true,
+    })
+    expect(await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, hero.sid)).toMatchObject({
+      success: false,
+      message: 'You cannot have walked that far.',
+    })
+  })
+
   it('uses up an item from the bag on the server', async () => {
     const { app } = await testServer()
     const hero = await heroAtHome(app, { current_hp: 50 })

@@ -124,7 +124,7 @@ function ownBattle(
 /** After a list that ended the battle: every player's record, the map, and the party's offer. */
 function afterList(context: ServerContext, entry: BattleEntry, ended: boolean): Push[] {
   if (!ended) return []
-  settleBattle(context.state, context.defeated, entry.engine, context.clock.now())
+  settleBattle(context, entry.engine)
   recordArenaResult(context, entry.engine)
   return partyBattlePush(context, entry)
 }
@@ -196,7 +196,7 @@ export function battleFlee(context: ServerContext, frame: RequestFrame): MethodR
     const toAll = engine.players().flatMap((uuid) => listsTo(context, entry, lists, uuid, ended, lists.at(-1)))
     return { success: false, message: answer.message, pushes: [...toAll, ...afterList(context, entry, ended)] }
   }
-  if (fighter) settlePlayer(context.state, engine, player.uuid, { hp: fighter.hp, mana: fighter.mana })
+  if (fighter) settlePlayer(context, engine, player.uuid, { hp: fighter.hp, mana: fighter.mana })
   const pushes = listToOthers(context, entry, answer.entries, player.uuid, ended)
   return {
     success: true,

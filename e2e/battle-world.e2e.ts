@@ -73,7 +73,7 @@ describe('the end of a battle on the world map', () => {
     await expect.poll(() => page.locator(ARENA).count()).toBe(0)
     expect(await heroTile(page)).toBe(`${HOME.x}:${HOME.y}`)
     // The server put the hero in the same town, so the map's post from there is a walk it takes.
-    await pollHurried(page, () => regionReplies.length).toBeGreaterThan(0)
+    await pollHurried(page, async () => regionReplies.length).toBeGreaterThan(0)
     expect(regionReplies).toEqual(regionReplies.map(() => expect.objectContaining({ success: true })))
     const record = await control<{ location: unknown }>(game.server, 'POST', `players/${player.uuid}`, { fields: {} })
     expect(record.location).toEqual({ latitude: HOME.y, longitude: HOME.x })

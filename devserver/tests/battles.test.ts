@@ -6,7 +6,7 @@ import type { WebSocket } from 'ws'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { battleItemFlags } from '../src/battle/battle-items'
 import { sharedWorld } from '../src/world/generated-world'
-import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
+import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -208,7 +208,12 @@ describe('a battle against a monster of the map', () => {
 
   it.each([
     ['a uuid the region never gave', { uuid: 'monster-nowhere-1-1-1' }, {}, 'There is no such monster here.'],
-    ['a monster far from the hero', { uuid: 'monster-home_region-1-1-0' }, {}, 'This monster is too far away.'],
+    [
+      'a monster of the region the region never showed',
+      { uuid: 'monster-home_region-1-1-0' },
+      {},
+      'There is no such monster here.',
+    ],
     ['a hero with no hp left', {}, { current_hp: 0 }, 'You are too weak to battle'],
     ['a kind of battle the server does not run', { type: 'siege' }, {}, 'Not available yet'],
   ])('is refused for %s', async (_case, data, fields, message) => {
@@ -216,6 +221,47 @@ describe('a battle against a monster of the map', () => {
     const hero = await heroAtHome(app, fields)
     const frame = await hero.socket.ask('battle', { type: 'monster', uuid: hero.monsters[0]?.uuid, ...data }, 'ask')
     expect(frame).toEqual({ success: false, scope: 'ask', message })
+  })
+
+  it.each([
+    ['from where it was shown, at once', { x: 0, y: 0 }, 0, null],
+    ['after a jump of 40 tiles no walk could make', { x: 40, y: 0 }, 0, 'This monster is too far away.'],
+    ['after a walk of 40 tiles in the time it takes', { x: 40, y: 0 }, 20_000, null],
+    ['from another region, however near', 'other region', 60_000, 'There is no such monster here.'],
+  ] as const)('is asked for %s', async (_case, moved, waited, refusal) => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    // Loton Woods runs far east of home: room for a walk within the region.
+    const start = { latitude: 247, longitude: 215 }
+    const player = await createPlayer(app, { location: start })
+    const region = await postForm(app, '/api/region/', { x: '215', y: '247', steps: '0' }, player.sid)
+    const [monster] = Object.values(region.monsters as Record<string, { uuid: string; location: [number, number] }>)
+    if (!monster) throw new Error('no monster near the start')
+    // The hero moves on as a test places it; the monster keeps the tile it was shown on.
+    const to =
+      moved === 'other region'
+        ? { latitude: 247, longitude: 183 }
+        : { latitude: monster.location[0] + moved.y, longitude: monster.location[1] + moved.x }
+    await control(app, `players/${player.uuid}`, { fields: { location: to } })
+    clock.advance(waited)
+    const socket = await connect(app, player.sid)
+    const frame = await socket.ask('battle', { type: 'monster', uuid: monster.uuid }, 'ask')
+    if (refusal === null) expect(frame).toMatchObject({ success: true })
+    else expect(frame).toEqual({ success: false, scope: 'ask', message: refusal })
+  })
+
+  it('is refused for a monster placed for another player alone', async () => {
+    const { app } = await testServer()
+    const shown = await heroAtHome(app)
+    const other = await heroAtHome(app)
+    const placed = (
+      await injectControl(app, { method: 'POST', url: `/__control/players/${shown.uuid}/monsters`, payload: {} })
+    ).json() as { uuid: string }
+    const foreign = await other.socket.ask('battle', { type: 'monster', uuid: placed.uuid }, 'b')
+    expect(foreign).toEqual({ success: false, scope: 'b', message: 'There is no such monster here.' })
+    expect(await shown.socket.ask('battle', { type: 'monster', uuid: placed.uuid }, 'c')).toMatchObject({
+      success: true,
+    })
   })
 
   it('won: the result in the last entry, the record, the bag and the map all show it', async () => {

@@ -5,7 +5,8 @@ import type { ServerContext } from '../context'
 import { battleObject } from './battle-object'
 import { mimicBattle, partyBossBattle } from './battle-setups'
 import { bossBattle, groupBattle } from './larger-battles'
-import type { FixedRolls } from './rolls'
+import type { FixedRolls, RollQueue } from './rolls'
+import type { PlayerRecord } from '../fixtures/player'
 
 const battleSchema = {
   type: 'object',
@@ -19,7 +20,13 @@ const battleSchema = {
 } as const
 
 /** The battles the control API starts: a mimic, three against six, or a lone warded boss. */
-const BATTLE_KINDS = { mimic: mimicBattle, group: groupBattle, boss: bossBattle } as const
+/** The control API's fights keep their own places, whatever region the hero stands in. */
+const BATTLE_KINDS = {
+  mimic: (uuid: string, entity: string, player: PlayerRecord, rolls: RollQueue) =>
+    mimicBattle(uuid, entity, player, rolls, 'Whispering Woods'),
+  group: groupBattle,
+  boss: bossBattle,
+} as const
 
 const partyBattleSchema = {
   type: 'object',

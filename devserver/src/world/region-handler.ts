@@ -7,7 +7,8 @@ import { knownTile, stepBudget } from './hero-stride'
 import { walkSteps, worldGround } from './move-check'
 import { regionLife } from './region-life'
 import { regionRaids } from './region-raids'
-import { isNear } from './region-cells'
+import { byUuid, isNear, placed } from './region-cells'
+import { CHEST_SPRITE } from './region-chests'
 import { regionUpdates } from './region-updates'
 import { isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from './region-rules'
 import type { ServerContext } from '../context'
@@ -46,16 +47,41 @@ export const postRegion: ApiHandler = (context, call) => {
 
   const region = regionAt(world, tile)
   const now = context.clock.now()
-  const monsters = (region ? regionMonsters(world, region, tile, now) : []).filter(
-    (monster) => !context.defeated.has(monster.uuid, now),
+  const placedMonsters = context.sightings
+    .monstersPlacedFor(player.uuid)
+    .filter(
+      ({ entity, region: key }) =>
+        key === region?.key && isNear(tile, { x: entity.location[1], y: entity.location[0] }),
+    )
+  const monsters = [
+    ...(region ? regionMonsters(world, region, tile, now, player.level) : []),
+    ...placedMonsters,
+  ].filter(({ entity }) => !context.defeated.has(entity.uuid, now))
+  const opened = (chest: string) => context.chests.has(player.uuid, chest)
+  const life = regionLife(world, region, tile, now, opened)
+  const chests = [
+    ...Object.values(life.chests).map((chest) => ({
+      uuid: chest.uuid,
+      tile: { x: chest.location[1], y: chest.location[0] },
+      region: region?.key ?? '',
+    })),
+    ...context.sightings
+      .placedFor(player.uuid)
+      .filter((chest) => !opened(chest.uuid) && isNear(tile, chest.tile) && chest.region === region?.key),
+  ]
+  context.sightings.saw(
+    player.uuid,
+    monsters.map((monster) => ({ ...monster, region: region?.key ?? '' })),
+    chests,
   )
   const updates = regionUpdates(player, steps, now)
   if (updates) context.state.updatePlayer(player.uuid, updates.fields)
   return regionIn(call.lang, {
     success: true,
     weather: region ? regionWeather(region, now) : null,
-    monsters: Object.fromEntries(monsters.map((monster) => [monster.uuid, monster])),
-    ...regionLife(world, region, tile, now, (chest) => context.chests.has(player.uuid, chest)),
+    monsters: Object.fromEntries(monsters.map(({ entity }) => [entity.uuid, entity])),
+    ...life,
+    chests: byUuid(chests.map((chest) => ({ uuid: chest.uuid, sprite: CHEST_SPRITE, ...placed(chest.tile) }))),
     raids: raidsAround(context, region ? regionRaids(world, region, tile) : [], tile, now),
     compass: region ? regionCompass(context, world, region, tile, player) : [],
     ...(updates && { updates: updates.reply }),

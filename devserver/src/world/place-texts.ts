@@ -13,9 +13,9 @@ import { DATA_DIR } from '../paths'
 const DUNGEON_SHOP_TYPE = 5
 const COLISEUM_SHOP_TYPE = 14
 
-/** Every place name a battle may carry as its area. */
+/** Every place name a battle may carry as its area: the gauntlet's own besides the places'. */
 export function battlePlaceNames(): string[] {
-  const names = new Set<string>()
+  const names = new Set<string>(['Gauntlet'])
   for (const place of Object.values(WORLD_PLACES)) {
     if (place.type === 'region' || (place.type === 'poi' && place.poi_type === 'dungeon')) names.add(place.basename)
     if (place.type !== 'town') continue

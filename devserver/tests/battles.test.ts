@@ -5,6 +5,7 @@
 import type { WebSocket } from 'ws'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { battleItemFlags } from '../src/battle/battle-items'
+import { ABANDON_MS } from '../src/battle/battles'
 import { sharedWorld } from '../src/world/generated-world'
 import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
 
@@ -382,6 +383,93 @@ describe('flight', () => {
       success: false,
       message: 'You are not in this battle.',
     })
+  })
+})
+
+describe('one battle at a time', () => {
+  it('a request for another battle while one runs is answered with the one held; a chest’s mimic stays shut', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    const other = await hero.socket.ask('battle', { type: 'monster', uuid: hero.monsters[1]?.uuid }, 'ask-2')
+    expect(other).toMatchObject({ success: true, result: { uuid: battle.uuid } })
+    await control(app, `players/${hero.uuid}/chests`, { uuid: 'mimic-7' })
+    expect(await postForm(app, '/api/chest/', { uuid: 'mimic-7' }, hero.sid)).toEqual({
+      success: false,
+      message: 'You are already in a battle.',
+    })
+  })
+
+  it('a battle left silent ends after the time-out, freeing its monster; one still touched runs on', async () => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    const hero = await heroAtHome(app)
+    const rival = await heroAtHome(app)
+    const monster = String(hero.monsters[0]?.uuid)
+    const battle = await startBattle(hero.socket, monster)
+    clock.advance(ABANDON_MS - 1000)
+    expect(await hero.socket.ask('touch', { uuid: battle.uuid, state_id: '1' }, 'touch')).toMatchObject({
+      success: true,
+    })
+    clock.advance(ABANDON_MS - 1000)
+    expect(await rival.socket.ask('battle', { type: 'monster', uuid: monster }, 'r1')).toMatchObject({
+      success: false,
+      message: 'This monster is already in battle.',
+    })
+    clock.advance(1000)
+    const freed = await rival.socket.ask('battle', { type: 'monster', uuid: monster }, 'r2')
+    expect(freed).toMatchObject({ success: true })
+    expect((freed.result as Battle).uuid).not.toBe(battle.uuid)
+    expect((await attack(hero.socket, battle, '1')).frame).toMatchObject({
+      success: false,
+      message: 'This battle has ended.',
+    })
+    const record = (await getJson(app, '/api/me/', hero.sid)).user as { current_hp: number; hp: number }
+    expect(record.current_hp).toBe(record.hp)
+  })
+
+  it('after a flight the same monster waits out the card’s cooldown on the server too', async () => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    const hero = await heroAtHome(app)
+    const monster = String(hero.monsters[0]?.uuid)
+    const battle = await startBattle(hero.socket, monster)
+    await control(app, 'battle-rolls', { flee: [true] })
+    expect((await hero.socket.ask('flee', { uuid: battle.uuid }, battle.uuid)).success).toBe(true)
+    expect(await hero.socket.ask('battle', { type: 'monster', uuid: monster }, 'again')).toMatchObject({
+      success: false,
+      message: 'You must wait before you can challenge this monster again',
+    })
+    clock.advance(300 * 1000)
+    expect(await hero.socket.ask('battle', { type: 'monster', uuid: monster }, 'later')).toMatchObject({
+      success: true,
+    })
+  })
+})
+
+describe('the state on a socket’s opening', () => {
+  it('pushes the battle the player holds, with the hp the fight left, after the answer to "getstate"', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    await control(app, 'battle-rolls', { miss: [false, false], crit: [false, false] })
+    const { lists } = await attack(hero.socket, battle, battle.state_id)
+    const reloaded = await connect(app, hero.sid)
+    expect(await reloaded.ask('getstate', {}, 'getstate')).toEqual({ success: true, scope: 'getstate', result: {} })
+    const pushed = await reloaded.next()
+    expect(pushed).toMatchObject({ success: true, scope: 'battle', result: { uuid: battle.uuid, is_active: true } })
+    const sides = pushed.result as Battle
+    const foe = firstFoe(battle)
+    expect(sides.opponents[foe]?.hp).toBeLessThan(battle.opponents[foe]?.hp ?? 0)
+    expect(String((pushed.result as Battle).state_id)).toBe(String(lists.at(-1)?.[0]?.state_id))
+  })
+
+  it('pushes nothing for a player without a battle', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    expect(await hero.socket.ask('getstate', {}, 'getstate')).toMatchObject({ success: true, scope: 'getstate' })
+    hero.socket.send('ping', {}, 'ping')
+    expect(await hero.socket.next()).toMatchObject({ scope: 'ping' })
   })
 })
 

@@ -220,7 +220,7 @@ describe('a mimic', () => {
     ['another player', 'other', { type: 'mimic' }, 'This battle has ended.'],
     ['a caller without a session', 'none', { type: 'mimic' }, 'You are not signed in.'],
     ['a battle type not built yet', 'owner', { type: 'siege' }, 'Not available yet'],
-    ['an unknown battle', 'owner', { type: 'mimic', uuid: 'nope' }, 'This battle has ended.'],
+    ['an unknown battle', 'other', { type: 'mimic', uuid: 'nope' }, 'This battle has ended.'],
   ])('is refused to %s', async (_case, who, data, message) => {
     const { app } = await testServer()
     const owner = await createPlayer(app)

@@ -147,6 +147,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (defeated, context) => defeated.add('probe-monster', context.clock.now()),
     kept: (defeated, context) => defeated.has('probe-monster', context.clock.now()),
   },
+  monsterCooldowns: {
+    touch: (cooldowns, context) => cooldowns.start(PLAYER, 'probe-monster', context.clock.now()),
+    kept: (cooldowns, context) => cooldowns.waiting(PLAYER, 'probe-monster', context.clock.now()),
+  },
   towns: {
     touch: (towns) => {
       const tile = { x: 1, y: 1 }

@@ -201,8 +201,11 @@ describe('raids', () => {
       .poll(() => member.take('battle').map((frame) => (frame.result as { uuid: string }).uuid))
       .toEqual([battle.uuid])
     expect(member.take('lobby').at(-1)?.result).toMatchObject({ initiated: true })
-    // A started lobby starts nothing more.
-    expect((await owner.ask('battle', { type: 'worldraid', uuid: raid, lobby_uuid: lobby.uuid })).success).toBe(false)
+    // A started lobby starts nothing more: the owner is given the battle they hold.
+    expect(await owner.ask('battle', { type: 'worldraid', uuid: raid, lobby_uuid: lobby.uuid })).toMatchObject({
+      success: true,
+      result: { uuid: battle.uuid },
+    })
 
     expect(await fightBoth(app, [owner, member], battle)).toBe('won')
     const after = await summary(app, owner, raid)
@@ -258,6 +261,20 @@ describe('raids', () => {
     expect((await summary(app, hero, near)).summary).toEqual([
       { player: expect.objectContaining({ username: expect.any(String) }), damage: 40, victory: true },
     ])
+  })
+
+  it('takes the cooldown as the battle opens: a battle fled at once leaves the raid closed to its player', async () => {
+    const { app } = await testServer()
+    const hero = await client(app)
+    const raid = await placeRaid(app, { hp: 100000 })
+    const battle = (await hero.ask('battle', { type: 'worldraid', uuid: raid })).result as { uuid: string }
+    expect(await summary(app, hero, raid)).toMatchObject({ can_battle: false, cooldown: 30 })
+    await control(app, 'POST', 'battle-rolls', { flee: [true] })
+    expect((await hero.ask('flee', { uuid: battle.uuid }, battle.uuid)).success).toBe(true)
+    expect(await hero.ask('battle', { type: 'worldraid', uuid: raid })).toMatchObject({
+      success: false,
+      message: 'You cannot challenge this raid again yet.',
+    })
   })
 
   it('refuses a raid out of reach, of another kind, and a lobby for a global raid', async () => {

@@ -6,7 +6,17 @@ import { sharedWorld } from '../src/world/generated-world'
 import { regionChests } from '../src/world/region-chests'
 import { walkSteps, worldGround } from '../src/world/move-check'
 import { isWalkable, regionAt } from '../src/world/region-rules'
-import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
+import { WORLD_PLACES } from '../../static/src/core/world/world-places'
+import {
+  closeTestServers,
+  createPlayer,
+  getJson,
+  handClock,
+  injectControl,
+  placeHero,
+  postForm,
+  testServer,
+} from './harness'
 
 afterEach(closeTestServers)
 
@@ -227,13 +237,13 @@ describe('the life of the region', () => {
 
 describe('waygate discovery', () => {
   it('records a waygate of the player’s tier once, and refuses a gate that leads on or is unknown', async () => {
-    const { WORLD_PLACES } = await import('../../static/src/core/world/world-places')
     const places = Object.values(WORLD_PLACES)
     const open = places.find((place) => place.type === 'waygate' && !place.to && place.tier === 1)
     const ferry = places.find((place) => place.type === 'waygate' && place.to)
-    if (!open || !ferry) throw new Error('the places table has no such waygates')
+    if (open?.type !== 'waygate' || !ferry) throw new Error('the places table has no such waygates')
     const { app } = await testServer()
-    const { sid } = await createPlayer(app)
+    const { x, y } = open.worldmap_tile
+    const { sid } = await createPlayer(app, { location: { latitude: y, longitude: x } })
     const discover = (gate: string) => postForm(app, '/api/world/', { gate_id: gate, action: 'waygate' }, sid)
     expect(await discover(open.uuid)).toEqual({ success: true })
     expect(await discover(open.uuid)).toEqual({ success: true })
@@ -241,6 +251,33 @@ describe('waygate discovery', () => {
     expect((await discover('nowhere')).success).toBe(false)
     const world = await getJson(app, '/api/world/?tz=UTC', sid)
     expect((world.result as { waygates: string[] }).waygates).toEqual([open.uuid])
+  })
+
+  it('finds a gate only with the hero among the places’ reach of it, counting the steps walked since', async () => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    const gate = WORLD_PLACES['forest_gate']
+    if (gate?.type !== 'waygate') throw new Error('the places table has no forest gate')
+    const { uuid, sid } = await createPlayer(app)
+    const discover = () => postForm(app, '/api/world/', { gate_id: gate.uuid, action: 'waygate' }, sid)
+    // Seven tiles of reach and four steps since the hero was set down: sixteen tiles off is too far.
+    const away = walkableNear({ x: gate.worldmap_tile.x - 16, y: gate.worldmap_tile.y })
+    await placeHero(app, uuid, away)
+    expect(await discover()).toEqual({ success: false, message: 'This waygate is too far away.' })
+    const seen = (await getJson(app, '/api/world/?tz=UTC', sid)).result as { waygates: string[] }
+    expect(seen.waygates).toEqual([])
+    // A few seconds' walk later the hero may stand beside it.
+    clock.advance(5000)
+    expect(await discover()).toEqual({ success: true })
+  })
+
+  it('finds the gate a ferry lands on, from beside the ferry, before any post from the landing', async () => {
+    const { app } = await testServer()
+    // The Door to Olympia (35:167) lands on the Olympia Gate (441:45).
+    const { sid } = await createPlayer(app, { tier: 10, location: { latitude: 167, longitude: 38 } })
+    const discover = (gate: string) => postForm(app, '/api/world/', { gate_id: gate, action: 'waygate' }, sid)
+    expect(await discover('olympia_gate')).toEqual({ success: true })
+    expect(await discover('god_gate')).toEqual({ success: false, message: 'This waygate is too far away.' })
   })
 })
 
@@ -251,9 +288,11 @@ describe('waygate travel', () => {
   it('takes the hero to a found waygate, then waits out the cooldown', async () => {
     const clock = handClock()
     const { app } = await testServer({ now: clock.now })
-    const { sid } = await createPlayer(app, { location: HOME })
+    const { uuid, sid } = await createPlayer(app, { location: HOME })
     expect((await travel(app, sid, 'forest_gate')).success).toBe(false)
+    await placeHero(app, uuid, { x: 318, y: 282 })
     await postForm(app, '/api/world/', { gate_id: 'forest_gate', action: 'waygate' }, sid)
+    await placeHero(app, uuid, { x: HOME.longitude, y: HOME.latitude })
 
     expect(await travel(app, sid, 'forest_gate')).toEqual({ success: true, result: { x: 318, y: 282 } })
     const user = (await getJson(app, '/api/me/', sid)).user as { location: unknown }
@@ -285,7 +324,7 @@ describe('town visits', () => {
   it('records entering a known town as a date text, and refuses an unknown one', async () => {
     const clock = handClock()
     const { app } = await testServer({ now: clock.now })
-    const { sid } = await createPlayer(app)
+    const { sid } = await createPlayer(app, { location: { latitude: 259, longitude: 203 } })
     const enter = (town: string) => postForm(app, '/api/towns/', { town_uuid: town }, sid)
     expect((await enter('loton')).success).toBe(true)
     expect((await enter('atlantis')).success).toBe(false)

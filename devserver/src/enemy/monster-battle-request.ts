@@ -1,6 +1,7 @@
 // A battle asked for against a monster of the map: refused for one the player's latest region reply
 // did not show, one of another region than the hero's, one felled a while ago, one out of the hero's
-// reach, one the player fought too lately or one others fight; the starter's party is offered it.
+// reach, one others fight, or one the player fought (and fled, or lost to) within the card's
+// cooldown; the starter's party is offered it.
 import { battleObject } from '../battle/battle-object'
 import { monsterBattle } from '../battle/battle-setups'
 import type { BattleEntry } from '../battle/battles'
@@ -18,6 +19,7 @@ export const MONSTER_REFUSALS = {
   tooFar: 'This monster is too far away.',
   tooWeak: 'You are too weak to battle',
   busy: 'This monster is already in battle.',
+  waiting: 'You must wait before you can challenge this monster again',
 } as const
 
 export function monsterBattleRequest(context: ServerContext, player: PlayerRecord, uuid: unknown): MethodReply {
@@ -36,7 +38,11 @@ export function monsterBattleRequest(context: ServerContext, player: PlayerRecor
   if (running?.engine.players().includes(player.uuid))
     return { success: true, result: battleObject(running.engine, context.languages.ofPlayer(player.uuid)) }
   if (running) return { success: false, message: MONSTER_REFUSALS.busy }
-  const engine = monsterBattle(context.battles.nextUuid(), monster, player, context.battles.rolls, context.clock.now())
+  const now = context.clock.now()
+  if (context.monsterCooldowns.waiting(player.uuid, monster.uuid, now))
+    return { success: false, message: MONSTER_REFUSALS.waiting }
+  context.monsterCooldowns.start(player.uuid, monster.uuid, now)
+  const engine = monsterBattle(context.battles.nextUuid(), monster, player, context.battles.rolls, now)
   const party = partyOf(player)
   const entry: BattleEntry = {
     engine,

@@ -22,6 +22,7 @@ export const CHEST_TAP_REACH = 15
 export const NO_CHEST_TEXT = 'There is no chest here.'
 export const CHEST_FAR_TEXT = 'This chest is too far away.'
 export const EMPTY_CHEST_TEXT = 'This chest is empty.'
+export const IN_BATTLE_TEXT = 'You are already in a battle.'
 /** Checked in this order, so "small-mimic" is a mimic. */
 const KEYWORDS = ['mimic', 'fountain', 'small'] as const
 
@@ -49,6 +50,9 @@ export const postChest: ApiHandler = (context, call) => {
   if (!placed || here?.key !== placed.region) return { success: false, message: NO_CHEST_TEXT }
   if (context.chests.has(player.uuid, chest)) return { success: false, message: EMPTY_CHEST_TEXT }
   if (!withinReach(context, player, placed.tile, CHEST_TAP_REACH)) return { success: false, message: CHEST_FAR_TEXT }
+  // A mimic would be a second battle: the chest stays shut until the one the player holds is over.
+  if (chestKind(chest) === 'mimic' && context.battles.heldBy(player.uuid))
+    return { success: false, message: IN_BATTLE_TEXT }
   context.chests.open(player.uuid, chest)
 
   switch (chestKind(chest)) {

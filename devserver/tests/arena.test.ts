@@ -236,16 +236,24 @@ describe('live matchmaking', () => {
 })
 
 describe('a lobby’s search', () => {
-  it('the owner’s Start searches for the party; paired, the owner gets the battle on "arena", the member a pushed one', async () => {
-    const { app } = await testServer()
-    const owner = await fighter(app, { username: 'Ann' })
-    const member = await fighter(app, { username: 'Cid' })
-    const rival = await fighter(app, { username: 'Bob' })
+  type Fighter = Awaited<ReturnType<typeof fighter>>
+
+  /** The owner's arena lobby, with the member of the owner's party in it. */
+  async function lobbyOfTwo(app: App, owner: Fighter, member: Fighter): Promise<{ uuid: string }> {
     await control(app, 'parties', { members: [owner.uuid, member.uuid] })
     owner.socket.send('lobby', { type: 'arena' }, 'ask-lobby')
     const lobby = (await owner.socket.next('ask-lobby'))?.result as { uuid: string }
     member.socket.send('joinlobby', { uuid: lobby.uuid }, 'joinlobby')
     await member.socket.next('joinlobby')
+    return lobby
+  }
+
+  it('the owner’s Start searches for the party; paired, the owner gets the battle on "arena", the member a pushed one', async () => {
+    const { app } = await testServer()
+    const owner = await fighter(app, { username: 'Ann' })
+    const member = await fighter(app, { username: 'Cid' })
+    const rival = await fighter(app, { username: 'Bob' })
+    const lobby = await lobbyOfTwo(app, owner, member)
 
     owner.socket.send('start_matchmaking', { ranked: true, lobby_uuid: lobby.uuid }, 'arena')
     const searching = async (connection: Connection) => {
@@ -277,11 +285,7 @@ describe('a lobby’s search', () => {
       expect(await member.socket.next(`spend-${n}`)).toMatchObject({ success: true })
       await control(app, 'clock', { advanceMs: ABANDON_MS })
     }
-    await control(app, 'parties', { members: [owner.uuid, member.uuid] })
-    owner.socket.send('lobby', { type: 'arena' }, 'ask-lobby')
-    const lobby = (await owner.socket.next('ask-lobby'))?.result as { uuid: string }
-    member.socket.send('joinlobby', { uuid: lobby.uuid }, 'joinlobby')
-    await member.socket.next('joinlobby')
+    const lobby = await lobbyOfTwo(app, owner, member)
     owner.socket.send('start_matchmaking', { ranked: true, lobby_uuid: lobby.uuid }, 'arena')
     expect(await owner.socket.next('arena')).toMatchObject({
       success: false,

@@ -5,6 +5,7 @@
 // across every player's battles, and each battle leaves its players' damage and a cooldown.
 import type { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
+import { ABANDON_MS } from '../src/battle/battles'
 import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
@@ -275,6 +276,21 @@ describe('raids', () => {
       success: false,
       message: 'You cannot challenge this raid again yet.',
     })
+  })
+
+  it('ends a raid battle left silent at the time-out, as if fled: its line in the log, the boss unfelled', async () => {
+    const { app } = await testServer()
+    const hero = await client(app)
+    const raid = await placeRaid(app, { hp: 100000 })
+    expect((await hero.ask('battle', { type: 'worldraid', uuid: raid })).success).toBe(true)
+    expect((await summary(app, hero, raid)).summary).toEqual([])
+    await control(app, 'POST', 'clock', { advanceMs: ABANDON_MS })
+    // The next word on the socket finds the battle over.
+    await hero.ask('getstate', {}, 'getstate')
+    expect((await summary(app, hero, raid)).summary).toEqual([
+      { player: expect.objectContaining({ username: expect.any(String) }), damage: 0, victory: false },
+    ])
+    expect(hero.take('battle')).toEqual([])
   })
 
   it('refuses a raid out of reach, of another kind, and a lobby for a global raid', async () => {

@@ -550,6 +550,22 @@ describe('the control API over battle frames', () => {
   })
 })
 
+describe('a battle the control API pushes', () => {
+  it('takes the place of the one the player held', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const first = (await control(app, 'battles', { uuid: hero.uuid })).battle as Battle
+    const second = (await control(app, 'battles', { uuid: hero.uuid, kind: 'boss' })).battle as Battle
+    expect((await attack(hero.socket, first, first.state_id)).frame).toMatchObject({
+      success: false,
+      message: 'This battle has ended.',
+    })
+    const reloaded = await connect(app, hero.sid)
+    await reloaded.ask('getstate', {}, 'getstate')
+    expect(await reloaded.next()).toMatchObject({ scope: 'battle', result: { uuid: second.uuid } })
+  })
+})
+
 describe('the larger battles the control API starts', () => {
   type Side = Record<string, Record<string, unknown> & { uuid: string; follower?: unknown }>
 

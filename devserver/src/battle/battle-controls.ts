@@ -7,7 +7,7 @@ import { mimicBattle, partyBossBattle } from './battle-setups'
 import { bossBattle, groupBattle } from './larger-battles'
 import type { FixedRolls, RollQueue } from './rolls'
 import type { PlayerRecord } from '../fixtures/player'
-import { settleBattle } from './settle'
+import { abandonBattle } from './abandoned-battles'
 
 const battleSchema = {
   type: 'object',
@@ -55,10 +55,7 @@ export function registerBattleControls(control: FastifyInstance, context: Server
       if (!player) return reply.code(404).send({ error: 'no such player' })
       // A player holds one battle: the pushed one takes the place of any the player left open.
       const held = context.battles.heldBy(player.uuid)
-      if (held) {
-        held.engine.abandon()
-        settleBattle(context, held.engine)
-      }
+      if (held) abandonBattle(context, held)
       const kind = request.body.kind ?? 'mimic'
       const entity = request.body.entity_uuid ?? `control-${kind}`
       const engine = BATTLE_KINDS[kind](context.battles.nextUuid(), entity, player, context.battles.rolls)

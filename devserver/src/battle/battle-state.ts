@@ -3,16 +3,12 @@
 import type { ServerContext } from '../context'
 import type { MethodAnswer, RequestFrame } from '../socket/frames'
 import { endAbandoned } from './abandoned-battles'
-import { battleObject } from './battle-object'
+import { heldBattle } from './battle-methods'
 
 export function battleState(context: ServerContext, frame: RequestFrame): MethodAnswer {
   const pushes = endAbandoned(context)
   const player = context.state.playerForSession(frame.sid)
-  const held = player ? context.battles.heldBy(player.uuid) : undefined
-  if (player && held) {
-    context.battles.heard(held)
-    const result = battleObject(held.engine, context.languages.ofPlayer(player.uuid))
-    pushes.push({ scope: 'battle', result, to: [player.uuid] })
-  }
+  const held = player ? heldBattle(context, player) : null
+  if (player && held?.success) pushes.push({ scope: 'battle', result: held.result, to: [player.uuid] })
   return { success: true, result: {}, pushes }
 }

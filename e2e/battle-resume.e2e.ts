@@ -3,24 +3,16 @@
 // fled from keeps its wait after a reload.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
 import { control, updatePlayer, useGame } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { ARENA, COMMANDS, fixRolls, holdFlee, skipBattleTours, untilPlayersTurn } from './battle-support.ts'
 import { runOn } from './shell-support.ts'
 import { MENU_HOME } from './signed-in.ts'
-import { HERO, firstAlongRow, isBlocked, openOnMap, uncoveredMarker, type Tile } from './world-map.ts'
+import { HERO, awayFromHome, openOnMap, uncoveredMarker } from './world-map.ts'
 
 const game = useGame()
 
-const home = WORLD_PLACES['home']
-if (home?.type !== 'town') throw new Error('the places table has no home town')
-/** Away from town, where the map's monsters stand. */
-const AWAY: Tile = firstAlongRow(
-  { x: home.worldmap_tile.x + 12, y: home.worldmap_tile.y },
-  1,
-  (tile) => !isBlocked(tile),
-)
+const AWAY = awayFromHome()
 const MONSTERS = '.world-populations .world-map-marker[data-uuid^="monster-"]'
 const CARD_BATTLE = '.enemy-card .enemy-buttons .button'
 

@@ -5,23 +5,15 @@
 // carries no lobby uuid.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
 import { control, createPlayer, requestLog, useGame, type GameServer, type Player } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import { ARENA, COMMANDS, fixRolls, holdFlee, socketDown, untilPlayersTurn } from './battle-support.ts'
 import { runOn } from './shell-support.ts'
-import { firstAlongRow, isBlocked, openOnMap, uncoveredMarker, type Tile } from './world-map.ts'
+import { awayFromHome, openOnMap, uncoveredMarker } from './world-map.ts'
 
 const game = useGame()
 
-const home = WORLD_PLACES['home']
-if (home?.type !== 'town') throw new Error('the places table has no home town')
-/** Out in the wilds, away from the town's own marker. */
-const AWAY: Tile = firstAlongRow(
-  { x: home.worldmap_tile.x + 12, y: home.worldmap_tile.y },
-  1,
-  (tile) => !isBlocked(tile),
-)
+const AWAY = awayFromHome()
 
 const OWNER = 'Ayla'
 const MEMBER = 'Bram'

@@ -54,8 +54,14 @@ async function ask(built: Built, frame: object): Promise<Record<string, unknown>
   return answer
 }
 
-function floor(built: Built, sid: string, run: unknown) {
-  return ask(built, { method: 'battle', scope: 'floor', sid, data: { type: 'gauntlet', uuid: run, params: fields() } })
+/** The run's floor battle, asked for with the fields the run was started with. */
+function floor(built: Built, sid: string, run: unknown, extra: Record<string, string> = {}) {
+  return ask(built, {
+    method: 'battle',
+    scope: 'floor',
+    sid,
+    data: { type: 'gauntlet', uuid: run, params: fields(extra) },
+  })
 }
 
 describe('a dungeon’s availability and start', () => {
@@ -128,12 +134,7 @@ describe('the place of a run’s battles', () => {
     const built = await testServer()
     const { sid } = await createPlayer(built.app, { level: 60 })
     const { gauntlet_uuid: run } = await postForm(built.app, '/api/gauntlet/', fields(extra), sid)
-    const answer = await ask(built, {
-      method: 'battle',
-      scope: 'floor',
-      sid,
-      data: { type: 'gauntlet', uuid: run, params: fields(extra) },
-    })
+    const answer = await floor(built, sid, run, extra)
     expect(answer).toMatchObject({ success: true, result: { area: { name } } })
   })
 
@@ -165,12 +166,7 @@ describe('flight from a floor', () => {
     })
     const extra = { boss_mode: boss }
     const { gauntlet_uuid: run } = await postForm(built.app, '/api/gauntlet/', fields(extra), sid)
-    const answer = await ask(built, {
-      method: 'battle',
-      scope: 'floor',
-      sid,
-      data: { type: 'gauntlet', uuid: run, params: fields(extra) },
-    })
+    const answer = await floor(built, sid, run, extra)
     const battle = answer.result as { uuid: string; flee_enabled: boolean; is_boss: boolean }
     expect(battle).toMatchObject({ flee_enabled: offered, is_boss: boss === 'true' })
     const fled = await ask(built, { method: 'flee', scope: battle.uuid, sid, data: { uuid: battle.uuid } })

@@ -63,9 +63,19 @@ describe('the end of a battle on the world map', () => {
     await expect.poll(() => page.locator(ARENA).count()).toBe(1)
     await attackUntilResult(page)
     expect(await page.locator(`${RESULT} h1`).textContent()).toBe('Defeat')
+    const regionReplies: unknown[] = []
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/region/')
+        void response.json().then((body) => regionReplies.push(body))
+    })
     await page.locator(`${RESULT} .button`, { hasText: 'Continue' }).click()
     await runOn(page, 1000)
     await expect.poll(() => page.locator(ARENA).count()).toBe(0)
     expect(await heroTile(page)).toBe(`${HOME.x}:${HOME.y}`)
+    // The server put the hero in the same town, so the map's post from there is a walk it takes.
+    await pollHurried(page, async () => regionReplies.length).toBeGreaterThan(0)
+    expect(regionReplies).toEqual(regionReplies.map(() => expect.objectContaining({ success: true })))
+    const record = await control<{ location: unknown }>(game.server, 'POST', `players/${player.uuid}`, { fields: {} })
+    expect(record.location).toEqual({ latitude: HOME.y, longitude: HOME.x })
   })
 })

@@ -19,13 +19,24 @@ const CARD = '[data-tag="enemy"]'
 const BUTTON = `${CARD} .enemy-buttons .button`
 const HINT = `${CARD} .enemy-hint`
 
-/** A monster the server really keeps near home, standing two tiles from the hero. */
-function homeMonster(fields: Partial<RegionMonster> = {}): RegionMonster {
+/** A monster the server places for the player two tiles from the hero, which it will fight. */
+async function placedMonster(
+  server: GameServer,
+  player: { uuid: string },
+  fields: { level?: number; kind?: string } = {},
+): Promise<RegionMonster> {
+  const at = { x: HOME.x + 2, y: HOME.y + 2 }
+  const monster = await control<RegionMonster>(server, 'POST', `players/${player.uuid}/monsters`, { ...at, ...fields })
+  return { ...monster, location_hash: 'here' }
+}
+
+/** A monster of the map's shape that the server never placed for anyone. */
+function unplacedMonster(): RegionMonster {
   const world = sharedWorld()
   const region = regionAt(world, HOME)
-  const [monster] = region ? regionMonsters(world, region, HOME, Date.now()) : []
-  if (!monster) throw new Error('no monster stands near home')
-  return { ...monster, location: [HOME.y + 2, HOME.x + 2], location_hash: 'here', ...fields }
+  const [placed] = region ? regionMonsters(world, region, HOME, Date.now(), 12) : []
+  if (!placed) throw new Error('no monster stands near home')
+  return { ...placed.entity, uuid: 'monster-nowhere-1-1-1', location: [HOME.y + 2, HOME.x + 2], location_hash: 'here' }
 }
 
 /** The region replies show only this monster, beside the hero. */
@@ -61,9 +72,13 @@ async function battleRequests(server: GameServer): Promise<unknown[]> {
 
 describe('the enemy card', () => {
   test('shows the tapped monster, and "Battle" asks for its battle and opens it', async () => {
-    const monster = homeMonster({ level: 40, name: 'Slime' })
-    await onlyMonster(game.server, monster)
-    const { page } = await openOnMap(game.server, HOME)
+    let monster = unplacedMonster()
+    const { page } = await openOnMap(game.server, HOME, {
+      beforePlay: async (player) => {
+        monster = await placedMonster(game.server, player, { level: 40, kind: 'slime' })
+        await onlyMonster(game.server, monster)
+      },
+    })
     await openCard(page, monster.uuid)
     expect(await page.locator(`${CARD} .enemy-name`).innerText()).toBe('Slime')
     expect(await page.locator(`${CARD} .enemy-level`).innerText()).toBe('Level 40')
@@ -78,9 +93,13 @@ describe('the enemy card', () => {
   })
 
   test('reopened after its battle, shows the cooldown and a disabled "Battle"', async () => {
-    const monster = homeMonster()
-    await onlyMonster(game.server, monster)
-    const { page } = await openOnMap(game.server, HOME)
+    let monster = unplacedMonster()
+    const { page } = await openOnMap(game.server, HOME, {
+      beforePlay: async (player) => {
+        monster = await placedMonster(game.server, player)
+        await onlyMonster(game.server, monster)
+      },
+    })
     await openCard(page, monster.uuid)
     await page.locator(BUTTON).click()
     await hurryUntilVisible(page, '[data-tag="battle"]')
@@ -97,7 +116,7 @@ describe('the enemy card', () => {
 
   test('after a refused battle request stays open and idle, and leaves no cooldown', async () => {
     // A uuid the server never gave: the request is refused.
-    const monster = homeMonster({ uuid: 'monster-nowhere-1-1-1' })
+    const monster = unplacedMonster()
     await onlyMonster(game.server, monster)
     const { page } = await openOnMap(game.server, HOME)
     await openCard(page, monster.uuid)
@@ -115,10 +134,14 @@ describe('the enemy card', () => {
   })
 
   test('turns "Battle" into "Join Battle" on a party battle, which puts a second player in it', async () => {
-    const monster = homeMonster()
-    await onlyMonster(game.server, monster)
+    let monster = unplacedMonster()
     const party = { uuid: 'party-e2e', leader: { uuid: 'first' }, members: [] }
-    const first = await openOnMap(game.server, HOME)
+    const first = await openOnMap(game.server, HOME, {
+      beforePlay: async (player) => {
+        monster = await placedMonster(game.server, player)
+        await onlyMonster(game.server, monster)
+      },
+    })
     const second = await openOnMap(game.server, HOME)
     await updatePlayer(game.server, first.player.uuid, { party })
     await updatePlayer(game.server, second.player.uuid, { party })

@@ -5,23 +5,15 @@
 // carries no lobby uuid.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
 import { control, createPlayer, requestLog, useGame, type GameServer, type Player } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import { ARENA, COMMANDS, fixRolls, holdFlee, socketDown, untilPlayersTurn } from './battle-support.ts'
 import { runOn } from './shell-support.ts'
-import { firstAlongRow, isBlocked, openOnMap, uncoveredMarker, type Tile } from './world-map.ts'
+import { awayFromHome, openOnMap, uncoveredMarker } from './world-map.ts'
 
 const game = useGame()
 
-const home = WORLD_PLACES['home']
-if (home?.type !== 'town') throw new Error('the places table has no home town')
-/** Out in the wilds, away from the town's own marker. */
-const AWAY: Tile = firstAlongRow(
-  { x: home.worldmap_tile.x + 12, y: home.worldmap_tile.y },
-  1,
-  (tile) => !isBlocked(tile),
-)
+const AWAY = awayFromHome()
 
 const OWNER = 'Ayla'
 const MEMBER = 'Bram'
@@ -137,7 +129,7 @@ async function flee(page: Page): Promise<void> {
 
 // Two signed-in pages on the world map and a whole battle between them take longer than one page's test.
 describe('a party raid from the raid screen', { timeout: 90_000 }, () => {
-  test('invitation, Join, the held Start, one battle for both, a solo raid without the lobby, both names in the log', async () => {
+  test('invitation, Join, the held Start, one battle for both, its cooldown from the start, both names in the log', async () => {
     const { owner, ownerPage, memberPage, raid } = await partyBesideRaid()
     await openRaid(ownerPage, raid)
     await openLobby(ownerPage)
@@ -170,7 +162,7 @@ describe('a party raid from the raid screen', { timeout: 90_000 }, () => {
     await attackOnce(ownerPage)
     await attackOnce(memberPage)
     await flee(ownerPage)
-    // The member leaves the party's battle last, which ends it and starts both players' cooldown.
+    // The member leaves the party's battle last, which ends it.
     await flee(memberPage)
     for (const page of [ownerPage, memberPage]) {
       // The started lobby's card lay under the battle; each player closes it to see the map again.
@@ -178,18 +170,10 @@ describe('a party raid from the raid screen', { timeout: 90_000 }, () => {
       await pollHurried(page, () => page.locator(CARD).count()).toBe(0)
     }
 
-    // The owner's raid screen, refreshed when the owner left, still offers the raid: alone now, the
-    // "Continue alone" tab and its held button send no lobby, and the server's refusal (the cooldown
-    // the party's battle started) leaves the button ready again.
-    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-start`).count()).toBe(1)
-    await ownerPage.locator('.party-play-provider-tab', { hasText: 'Continue alone' }).click()
-    await hold(ownerPage, ownerPage.locator(`${RAID_SCREEN} .raid-start`), 1000)
-    await expect
-      .poll(async () => (await framesFrom(game.server, owner)).filter((frame) => frame.method === 'battle').length)
-      .toBe(2)
-    const sent = (await framesFrom(game.server, owner)).filter((frame) => frame.method === 'battle')
-    expect(sent.map((frame) => frame.data).at(-1)).toEqual({ type: 'worldraid', uuid: raid })
-    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-start.button-disabled`).count()).toBe(0)
+    // The owner's raid screen, refreshed when the owner left, offers no new battle: the cooldown
+    // started as the party's battle opened.
+    await pollHurried(ownerPage, () => ownerPage.locator(`${RAID_SCREEN} .raid-cooldown`).count()).toBe(1)
+    expect(await ownerPage.locator(`${RAID_SCREEN} .raid-start`).count()).toBe(0)
 
     // The member's own raid screen shows the log of the party's battle, a line for each of its players.
     await openRaid(memberPage, raid, '.raid-cooldown')

@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { WORLD_PLACES, type WaygatePlace } from '../static/src/core/world/world-places'
-import { clearLog, requestLog, script, useGame, type GameServer, type Player } from './harness.ts'
+import { clearLog, requestLog, script, updatePlayer, useGame, type GameServer, type Player } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import { HERO, heroTile } from './world-map.ts'
 import { HOME, HUD, openHud, regionWith, settled } from './world-hud.ts'
@@ -22,13 +22,18 @@ const GATE = Object.values(WORLD_PLACES)
   )[0]!
 
 /** The waygate found by the player, as a walk past it would have recorded it. */
+/** The player found the gate as the map finds it, standing beside it, and is back home before playing. */
 async function findGate(server: GameServer, player: Player): Promise<void> {
+  const at = (tile: { x: number; y: number }) =>
+    updatePlayer(server, player.uuid, { location: { latitude: tile.y, longitude: tile.x } })
+  await at(GATE.worldmap_tile)
   const found = await fetch(new URL('/api/world/', server.url), {
     method: 'POST',
     headers: { 'X-KESH-SID': player.sid, 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ gate_id: GATE.uuid, action: 'waygate' }),
   })
-  expect(await found.json()).toMatchObject({ success: true })
+  expect(await found.json()).toEqual({ success: true })
+  await at(HOME)
 }
 
 async function openOverview(

@@ -27,8 +27,12 @@ interface ChestReply {
   message?: string
 }
 
-/** Opens the chest as a marker would; the completion callback notes the chest in window.chestsDone. */
-async function openChest(page: Page, uuid: string): Promise<ChestReply> {
+/**
+ * Lays the chest beside the player's hero, as the map's region reply would, and opens it as a marker
+ * would; the completion callback notes the chest in window.chestsDone.
+ */
+async function openChest(page: Page, player: string, uuid: string): Promise<ChestReply> {
+  await control(game.server, 'POST', `players/${player}/chests`, { uuid })
   await expect.poll(() => page.evaluate(() => typeof window.keshTest?.openChest)).toBe('function')
   const reply = page.waitForResponse((response) => new URL(response.url()).pathname === API.chest)
   await page.evaluate((chest) => {
@@ -64,9 +68,9 @@ async function requestsAfter(page: Page, from: number): Promise<string[]> {
 
 describe('chest outcomes', () => {
   test('a fountain heals: the heal sound, its toast and a player reload', async () => {
-    const { page } = await signedIn()
+    const { page, uuid } = await signedIn()
     const before = (await pageRecord(page)).net.length
-    expect(await openChest(page, 'chest-fountain-1')).toMatchObject({ success: true, fountain: true })
+    expect(await openChest(page, uuid, 'chest-fountain-1')).toMatchObject({ success: true, fountain: true })
     await expect.poll(() => toast(page)).toBe('The fountain recovered your HP and Mana.')
     expect(soundsPlayed(await pageRecord(page))).toContain('audio/fx/heal.mp3')
     expect(await chestsDone(page)).toEqual(['chest-fountain-1'])
@@ -74,9 +78,9 @@ describe('chest outcomes', () => {
   })
 
   test('a small find is only announced, with the award sound, and the inventory reloads', async () => {
-    const { page } = await signedIn()
+    const { page, uuid } = await signedIn()
     const before = (await pageRecord(page)).net.length
-    const reply = await openChest(page, 'chest-small-1')
+    const reply = await openChest(page, uuid, 'chest-small-1')
     expect(reply).toMatchObject({ success: true, small: true })
     await expect.poll(() => toast(page)).toBe(`You found: ${reply.result?.name}`)
     expect(soundsPlayed(await pageRecord(page))).toContain('audio/award_item.mp3')
@@ -104,7 +108,7 @@ describe('chest outcomes', () => {
     const { page, uuid } = await signedIn()
     await control(game.server, 'POST', `players/${uuid}/award`, award)
     const before = (await pageRecord(page)).net.length
-    expect(await openChest(page, 'chest-1')).toMatchObject({ success: true, result: { name: award.name } })
+    expect(await openChest(page, uuid, 'chest-1')).toMatchObject({ success: true, result: { name: award.name } })
     await runOn(page, 300)
     const card = page.locator('.award-card')
     await expect.poll(() => card.count()).toBe(1)
@@ -120,9 +124,9 @@ describe('chest outcomes', () => {
   })
 
   test('a mimic: "Surprise!", the battle asked for over the socket, then the battle screen', async () => {
-    const { page } = await signedIn()
+    const { page, uuid } = await signedIn()
     const before = (await pageRecord(page)).net.length
-    const reply = await openChest(page, 'chest-mimic-1')
+    const reply = await openChest(page, uuid, 'chest-mimic-1')
     expect(reply).toMatchObject({ success: true, battle: expect.any(String) })
     await expect.poll(() => toast(page)).toBe('Surprise!')
     await runOn(page, 500)
@@ -139,13 +143,13 @@ describe('chest outcomes', () => {
   })
 
   test('a mimic whose battle the socket refuses still completes, without a battle screen', async () => {
-    const { page } = await signedIn()
+    const { page, uuid } = await signedIn()
     await script(game.server, {
       method: 'POST',
       path: API.chest,
       reply: { body: { success: true, battle: 'a-battle-the-server-never-started' } },
     })
-    await openChest(page, 'chest-mimic-2')
+    await openChest(page, uuid, 'chest-mimic-2')
     await expect.poll(() => page.locator('.toast-error').textContent()).toBe('This battle has ended.')
     await expect.poll(() => chestsDone(page)).toEqual(['chest-mimic-2'])
     await runOn(page, 500)
@@ -153,12 +157,12 @@ describe('chest outcomes', () => {
   })
 
   test('an empty chest: the server refuses, the callback never runs', async () => {
-    const { page } = await signedIn()
-    await openChest(page, 'chest-2')
+    const { page, uuid } = await signedIn()
+    await openChest(page, uuid, 'chest-2')
     await runOn(page, 300)
     await page.locator('.award-card .kesh-card-buttons .button').click()
     await runOn(page)
-    expect(await openChest(page, 'chest-2')).toMatchObject({ success: false, message: 'This chest is empty.' })
+    expect(await openChest(page, uuid, 'chest-2')).toMatchObject({ success: false, message: 'This chest is empty.' })
     await expect.poll(() => page.locator('.toast-error').textContent()).toBe('This chest is empty.')
     await runOn(page)
     await settle()

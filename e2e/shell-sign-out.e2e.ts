@@ -119,6 +119,9 @@ describe('a sign-out and the next sign-in', () => {
     // The first player's screens: a battle, a lobby, a party invitation and an award card.
     await expect.poll(() => page.evaluate(() => typeof window.keshTest?.openChest)).toBe('function')
     await control(game.server, 'POST', `players/${first.uuid}/award`, { name: 'Moonstone Ring', icon: 'img/ring.png' })
+    // Two chests the server laid beside the hero.
+    for (const uuid of ['chest-1', 'chest-mimic-1'])
+      await control(game.server, 'POST', `players/${first.uuid}/chests`, { uuid })
     await page.evaluate(async () => {
       await window.keshTest?.openChest('chest-1', () => undefined)
       await window.keshTest?.openChest('chest-mimic-1', () => undefined)

@@ -1,12 +1,19 @@
 // Loton entered from the world map: the town request names the town, its townsfolk stand on the
 // scene, a tapped tile is walked, a door's label lights up within reach and opens its building, and
-// leaving plays the exit back to the map.
+// leaving plays the exit back to the map; a town above the player's tier is refused.
 import { describe, expect, test } from 'vitest'
-import { requestLog, useGame } from './harness.ts'
+import { requestLog, useGame, type GameServer } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
-import { TOWN, characterTile, enterTown, leaveTown, openNear, tapTownTile } from './town.ts'
+import { TOWN, TOWN_PANE, characterTile, enterTown, leaveTown, openNear, tapTownTile, townPlace } from './town.ts'
+import { openOnMap } from './world-map.ts'
 
 const game = useGame()
+
+/** The player's world state as the server keeps it. */
+async function serverWorld(server: GameServer, sid: string): Promise<{ towns_last_visited: object }> {
+  const reply = await fetch(new URL('/api/world/?tz=UTC', server.url), { headers: { 'X-KESH-SID': sid } })
+  return ((await reply.json()) as { result: { towns_last_visited: object } }).result
+}
 
 describe('a town', () => {
   test('Loton: its request, its townsfolk, a walk, a label within reach that opens its building, and the way out', async () => {
@@ -53,5 +60,19 @@ describe('a town', () => {
     expect(await page.locator('.scene-inner').getAttribute('style')).toContain('scene-exit')
     await pollHurried(page, () => page.locator(TOWN).count()).toBe(0)
     await hurryUntilVisible(page, '.location-overlay .town-info')
+  })
+})
+
+describe('a town above the player’s tier', () => {
+  test('Svarga tapped by a tier-1 hero at its gate: the server’s reason, and no visit recorded', async () => {
+    const place = townPlace('svarga')
+    const { page, player } = await openOnMap(game.server, place.worldmap_tile, { fields: { tier: 1 } })
+    await hurryUntilVisible(page, TOWN_PANE)
+    await page.locator(TOWN_PANE).click()
+    await pollHurried(page, () => page.locator('.toast-error').allTextContents()).toEqual([
+      'You are not strong enough to enter this town.',
+    ])
+    const world = await serverWorld(game.server, player.sid)
+    expect(world.towns_last_visited).toEqual({})
   })
 })

@@ -10,7 +10,7 @@ import { openOnMap, type MapOptions, type Tile } from './world-map.ts'
 
 export const TOWN = '[data-tag="town"]'
 export const SCENE_TILE_PX = 32
-const TOWN_PANE = '.location-overlay .town-info'
+export const TOWN_PANE = '.location-overlay .town-info'
 const tables = worldTables()
 
 export function townPlace(uuid: string): TownPlace {

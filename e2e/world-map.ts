@@ -2,6 +2,7 @@
 // kept shut), tiles of the generated world chosen around the hero, and taps on tiles of the map.
 import type { Page } from 'playwright-core'
 import { worldTables } from '../static/src/core/world/generator/tables'
+import { WORLD_PLACES } from '../static/src/core/world/world-places'
 import { script, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
 import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
 import { MENU_HOME, openSignedIn } from './signed-in.ts'
@@ -33,6 +34,13 @@ export function firstAlongRow(from: Tile, dx: 1 | -1, wanted: (tile: Tile) => bo
     if (wanted(tile)) return tile
   }
   throw new Error(`no such tile within ${within} tiles of ${from.x}:${from.y}`)
+}
+
+/** Out in the wilds twelve tiles and more east of the home town: monsters stand there, no town's marker does. */
+export function awayFromHome(): Tile {
+  const home = WORLD_PLACES['home']
+  if (home?.type !== 'town') throw new Error('the places table has no home town')
+  return firstAlongRow({ x: home.worldmap_tile.x + 12, y: home.worldmap_tile.y }, 1, (tile) => !isBlocked(tile))
 }
 
 export interface MapOptions extends Pick<OpenPageOptions, 'allowConsoleErrors' | 'viewport' | 'contextOptions'> {

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { describe, expect, test } from 'vitest'
-import { clearLog, requestLog, script, useGame } from './harness.ts'
+import { clearLog, control, requestLog, script, useGame } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import { HERO, TILE_PX, openOnMap, tapNearHero, type Tile } from './world-map.ts'
 import { settled } from './world-hud.ts'
@@ -117,7 +117,9 @@ describe('the populations of the map', () => {
       reply: regionReply({ c: monster('c', near, 'a') }, 'chests'),
     })
     await script(game.server, { method: 'POST', path: '/api/chest/', reply: { body: { success: false } } })
-    const { page } = await openOnMap(game.server, HOME)
+    const { page, player } = await openOnMap(game.server, HOME)
+    // The server opens only a chest it laid for the player: this one, where the reply shows it.
+    await control(game.server, 'POST', `players/${player.uuid}/chests`, { uuid: 'c', ...near })
     await pollHurried(page, () => page.locator(CHEST).count()).toBe(1)
     await page.clock.runFor(1500)
     await page.locator(`${CHEST} .world-map-marker-bounds`).click()
@@ -130,5 +132,28 @@ describe('the populations of the map', () => {
     await pollHurried(page, () => page.locator(CHEST).count()).toBe(0)
     const opened = (await requestLog(game.server)).http.filter((entry) => entry.path === '/api/chest/')
     expect(opened.map((entry) => Object.fromEntries(entry.form)['uuid'])).toEqual(['c', 'c'])
+  })
+
+  test('a chest the server laid beside the hero opens on a tap; a uuid it never laid opens nothing', async () => {
+    const near = { x: HOME.x + 2, y: HOME.y }
+    const { page } = await openOnMap(game.server, HOME, {
+      beforePlay: async (made) => {
+        await control(game.server, 'POST', `players/${made.uuid}/chests`, { uuid: 'chest-small-laid', ...near })
+      },
+    })
+    const laid = '.world-map-marker[data-uuid="chest-small-laid"]'
+    await pollHurried(page, () => page.locator(laid).count()).toBe(1)
+    await page.locator(`${laid} .world-map-marker-bounds`).click()
+    await page.clock.runFor(600)
+    await pollHurried(page, () => page.locator(laid).count()).toBe(0)
+
+    const reply = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/chest/')
+    await page.evaluate(() => void window.keshTest?.openChest('chest-small-never-laid', () => undefined))
+    expect(await (await reply).json()).toEqual({ success: false, message: 'There is no chest here.' })
+    const opened = (await requestLog(game.server)).http.filter((entry) => entry.path === '/api/chest/')
+    expect(opened.map((entry) => Object.fromEntries(entry.form)['uuid'])).toEqual([
+      'chest-small-laid',
+      'chest-small-never-laid',
+    ])
   })
 })

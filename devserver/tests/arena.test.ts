@@ -4,6 +4,7 @@
 // season's record of a ranked match.
 import type { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
+import { ABANDON_MS } from '../src/battle/battles'
 import { ARENA_TOKEN_ITEM_ID } from '../src/fixtures/inventory'
 import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
 
@@ -126,6 +127,8 @@ describe('a spar', () => {
     for (let n = 0; n < 3; n++) {
       ann.socket.send('battle', { type: 'spar' }, `ask-${n}`)
       expect(await ann.socket.next(`ask-${n}`)).toMatchObject({ success: true })
+      // Left without a word, the spar ends after the time-out, and the next may be asked for.
+      await control(app, 'clock', { advanceMs: ABANDON_MS })
     }
     ann.socket.send('battle', { type: 'spar' }, 'ask-last')
     expect(await ann.socket.next('ask-last')).toMatchObject({ success: false, message: 'You have no arena tokens.' })
@@ -233,16 +236,24 @@ describe('live matchmaking', () => {
 })
 
 describe('a lobby’s search', () => {
-  it('the owner’s Start searches for the party; paired, the owner gets the battle on "arena", the member a pushed one', async () => {
-    const { app } = await testServer()
-    const owner = await fighter(app, { username: 'Ann' })
-    const member = await fighter(app, { username: 'Cid' })
-    const rival = await fighter(app, { username: 'Bob' })
+  type Fighter = Awaited<ReturnType<typeof fighter>>
+
+  /** The owner's arena lobby, with the member of the owner's party in it. */
+  async function lobbyOfTwo(app: App, owner: Fighter, member: Fighter): Promise<{ uuid: string }> {
     await control(app, 'parties', { members: [owner.uuid, member.uuid] })
     owner.socket.send('lobby', { type: 'arena' }, 'ask-lobby')
     const lobby = (await owner.socket.next('ask-lobby'))?.result as { uuid: string }
     member.socket.send('joinlobby', { uuid: lobby.uuid }, 'joinlobby')
     await member.socket.next('joinlobby')
+    return lobby
+  }
+
+  it('the owner’s Start searches for the party; paired, the owner gets the battle on "arena", the member a pushed one', async () => {
+    const { app } = await testServer()
+    const owner = await fighter(app, { username: 'Ann' })
+    const member = await fighter(app, { username: 'Cid' })
+    const rival = await fighter(app, { username: 'Bob' })
+    const lobby = await lobbyOfTwo(app, owner, member)
 
     owner.socket.send('start_matchmaking', { ranked: true, lobby_uuid: lobby.uuid }, 'arena')
     const searching = async (connection: Connection) => {
@@ -263,6 +274,26 @@ describe('a lobby’s search', () => {
     expect(forMember.uuid).toBe(forRival.uuid)
     expect(Object.values(forRival.party).map((side) => side.name)).toEqual(['Ann', 'Cid'])
     expect(Object.values(forRival.opponents).map((side) => side.name)).toEqual(['Bob'])
+  })
+
+  it('is refused while a member has no token left, before the lobby starts', async () => {
+    const { app } = await testServer()
+    const owner = await fighter(app, { username: 'Ann' })
+    const member = await fighter(app, { username: 'Cid' })
+    for (let n = 0; n < 3; n++) {
+      member.socket.send('battle', { type: 'spar' }, `spend-${n}`)
+      expect(await member.socket.next(`spend-${n}`)).toMatchObject({ success: true })
+      await control(app, 'clock', { advanceMs: ABANDON_MS })
+    }
+    const lobby = await lobbyOfTwo(app, owner, member)
+    owner.socket.send('start_matchmaking', { ranked: true, lobby_uuid: lobby.uuid }, 'arena')
+    expect(await owner.socket.next('arena')).toMatchObject({
+      success: false,
+      message: 'Every member of the party needs an arena token.',
+    })
+    expect(await tokens(app, owner.sid)).toBe(3)
+    const held = await injectControl(app, { method: 'GET', url: `/__control/players/${owner.uuid}/lobby` })
+    expect(held.json()).toMatchObject({ lobby: { uuid: lobby.uuid, initiated: false, matchmaking: false } })
   })
 
   it('is refused for a lobby the player does not own', async () => {

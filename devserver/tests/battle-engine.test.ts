@@ -331,7 +331,7 @@ describe('the scene', () => {
   })
 
   it('of a chest’s mimic is the woods, drawn by the scene table’s forest', () => {
-    expect(mimicBattle('b-1', 'chest-1', player(), new RollQueue()).setup.scene).toBe('woods')
+    expect(mimicBattle('b-1', 'chest-1', player(), new RollQueue(), 'Loton Woods').setup.scene).toBe('woods')
   })
 })
 

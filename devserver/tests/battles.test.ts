@@ -5,8 +5,9 @@
 import type { WebSocket } from 'ws'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { battleItemFlags } from '../src/battle/battle-items'
+import { ABANDON_MS } from '../src/battle/battles'
 import { sharedWorld } from '../src/world/generated-world'
-import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
+import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -208,7 +209,12 @@ describe('a battle against a monster of the map', () => {
 
   it.each([
     ['a uuid the region never gave', { uuid: 'monster-nowhere-1-1-1' }, {}, 'There is no such monster here.'],
-    ['a monster far from the hero', { uuid: 'monster-home_region-1-1-0' }, {}, 'This monster is too far away.'],
+    [
+      'a monster of the region the region never showed',
+      { uuid: 'monster-home_region-1-1-0' },
+      {},
+      'There is no such monster here.',
+    ],
     ['a hero with no hp left', {}, { current_hp: 0 }, 'You are too weak to battle'],
     ['a kind of battle the server does not run', { type: 'siege' }, {}, 'Not available yet'],
   ])('is refused for %s', async (_case, data, fields, message) => {
@@ -216,6 +222,47 @@ describe('a battle against a monster of the map', () => {
     const hero = await heroAtHome(app, fields)
     const frame = await hero.socket.ask('battle', { type: 'monster', uuid: hero.monsters[0]?.uuid, ...data }, 'ask')
     expect(frame).toEqual({ success: false, scope: 'ask', message })
+  })
+
+  it.each([
+    ['from where it was shown, at once', { x: 0, y: 0 }, 0, null],
+    ['after a jump of 40 tiles no walk could make', { x: 40, y: 0 }, 0, 'This monster is too far away.'],
+    ['after a walk of 40 tiles in the time it takes', { x: 40, y: 0 }, 20_000, null],
+    ['from another region, however near', 'other region', 60_000, 'There is no such monster here.'],
+  ] as const)('is asked for %s', async (_case, moved, waited, refusal) => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    // Loton Woods runs far east of home: room for a walk within the region.
+    const start = { latitude: 247, longitude: 215 }
+    const player = await createPlayer(app, { location: start })
+    const region = await postForm(app, '/api/region/', { x: '215', y: '247', steps: '0' }, player.sid)
+    const [monster] = Object.values(region.monsters as Record<string, { uuid: string; location: [number, number] }>)
+    if (!monster) throw new Error('no monster near the start')
+    // The hero moves on as a test places it; the monster keeps the tile it was shown on.
+    const to =
+      moved === 'other region'
+        ? { latitude: 247, longitude: 183 }
+        : { latitude: monster.location[0] + moved.y, longitude: monster.location[1] + moved.x }
+    await control(app, `players/${player.uuid}`, { fields: { location: to } })
+    clock.advance(waited)
+    const socket = await connect(app, player.sid)
+    const frame = await socket.ask('battle', { type: 'monster', uuid: monster.uuid }, 'ask')
+    if (refusal === null) expect(frame).toMatchObject({ success: true })
+    else expect(frame).toEqual({ success: false, scope: 'ask', message: refusal })
+  })
+
+  it('is refused for a monster placed for another player alone', async () => {
+    const { app } = await testServer()
+    const shown = await heroAtHome(app)
+    const other = await heroAtHome(app)
+    const placed = (
+      await injectControl(app, { method: 'POST', url: `/__control/players/${shown.uuid}/monsters`, payload: {} })
+    ).json() as { uuid: string }
+    const foreign = await other.socket.ask('battle', { type: 'monster', uuid: placed.uuid }, 'b')
+    expect(foreign).toEqual({ success: false, scope: 'b', message: 'There is no such monster here.' })
+    expect(await shown.socket.ask('battle', { type: 'monster', uuid: placed.uuid }, 'c')).toMatchObject({
+      success: true,
+    })
   })
 
   it('won: the result in the last entry, the record, the bag and the map all show it', async () => {
@@ -262,6 +309,24 @@ describe('a battle against a monster of the map', () => {
     expect(user.current_hp).toBe(10)
     const region = await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, hero.sid)
     expect(Object.keys(region.monsters as object)).toContain(monster)
+  })
+
+  it('lost: the hero stands in the town of the latest visit, where the next walk starts', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app, { level: 1, current_hp: 2, hp: 100 })
+    await control(app, `players/${hero.uuid}/world`, { towns_last_visited: { loton: '2030-01-10T10:00:00Z' } })
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    await fightToTheEnd(app, hero.socket, battle)
+    const user = (await getJson(app, '/api/me/', hero.sid)).user as Record<string, unknown>
+    expect(user.location).toEqual({ latitude: 259, longitude: 203 })
+    // The client's first post after the return names the town's tile; the old tile is far behind.
+    expect(await postForm(app, '/api/region/', { x: '203', y: '259', steps: '0' }, hero.sid)).toMatchObject({
+      success: true,
+    })
+    expect(await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, hero.sid)).toMatchObject({
+      success: false,
+      message: 'You cannot have walked that far.',
+    })
   })
 
   it('uses up an item from the bag on the server', async () => {
@@ -318,6 +383,93 @@ describe('flight', () => {
       success: false,
       message: 'You are not in this battle.',
     })
+  })
+})
+
+describe('one battle at a time', () => {
+  it('a request for another battle while one runs is answered with the one held; a chest’s mimic stays shut', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    const other = await hero.socket.ask('battle', { type: 'monster', uuid: hero.monsters[1]?.uuid }, 'ask-2')
+    expect(other).toMatchObject({ success: true, result: { uuid: battle.uuid } })
+    await control(app, `players/${hero.uuid}/chests`, { uuid: 'mimic-7' })
+    expect(await postForm(app, '/api/chest/', { uuid: 'mimic-7' }, hero.sid)).toEqual({
+      success: false,
+      message: 'You are already in a battle.',
+    })
+  })
+
+  it('a battle left silent ends after the time-out, freeing its monster; one still touched runs on', async () => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    const hero = await heroAtHome(app)
+    const rival = await heroAtHome(app)
+    const monster = String(hero.monsters[0]?.uuid)
+    const battle = await startBattle(hero.socket, monster)
+    clock.advance(ABANDON_MS - 1000)
+    expect(await hero.socket.ask('touch', { uuid: battle.uuid, state_id: '1' }, 'touch')).toMatchObject({
+      success: true,
+    })
+    clock.advance(ABANDON_MS - 1000)
+    expect(await rival.socket.ask('battle', { type: 'monster', uuid: monster }, 'r1')).toMatchObject({
+      success: false,
+      message: 'This monster is already in battle.',
+    })
+    clock.advance(1000)
+    const freed = await rival.socket.ask('battle', { type: 'monster', uuid: monster }, 'r2')
+    expect(freed).toMatchObject({ success: true })
+    expect((freed.result as Battle).uuid).not.toBe(battle.uuid)
+    expect((await attack(hero.socket, battle, '1')).frame).toMatchObject({
+      success: false,
+      message: 'This battle has ended.',
+    })
+    const record = (await getJson(app, '/api/me/', hero.sid)).user as { current_hp: number; hp: number }
+    expect(record.current_hp).toBe(record.hp)
+  })
+
+  it('after a flight the same monster waits out the card’s cooldown on the server too', async () => {
+    const clock = handClock()
+    const { app } = await testServer({ now: clock.now })
+    const hero = await heroAtHome(app)
+    const monster = String(hero.monsters[0]?.uuid)
+    const battle = await startBattle(hero.socket, monster)
+    await control(app, 'battle-rolls', { flee: [true] })
+    expect((await hero.socket.ask('flee', { uuid: battle.uuid }, battle.uuid)).success).toBe(true)
+    expect(await hero.socket.ask('battle', { type: 'monster', uuid: monster }, 'again')).toMatchObject({
+      success: false,
+      message: 'You must wait before you can challenge this monster again',
+    })
+    clock.advance(300 * 1000)
+    expect(await hero.socket.ask('battle', { type: 'monster', uuid: monster }, 'later')).toMatchObject({
+      success: true,
+    })
+  })
+})
+
+describe('the state on a socket’s opening', () => {
+  it('pushes the battle the player holds, with the hp the fight left, after the answer to "getstate"', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const battle = await startBattle(hero.socket, String(hero.monsters[0]?.uuid))
+    await control(app, 'battle-rolls', { miss: [false, false], crit: [false, false] })
+    const { lists } = await attack(hero.socket, battle, battle.state_id)
+    const reloaded = await connect(app, hero.sid)
+    expect(await reloaded.ask('getstate', {}, 'getstate')).toEqual({ success: true, scope: 'getstate', result: {} })
+    const pushed = await reloaded.next()
+    expect(pushed).toMatchObject({ success: true, scope: 'battle', result: { uuid: battle.uuid, is_active: true } })
+    const sides = pushed.result as Battle
+    const foe = firstFoe(battle)
+    expect(sides.opponents[foe]?.hp).toBeLessThan(battle.opponents[foe]?.hp ?? 0)
+    expect(String((pushed.result as Battle).state_id)).toBe(String(lists.at(-1)?.[0]?.state_id))
+  })
+
+  it('pushes nothing for a player without a battle', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    expect(await hero.socket.ask('getstate', {}, 'getstate')).toMatchObject({ success: true, scope: 'getstate' })
+    hero.socket.send('ping', {}, 'ping')
+    expect(await hero.socket.next()).toMatchObject({ scope: 'ping' })
   })
 })
 
@@ -395,6 +547,22 @@ describe('the control API over battle frames', () => {
     const closed = new Promise<void>((resolve) => hero.socket.socket.once('close', () => resolve()))
     expect(await control(app, 'socket/drop', { uuid: hero.uuid })).toEqual({ dropped: 1 })
     await closed
+  })
+})
+
+describe('a battle the control API pushes', () => {
+  it('takes the place of the one the player held', async () => {
+    const { app } = await testServer()
+    const hero = await heroAtHome(app)
+    const first = (await control(app, 'battles', { uuid: hero.uuid })).battle as Battle
+    const second = (await control(app, 'battles', { uuid: hero.uuid, kind: 'boss' })).battle as Battle
+    expect((await attack(hero.socket, first, first.state_id)).frame).toMatchObject({
+      success: false,
+      message: 'This battle has ended.',
+    })
+    const reloaded = await connect(app, hero.sid)
+    await reloaded.ask('getstate', {}, 'getstate')
+    expect(await reloaded.next()).toMatchObject({ scope: 'battle', result: { uuid: second.uuid } })
   })
 })
 

@@ -147,6 +147,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (defeated, context) => defeated.add('probe-monster', context.clock.now()),
     kept: (defeated, context) => defeated.has('probe-monster', context.clock.now()),
   },
+  monsterCooldowns: {
+    touch: (cooldowns, context) => cooldowns.start(PLAYER, 'probe-monster', context.clock.now()),
+    kept: (cooldowns, context) => cooldowns.waiting(PLAYER, 'probe-monster', context.clock.now()),
+  },
   towns: {
     touch: (towns) => {
       const tile = { x: 1, y: 1 }
@@ -157,7 +161,13 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
   },
   battles: {
     touch: (battles) => {
-      const engine = mimicBattle('probe-battle', 'probe-mimic', playerFixture(1, PLAYER, 'token'), battles.rolls)
+      const engine = mimicBattle(
+        'probe-battle',
+        'probe-mimic',
+        playerFixture(1, PLAYER, 'token'),
+        battles.rolls,
+        'Loton Woods',
+      )
       battles.add({ engine, owner: PLAYER, joinable: { kind: 'nobody' } })
       battles.rolls.add({ crit: [true] })
     },
@@ -187,6 +197,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
         matchmaking: false,
       }),
     kept: (lobbies) => lobbies.get('probe-lobby') !== undefined || lobbies.of(PLAYER) !== undefined,
+  },
+  sightings: {
+    touch: (sightings) => sightings.place(PLAYER, { uuid: 'probe-chest', tile: { x: 1, y: 1 }, region: 'probe' }),
+    kept: (sightings) => sightings.chest(PLAYER, 'probe-chest') !== undefined,
   },
   raids: {
     touch: (raids) => raids.place(worldRaid('probe-raid', RAID_BOSSES[0], { x: 1, y: 1 }, 1, 10)),

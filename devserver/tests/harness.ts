@@ -55,6 +55,17 @@ export async function createPlayer(
   return response.json()
 }
 
+/** Sets the hero down on a world tile through the control API, as a travel would. */
+export async function placeHero(app: FastifyInstance, uuid: string, tile: { x: number; y: number }): Promise<void> {
+  const location = { latitude: tile.y, longitude: tile.x }
+  const response = await injectControl(app, {
+    method: 'POST',
+    url: `/__control/players/${uuid}`,
+    payload: { fields: { location } },
+  })
+  if (response.statusCode !== 200) throw new Error(`placing the hero failed: ${response.body}`)
+}
+
 export async function script(app: FastifyInstance, request: Record<string, unknown>): Promise<void> {
   const response = await injectControl(app, { method: 'POST', url: '/__control/script', payload: request })
   if (response.statusCode !== 200) throw new Error(`scripting failed: ${response.body}`)

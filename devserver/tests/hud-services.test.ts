@@ -8,7 +8,7 @@ import { worldRegions } from '../../static/src/core/world/generator/regions'
 import { planAutoheal } from '../src/items/autoheal-rules'
 import { bearing } from '../src/world/compass-marks'
 import { gameTime, isNight, regionWeather } from '../src/world/region-weather'
-import { closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
+import { closeTestServers, createPlayer, getJson, placeHero, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
 
@@ -116,10 +116,15 @@ describe('the waygate warp', () => {
     const gate = Object.values(WORLD_PLACES).find((place) => place.type === 'waygate' && !place.to && place.tier === 1)
     if (gate?.type !== 'waygate') throw new Error('the places table has no open waygate of tier 1')
     const { app } = await testServer()
-    const { sid } = await createPlayer(app, { location: HOME })
+    const { uuid, sid } = await createPlayer(app, { location: HOME })
     const warp = () => postForm(app, '/api/world/', { action: 'travel', to: gate.uuid }, sid)
     expect(await warp()).toEqual({ success: false, message: 'You have not found that waygate.' })
-    await postForm(app, '/api/world/', { gate_id: gate.uuid, action: 'waygate' }, sid)
+    // Found on the spot, then home again before the warp.
+    await placeHero(app, uuid, gate.worldmap_tile)
+    expect(await postForm(app, '/api/world/', { gate_id: gate.uuid, action: 'waygate' }, sid)).toEqual({
+      success: true,
+    })
+    await placeHero(app, uuid, { x: HOME.longitude, y: HOME.latitude })
     expect(await warp()).toEqual({ success: true, result: gate.worldmap_tile })
     const user = (await getJson(app, '/api/me/', sid)).user as { location: unknown }
     expect(user.location).toEqual({ latitude: gate.worldmap_tile.y, longitude: gate.worldmap_tile.x })

@@ -5,6 +5,7 @@
 // across every player's battles, and each battle leaves its players' damage and a cooldown.
 import type { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
+import { ABANDON_MS } from '../src/battle/battles'
 import { closeTestServers, createPlayer, getJson, injectControl, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
@@ -201,8 +202,11 @@ describe('raids', () => {
       .poll(() => member.take('battle').map((frame) => (frame.result as { uuid: string }).uuid))
       .toEqual([battle.uuid])
     expect(member.take('lobby').at(-1)?.result).toMatchObject({ initiated: true })
-    // A started lobby starts nothing more.
-    expect((await owner.ask('battle', { type: 'worldraid', uuid: raid, lobby_uuid: lobby.uuid })).success).toBe(false)
+    // A started lobby starts nothing more: the owner is given the battle they hold.
+    expect(await owner.ask('battle', { type: 'worldraid', uuid: raid, lobby_uuid: lobby.uuid })).toMatchObject({
+      success: true,
+      result: { uuid: battle.uuid },
+    })
 
     expect(await fightBoth(app, [owner, member], battle)).toBe('won')
     const after = await summary(app, owner, raid)
@@ -258,6 +262,35 @@ describe('raids', () => {
     expect((await summary(app, hero, near)).summary).toEqual([
       { player: expect.objectContaining({ username: expect.any(String) }), damage: 40, victory: true },
     ])
+  })
+
+  it('takes the cooldown as the battle opens: a battle fled at once leaves the raid closed to its player', async () => {
+    const { app } = await testServer()
+    const hero = await client(app)
+    const raid = await placeRaid(app, { hp: 100000 })
+    const battle = (await hero.ask('battle', { type: 'worldraid', uuid: raid })).result as { uuid: string }
+    expect(await summary(app, hero, raid)).toMatchObject({ can_battle: false, cooldown: 30 })
+    await control(app, 'POST', 'battle-rolls', { flee: [true] })
+    expect((await hero.ask('flee', { uuid: battle.uuid }, battle.uuid)).success).toBe(true)
+    expect(await hero.ask('battle', { type: 'worldraid', uuid: raid })).toMatchObject({
+      success: false,
+      message: 'You cannot challenge this raid again yet.',
+    })
+  })
+
+  it('ends a raid battle left silent at the time-out, as if fled: its line in the log, the boss unfelled', async () => {
+    const { app } = await testServer()
+    const hero = await client(app)
+    const raid = await placeRaid(app, { hp: 100000 })
+    expect((await hero.ask('battle', { type: 'worldraid', uuid: raid })).success).toBe(true)
+    expect((await summary(app, hero, raid)).summary).toEqual([])
+    await control(app, 'POST', 'clock', { advanceMs: ABANDON_MS })
+    // The next word on the socket finds the battle over.
+    await hero.ask('getstate', {}, 'getstate')
+    expect((await summary(app, hero, raid)).summary).toEqual([
+      { player: expect.objectContaining({ username: expect.any(String) }), damage: 0, victory: false },
+    ])
+    expect(hero.take('battle')).toEqual([])
   })
 
   it('refuses a raid out of reach, of another kind, and a lobby for a global raid', async () => {

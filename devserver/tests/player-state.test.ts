@@ -166,6 +166,8 @@ describe('a granted item', () => {
       duration: 5,
     }
     expect(await control(app, `players/${uuid}/award`, award)).toBe(200)
+    for (const chest of ['chest-fountain-1', 'chest-item-1', 'chest-item-2'])
+      expect(await control(app, `players/${uuid}/chests`, { uuid: chest })).toBe(200)
     expect(await postForm(app, '/api/chest/', { uuid: 'chest-fountain-1' }, sid)).not.toHaveProperty('result')
     expect(await postForm(app, '/api/chest/', { uuid: 'chest-item-1' }, sid)).toEqual({
       success: true,

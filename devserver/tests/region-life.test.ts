@@ -9,6 +9,7 @@ import { CHEST_DAY, regionChests } from '../src/world/region-chests'
 import { regionLife } from '../src/world/region-life'
 import { isWalkable, regionAt } from '../src/world/region-rules'
 import { regionBosses } from '../src/world/region-bosses'
+import { regionRaids } from '../src/world/region-raids'
 import { regionUpdates } from '../src/world/region-updates'
 import { ROUTE_STEPS, WALKER_STEP_TIME, regionWalkers, routeIndex, walkerRoute } from '../src/world/region-walkers'
 
@@ -115,6 +116,32 @@ describe('bosses', () => {
       expect(boss.tier).toBe(region?.tier)
       expect(boss.level).toBeGreaterThan(boss.tier * 25 - 3)
       expect(boss.is_boss).toBe(true)
+    }
+  })
+})
+
+describe('raids', () => {
+  /** The raids over a wide stretch of country around home, where they stand seldom. */
+  function raidsAround() {
+    const raids = []
+    for (let y = 150; y < 450; y += 24)
+      for (let x = 100; x < 450; x += 24) {
+        const hero = { x, y }
+        const region = regionAt(world, hero)
+        if (region) raids.push(...regionRaids(world, region, hero).map((raid) => ({ raid, region })))
+      }
+    return raids
+  }
+
+  it('are of the tier of the region they stand in, at the top levels of that tier', () => {
+    const raids = raidsAround()
+    expect(raids.length).toBeGreaterThan(0)
+    for (const { raid, region } of raids) {
+      expect(raid.tier).toBe(region.tier)
+      // The raid screen words a raid's difficulty by its tier: its level has to be of that tier too.
+      expect(raid.level).toBeGreaterThan((region.tier - 1) * 25)
+      expect(raid.level).toBeLessThanOrEqual(region.tier * 25)
+      expect(raid.level).toBeGreaterThan(region.tier * 25 - 5)
     }
   })
 })

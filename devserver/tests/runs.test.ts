@@ -54,8 +54,14 @@ async function ask(built: Built, frame: object): Promise<Record<string, unknown>
   return answer
 }
 
-function floor(built: Built, sid: string, run: unknown) {
-  return ask(built, { method: 'battle', scope: 'floor', sid, data: { type: 'gauntlet', uuid: run, params: fields() } })
+/** The run's floor battle, asked for with the fields the run was started with. */
+function floor(built: Built, sid: string, run: unknown, extra: Record<string, string> = {}) {
+  return ask(built, {
+    method: 'battle',
+    scope: 'floor',
+    sid,
+    data: { type: 'gauntlet', uuid: run, params: fields(extra) },
+  })
 }
 
 describe('a dungeon’s availability and start', () => {
@@ -99,6 +105,73 @@ describe('a dungeon’s availability and start', () => {
       message: 'The Gauntlet requires level 50.',
     })
     expect(keysOf(built, uuid)).toBe(2)
+  })
+})
+
+describe('a dungeon’s tier', () => {
+  it.each([
+    ['a tier-6 dungeon without its own run table, to a tier-1 player', 'giant_abyss', 1, false],
+    ['a tier-6 dungeon without its own run table, to a tier-6 player', 'giant_abyss', 6, true],
+    ['a tier-6 dungeon with its run table, to a tier-5 player', 'beast_den', 5, false],
+    ['a tier-1 dungeon, to a tier-1 player', 'goblin_patch', 1, true],
+  ])('opens %s: %s', async (_case, dungeon, tier, opens) => {
+    const built = await testServer()
+    const { uuid, sid } = await createPlayer(built.app, { tier, level: tier * 25 })
+    const extra = { shop_uuid: dungeon }
+    expect(await availability(built, sid, extra)).toMatchObject({ available: opens })
+    const started = await postForm(built.app, '/api/gauntlet/', fields(extra), sid)
+    if (opens) expect(started).toMatchObject({ success: true })
+    else expect(started).toEqual({ success: false, message: 'You are not strong enough for this dungeon.' })
+    expect(keysOf(built, uuid)).toBe(opens ? 1 : 2)
+  })
+})
+
+describe('the place of a run’s battles', () => {
+  it.each([
+    ['a dungeon of the world', { shop_uuid: 'goblin_patch' }, 'Goblin Fortress'],
+    ['the gauntlet', { shop_uuid: '' }, 'Gauntlet'],
+  ])('is named after %s', async (_case, extra, name) => {
+    const built = await testServer()
+    const { sid } = await createPlayer(built.app, { level: 60 })
+    const { gauntlet_uuid: run } = await postForm(built.app, '/api/gauntlet/', fields(extra), sid)
+    const answer = await floor(built, sid, run, extra)
+    expect(answer).toMatchObject({ success: true, result: { area: { name } } })
+  })
+
+  it('is named in the player’s language', async () => {
+    const built = await testServer()
+    const { sid } = await createPlayer(built.app, { level: 60 })
+    const { gauntlet_uuid: run } = await postForm(built.app, '/api/gauntlet/', fields({ shop_uuid: '' }), sid)
+    // The socket speaks the language of the session's latest HTTP request.
+    await getJson(built.app, '/api/me/?lang=de', sid)
+    const answer = await floor(built, sid, run)
+    expect(answer).toMatchObject({ success: true, result: { area: { name: 'Feuerprobe' } } })
+  })
+})
+
+describe('flight from a floor', () => {
+  it.each([
+    ['a boss floor', 'true', false],
+    ['a plain floor', 'false', true],
+  ])('is offered on %s: %s', async (_case, boss, offered) => {
+    const built = await testServer()
+    const { sid } = await createPlayer(built.app, { level: 20 })
+    // Boss mode costs five times the keys.
+    built.context.state.addItem(built.context.state.playerForSession(sid)?.uuid ?? '', {
+      type: 'useable',
+      id: GAUNTLET_KEY_ITEM_ID,
+      count: 10,
+      name: 'Gauntlet Key',
+      icon: 'img/useables/gauntlet_key.png',
+    })
+    const extra = { boss_mode: boss }
+    const { gauntlet_uuid: run } = await postForm(built.app, '/api/gauntlet/', fields(extra), sid)
+    const answer = await floor(built, sid, run, extra)
+    const battle = answer.result as { uuid: string; flee_enabled: boolean; is_boss: boolean }
+    expect(battle).toMatchObject({ flee_enabled: offered, is_boss: boss === 'true' })
+    const fled = await ask(built, { method: 'flee', scope: battle.uuid, sid, data: { uuid: battle.uuid } })
+    if (!offered)
+      expect(fled).toEqual({ success: false, scope: battle.uuid, message: 'You cannot flee from this battle.' })
   })
 })
 

@@ -91,3 +91,64 @@ describe('the game socket', () => {
     expect((await bobFrames(3)).slice(2)).toEqual([invite])
   })
 })
+
+/** A list nested `depth` deep: "[[[…]]]". */
+function nested(depth: number, inner = '0'): string {
+  return '['.repeat(depth) + inner + ']'.repeat(depth)
+}
+
+describe('frames built to break the server', () => {
+  it.each([
+    ['a bare list nested 5 000 deep (10 kB)', nested(5000)],
+    ['a request whose data is nested 5 000 deep', `{"method":"ping","scope":"ping","data":${nested(5000)}}`],
+    ['a request nested one level past the limit', `{"method":"ping","scope":"ping","data":${nested(32)}}`],
+  ])('%s is logged as text, dropped, and the socket answers the next frame', async (_case, text) => {
+    const { app, context } = await testServer()
+    const socket = await connect(app)
+    const next = frames(socket)
+    socket.send(text)
+    socket.send(JSON.stringify({ method: 'ping', data: {}, scope: 'ping', sid: 'sid-1' }))
+    expect(await next(1)).toEqual([{ success: true, scope: 'ping', result: 'pong' }])
+    const [first] = context.traffic.socket
+    expect(typeof first?.frame).toBe('string')
+    expect(text.startsWith(String(first?.frame))).toBe(true)
+  })
+
+  it('takes a request nested as deep as the limit allows', async () => {
+    const { app } = await testServer()
+    const socket = await connect(app)
+    const next = frames(socket)
+    socket.send(`{"method":"ping","scope":"ping","data":${nested(31)}}`)
+    expect(await next(1)).toEqual([{ success: true, scope: 'ping', result: 'pong' }])
+  })
+})
+
+describe('who may open the socket', () => {
+  it.each([
+    ['a tool, which names no origin', undefined, true],
+    ['a page this server served', 'http://127.0.0.1:8080', true],
+    ['a page this server served, its host in capitals', 'http://LOCALHOST:8080', true],
+    ['the development server on localhost', 'http://localhost:5173', true],
+    ['the development server on 127.0.0.1', 'http://127.0.0.1:5173', true],
+    ['the development server on [::1]', 'http://[::1]:5173', true],
+    ['another site', 'https://evil.example', false],
+    ['another port of this machine', 'http://127.0.0.1:9999', false],
+    ['this host over another scheme', 'https://127.0.0.1:8080', false],
+    ['a page opened from a file', 'null', false],
+    ['a look-alike of the development server', 'http://localhost:5173.evil.example', false],
+  ])('%s: %s', async (_case, origin, opens) => {
+    const { app } = await testServer()
+    const host = origin === 'http://LOCALHOST:8080' ? 'localhost:8080' : '127.0.0.1:8080'
+    const headers = { host, ...(origin === undefined ? {} : { origin }) }
+    const opening = app.injectWS('/socket/', { headers })
+    if (!opens) {
+      await expect(opening).rejects.toThrow('403')
+      return
+    }
+    const socket = await opening
+    sockets.push(socket)
+    const next = frames(socket)
+    socket.send(JSON.stringify({ method: 'ping', data: {}, scope: 'ping' }))
+    expect(await next(1)).toEqual([{ success: true, scope: 'ping', result: 'pong' }])
+  })
+})

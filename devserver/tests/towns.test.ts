@@ -48,6 +48,14 @@ function openSpot(fromX: number, fromY: number): Spot {
   return spotWhere({ x: fromX, y: fromY }, (spot) => openAround(spot) && distance(tapped(spot), HOUSE_DOOR) >= 4)
 }
 
+/** A hero of the town's tier on its world tile, where the map offers its entrance. */
+function atTown(uuid: string): Record<string, unknown> {
+  const place = WORLD_PLACES[uuid]
+  if (place?.type !== 'town') throw new Error(`${uuid} is no town`)
+  const { x, y } = place.worldmap_tile
+  return { tier: place.tier, location: { latitude: y, longitude: x } }
+}
+
 async function town(app: Awaited<ReturnType<typeof testServer>>['app'], sid: string, uuid: string) {
   return postForm(app, '/api/towns/', { town_uuid: uuid }, sid)
 }
@@ -55,12 +63,33 @@ async function town(app: Awaited<ReturnType<typeof testServer>>['app'], sid: str
 describe('the town service', () => {
   it.each(TOWNS.map((place) => [place.uuid]))('answers for %s, offering the builder only at home', async (uuid) => {
     const { app } = await testServer()
-    const { sid } = await createPlayer(app)
+    const { sid } = await createPlayer(app, atTown(uuid))
     const reply = await town(app, sid, uuid)
     expect(reply).toMatchObject({ success: true, result: { buildings: [], build_enabled: uuid === 'home' } })
     const players = (reply.result as { players: { uuid: string; username: string; sprite: string }[] }).players
     if (uuid === 'home') expect(players).toEqual([])
     else expect(players.length).toBeGreaterThanOrEqual(2)
+  })
+
+  it.each([
+    [
+      'a hero of a lower tier at its entrance',
+      'svarga',
+      { tier: 1, location: { latitude: 260, longitude: 256 } },
+      'You are not strong enough to enter this town.',
+    ],
+    [
+      'a hero far from its entrance',
+      'loton',
+      { location: { latitude: 247, longitude: 183 } },
+      'This town is too far away.',
+    ],
+  ])('is refused to %s, and no visit is recorded', async (_case, uuid, fields, message) => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, fields)
+    expect(await town(app, sid, uuid)).toEqual({ success: false, message })
+    const world = (await getJson(app, '/api/world/?tz=UTC', sid)).result as { towns_last_visited: object }
+    expect(world.towns_last_visited).toEqual({})
   })
 
   it('refuses a town that does not exist, and a caller without a session', async () => {
@@ -72,13 +101,13 @@ describe('the town service', () => {
 
   it('lists the real players in a town beside its walkers, until they walk the world again', async () => {
     const { app } = await testServer()
-    const first = await createPlayer(app, { location: { latitude: 247, longitude: 183 } })
-    const second = await createPlayer(app)
+    const first = await createPlayer(app, atTown('loton'))
+    const second = await createPlayer(app, atTown('loton'))
     await town(app, first.sid, 'loton')
     const seen = (await town(app, second.sid, 'loton')).result as { players: { uuid: string }[] }
     expect(seen.players.map((player) => player.uuid)).toContain(first.uuid)
     expect(seen.players.map((player) => player.uuid)).not.toContain(second.uuid)
-    await postForm(app, '/api/region/', { x: '183', y: '247', steps: '0' }, first.sid)
+    await postForm(app, '/api/region/', { x: '203', y: '259', steps: '0' }, first.sid)
     const later = (await town(app, second.sid, 'loton')).result as { players: { uuid: string }[] }
     expect(later.players.map((player) => player.uuid)).not.toContain(first.uuid)
   })
@@ -123,7 +152,7 @@ describe('building at home', () => {
 
   it('builds on an open spot, with its door under the picture’s middle on the town picture’s grid, and charges the next one', async () => {
     const { app } = await testServer()
-    const { sid } = await createPlayer(app, { gold: 600 })
+    const { sid } = await createPlayer(app, { gold: 600, ...atTown('home') })
     const spot = openSpot(10, 10)
     const reply = await build(app, sid, spot)
     expect(reply).toMatchObject({ success: true, result: { name: 'Market Stall', icon: 'img/buildings/stall.png' } })
@@ -183,7 +212,7 @@ describe('building at home', () => {
 
   it('opens a built building through the shopkeeper', async () => {
     const { app } = await testServer()
-    const { sid } = await createPlayer(app)
+    const { sid } = await createPlayer(app, atTown('home'))
     await build(app, sid, openSpot(10, 10))
     const [built] = ((await town(app, sid, 'home')).result as { buildings: { uuid: string }[] }).buildings
     const shop = await getJson(app, `/api/shopkeeper/?uuid=${built?.uuid}`, sid)

@@ -5,6 +5,7 @@ import type { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
 import { SizedLog } from '../src/bounded'
 import { MAX_FRAME_BYTES } from '../src/routes/socket'
+import { TrafficLog, UNWRITABLE_FRAME } from '../src/control/traffic-log'
 import { closeTestServers, postForm, testServer } from './harness'
 
 afterEach(closeTestServers)
@@ -62,6 +63,21 @@ describe('the traffic log', () => {
     expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(8 * 1024 * 1024)
     // The newest calls are the ones kept.
     expect(kept.at(-1)?.form[0]?.[1]?.startsWith(String(posts - 1))).toBe(true)
+  })
+})
+
+describe('a frame the log cannot write as JSON', () => {
+  const cyclic: Record<string, unknown> = { method: 'ping' }
+  cyclic.self = cyclic
+
+  it.each([
+    ['a frame that holds itself', cyclic],
+    ['a frame with a bigint', { method: 'ping', data: 10n }],
+  ])('%s is kept as a stand-in, and the log goes on', (_case, frame) => {
+    const log = new TrafficLog(true)
+    expect(() => log.addSocket({ direction: 'out', sid: null, frame, time: 1 })).not.toThrow()
+    log.addSocket({ direction: 'in', sid: null, frame: 'next', time: 2 })
+    expect(log.socket.map((entry) => entry.frame)).toEqual([UNWRITABLE_FRAME, 'next'])
   })
 })
 

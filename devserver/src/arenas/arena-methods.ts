@@ -20,6 +20,7 @@ export const ARENA_REFUSALS = {
   level: 'You must be level 10 to battle in the arena.',
   flagged: 'You cannot battle in the arena with a flagged account.',
   tokens: 'You have no arena tokens.',
+  memberTokens: 'Every member of the party needs an arena token.',
 } as const
 
 function dataField(frame: RequestFrame, name: string): unknown {
@@ -77,6 +78,11 @@ function team(context: ServerContext, searcher: Searcher): PlayerRecord[] | null
   return lobby.members.flatMap((member) => context.state.players.get(member.uuid) ?? [])
 }
 
+/** Every fighter of a side has a token to pay with. */
+function ready(context: ServerContext, fighters: readonly PlayerRecord[]): boolean {
+  return fighters.every((fighter) => arenaTokens(context, fighter.uuid) > 0)
+}
+
 /** The lobby's card stops showing the search. */
 function searchEnded(context: ServerContext, searcher: Searcher): Push[] {
   const lobby = searcher.lobby === null ? undefined : context.lobbies.get(searcher.lobby)
@@ -110,6 +116,14 @@ export function startMatchmaking(context: ServerContext, frame: RequestFrame): M
   const refusal = arenaRefusal(context, player)
   if (refusal) return { success: false, message: refusal }
   const lobbyUuid = dataField(frame, 'lobby_uuid')
+  const searcher: Searcher = {
+    player: player.uuid,
+    ranked: dataField(frame, 'ranked') === true,
+    lobby: typeof lobbyUuid === 'string' ? lobbyUuid : null,
+  }
+  const own = team(context, searcher) ?? [player]
+  // Each member pays for the match: the search is refused before the lobby starts it.
+  if (!ready(context, own)) return { success: false, message: ARENA_REFUSALS.memberTokens }
   const pushes: Push[] = []
   if (lobbyUuid !== undefined) {
     const run = startLobbyRun(context, player, lobbyUuid, 'arena', null)
@@ -117,16 +131,11 @@ export function startMatchmaking(context: ServerContext, frame: RequestFrame): M
     run.lobby.matchmaking = true
     pushes.push(lobbyPush(run.lobby))
   }
-  const searcher: Searcher = {
-    player: player.uuid,
-    ranked: dataField(frame, 'ranked') === true,
-    lobby: typeof lobbyUuid === 'string' ? lobbyUuid : null,
-  }
-  const own = team(context, searcher) ?? [player]
   for (let opponent = context.arena.takeOpponent(player.uuid); opponent;) {
     const waiting = team(context, opponent)
     const busy = waiting?.some((fighter) => own.some((mine) => mine.uuid === fighter.uuid))
-    if (waiting && waiting.length > 0 && !busy) return pair(context, opponent, waiting, searcher, own, pushes)
+    if (waiting && waiting.length > 0 && !busy && ready(context, waiting))
+      return pair(context, opponent, waiting, searcher, own, pushes)
     pushes.push(...searchEnded(context, opponent))
     opponent = context.arena.takeOpponent(player.uuid)
   }

@@ -11,6 +11,10 @@ export const ARENA_TEXTS: TextRows = {
     fr: "Vous ne pouvez pas combattre dans l'Arène avec un compte signalé.",
   },
   'You have no arena tokens.': { de: 'Du hast keine Arenamarken.', fr: "Vous n'avez aucun jeton d'Arène." },
+  'Every member of the party needs an arena token.': {
+    de: 'Jedes Mitglied der Gruppe braucht eine Arenamarke.',
+    fr: "Chaque membre du groupe a besoin d'un jeton d'Arène.",
+  },
   'The Arena': { de: 'Die Arena', fr: "L'Arène" },
   'The Mirror': { de: 'Der Spiegel', fr: 'Le Miroir' },
   'Arena Match': { de: 'Arenakampf', fr: "Combat d'Arène" },

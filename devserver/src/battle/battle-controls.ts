@@ -5,7 +5,9 @@ import type { ServerContext } from '../context'
 import { battleObject } from './battle-object'
 import { mimicBattle, partyBossBattle } from './battle-setups'
 import { bossBattle, groupBattle } from './larger-battles'
-import type { FixedRolls } from './rolls'
+import type { FixedRolls, RollQueue } from './rolls'
+import type { PlayerRecord } from '../fixtures/player'
+import { abandonBattle } from './abandoned-battles'
 
 const battleSchema = {
   type: 'object',
@@ -19,7 +21,13 @@ const battleSchema = {
 } as const
 
 /** The battles the control API starts: a mimic, three against six, or a lone warded boss. */
-const BATTLE_KINDS = { mimic: mimicBattle, group: groupBattle, boss: bossBattle } as const
+/** The control API's fights keep their own places, whatever region the hero stands in. */
+const BATTLE_KINDS = {
+  mimic: (uuid: string, entity: string, player: PlayerRecord, rolls: RollQueue) =>
+    mimicBattle(uuid, entity, player, rolls, 'Whispering Woods'),
+  group: groupBattle,
+  boss: bossBattle,
+} as const
 
 const partyBattleSchema = {
   type: 'object',
@@ -45,6 +53,9 @@ export function registerBattleControls(control: FastifyInstance, context: Server
     async (request, reply) => {
       const player = state.players.get(request.body.uuid)
       if (!player) return reply.code(404).send({ error: 'no such player' })
+      // A player holds one battle: the pushed one takes the place of any the player left open.
+      const held = context.battles.heldBy(player.uuid)
+      if (held) abandonBattle(context, held)
       const kind = request.body.kind ?? 'mimic'
       const entity = request.body.entity_uuid ?? `control-${kind}`
       const engine = BATTLE_KINDS[kind](context.battles.nextUuid(), entity, player, context.battles.rolls)

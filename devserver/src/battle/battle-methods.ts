@@ -19,7 +19,8 @@ import { partyBattlePush, partyOf } from './party-battle-offers'
 import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
 import { FRIENDLY, requestFriendlyBattle } from '../kingdom/friendly-battle'
-import type { MethodReply, Push, RequestFrame } from '../socket/frames'
+import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
+import { after, endAbandoned } from './abandoned-battles'
 
 function dataField(frame: RequestFrame, name: string): unknown {
   const data = frame.data
@@ -33,13 +34,27 @@ const STALE: MethodReply = { success: false, message: 'The battle has moved on; 
 
 const ITEM_GONE = 'You have none of that item left.'
 
-export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
+export function requestBattle(context: ServerContext, frame: RequestFrame): MethodAnswer {
+  return after(endAbandoned(context), newBattle(context, frame))
+}
+
+/** The battle the player holds, as the answer to any request for another: a player fights one at a time. */
+export function heldBattle(context: ServerContext, player: PlayerRecord): MethodReply | null {
+  const held = context.battles.heldBy(player.uuid)
+  if (!held) return null
+  context.battles.heard(held)
+  return { success: true, result: battleObject(held.engine, context.languages.ofPlayer(player.uuid)) }
+}
+
+function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
   const kind = type === 'mimic' || type === 'spar' || type === FRIENDLY || type === MONSTER_BATTLESPEC
   if (!raid && !isRunKind(type) && !kind) return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
+  const held = heldBattle(context, player)
+  if (held) return held
   if (raid) return requestRaidBattle(context, player, type, frame)
   if (type === 'spar') return sparRequest(context, player, frame)
   if (type === FRIENDLY) return requestFriendlyBattle(context, player, frame)
@@ -90,12 +105,18 @@ function listsTo(
   }))
 }
 
-export function joinBattle(context: ServerContext, frame: RequestFrame): MethodReply {
+export function joinBattle(context: ServerContext, frame: RequestFrame): MethodAnswer {
+  return after(endAbandoned(context), joinRunning(context, frame))
+}
+
+function joinRunning(context: ServerContext, frame: RequestFrame): MethodReply {
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
   const uuid = dataField(frame, 'uuid')
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
   if (!entry?.engine.isActive()) return ENDED
+  const held = heldBattle(context, player)
+  if (held) return held
   const { engine } = entry
   const lang = context.languages.ofPlayer(player.uuid)
   if (engine.players().includes(player.uuid)) return { success: true, result: battleObject(engine, lang) }
@@ -114,19 +135,22 @@ function ownBattle(
   context: ServerContext,
   frame: RequestFrame,
 ): { entry: BattleEntry; player: PlayerRecord } | MethodReply {
+  // A battle silent past the time-out is over, whoever speaks of it now.
+  endAbandoned(context)
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
   const uuid = dataField(frame, 'uuid')
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
   if (!entry) return ENDED
   if (!entry.engine.players().includes(player.uuid)) return NOT_IN_BATTLE
+  context.battles.heard(entry)
   return { entry, player }
 }
 
 /** After a list that ended the battle: every player's record, the map, and the party's offer. */
 function afterList(context: ServerContext, entry: BattleEntry, ended: boolean): Push[] {
   if (!ended) return []
-  settleBattle(context.state, context.defeated, entry.engine, context.clock.now())
+  settleBattle(context, entry.engine)
   recordArenaResult(context, entry.engine)
   return partyBattlePush(context, entry)
 }
@@ -198,7 +222,7 @@ export function battleFlee(context: ServerContext, frame: RequestFrame): MethodR
     const toAll = engine.players().flatMap((uuid) => listsTo(context, entry, lists, uuid, ended, lists.at(-1)))
     return { success: false, message: answer.message, pushes: [...toAll, ...afterList(context, entry, ended)] }
   }
-  if (fighter) settlePlayer(context.state, engine, player.uuid, { hp: fighter.hp, mana: fighter.mana })
+  if (fighter) settlePlayer(context, engine, player.uuid, { hp: fighter.hp, mana: fighter.mana })
   const pushes = listToOthers(context, entry, answer.entries, player.uuid, ended)
   return {
     success: true,

@@ -62,8 +62,14 @@ export function monsterBattle(
   return battle
 }
 
-/** The battle a mimic chest starts: the player alone against a mimic of the player's level. */
-export function mimicBattle(uuid: string, chestUuid: string, player: PlayerRecord, rolls: RollQueue): BattleEngine {
+/** The battle a mimic chest starts, in the region it lay in: the player alone against a mimic of the player's level. */
+export function mimicBattle(
+  uuid: string,
+  chestUuid: string,
+  player: PlayerRecord,
+  rolls: RollQueue,
+  area: string,
+): BattleEngine {
   const battle = new BattleEngine(
     {
       uuid,
@@ -71,7 +77,7 @@ export function mimicBattle(uuid: string, chestUuid: string, player: PlayerRecor
       battle_type: 'mimic',
       title: 'A Mimic attacks!',
       scene: 'woods',
-      area: 'Whispering Woods',
+      area,
       tier: player.tier,
       is_boss: false,
       flee_enabled: true,

@@ -188,6 +188,11 @@ export class BattleEngine {
     return { ok: true, fled: true, entries: this.#stamp(entries) }
   }
 
+  /** Nobody came back to it: it ends without a winner, each fighter keeping what the fight left. */
+  abandon(): void {
+    if (this.isActive()) this.outcome = 'abandoned'
+  }
+
   /** The fighter of the player whose turn it is, or the reason the player may not move now. */
   #ownTurn(playerUuid: string): Fighter | string {
     if (!this.isActive()) return REFUSALS.ended

@@ -1,22 +1,28 @@
 // What a battle leaves behind in the game's state: each player's experience, levels, gold, finds
-// and hp; a player who fled keeps the hp the fight left; a won fight takes its entity off the map.
-import type { DefeatedEntities } from '../enemy/defeated-entities'
-import type { GameState } from '../session/game-state'
+// and hp; a player who fled keeps the hp the fight left; a won fight takes its entity off the map;
+// a lost one sends the hero to the town the client returns it to, so its next walk starts there.
+import { returnTown } from '../../../static/src/core/world/return-town'
+import type { ServerContext } from '../context'
 import type { BattleEngine } from './engine'
 import { battleItemFlags } from './battle-items'
 import { progressAfterBattle } from './progress'
 
 /** The player's record and bag after the player left the battle, with its result or none. */
 export function settlePlayer(
-  state: GameState,
+  context: ServerContext,
   battle: BattleEngine,
   playerUuid: string,
   left: { hp: number; mana: number },
 ): void {
+  const { state } = context
   const player = state.players.get(playerUuid)
   if (!player) return
   const result = battle.results.get(playerUuid) ?? null
   state.updatePlayer(playerUuid, progressAfterBattle(player, result, left))
+  if (result && !result.won) {
+    const { x, y } = returnTown(context.worlds.of(playerUuid).towns_last_visited).worldmap_tile
+    state.updatePlayer(playerUuid, { location: { latitude: y, longitude: x } })
+  }
   for (const item of result?.items ?? []) {
     state.addItem(playerUuid, {
       type: item.type,
@@ -32,10 +38,10 @@ export function settlePlayer(
 }
 
 /** Every player's record after the battle ended, and the felled entity gone from the map. */
-export function settleBattle(state: GameState, defeated: DefeatedEntities, battle: BattleEngine, now: number): void {
+export function settleBattle(context: ServerContext, battle: BattleEngine): void {
   for (const uuid of battle.players()) {
     const fighter = battle.fighters.get(uuid)
-    if (fighter) settlePlayer(state, battle, uuid, { hp: fighter.hp, mana: fighter.mana })
+    if (fighter) settlePlayer(context, battle, uuid, { hp: fighter.hp, mana: fighter.mana })
   }
-  if (battle.outcome === 'won') defeated.add(battle.setup.entity_uuid, now)
+  if (battle.outcome === 'won') context.defeated.add(battle.setup.entity_uuid, context.clock.now())
 }

@@ -34,9 +34,17 @@ export interface SocketLogEntry {
 const COUNT_LIMIT = 10_000
 const BYTE_LIMIT = 8 * 1024 * 1024
 
-function jsonBytes(entry: object): number {
-  return Buffer.byteLength(JSON.stringify(entry))
+/** The entry's size as JSON text; null for one that cannot be written as JSON (a cycle, a bigint). */
+function jsonBytes(entry: object): number | null {
+  try {
+    return Buffer.byteLength(JSON.stringify(entry))
+  } catch {
+    return null
+  }
 }
+
+/** Stands in the log for a frame that cannot be written out, so the log still shows that one came. */
+export const UNWRITABLE_FRAME = '[a frame that cannot be written as JSON]'
 
 export class TrafficLog {
   readonly #http = new SizedLog<HttpLogEntry>(BYTE_LIMIT, COUNT_LIMIT)
@@ -54,11 +62,20 @@ export class TrafficLog {
   }
 
   addHttp(entry: HttpLogEntry): void {
-    if (this.keeping) this.#http.push(entry, jsonBytes(entry))
+    if (!this.keeping) return
+    const bytes = jsonBytes(entry)
+    if (bytes !== null) this.#http.push(entry, bytes)
   }
 
+  /** Logging never throws: a frame the log cannot write is kept as a stand-in text. */
   addSocket(entry: SocketLogEntry): void {
-    if (this.keeping) this.#socket.push(entry, jsonBytes(entry))
+    if (!this.keeping) return
+    const bytes = jsonBytes(entry)
+    if (bytes !== null) this.#socket.push(entry, bytes)
+    else {
+      const standIn = { ...entry, frame: UNWRITABLE_FRAME }
+      this.#socket.push(standIn, jsonBytes(standIn) ?? UNWRITABLE_FRAME.length)
+    }
   }
 
   clear(): void {

@@ -12,4 +12,8 @@ export const ENEMY_TEXTS: TextRows = {
   },
   'This monster is too far away.': { de: 'Dieses Monster ist zu weit entfernt.', fr: 'Ce monstre est trop loin.' },
   'This monster is already in battle.': { de: 'Dieses Monster kämpft bereits.', fr: 'Ce monstre est déjà en combat.' },
+  'You must wait before you can challenge this monster again': {
+    de: 'Du musst warten, bevor du dieses Monster erneut herausfordern kannst',
+    fr: 'Vous devez attendre avant de pouvoir défier à nouveau ce monstre',
+  },
 }

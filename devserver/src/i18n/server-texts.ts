@@ -15,6 +15,7 @@ import { QUEST_TEXTS } from '../quests/quests-texts'
 import { RAID_TEXTS } from '../raids/raids-texts'
 import { RUN_TEXTS } from '../runs/runs-texts'
 import { TOWN_TEXTS } from '../towns/towns-texts'
+import { PLACE_TEXTS } from '../world/place-texts'
 import { WORLD_TEXTS } from '../world/world-texts'
 import type { TextRows } from './server-text'
 import type { TranslatedLanguage } from './translated-languages'
@@ -36,6 +37,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   runs: RUN_TEXTS,
   towns: TOWN_TEXTS,
   world: WORLD_TEXTS,
+  places: PLACE_TEXTS,
 }
 
 function joined(

@@ -50,6 +50,11 @@ export class RaidBattle extends BattleEngine {
     return answer
   }
 
+  override abandon(): void {
+    super.abandon()
+    this.#finishOnce()
+  }
+
   #boss(): Fighter | undefined {
     return this.side('opponents').find((fighter) => fighter.is_raid)
   }

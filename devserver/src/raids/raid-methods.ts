@@ -1,7 +1,8 @@
 // Raid battles on the socket: a player asks for a battle against a raid (type "worldraid" or
 // "realmraid", with the raid's uuid), alone, or as the owner of a raid lobby with its `lobby_uuid`,
 // which brings every member into the one battle. A player fights a raid again only after the
-// cooldown that each battle against it starts; each battle's damage is taken from the raid's boss.
+// cooldown that each battle against it starts as it opens; each battle's damage is taken from the
+// raid's boss.
 import { battleObject } from '../battle/battle-object'
 import { raidBattle, type RaidLedger } from './raid-battle'
 import type { ServerContext } from '../context'
@@ -48,7 +49,7 @@ function refusal(context: ServerContext, raid: RaidEntity, player: PlayerRecord,
   return null
 }
 
-/** The raid's side of its battles: the shared health, and the log and cooldowns a battle leaves. */
+/** The raid's side of its battles: the shared health, and the log a battle leaves. */
 function ledgerOf(context: ServerContext, raid: RaidEntity, players: readonly PlayerRecord[]): RaidLedger {
   return {
     left: () => raid.monster_hp,
@@ -59,13 +60,7 @@ function ledgerOf(context: ServerContext, raid: RaidEntity, players: readonly Pl
         damage: damage.get(player.uuid) ?? 0,
         victory: won,
       }))
-      const next = context.clock.now() + RAID_COOLDOWN_MINUTES * 60_000
-      context.raids.record(
-        raid.uuid,
-        lines,
-        players.map((player) => player.uuid),
-        next,
-      )
+      context.raids.record(raid.uuid, lines)
     },
   }
 }
@@ -92,7 +87,9 @@ export function requestRaidBattle(
     if ('refusal' in run) return { success: false, message: run.refusal }
     const others = run.lobby.members.flatMap((member) => {
       const fellow = member.uuid === player.uuid ? undefined : context.state.players.get(member.uuid)
-      return fellow && refusal(context, raid, fellow, now) === null ? [fellow] : []
+      // A member who holds a battle of their own stays out: a player fights one at a time.
+      const free = fellow && !context.battles.heldBy(fellow.uuid)
+      return free && refusal(context, raid, fellow, now) === null ? [fellow] : []
     })
     players = [player, ...others]
     pushes = run.pushes
@@ -105,6 +102,12 @@ export function requestRaidBattle(
     ledgerOf(context, raid, players),
   )
   context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
+  // The wait starts with the battle, so battles opened back to back are refused.
+  context.raids.startWait(
+    raid.uuid,
+    players.map((fellow) => fellow.uuid),
+    now + RAID_COOLDOWN_MINUTES * 60_000,
+  )
   const toOthers = players.slice(1).map((fellow) => ({
     scope: 'battle',
     result: battleObject(engine, context.languages.ofPlayer(fellow.uuid)),

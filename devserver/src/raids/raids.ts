@@ -84,12 +84,15 @@ export class Raids {
     return taken
   }
 
-  /** One finished battle: its players' lines in the log, and their wait before the next one. */
-  record(uuid: string, lines: readonly RaidLogEntry[], players: readonly string[], nextBattle: number): void {
+  /** One finished battle: its players' lines in the log. */
+  record(uuid: string, lines: readonly RaidLogEntry[]): void {
+    this.#raids.get(uuid)?.log.unshift(...lines)
+  }
+
+  /** A battle starts: its players wait until `nextBattle` before the next one. */
+  startWait(uuid: string, players: readonly string[], nextBattle: number): void {
     const state = this.#raids.get(uuid)
-    if (!state) return
-    state.log.unshift(...lines)
-    for (const player of players) state.nextBattle.set(player, nextBattle)
+    for (const player of players) state?.nextBattle.set(player, nextBattle)
   }
 
   /** Ms until the player may fight the raid again; 0 when the player may now. */

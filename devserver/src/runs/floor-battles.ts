@@ -8,7 +8,7 @@ import { playerFighter } from '../battle/player-fighter'
 import { battleRewards } from '../battle/rewards'
 import type { ServerContext } from '../context'
 import type { PlayerRecord } from '../fixtures/player'
-import { floorLevel } from './run-rules'
+import { floorLevel, runPlaceName } from './run-rules'
 import type { Run } from './runs'
 
 /** The foes of the floors in turn, again from the start after the last. */
@@ -49,10 +49,11 @@ export function nextFloorBattle(context: ServerContext, run: Run, players: reado
       battle_type: run.kind,
       title: run.kind === 'gauntlet' ? `Floor ${run.floor}` : `Encounter ${run.floor}`,
       scene: run.kind === 'gauntlet' ? 'cave' : 'day',
-      area: run.kind === 'gauntlet' ? 'Gauntlet' : 'Coliseum',
+      area: runPlaceName(run.kind, run.scope),
       tier,
       is_boss: run.choice?.boss === true,
-      flee_enabled: true,
+      // Nobody flees from a boss.
+      flee_enabled: run.choice?.boss !== true,
       // Hard mode trades the items for better rewards.
       items_enabled: run.choice?.hard !== true,
       run: { kind: run.kind, floor: run.floor, total_floors: run.totalFloors },

@@ -40,17 +40,34 @@ export interface GauntletChoice {
 
 /** A dungeon a scope names: a dungeon place of the world, or a dungeon building of a town. */
 export interface DungeonSite {
+  /** The name players read for it (the place's, the building's, or the gauntlet's own). */
   name: string
+  /** The lowest player tier that may start a run there: the place's, or the town's for a building. */
+  tier: number
   info: DungeonInfo | undefined
 }
 
+/** The town a building stands in. */
+function townOf(shopUuid: string) {
+  return Object.values(WORLD_PLACES).find(
+    (place) => place.type === 'town' && Object.values(place.shops).some((shop) => shop.uuid === shopUuid),
+  )
+}
+
 export function dungeonSite(scope: string | null): DungeonSite | null {
-  if (scope === null) return { name: 'The Gauntlet', info: undefined }
+  if (scope === null) return { name: 'Gauntlet', tier: 1, info: undefined }
   const place = Object.hasOwn(WORLD_PLACES, scope) ? WORLD_PLACES[scope] : undefined
-  if (place?.type === 'poi' && place.poi_type === 'dungeon') return { name: place.name, info: place.dungeon_info }
+  if (place?.type === 'poi' && place.poi_type === 'dungeon')
+    return { name: place.basename, tier: Math.max(place.tier, place.dungeon_info?.tier ?? 1), info: place.dungeon_info }
   const shop = findShop(scope)
-  if (shop?.type === DUNGEON_SHOP_TYPE) return { name: shop.name, info: undefined }
+  if (shop?.type === DUNGEON_SHOP_TYPE) return { name: shop.basename, tier: townOf(scope)?.tier ?? 1, info: undefined }
   return null
+}
+
+/** The name players read for the place of a run's battles. */
+export function runPlaceName(kind: 'gauntlet' | 'coliseum', scope: string): string {
+  if (kind === 'coliseum') return findShop(scope)?.basename ?? 'Coliseum'
+  return dungeonSite(scope === GAUNTLET_SCOPE ? null : scope)?.name ?? 'Gauntlet'
 }
 
 export function isColiseum(shopUuid: string | null): boolean {
@@ -77,7 +94,7 @@ export function choiceRefusal(
   if (choice.endless && choice.lobby !== null) return 'Endless mode is not available in party play.'
   if (choice.endless && player.level < ENDLESS_LEVEL) return 'Endless mode requires level 100.'
   if (choice.tier < 1 || choice.tier > player.tier) return 'You cannot choose that tier.'
-  if (site.info && player.tier < site.info.tier) return 'You are not strong enough for this dungeon.'
+  if (player.tier < site.tier) return 'You are not strong enough for this dungeon.'
   return null
 }
 

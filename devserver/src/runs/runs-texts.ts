@@ -3,6 +3,7 @@
 import type { TextRows } from '../i18n/server-text'
 
 export const RUN_TEXTS: TextRows = {
+  Coliseum: { de: 'Kolosseum', fr: 'Colisée' },
   'There is no dungeon here.': { de: 'Hier gibt es kein Verlies.', fr: "Il n'y a pas de donjon ici." },
   'There is no coliseum here.': { de: 'Hier gibt es kein Kolosseum.', fr: "Il n'y a pas de colisée ici." },
   'You have completed this dungeon. It opens again soon.': {

@@ -23,7 +23,6 @@ const session: ServerFeature<ReturnType<typeof stores>> = {
   },
   socketMethods: {
     ping: () => ({ success: true, result: 'pong' }),
-    getstate: () => ({ success: true, result: {} }),
   },
   state: stores,
   controls: registerSessionControls,

@@ -33,6 +33,8 @@ export class GameState {
   /** Tokens beyond the record's own `token` that still sign the player in (older devices). */
   readonly #tokens = new Map<string, Set<string>>()
   readonly #activeItems = new ActiveItems()
+  /** When each player's `location` was last set: the time from which the hero may have walked on. */
+  readonly #locatedAt = new Map<string, number>()
   // Not reset with the players, so a sid or uuid left in a browser never names a later player.
   #created = 0
 
@@ -46,6 +48,7 @@ export class GameState {
     this.players.set(uuid, playerFixture(n, uuid, secret()))
     this.inventories.set(uuid, inventory)
     this.#activeItems.set(uuid, [], this.clock.now())
+    this.#locatedAt.set(uuid, this.clock.now())
     const player = this.#merge(uuid, fields)
     return { player, sid: this.openSession(uuid) }
   }
@@ -82,6 +85,11 @@ export class GameState {
   /** The record as replies carry it: the timed effects with the seconds they have left now. */
   view(player: PlayerRecord): PlayerRecord {
     return { ...player, active_items: this.#activeItems.live(player.uuid, this.clock.now()) }
+  }
+
+  /** When the player's tile was last set (ms): by an accepted walk, a travel, a defeat or a test. */
+  locatedAt(uuid: string): number {
+    return this.#locatedAt.get(uuid) ?? this.clock.now()
   }
 
   /** Clears the level-up mark once a reply has carried it, as the client shows it only once. */
@@ -151,12 +159,14 @@ export class GameState {
     this.inventories.clear()
     this.#tokens.clear()
     this.#activeItems.clear()
+    this.#locatedAt.clear()
   }
 
   /** Timed effects go to their own store, so the record itself never holds a stale countdown. */
   #merge(uuid: string, fields: Record<string, unknown>): PlayerRecord {
     const { active_items: activeItems, ...rest } = fields
     if (Array.isArray(activeItems)) this.#activeItems.set(uuid, activeItems, this.clock.now())
+    if ('location' in rest) this.#locatedAt.set(uuid, this.clock.now())
     const player = this.players.get(uuid)
     if (!player) throw new Error(`no player ${uuid}`)
     const merged = mergePlayerFields(player, rest)

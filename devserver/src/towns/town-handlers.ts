@@ -10,7 +10,7 @@ import { doorwayOf, placementRefusal } from './town-building-rules'
 import { townWalkers, type TownWalker } from './town-walkers'
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
-import { townPlace } from './town-place'
+import { entryRefusal, townPlace } from './town-place'
 
 export const HOME = 'home'
 export const CANNOT_PAY_TEXT = 'You cannot afford to build this.'
@@ -36,8 +36,11 @@ function playersIn(context: ServerContext, town: string, self: string): TownWalk
 export const postTown: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
   if (!player) return NOT_SIGNED_IN
-  const town = townPlace(field(call.form, 'town_uuid'))?.uuid
-  if (!town) return { success: false, message: 'There is no such town.' }
+  const place = townPlace(field(call.form, 'town_uuid'))
+  if (!place) return { success: false, message: 'There is no such town.' }
+  const refusal = entryRefusal(context, player, place)
+  if (refusal) return { success: false, message: refusal }
+  const town = place.uuid
   context.towns.enter(player.uuid, town)
   // For the overview map's last visit and a defeat's return.
   context.worlds.recordVisit(player.uuid, town, context.clock.now())

@@ -9,6 +9,11 @@ export const TOWN_TEXTS: TextRows = {
     fr: "Vous n'avez pas les moyens de construire ceci.",
   },
   'There is no such town.': { de: 'Diese Stadt gibt es nicht.', fr: "Cette ville n'existe pas." },
+  'This town is too far away.': { de: 'Diese Stadt ist zu weit entfernt.', fr: 'Cette ville est trop loin.' },
+  'You are not strong enough to enter this town.': {
+    de: 'Du bist nicht stark genug, um diese Stadt zu betreten.',
+    fr: "Vous n'êtes pas assez fort pour entrer dans cette ville.",
+  },
   'There is nothing like that to build.': {
     de: 'So etwas lässt sich nicht bauen.',
     fr: "Il n'y a rien de tel à construire.",

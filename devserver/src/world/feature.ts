@@ -6,6 +6,7 @@ import { postChest } from './chest-handlers'
 import { postCompass } from './compass-handlers'
 import { CompassRemovals } from './compass-removals'
 import { OpenedChests } from './opened-chests'
+import { Sightings } from './sightings'
 import { postRegion } from './region-handler'
 import { getWorld, postWorld } from './waygate-handlers'
 import { WorldStates } from './world-states'
@@ -14,6 +15,7 @@ const stores = () => ({
   worlds: new WorldStates(),
   compassRemovals: new CompassRemovals(),
   chests: new OpenedChests(),
+  sightings: new Sightings(),
 })
 
 const world: ServerFeature<ReturnType<typeof stores>> = {

@@ -1,11 +1,14 @@
 // The region post, which moves the hero to the posted tile when its steps (and any ferry on the
-// way) could have taken it there, and answers with the region around it.
-import { WORLD_PLACES } from '../../../static/src/core/world/world-places'
+// way) could have taken it there, and answers with the region around it. The steps are taken only
+// as far as the time since the last accepted post allows at the walking pace, and the small gains
+// of the road follow the steps taken.
 import { sharedWorld } from './generated-world'
-import { couldReach } from './move-check'
+import { knownTile, stepBudget } from './hero-stride'
+import { walkSteps, worldGround } from './move-check'
 import { regionLife } from './region-life'
 import { regionRaids } from './region-raids'
-import { isNear } from './region-cells'
+import { byUuid, isNear, placed } from './region-cells'
+import { CHEST_SPRITE } from './region-chests'
 import { regionUpdates } from './region-updates'
 import { isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from './region-rules'
 import type { ServerContext } from '../context'
@@ -18,11 +21,6 @@ import { regionIn } from './region-words'
 export const TOO_FAR_TEXT = 'You cannot have walked that far.'
 export const BLOCKED_TEXT = 'Nobody can stand there.'
 
-function homeTile(): Tile {
-  const home = WORLD_PLACES['home']
-  return home?.type === 'town' ? { ...home.worldmap_tile } : { x: 0, y: 0 }
-}
-
 /** A whole number of the form, or null. */
 function wholeField(text: string | undefined): number | null {
   if (text === undefined || !/^-?\d{1,6}$/.test(text)) return null
@@ -34,32 +32,56 @@ export const postRegion: ApiHandler = (context, call) => {
   if (!player) return NOT_SIGNED_IN
   const x = wholeField(field(call.form, 'x'))
   const y = wholeField(field(call.form, 'y'))
-  const steps = wholeField(field(call.form, 'steps')) ?? 0
-  if (x === null || y === null || steps < 0) return { success: false, message: BLOCKED_TEXT }
+  const posted = wholeField(field(call.form, 'steps')) ?? 0
+  if (x === null || y === null || posted < 0) return { success: false, message: BLOCKED_TEXT }
   const world = sharedWorld()
   const tile = { x, y }
   if (!isWalkable(world, tile)) return { success: false, message: BLOCKED_TEXT }
 
-  // A saved tile nobody can stand on sends the hero home, as the client does.
-  const saved = { x: player.location.longitude, y: player.location.latitude }
-  const known = isWalkable(world, saved) ? saved : homeTile()
-  if (!couldReach(known, tile, steps)) return { success: false, message: TOO_FAR_TEXT }
+  const steps = Math.min(posted, stepBudget(context, player))
+  if (walkSteps(worldGround(world, player.tier), knownTile(player), tile, steps) === null)
+    return { success: false, message: TOO_FAR_TEXT }
   context.state.updatePlayer(player.uuid, { location: { latitude: y, longitude: x } })
   // Back on the world map: no longer among the players of a town.
   context.towns.leave(player.uuid)
 
   const region = regionAt(world, tile)
   const now = context.clock.now()
-  const monsters = (region ? regionMonsters(world, region, tile, now) : []).filter(
-    (monster) => !context.defeated.has(monster.uuid, now),
+  const placedMonsters = context.sightings
+    .monstersPlacedFor(player.uuid)
+    .filter(
+      ({ entity, region: key }) =>
+        key === region?.key && isNear(tile, { x: entity.location[1], y: entity.location[0] }),
+    )
+  const monsters = [
+    ...(region ? regionMonsters(world, region, tile, now, player.level) : []),
+    ...placedMonsters,
+  ].filter(({ entity }) => !context.defeated.has(entity.uuid, now))
+  const opened = (chest: string) => context.chests.has(player.uuid, chest)
+  const life = regionLife(world, region, tile, now, opened)
+  const chests = [
+    ...Object.values(life.chests).map((chest) => ({
+      uuid: chest.uuid,
+      tile: { x: chest.location[1], y: chest.location[0] },
+      region: region?.key ?? '',
+    })),
+    ...context.sightings
+      .placedFor(player.uuid)
+      .filter((chest) => !opened(chest.uuid) && isNear(tile, chest.tile) && chest.region === region?.key),
+  ]
+  context.sightings.saw(
+    player.uuid,
+    monsters.map((monster) => ({ ...monster, region: region?.key ?? '' })),
+    chests,
   )
   const updates = regionUpdates(player, steps, now)
   if (updates) context.state.updatePlayer(player.uuid, updates.fields)
   return regionIn(call.lang, {
     success: true,
     weather: region ? regionWeather(region, now) : null,
-    monsters: Object.fromEntries(monsters.map((monster) => [monster.uuid, monster])),
-    ...regionLife(world, region, tile, now, (chest) => context.chests.has(player.uuid, chest)),
+    monsters: Object.fromEntries(monsters.map(({ entity }) => [entity.uuid, entity])),
+    ...life,
+    chests: byUuid(chests.map((chest) => ({ uuid: chest.uuid, sprite: CHEST_SPRITE, ...placed(chest.tile) }))),
     raids: raidsAround(context, region ? regionRaids(world, region, tile) : [], tile, now),
     compass: region ? regionCompass(context, world, region, tile, player) : [],
     ...(updates && { updates: updates.reply }),

@@ -62,7 +62,8 @@ export function regionRaids(world: World, region: WorldRegion, around: Tile): Ra
     if (!chance(seed, RAID_SHARE)) continue
     const tile = walkableInCell(world, region, cell, seed)
     if (!tile || !isNear(around, tile)) continue
-    const level = region.tier * LEVELS_PER_TIER + (stableHash(`${seed}:level`) % 5)
+    // At the top of the region's tier, never above it: the raid screen words its difficulty by tier.
+    const level = region.tier * LEVELS_PER_TIER - (stableHash(`${seed}:level`) % 5)
     raids.push(
       worldRaid(`raid-${region.key}-${cellKey(cell)}`, stablePick(seed, RAID_BOSSES), tile, region.tier, level),
     )

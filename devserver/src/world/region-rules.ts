@@ -1,12 +1,13 @@
 // The region around a tile as the region service tells it: which region holds the tile, whether a
-// tile can be walked, whether a move could have been walked, and the region's monsters, placed on
-// walkable tiles near the hero and moved to new tiles every few minutes.
+// tile can be walked, and the region's monsters, placed on walkable tiles near the hero and moved to
+// new tiles every few minutes, of the region's tier and at levels near the hero's.
 import type { World } from '../../../static/src/core/world/generator/world'
 import type { WorldMonster } from '../battle/battle-setups'
 import { MONSTER_TYPES, ROAMING_TYPES, monsterFighter } from '../battle/monster-types'
 import { isWalkableTerrain } from '../../../static/src/core/world/generator/terrain'
 import type { WorldRegion } from '../../../static/src/core/world/generator/regions'
 import { stableHash } from '../stable-pick'
+import { WORLD_PLACES } from '../../../static/src/core/world/world-places'
 
 export interface Tile {
   x: number
@@ -21,8 +22,8 @@ export const MONSTER_MOVE_TIME = 3 * 60 * 1000
 const LEVELS_PER_TIER = 25
 /** One monster in this many is berserk. */
 const BERSERK_ONE_IN = 12
-/** A battle is asked for against a monster at most this many areas (of MONSTER_REACH tiles) from the hero. */
-const BATTLE_REACH_AREAS = 3
+/** A tap on a monster acts within this many tiles of the hero, straight-line, as the client's reach. */
+export const MONSTER_TAP_REACH = 20
 /** The battle kind the client asks for against a monster of the map. */
 export const MONSTER_BATTLESPEC = 'monster'
 
@@ -35,11 +36,6 @@ export function regionAt(world: World, tile: Tile): WorldRegion | null {
   if (tile.x < 0 || tile.y < 0 || tile.x >= world.size || tile.y >= world.size) return null
   const index = world.zone[tile.y * world.size + tile.x] ?? 0
   return world.regions[index - 1] ?? null
-}
-
-/** A walk takes one tile per step on each axis, so `steps` steps reach at most `steps` tiles along either. */
-export function couldWalk(from: Tile, to: Tile, steps: number): boolean {
-  return Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) <= steps
 }
 
 export interface RegionMonster {
@@ -67,83 +63,107 @@ export interface RegionMonster {
   is_quest: boolean
 }
 
-const MONSTER_UUID = /^monster-(.+)-(\d+)-(\d+)-(\d+)$/
+/** A region's tier holds the levels from (tier − 1) × 25 + 1 to tier × 25. */
+export function tierLevels(tier: number): { lowest: number; highest: number } {
+  return { lowest: (tier - 1) * LEVELS_PER_TIER + 1, highest: tier * LEVELS_PER_TIER }
+}
 
-/** The monster a uuid of the region service names, whatever tile it stands on now; null for any other text. */
-export function worldMonster(
-  world: World,
-  uuid: string,
-): (WorldMonster & { area: string; areaX: number; areaY: number }) | null {
-  const match = MONSTER_UUID.exec(uuid)
-  const region = match ? world.regions.find((each) => each.key === match[1]) : undefined
-  if (!match || !region || Number(match[4]) >= MONSTER_COUNT) return null
+/** Monsters stand this many levels below to this many above the hero, within their region's tier. */
+export const LEVEL_SPREAD = { below: 2, above: 3 } as const
+
+/** The level a monster of the region shows a hero of `heroLevel`: near the hero's, kept to the region's tier. */
+export function monsterLevel(uuid: string, tier: number, heroLevel: number): number {
+  const { lowest, highest } = tierLevels(tier)
+  const spread = LEVEL_SPREAD.below + LEVEL_SPREAD.above + 1
+  const near = heroLevel - LEVEL_SPREAD.below + (stableHash(`${uuid}:level`) % spread)
+  return Math.min(highest, Math.max(lowest, near))
+}
+
+/** A monster of the region as a battle against it needs it: its kind, level, tier and the region's name. */
+export function worldMonster(region: WorldRegion, uuid: string, level: number): WorldMonster {
   const type = ROAMING_TYPES[stableHash(uuid) % ROAMING_TYPES.length] ?? ROAMING_TYPES[0]
   return {
     uuid,
     type,
     name: MONSTER_TYPES[type].name,
-    level: (region.tier - 1) * LEVELS_PER_TIER + 1 + (stableHash(`${uuid}:level`) % LEVELS_PER_TIER),
+    level,
     tier: region.tier,
     is_berserk: stableHash(`${uuid}:berserk`) % BERSERK_ONE_IN === 0,
     battlespec: MONSTER_BATTLESPEC,
-    area: region.key,
-    areaX: Number(match[2]),
-    areaY: Number(match[3]),
+    area: regionName(region),
   }
 }
 
-/** Whether the hero on `tile` stands near enough to the monster's area to start a battle with it. */
-export function withinBattleReach(monster: { areaX: number; areaY: number }, tile: Tile): boolean {
-  return (
-    Math.abs(Math.floor(tile.x / MONSTER_REACH) - monster.areaX) <= BATTLE_REACH_AREAS &&
-    Math.abs(Math.floor(tile.y / MONSTER_REACH) - monster.areaY) <= BATTLE_REACH_AREAS
-  )
+/** The name players read for a region; its key names it only where the places table has no record. */
+export function regionName(region: WorldRegion): string {
+  const place = Object.hasOwn(WORLD_PLACES, region.key) ? WORLD_PLACES[region.key] : undefined
+  return place?.basename ?? region.key
 }
 
-/** The region's monsters around the tile at this time; the same inputs give the same monsters. */
-export function regionMonsters(world: World, region: WorldRegion, around: Tile, now: number): RegionMonster[] {
+/** A monster of the map as the region reply lists it, with what a battle against it is fought with. */
+export interface PlacedMonster {
+  entity: RegionMonster
+  monster: WorldMonster
+}
+
+/**
+ * The region's monsters around the tile at this time, at levels near the hero's (`heroLevel`)
+ * within the region's tier; the same inputs give the same monsters.
+ */
+export function regionMonsters(
+  world: World,
+  region: WorldRegion,
+  around: Tile,
+  now: number,
+  heroLevel: number,
+): PlacedMonster[] {
   const period = Math.floor(now / MONSTER_MOVE_TIME)
   const centre = { x: Math.floor(around.x / MONSTER_REACH), y: Math.floor(around.y / MONSTER_REACH) }
-  const monsters: RegionMonster[] = []
+  const monsters: PlacedMonster[] = []
   for (let n = 0; n < MONSTER_COUNT; n++) {
     const uuid = `monster-${region.key}-${centre.x}-${centre.y}-${n}`
     const tile = walkableNear(world, region, around, `${uuid}:${period}`)
-    const monster = worldMonster(world, uuid)
-    if (!tile || !monster) continue
-    const type = MONSTER_TYPES[monster.type]
-    const { total_hp: hp } = monsterFighter({
-      uuid,
-      type: monster.type,
-      level: monster.level,
-      tier: monster.tier,
-      is_berserk: monster.is_berserk,
-    })
-    monsters.push({
-      uuid,
-      sprite: type.sprite,
-      name: monster.name,
-      location: [tile.y, tile.x],
-      location_hash: `${tile.x}:${tile.y}`,
-      level: monster.level,
-      tier: monster.tier,
-      scale: 1,
-      hp,
-      current_hp: hp,
-      type_id: type.type_id,
-      battlespec: monster.battlespec,
-      quests: [],
-      is_boss: false,
-      is_water: false,
-      is_raid: false,
-      is_berserk: monster.is_berserk,
-      is_arisen: false,
-      is_superboss: false,
-      has_active_quests: false,
-      has_new_quests: false,
-      is_quest: false,
-    })
+    if (!tile) continue
+    monsters.push(placedMonster(worldMonster(region, uuid, monsterLevel(uuid, region.tier, heroLevel)), tile))
   }
   return monsters
+}
+
+/** The monster standing on the tile, as the region reply lists it. */
+export function placedMonster(monster: WorldMonster, tile: Tile): PlacedMonster {
+  const type = MONSTER_TYPES[monster.type]
+  const { total_hp: hp } = monsterFighter({
+    uuid: monster.uuid,
+    type: monster.type,
+    level: monster.level,
+    tier: monster.tier,
+    is_berserk: monster.is_berserk,
+  })
+  const entity: RegionMonster = {
+    uuid: monster.uuid,
+    sprite: type.sprite,
+    name: monster.name,
+    location: [tile.y, tile.x],
+    location_hash: `${tile.x}:${tile.y}`,
+    level: monster.level,
+    tier: monster.tier,
+    scale: 1,
+    hp,
+    current_hp: hp,
+    type_id: type.type_id,
+    battlespec: monster.battlespec,
+    quests: [],
+    is_boss: false,
+    is_water: false,
+    is_raid: false,
+    is_berserk: monster.is_berserk,
+    is_arisen: false,
+    is_superboss: false,
+    has_active_quests: false,
+    has_new_quests: false,
+    is_quest: false,
+  }
+  return { entity, monster }
 }
 
 function walkableNear(world: World, region: WorldRegion, around: Tile, seed: string): Tile | null {

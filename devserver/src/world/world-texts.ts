@@ -46,6 +46,9 @@ export const WORLD_TEXTS: TextRows = {
     fr: "Vous n'avez pas pu marcher aussi loin.",
   },
   'Nobody can stand there.': { de: 'Dort kann niemand stehen.', fr: 'Personne ne peut se tenir là.' },
+  'This chest is too far away.': { de: 'Diese Truhe ist zu weit entfernt.', fr: 'Ce coffre est trop loin.' },
+  'You are already in a battle.': { de: 'Du kämpfst bereits.', fr: 'Vous êtes déjà en combat.' },
+  'This waygate is too far away.': { de: 'Dieses Wegtor ist zu weit entfernt.', fr: 'Ce portail est trop loin.' },
   'There is no such mark.': { de: 'Diese Markierung gibt es nicht.', fr: "Ce repère n'existe pas." },
   'There is no waygate here.': { de: 'Hier gibt es kein Wegtor.', fr: "Il n'y a pas de portail ici." },
   'You have not found that waygate.': {

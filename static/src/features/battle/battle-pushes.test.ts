@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TestServer, closeSockets, connected, errorLines, pushAndWait } from '../../core/network/socket.fakes'
-import { battleStore } from './battle-store'
+import { readReply } from '../../core/util/read-reply'
+import { ServerBattle } from './battle-context'
+import { battleStore, setBattleContext } from './battle-store'
 import battle from '.'
 
 beforeEach(() => {
@@ -22,6 +24,19 @@ describe('a pushed battle', () => {
     expect(battleStore.battle).toMatchObject({ uuid: 'pushed', title: 'Ambush' })
     battleStore.battle?.callback?.({ won: true })
     expect(battleStore.battle).toBeNull()
+  })
+
+  it('of the battle on screen leaves it open as it is, its end callback kept', async () => {
+    const server = await TestServer.start()
+    const client = await connected(server, { pushes: battle.pushes })
+    const ended = vi.fn()
+    setBattleContext(readReply(ServerBattle, { uuid: 'open', title: 'Floor 1' }, 'a battle'), ended)
+    const open = battleStore.battle
+    await pushAndWait(server, client, { success: true, scope: 'battle', result: { uuid: 'open', title: 'Floor 1' } })
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    expect(battleStore.battle).toBe(open)
+    battleStore.battle?.callback?.({ won: true })
+    expect(ended).toHaveBeenCalledOnce()
   })
 
   it.each([

@@ -14,7 +14,11 @@ export { joinBattleContext, requestBattleContext } from './battle-requests'
 const BATTLE_HOLD = 100
 
 function openPushedBattle(result: unknown): number {
-  setBattleContext(readReply(ServerBattle, result, 'a "battle" push'), () => (battleStore.battle = null))
+  const pushed = readReply(ServerBattle, result, 'a "battle" push')
+  // The battle on screen, pushed again as the socket reopens: the screen keeps its end callback, the
+  // "recover" it sends right after brings its state, and with nothing set up nothing is waited for.
+  if (battleStore.battle?.uuid === pushed.uuid) return 0
+  setBattleContext(pushed, () => (battleStore.battle = null))
   return BATTLE_HOLD
 }
 

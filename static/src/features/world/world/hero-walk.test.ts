@@ -10,6 +10,7 @@ function world(blocked: Tile[] = [], gated: Tile[] = []) {
   const gates = new Set(gated.map(tileKey))
   const clock = { now: 0 }
   const steps: number[] = []
+  const edges: number[] = []
   const gatedTests: string[] = []
   const walkWorld: WalkWorld = {
     collides: (tile) => {
@@ -21,10 +22,14 @@ function world(blocked: Tile[] = [], gated: Tile[] = []) {
     search: (origin, destination) =>
       findTilePath(origin, destination, { unwalkableTiles: unwalkable, mapSize: { width: 20, height: 20 } }),
     now: () => clock.now,
-    stepped: (remaining) => steps.push(remaining),
+    blocked: (tile) => tileKey(tile) in unwalkable || gates.has(tileKey(tile)),
+    stepped: (remaining, spanned) => {
+      steps.push(remaining)
+      edges.push(spanned)
+    },
     startClock: vi.fn(),
   }
-  return { walkWorld, clock, steps, gatedTests }
+  return { walkWorld, clock, steps, edges, gatedTests }
 }
 
 const at = (state: { location: Tile }) => tileKey(state.location)
@@ -117,6 +122,35 @@ describe('a planned walk', () => {
     expect(state.tilePath).toEqual([{ x: 10, y: 2 }])
     for (let n = 0; n < 6; n++) tick(state, walkWorld)
     expect(at(state)).toBe('8:2')
+    expect(state.targetDestination).toBeNull()
+  })
+
+  it.each([
+    ['counts each step across a corner as its two edge steps, up to the wall', [], [1, 2, 2, 2, 2], '7:6'],
+    [
+      'stops at a corner between two rocks',
+      [
+        { x: 5, y: 3 },
+        { x: 4, y: 4 },
+      ],
+      [1, 2],
+      '4:3',
+    ],
+  ])('the straight walk toward a tile the search cannot reach %s', (_case, rocks, spans, end) => {
+    // The destination is walled in on its four sides, so the walk heads straight for it.
+    const walls = [
+      { x: 7, y: 8 },
+      { x: 9, y: 8 },
+      { x: 8, y: 7 },
+      { x: 8, y: 9 },
+    ]
+    const { walkWorld, edges } = world([...walls, ...rocks])
+    const state = newWalkState({ x: 3, y: 1 }, null)
+    planWalk(state, { x: 3, y: 5 }, walkWorld)
+    planWalk(state, { x: 8, y: 8 }, walkWorld)
+    for (let n = 0; n < 8; n++) tick(state, walkWorld)
+    expect(edges).toEqual(spans)
+    expect(at(state)).toBe(end)
     expect(state.targetDestination).toBeNull()
   })
 

@@ -24,8 +24,13 @@ export interface WalkWorld {
   collides(tile: Tile): boolean
   search(origin: Tile, destination: Tile): TilePath
   now(): number
-  /** A step was taken; `remaining` tiles of the path are left, the one just reached included. */
-  stepped(remaining: number): void
+  /** True when the hero may not enter the tile, without a word: the sides of a corner step. */
+  blocked?(tile: Tile): boolean
+  /**
+   * A step was taken; `remaining` tiles of the path are left, the one just reached included. A
+   * step across a corner is the `edges` 2 edge steps it spans, as the server counts a walk.
+   */
+  stepped(remaining: number, edges: number): void
   /** (Re)starts the walk clock. */
   startClock(): void
   /** A walk was planned from the hero's tile; `movingRight` when it heads east past its first tile. */
@@ -76,15 +81,22 @@ function toward(from: number, to: number): number {
   return from === to ? from : from + Math.sign(to - from)
 }
 
+/** A corner step whose two sides are both shut: nobody passes between two rocks, or two gates. */
+function shutCorner(from: Tile, next: Tile, world: WalkWorld): boolean {
+  if (from.x === next.x || from.y === next.y || !world.blocked) return false
+  return world.blocked({ x: next.x, y: from.y }) && world.blocked({ x: from.x, y: next.y })
+}
+
 /** One step toward the tile being stepped to: one tile on each axis that differs. */
 export function walk(state: WalkState, world: WalkWorld): void {
   const target = state.targetDestination
   if (!target) return
   const next = { x: toward(state.location.x, target.x), y: toward(state.location.y, target.y) }
-  if (world.collides(next)) {
+  if (world.collides(next) || shutCorner(state.location, next, world)) {
     stopDestination(state)
     return
   }
+  const edges = Math.abs(next.x - state.location.x) + Math.abs(next.y - state.location.y)
   state.previousTile = { ...state.location }
   state.location = next
   const remaining = state.tilePath.length
@@ -92,7 +104,7 @@ export function walk(state: WalkState, world: WalkWorld): void {
     state.tilePath.shift()
     state.targetDestination = state.tilePath[0] ?? null
   }
-  world.stepped(remaining)
+  world.stepped(remaining, edges)
 }
 
 /** The walk clock: a step while the target is open, otherwise the walk ends. */

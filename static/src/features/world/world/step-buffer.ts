@@ -11,8 +11,9 @@ export class StepBuffer {
     return this.waiting
   }
 
-  add(): void {
-    this.waiting += 1
+  /** One step, or the edge steps a corner step spans. */
+  add(steps = 1): void {
+    this.waiting += steps
   }
 
   /** The steps a post leaving now carries. */

@@ -18,6 +18,7 @@ import quests from './quests/feature'
 import raids from './raids/feature'
 import runs from './runs/feature'
 import session from './session/feature'
+import social from './social/feature'
 import sounds from './sounds/feature'
 import towns from './towns/feature'
 import world from './world/feature'
@@ -39,6 +40,7 @@ export const FEATURES = [
   raids,
   arenas,
   runs,
+  social,
   pictures,
   sounds,
   pages,

@@ -18,6 +18,7 @@ import { MONSTER_REFUSALS, monsterBattleRequest } from '../enemy/monster-battle-
 import { partyBattlePush, partyOf } from './party-battle-offers'
 import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
+import { requestDuel } from '../social/duels'
 import type { MethodReply, Push, RequestFrame } from '../socket/frames'
 
 function dataField(frame: RequestFrame, name: string): unknown {
@@ -35,12 +36,13 @@ const ITEM_GONE = 'You have none of that item left.'
 export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  if (!raid && !isRunKind(type) && type !== 'mimic' && type !== 'spar' && type !== MONSTER_BATTLESPEC)
+  if (!raid && !isRunKind(type) && type !== 'mimic' && type !== 'spar' && type !== '1v1' && type !== MONSTER_BATTLESPEC)
     return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
   if (raid) return requestRaidBattle(context, player, type, frame)
   if (type === 'spar') return sparRequest(context, player, frame)
+  if (type === '1v1') return requestDuel(context, player, frame)
   if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)

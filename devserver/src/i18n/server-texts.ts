@@ -13,6 +13,7 @@ import { PARTY_TEXTS } from '../party/party-texts'
 import { QUEST_TEXTS } from '../quests/quests-texts'
 import { RAID_TEXTS } from '../raids/raids-texts'
 import { RUN_TEXTS } from '../runs/runs-texts'
+import { SOCIAL_TEXTS } from '../social/social-texts'
 import { TOWN_TEXTS } from '../towns/towns-texts'
 import { WORLD_TEXTS } from '../world/world-texts'
 import type { TextRows } from './server-text'
@@ -32,6 +33,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   quests: QUEST_TEXTS,
   raids: RAID_TEXTS,
   runs: RUN_TEXTS,
+  social: SOCIAL_TEXTS,
   towns: TOWN_TEXTS,
   world: WORLD_TEXTS,
 }

@@ -1,7 +1,7 @@
 // The chat's channels by the player's state: which tabs show, in which order, and where it opens.
 import { describe, expect, it } from 'vitest'
 import type { User } from '../../../core/state/records'
-import { channelTabs, mayDelete, startChannel } from './chat-channels'
+import { channelTabs, deletesMessages, startChannel } from './chat-channels'
 
 function player(fields: Partial<User> = {}): User {
   return { id: 1, uuid: 'me', username: 'Ann', level: 5, settings: {}, clan: null, ...fields } as User
@@ -48,11 +48,10 @@ describe('the chat channels', () => {
   })
 
   it.each([
-    [OFFICER, true, true],
-    [OFFICER, false, false],
-    [KINGDOM, true, false],
-    [null, true, false],
-  ])('offers Delete to kingdom %j for a message editable %s: %s', (clan, editable, offered) => {
-    expect(mayDelete(player({ clan } as Partial<User>), editable)).toBe(offered)
+    [OFFICER, true],
+    [KINGDOM, false],
+    [null, false],
+  ])('lets a player of kingdom %j delete the messages the server marks: %s', (clan, deletes) => {
+    expect(deletesMessages(player({ clan } as Partial<User>))).toBe(deletes)
   })
 })

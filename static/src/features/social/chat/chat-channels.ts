@@ -50,7 +50,7 @@ export function channelTabs(user: User, friend: ChatFriend | null): ChannelTab[]
   return tabs
 }
 
-/** Delete is offered to an officer of the player's kingdom, for a message the server marks so. */
-export function mayDelete(user: User, editable: boolean): boolean {
-  return editable && user.clan !== null && isOfficer(user)
+/** Whether the player deletes messages: an officer of the player's kingdom, for the messages the server marks so. */
+export function deletesMessages(user: User): boolean {
+  return user.clan !== null && isOfficer(user)
 }

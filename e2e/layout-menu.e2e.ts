@@ -1,5 +1,5 @@
 // The main menu and what opens over it, as drawn on a phone and a desktop screen: readable toasts
-// over the busy entry pictures, entry texts clear of those pictures, stand-ins that show and close,
+// over the busy entry pictures, entry texts clear of those pictures, the message center and the allies panel that show and close,
 // the daily window with its buttons at hand and its links clear of its heading, the purse after a
 // reward, and a player name of any length.
 import type { Page } from 'playwright-core'
@@ -89,26 +89,31 @@ describe('the main menu entries', () => {
   })
 
   test.each([
-    { icon: '.main-menu-messages', tag: 'message-center' },
-    { icon: '.main-menu-allies', tag: 'friends' },
-  ])('$icon opens a layer over the whole screen that shows "$tag" and closes', async ({ icon, tag }) => {
-    const page = await openMenu(PHONE)
-    await page.locator(icon).click()
-    const layer = page.locator(`[data-tag="${tag}"]`)
-    await layer.waitFor()
-    await expect.poll(() => drawnOpacity(layer)).toBe(1)
-    for (const [x, y] of [
-      [10, 10],
-      [PHONE.width / 2, PHONE.height / 2],
-      [PHONE.width - 10, PHONE.height / 4],
-    ] as const) {
-      expect(await topmostAt(page, x, y, `[data-tag="${tag}"]`), `at ${x}, ${y}`).toBe(true)
-    }
-    expect(await layer.getByText(tag, { exact: true }).isVisible()).toBe(true)
-    await layer.locator('.kesh-footer-inner').click()
-    await layer.waitFor({ state: 'detached' })
-    expect(await topmostAt(page, PHONE.width / 2, PHONE.height / 2, MENU_HOME)).toBe(true)
-  })
+    { icon: '.main-menu-messages', tag: 'message-center', title: 'Notifications', reach: 1 },
+    { icon: '.main-menu-allies', tag: 'friends', title: 'Allies', reach: 0.8 },
+  ])(
+    '$icon opens "$title" over the screen up to $reach of its width, and it closes',
+    async ({ icon, tag, title, reach }) => {
+      const page = await openMenu(PHONE)
+      // The allies' guided tour, given once per device, would lie over the panel's first opening.
+      await page.evaluate(() => localStorage.setItem('tour:5:allies', '1'))
+      await page.locator(icon).click()
+      const layer = page.locator(`[data-tag="${tag}"]`)
+      await layer.waitFor()
+      await expect.poll(() => drawnOpacity(layer)).toBe(1)
+      for (const [x, y] of [
+        [10, 10],
+        [PHONE.width / 2, PHONE.height / 2],
+        [PHONE.width * reach - 10, PHONE.height / 4],
+      ] as const) {
+        await expect.poll(() => topmostAt(page, x, y, `[data-tag="${tag}"]`), { message: `at ${x}, ${y}` }).toBe(true)
+      }
+      expect(await layer.getByText(title, { exact: true }).first().isVisible()).toBe(true)
+      await layer.locator('.kesh-footer-inner').last().click()
+      await layer.waitFor({ state: 'detached' })
+      expect(await topmostAt(page, PHONE.width / 2, PHONE.height / 2, MENU_HOME)).toBe(true)
+    },
+  )
 })
 
 describe('the daily window', () => {

@@ -110,7 +110,9 @@ describe('the app coming back, and a cloud save arriving', () => {
     const before = (await pageRecord(page)).net.length
     await runTo(page, 2500)
     await settle()
-    expect((await pageRecord(page)).net.slice(before).map((entry) => entry.path)).toEqual(reloads)
+    // The allies panel, mounted with the player, loads its list a second later whatever the resume does.
+    const paths = (await pageRecord(page)).net.slice(before).map((entry) => entry.path)
+    expect(paths.filter((path) => path !== API.friends)).toEqual(reloads)
   })
 
   test.each([

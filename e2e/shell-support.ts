@@ -378,6 +378,7 @@ export const API = {
   signOut: '/api/signout/',
   chest: '/api/chest/',
   partyInvite: '/api/party/invite/',
+  friends: '/api/friends/',
 } as const
 
 /** The player record the server gives for this session, as the client would receive it. */

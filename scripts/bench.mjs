@@ -1,5 +1,5 @@
 // npm run bench: the path-search benchmark, the start-up benchmark, the walk on the world map, the town
-// bench, the overview map's frame time and a six-a-side battle's turn, one after the other. All are
+// bench, the overview map's frame time, a six-a-side battle's turn and the chat panel's frame time, one after the other. All are
 // TypeScript and run under tsx (the start-up, walk and battle ones start the local game server in
 // process and the start-up one builds both pages itself); the path search may collect garbage
 // between its engines.
@@ -15,6 +15,7 @@ const BENCHES = [
   { file: 'overview.ts', flags: [] },
   { file: 'walk.ts', flags: [] },
   { file: 'battle.ts', flags: [] },
+  { file: 'chat.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

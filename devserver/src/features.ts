@@ -19,6 +19,7 @@ import quests from './quests/feature'
 import raids from './raids/feature'
 import runs from './runs/feature'
 import session from './session/feature'
+import social from './social/feature'
 import sounds from './sounds/feature'
 import towns from './towns/feature'
 import world from './world/feature'
@@ -41,6 +42,7 @@ export const FEATURES = [
   arenas,
   runs,
   kingdom,
+  social,
   pictures,
   sounds,
   pages,

@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { builtHandler } from '../src/api/handlers'
 import { ENDPOINTS, type EndpointName, type HttpMethod } from '../src/api/endpoint-table'
 import { mimicBattle } from '../src/battle/battle-setups'
+import { LOST } from '../src/battle/rewards'
+import { RollQueue } from '../src/battle/rolls'
 import type { FeatureStores, ServerContext } from '../src/context'
 import { joinedTable } from '../src/feature-tables'
 import { FEATURES } from '../src/features'
@@ -84,6 +86,9 @@ interface Probe<T> {
 const PLAYER = 'probe-player'
 const DAY = '2025-03-07'
 const member = { uuid: PLAYER, sprite: 'img/sprites/warrior.png', username: 'Probe' }
+const chatEntry = { author: PLAYER, username: 'Probe', body: 'Hi', faction: '', is_king: false, is_admin: false }
+/** The hash the mark key gave before the reset: a reset key gives another. */
+let markHash = ''
 
 /** One probe for every store a feature keeps; the type asks for each one the list of features brings. */
 const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
@@ -229,6 +234,76 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     kept: (runs, context) =>
       runs.openFor(PLAYER, 'coliseum', 'probe-open') !== undefined ||
       runs.minutesLeft(PLAYER, 'coliseum', 'probe-done', context.clock.now()) !== null,
+  },
+  chatLog: {
+    touch: (log, context) => log.post({ ...chatEntry, channel: 'region' }, context.clock.now()),
+    kept: (log) => log.latest('region', () => true).length > 0,
+  },
+  chatSends: {
+    touch: (sends) => sends.take(PLAYER, 0, 1, 1000),
+    kept: (sends) => !sends.take(PLAYER, 0, 1, 1000),
+  },
+  allies: {
+    touch: (allies) => {
+      allies.ally(PLAYER, 'probe-ally')
+      allies.request({ messageUuid: 'probe-request', from: PLAYER, to: 'probe-other' })
+      allies.addUnread(PLAYER, 'probe-ally')
+      allies.seen(PLAYER, 1)
+    },
+    kept: (allies) =>
+      allies.alliesOf(PLAYER).length > 0 ||
+      allies.isOpen('probe-request') ||
+      allies.unread(PLAYER, 'probe-ally') > 0 ||
+      allies.lastSeen(PLAYER) !== undefined,
+  },
+  blocks: {
+    touch: (blocks) => blocks.block(PLAYER, 'probe-other'),
+    kept: (blocks) => blocks.between(PLAYER, 'probe-other'),
+  },
+  inbox: {
+    touch: (inbox) =>
+      inbox.add({
+        uuid: 'probe-message',
+        to: PLAYER,
+        tab: 'world',
+        body: { text: 'Hi' },
+        read: false,
+        time: 0,
+        action: '',
+      }),
+    kept: (inbox) => inbox.hasUnread(PLAYER),
+  },
+  rewardNotices: {
+    touch: (notices) => {
+      notices.queue(PLAYER, { key: 'probe', title: { text: 'Probe' }, has_income: false })
+      notices.levelsGained(PLAYER, 3)
+      notices.earn(PLAYER, 'probe')
+    },
+    kept: (notices) =>
+      notices.keysOf(PLAYER).length > 0 || notices.levelsGained(PLAYER, 1).length > 0 || !notices.earn(PLAYER, 'probe'),
+  },
+  emailInvites: {
+    touch: (invites) => invites.add({ from: PLAYER, address: 'probe@example.test', at: 0 }),
+    kept: (invites) => invites.from(PLAYER).length > 0,
+  },
+  duels: {
+    touch: (duels) => {
+      const engine = mimicBattle(
+        'probe-duel',
+        'probe-mimic',
+        playerFixture(1, PLAYER, 'token'),
+        new RollQueue(),
+        'Probe',
+      )
+      engine.outcome = 'won'
+      engine.results.set(PLAYER, { ...LOST, won: true })
+      duels.add(engine)
+    },
+    kept: (duels) => duels.outcomesOf(PLAYER).length > 0,
+  },
+  markKey: {
+    touch: (key) => (markHash = key.hash(PLAYER, 'probe-mark', 'tip')),
+    kept: (key) => key.hash(PLAYER, 'probe-mark', 'tip') === markHash,
   },
 }
 

@@ -125,9 +125,13 @@ describe('lobbies', () => {
     expect((await owner.ask('lobby', { type: 'nonsense' })).message).toBe('Party play is not available here.')
   })
 
-  it('a duel lobby holds two and invites only the friend', async () => {
+  it('a duel lobby is only for allies, holds two and invites only the friend', async () => {
     const { app } = await testServer()
     const [owner, friend, other] = [await client(app), await client(app), await client(app)]
+    expect((await owner.ask('lobby', { type: 'pvp', friend_uuid: friend.uuid })).message).toBe(
+      'You can only challenge your allies.',
+    )
+    await control(app, 'POST', 'allies', { players: [owner.uuid, friend.uuid] })
     const lobby = (await owner.ask('lobby', { type: 'pvp', friend_uuid: friend.uuid })).result as {
       uuid: string
       capacity: number[]

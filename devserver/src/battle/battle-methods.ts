@@ -19,6 +19,7 @@ import { partyBattlePush, partyOf } from './party-battle-offers'
 import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
 import { FRIENDLY, requestFriendlyBattle } from '../kingdom/friendly-battle'
+import { requestDuel } from '../social/duels'
 import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
 import { after, endAbandoned } from './abandoned-battles'
 
@@ -49,7 +50,7 @@ export function heldBattle(context: ServerContext, player: PlayerRecord): Method
 function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  const kind = type === 'mimic' || type === 'spar' || type === FRIENDLY || type === MONSTER_BATTLESPEC
+  const kind = type === 'mimic' || type === 'spar' || type === '1v1' || type === FRIENDLY || type === MONSTER_BATTLESPEC
   if (!raid && !isRunKind(type) && !kind) return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
@@ -58,6 +59,7 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   if (raid) return requestRaidBattle(context, player, type, frame)
   if (type === 'spar') return sparRequest(context, player, frame)
   if (type === FRIENDLY) return requestFriendlyBattle(context, player, frame)
+  if (type === '1v1') return requestDuel(context, player, frame)
   if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)

@@ -19,6 +19,11 @@ export class DailyClaims {
     return { count }
   }
 
+  /** How many daily rewards the player has taken in all. */
+  countOf(uuid: string): number {
+    return this.#counts.get(uuid) ?? 0
+  }
+
   clear(): void {
     this.#lastDay.clear()
     this.#counts.clear()

@@ -8,6 +8,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import { partyMemberUuids } from '../../../static/src/core/world/party-relays'
 import { lobbyAudience, lobbyView, type LobbyMember, type OpenLobby } from './lobby-records'
 import type { MethodReply, Push, RequestFrame } from '../socket/frames'
+import { DUEL_REFUSALS, mayDuel } from '../social/duels'
 
 export const LOBBY_REFUSALS = {
   notSignedIn: 'You are not signed in.',
@@ -67,6 +68,7 @@ const LOBBY_KINDS: Readonly<Record<string, LobbyKind>> = {
       const friend = text(data['friend_uuid'])
       if (!friend || friend === owner.uuid || !context.state.players.has(friend))
         return { refusal: LOBBY_REFUSALS.noFriend }
+      if (!mayDuel(context, owner.uuid, friend)) return { refusal: DUEL_REFUSALS.notAlly }
       return { title: 'Duel', tier: owner.tier, target: friend }
     },
   },

@@ -5,6 +5,7 @@ import { NOT_SIGNED_IN } from '../api/api-call'
 import { field } from '../api/form-body'
 import { memberRecord } from './member-record'
 import { removeFromParty, sameParty } from './party-membership'
+import { inviteToParty } from '../social/party-invitations'
 
 const REMOVAL_REFUSALS = {
   'not-owner': 'Only the party leader can remove members.',
@@ -20,6 +21,7 @@ export const getPartyMember: ApiHandler = (context, call) => {
 }
 
 export const postParty: ApiHandler = (context, call) => {
+  if (field(call.form, 'action') === 'invite') return inviteToParty(context, call.sid, field(call.form, 'uuid') ?? '')
   const player = context.state.playerForSession(call.sid)
   if (!player) return NOT_SIGNED_IN
   if (field(call.form, 'action') !== 'remove') return { success: false, message: 'Unknown action.' }

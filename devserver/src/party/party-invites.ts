@@ -44,6 +44,11 @@ export class PartyInvites {
     return invite
   }
 
+  /** An invitation under this id still waits for its answer. */
+  isOpen(messageUuid: string): boolean {
+    return this.#invites.has(messageUuid)
+  }
+
   clear(): void {
     this.#invites.clear()
   }

@@ -338,6 +338,8 @@ export const INTERFACE_ICONS = {
   filters: icon('game:funnel', INTERFACE),
   equipset: icon('game:swap-bag', '#b07a4a'),
   time: icon('game:hourglass', '#e0c080'),
+  // The rewards a message of the inbox carries.
+  rewards: icon('game:open-treasure-chest', GOLD),
   // The inventory's categories.
   new: icon('emoji:sparkles'),
   junk: icon('game:trash-can', '#9aa0a6'),
@@ -492,6 +494,8 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/bg/arena1.jpg', scene('arena')],
   // The battle result card's experience line.
   ['img/items/exp.png', icon('game:upgrade', '#ffe16f')],
+  // The number of items a reward notification brings.
+  ['img/items/loot.png', icon('game:bindle', '#b07a4a')],
 
   ['img/items/gold.png', ITEM_KINDS.gold],
   ['img/icons/gold.png', ITEM_KINDS.gold],

@@ -8,6 +8,7 @@ import { compassMarks, markUuid, type CompassMark } from './compass-marks'
 import type { Tile } from './region-rules'
 import { NOT_AVAILABLE, NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
+import { postMessageMark } from '../social/compass-mark-messages'
 
 export const NO_MARK_TEXT = 'There is no such mark.'
 
@@ -24,6 +25,8 @@ export function regionCompass(
 export const postCompass: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
   if (!player) return NOT_SIGNED_IN
+  // A post without an action marks the place a message of the player's inbox offers.
+  if (field(call.form, 'action') === undefined) return postMessageMark(context, call)
   if (field(call.form, 'action') !== 'remove') return NOT_AVAILABLE
   const uuid = field(call.form, 'uuid') ?? ''
   const known = Object.values(WORLD_PLACES).some((place) => markUuid(place.uuid) === uuid)

@@ -12,6 +12,11 @@ export class CompassRemovals {
     marks.add(mark)
   }
 
+  /** The mark shows on the player's compass again. */
+  restore(player: string, mark: string): void {
+    this.#removed.get(player)?.delete(mark)
+  }
+
   isRemoved(player: string, mark: string): boolean {
     return this.#removed.get(player)?.has(mark) ?? false
   }

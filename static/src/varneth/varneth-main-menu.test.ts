@@ -1,7 +1,7 @@
 // The main menu in a page: its entries and icons, each scene reached through the empty scene after
 // the delay, each scene's close leading back, the kingdom entry and scene following the player, and
 // the sign-out entry.
-/* eslint-disable vue/one-component-per-file -- a world stand-in and a tab-bar host beside the menu */
+/* eslint-disable vue/one-component-per-file -- world and message-center stand-ins and a tab-bar host beside the menu */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PortalVue, { Portal } from 'portal-vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -35,6 +35,15 @@ const World = defineComponent({
       h('button', { class: 'world-close', onClick: () => emit('on-close') }),
 })
 
+/** The message center's stand-in: it closes itself by clearing its flag, as the real one does. */
+const MessageCenter = defineComponent({
+  props: { user: { type: Object, required: true }, hideAreas: Boolean },
+  setup: () => () =>
+    h('div', { 'data-tag': 'message-center' }, [
+      h(KeshFooter, { onOnClick: () => (viewStateStore.messageCenterOpen = false) }),
+    ]),
+})
+
 function player(fields: Partial<User> = {}): User {
   return {
     id: 1001,
@@ -61,6 +70,7 @@ const GLOBAL = {
     'icon-btn': IconBtn,
     'kesh-footer': KeshFooter,
     'kesh-header': KeshHeader,
+    'message-center': MessageCenter,
     sprite: Sprite,
     world: World,
     // The kingdom screens load their records from the server; the menu relies on their tags and close.

@@ -49,6 +49,31 @@ export function syncCloudSave(extra: Record<string, unknown> = {}, forced = fals
   writeKey(SYNC_TIME_KEY, String(time))
 }
 
+/** What the last reward-keys copy held, so that a poll that changed nothing sends nothing. */
+let lastRewardCopy: string | null = null
+
+/**
+ * The reward keys' copy for the Android app, asked for after every notification poll: it carries
+ * the device id and the saved characters but never the session id, and goes only when the keys or
+ * the saved characters differ from the last copy sent.
+ */
+export function syncRewardKeys(rewardKeys: unknown): void {
+  if (!androidBridge) return
+  const characters = readKey(CHARACTERS_KEY)
+  const copy = JSON.stringify([rewardKeys ?? null, characters])
+  if (copy === lastRewardCopy) return
+  const time = Date.now()
+  const record = { reward_keys: rewardKeys, d: readKey(DEVICE_KEY), m: characters, t: time }
+  try {
+    androidBridge.sync(JSON.stringify(record), false)
+  } catch (error) {
+    console.error('cloud sync failed', error)
+    return
+  }
+  lastRewardCopy = copy
+  writeKey(SYNC_TIME_KEY, String(time))
+}
+
 /** The record's time, or null when it has none that reads as a number. */
 function recordTime(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null

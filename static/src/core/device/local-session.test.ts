@@ -335,6 +335,34 @@ describe('cloud sync', () => {
   })
 })
 
+describe('the reward keys copy', () => {
+  it('carries no session id and goes again only when the keys or the saved characters change', () => {
+    vi.useFakeTimers({ now: 5000 })
+    const android = inAndroidApp()
+    localStorage.setItem('s', 'sid')
+    localStorage.setItem('d', 'device')
+    localStorage.setItem('m', '{"a":{"uuid":"a"}}')
+    storage.localSession.syncRewardKeys(['k1'])
+    const [json, forced] = android.sync.mock.calls[0] ?? []
+    expect(JSON.parse(json ?? '')).toEqual({ reward_keys: ['k1'], d: 'device', m: '{"a":{"uuid":"a"}}', t: 5000 })
+    expect(forced).toBe(false)
+    expect(json).not.toContain('sid')
+
+    storage.localSession.syncRewardKeys(['k1'])
+    expect(android.sync).toHaveBeenCalledTimes(1)
+    storage.localSession.syncRewardKeys(['k1', 'k2'])
+    expect(android.sync).toHaveBeenCalledTimes(2)
+    localStorage.setItem('m', '{"a":{"uuid":"a"},"b":{"uuid":"b"}}')
+    storage.localSession.syncRewardKeys(['k1', 'k2'])
+    expect(android.sync).toHaveBeenCalledTimes(3)
+  })
+
+  it('does nothing outside the Android app', () => {
+    storage.localSession.syncRewardKeys(['k1'])
+    expect(localStorage.getItem('t')).toBeNull()
+  })
+})
+
 describe('adoption of a cloud-save record', () => {
   const complete = (t?: number) => ({
     s: 'cloud-sid',

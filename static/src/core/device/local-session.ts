@@ -1,7 +1,7 @@
 // What makes this device a returning client: `localSession` keeps the session id, the device id and
 // the saved characters, and sends each change of them to the Android app's cloud copy.
 import * as v from 'valibot'
-import { adoptCloudSave, syncCloudSave } from './cloud-save'
+import { adoptCloudSave, syncCloudSave, syncRewardKeys } from './cloud-save'
 import {
   CHARACTERS_KEY,
   DEVICE_KEY,
@@ -125,5 +125,10 @@ export const localSession = {
 
   sync(extra?: Record<string, unknown>, forced = false): void {
     syncCloudSave(extra, forced)
+  },
+
+  /** The reward keys of a notification poll, copied without the session id and only when changed. */
+  syncRewardKeys(rewardKeys: unknown): void {
+    syncRewardKeys(rewardKeys)
   },
 }

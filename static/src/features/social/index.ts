@@ -1,22 +1,23 @@
-// Social play: chat, allies, the community hub, the message center and notifications, player
-// profiles, and other realms.
+// Social play: chat, allies and their counts, the message center, reward notifications, player
+// profiles, the world hub with its leaderboards, and other realms to come.
 import { defineFeature } from '../../core/app/feature'
-import { PANEL, standIn } from '../../components/stand-in'
+import { standIn } from '../../components/stand-in'
 import { friendStore } from './friend-store'
 
 export { friendStore } from './friend-store'
 
+/** A debug build's way into the world hub, which no screen of the game opens. */
+export const loadDebugHub = () => import('./debug-hub.vue')
+
 export default defineFeature({
   tags: {
-    // Until the chat panel is built, what opens it (the kingdom hall's chat pane) meets a layer that
-    // says so and closes again.
-    chat: standIn('chat', { text: 'column', layer: true, closes: 'on-close' }),
+    chat: () => import('./chat.vue'),
     // The allies panel: the root opens it with `open` and closes it on `on-close`.
-    friends: standIn('friends', PANEL),
-    community: standIn('community'),
-    'message-center': standIn('message-center', PANEL),
-    'notification-stack': standIn('notification-stack'),
-    'player-profile': standIn('player-profile'),
+    friends: () => import('./friends.vue'),
+    community: () => import('./community.vue'),
+    'message-center': () => import('./message-center.vue'),
+    'notification-stack': () => import('./notification-stack.vue'),
+    'player-profile': () => import('./player-profile.vue'),
     otherrealms: standIn('otherrealms'),
   },
   resets: [friendStore],

@@ -3,23 +3,14 @@
 // optional ones read as null.
 import * as v from 'valibot'
 import { replyWith } from '../../core/network/replies/envelope'
+import { TrackSlot } from '../../core/network/replies/daily-track'
 import { Flag, IdText, Num, Text, listOf, objectOf, orDefault } from '../../core/util/reply-fields'
 
 const text = orDefault(Text, '')
 const optionalText = orDefault(v.nullable(Text), null)
 const count = orDefault(Num, 0)
 
-/** One day of the reward track. */
-export const TrackSlot = objectOf({
-  name: text,
-  /** Picture path under STATIC_URL; empty when the day has none. */
-  icon: text,
-  count,
-  /** Taken already, today's included. */
-  attained: orDefault(Flag, false),
-  today: orDefault(Flag, false),
-})
-export type TrackSlot = v.InferOutput<typeof TrackSlot>
+export { TrackSlot }
 
 /** A day that cannot be read is an empty day, so that the days after it keep their places. */
 const trackDay = orDefault(TrackSlot, () => v.parse(TrackSlot, {}))

@@ -3,7 +3,6 @@
 // becomes its tag, which the registry resolves.
 import type { Component } from 'vue'
 import { standIn, type StandInShape } from '../../components/stand-in'
-import { viewStateStore } from '../../core/state/stores'
 
 export type SceneScreenTag =
   | 'character-stats'
@@ -30,9 +29,6 @@ export const SCENE_SCREENS: Readonly<Record<SceneScreenTag, Component | SceneScr
   // The options leave through the frame's own close footer.
   'character-options': standIn('character-options', { text: 'line', className: 'scene-stand-in' }),
   rewards: standIn('rewards', IN_FRAME),
-  // The message center lies over any scene while its store flag is set.
-  'message-center': standIn('message-center', {
-    ...OWN_LAYER,
-    closes: () => (viewStateStore.messageCenterOpen = false),
-  }),
+  // The message center lies over any scene while its store flag is set, and clears it itself.
+  'message-center': 'message-center',
 }

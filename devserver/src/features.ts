@@ -11,6 +11,7 @@ import daily from './daily/feature'
 import enemy from './enemy/feature'
 import help from './help/feature'
 import items from './items/feature'
+import memories from './memories/feature'
 import pages from './pages/feature'
 import party from './party/feature'
 import pictures from './pictures/feature'
@@ -32,6 +33,7 @@ export const FEATURES = [
   help,
   quests,
   world,
+  memories,
   enemy,
   towns,
   battle,

@@ -18,6 +18,7 @@ import { MONSTER_REFUSALS, monsterBattleRequest } from '../enemy/monster-battle-
 import { partyBattlePush, partyOf } from './party-battle-offers'
 import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
+import { MEMORY_BATTLESPEC, memoryBattleRequest } from '../memories/memory-battle-request'
 import type { MethodReply, Push, RequestFrame } from '../socket/frames'
 
 function dataField(frame: RequestFrame, name: string): unknown {
@@ -35,7 +36,8 @@ const ITEM_GONE = 'You have none of that item left.'
 export function requestBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  if (!raid && !isRunKind(type) && type !== 'mimic' && type !== 'spar' && type !== MONSTER_BATTLESPEC)
+  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, 'mimic', 'spar']
+  if (!raid && !isRunKind(type) && !own.includes(type as string))
     return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
@@ -44,6 +46,7 @@ export function requestBattle(context: ServerContext, frame: RequestFrame): Meth
   if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
+  if (type === MEMORY_BATTLESPEC) return memoryBattleRequest(context, player, uuid)
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
   if (!entry || entry.owner !== player.uuid || !entry.engine.isActive()) return ENDED
   return { success: true, result: battleObject(entry.engine, context.languages.ofPlayer(player.uuid)) }

@@ -9,6 +9,7 @@ import { DAILY_TEXTS } from '../daily/daily-texts'
 import { ENEMY_TEXTS } from '../enemy/enemy-texts'
 import { HELP_TEXTS } from '../help/help-texts'
 import { ITEM_TEXTS } from '../items/items-texts'
+import { MEMORY_TEXTS } from '../memories/memory-texts'
 import { PARTY_TEXTS } from '../party/party-texts'
 import { QUEST_TEXTS } from '../quests/quests-texts'
 import { RAID_TEXTS } from '../raids/raids-texts'
@@ -28,6 +29,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   enemy: ENEMY_TEXTS,
   help: HELP_TEXTS,
   items: ITEM_TEXTS,
+  memories: MEMORY_TEXTS,
   party: PARTY_TEXTS,
   quests: QUEST_TEXTS,
   raids: RAID_TEXTS,

@@ -5,7 +5,7 @@ import { sharedWorld } from './generated-world'
 import { couldReach } from './move-check'
 import { regionLife } from './region-life'
 import { regionRaids } from './region-raids'
-import { isNear } from './region-cells'
+import { byUuid, isNear } from './region-cells'
 import { regionUpdates } from './region-updates'
 import { isWalkable, regionAt, regionMonsters, regionWeather, type Tile } from './region-rules'
 import type { ServerContext } from '../context'
@@ -60,6 +60,7 @@ export const postRegion: ApiHandler = (context, call) => {
     weather: region ? regionWeather(region, now) : null,
     monsters: Object.fromEntries(monsters.map((monster) => [monster.uuid, monster])),
     ...regionLife(world, region, tile, now, (chest) => context.chests.has(player.uuid, chest)),
+    memories: byUuid(context.memoryHunts.shownTo(player.uuid)),
     raids: raidsAround(context, region ? regionRaids(world, region, tile) : [], tile, now),
     compass: region ? regionCompass(context, world, region, tile, player) : [],
     ...(updates && { updates: updates.reply }),

@@ -47,7 +47,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  mapTargetStore.memory = null
+})
 
 describe('the memory screen', () => {
   it.each([

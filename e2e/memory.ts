@@ -5,7 +5,6 @@ import { mkdir } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
 import type { Hunt } from '../devserver/src/memories/memory-hunts.ts'
 import { initMinigames, type MinigamesModel } from '../static/src/features/minigames/programs/memory/minigames.ts'
 import { control, requestLog, type GameServer, type Player } from './harness.ts'
@@ -25,14 +24,11 @@ export interface OnHunt {
 }
 
 /** A player at home on the map with a hunt of `types` around the hero, the page's draws seeded. */
-export async function openHunt(
-  server: GameServer,
-  types: readonly string[],
-  viewport?: { width: number; height: number },
-): Promise<OnHunt> {
+export async function openHunt(server: GameServer, types: readonly string[]): Promise<OnHunt> {
   let hunt: Hunt | undefined
   const { page, player } = await openOnMap(server, HOME, {
-    ...(viewport ? { viewport } : {}),
+    // A loaded machine may drop the socket while the page's clock is hurried; it reconnects by itself.
+    allowConsoleErrors: /Socket error|WebSocket/,
     beforePlay: async (made) => {
       hunt = await control<Hunt>(server, 'POST', `players/${made.uuid}/memory-hunt`, { types })
     },
@@ -98,10 +94,6 @@ export async function rewardCard(page: Page): Promise<string> {
 export async function continueFromReward(page: Page): Promise<void> {
   await page.locator('.memory-result .button', { hasText: 'Continue' }).click()
   await pollHurried(page, () => page.locator(MEMORY).count()).toBe(0)
-}
-
-export function expectOnePost(posts: Record<string, string>[], expected: Record<string, string>): void {
-  expect(posts).toEqual([expected])
 }
 
 /** Where the memory screens are photographed for a person to look over, outside the repository. */

@@ -1,8 +1,8 @@
 // npm run bench: the path-search benchmark, the start-up benchmark, the walk on the world map, the town
-// bench, the overview map's frame time, a six-a-side battle's turn and the chat panel's frame time, one after the other. All are
-// TypeScript and run under tsx (the start-up, walk and battle ones start the local game server in
-// process and the start-up one builds both pages itself); the path search may collect garbage
-// between its engines.
+// bench, the overview map's frame time, a six-a-side battle's turn, the chat panel's frame time and
+// the busiest memory minigame's frames, one after the other. All are TypeScript and run under tsx
+// (the start-up, walk, battle and minigame ones start the local game server in process and the
+// start-up one builds both pages itself); the path search may collect garbage between its engines.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { requireInstalled, root } from './client-build.mjs'
@@ -16,6 +16,7 @@ const BENCHES = [
   { file: 'walk.ts', flags: [] },
   { file: 'battle.ts', flags: [] },
   { file: 'chat.ts', flags: [] },
+  { file: 'minigames.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

@@ -12,6 +12,7 @@ import enemy from './enemy/feature'
 import help from './help/feature'
 import items from './items/feature'
 import kingdom from './kingdom/feature'
+import memories from './memories/feature'
 import pages from './pages/feature'
 import party from './party/feature'
 import pictures from './pictures/feature'
@@ -34,6 +35,7 @@ export const FEATURES = [
   help,
   quests,
   world,
+  memories,
   enemy,
   towns,
   battle,

@@ -12,6 +12,7 @@ import type { FeatureStores, ServerContext } from '../src/context'
 import { joinedTable } from '../src/feature-tables'
 import { FEATURES } from '../src/features'
 import { playerFixture } from '../src/fixtures/player'
+import { sharedWorld } from '../src/world/generated-world'
 import { RAID_BOSSES, worldRaid } from '../src/world/region-raids'
 import { closeTestServers, handClock, injectControl, testServer } from './harness'
 
@@ -147,6 +148,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
   chests: {
     touch: (chests) => chests.open(PLAYER, 'probe-chest'),
     kept: (chests) => chests.has(PLAYER, 'probe-chest'),
+  },
+  memoryHunts: {
+    touch: (hunts) => hunts.start(sharedWorld(), PLAYER, { x: 183, y: 247 }, ['battle']),
+    kept: (hunts) => hunts.of(PLAYER) !== undefined,
   },
   defeated: {
     touch: (defeated, context) => defeated.add('probe-monster', context.clock.now()),

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The life of a region around the hero: chests, people, walkers, bosses and memories stand on
+// The life of a region around the hero: chests, people, walkers and bosses stand on
 // walkable tiles near the hero, stay put while the hero walks past, follow the clock alone, and
 // the walkers walk their routes one tile at a time; opened chests are gone; walking gives gains.
 import { describe, expect, it } from 'vitest'
@@ -46,7 +46,7 @@ function regionOf(hero: { x: number; y: number }) {
 
 describe('the life around the hero', () => {
   it('stands on walkable tiles of the hero’s region near the hero, never on the hero, with a hash of its tile', () => {
-    const kinds = { bosses: 0, chests: 0, npcs: 0, players: 0, memories: 0 }
+    const kinds = { bosses: 0, chests: 0, npcs: 0, players: 0 }
     lifeAlong(NOW).forEach((life, n) => {
       const hero = spot(n)
       for (const kind of Object.keys(kinds) as (keyof typeof kinds)[]) {
@@ -77,15 +77,13 @@ describe('the life around the hero', () => {
         if (here[kind][uuid]) expect(entity.location_hash).toBe(here[kind][uuid].location_hash)
   })
 
-  it('gives people a name and lore, chests their contents in the uuid, memories their data', () => {
+  it('gives people a name and lore, and chests their contents in the uuid', () => {
     const all = lifeAlong(NOW)
     const npc = all.flatMap((life) => Object.values(life.npcs))[0]
     expect(npc?.name).toMatch(/\w/)
     expect(npc?.lore.length).toBeGreaterThan(20)
     for (const chest of all.flatMap((life) => Object.values(life.chests)))
       expect(chest.uuid).toMatch(/^chest-(small|fountain|mimic|item)-/)
-    for (const memory of all.flatMap((life) => Object.values(life.memories)))
-      expect(memory.data.type === 'hunt' ? memory.data.hunt_uuid : memory.data.influential?.choices.length).toBeTruthy()
   })
 })
 

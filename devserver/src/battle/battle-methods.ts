@@ -19,6 +19,7 @@ import { partyBattlePush, partyOf } from './party-battle-offers'
 import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
 import { FRIENDLY, requestFriendlyBattle } from '../kingdom/friendly-battle'
+import { MEMORY_BATTLESPEC, memoryBattleRequest } from '../memories/memory-battle-request'
 import { requestDuel } from '../social/duels'
 import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
 import { after, endAbandoned } from './abandoned-battles'
@@ -50,8 +51,9 @@ export function heldBattle(context: ServerContext, player: PlayerRecord): Method
 function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  const kind = type === 'mimic' || type === 'spar' || type === '1v1' || type === FRIENDLY || type === MONSTER_BATTLESPEC
-  if (!raid && !isRunKind(type) && !kind) return { success: false, message: 'Not available yet' }
+  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, 'mimic', 'spar', '1v1', FRIENDLY]
+  if (!raid && !isRunKind(type) && !own.includes(type as string))
+    return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
   if (!player) return NOT_SIGNED_IN
   const held = heldBattle(context, player)
@@ -63,6 +65,7 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
+  if (type === MEMORY_BATTLESPEC) return memoryBattleRequest(context, player, uuid)
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
   if (!entry || entry.owner !== player.uuid || !entry.engine.isActive()) return ENDED
   return { success: true, result: battleObject(entry.engine, context.languages.ofPlayer(player.uuid)) }

@@ -10,6 +10,7 @@ import { ENEMY_TEXTS } from '../enemy/enemy-texts'
 import { HELP_TEXTS } from '../help/help-texts'
 import { ITEM_TEXTS } from '../items/items-texts'
 import { KINGDOM_TEXTS } from '../kingdom/kingdom-texts'
+import { MEMORY_TEXTS } from '../memories/memory-texts'
 import { PARTY_TEXTS } from '../party/party-texts'
 import { QUEST_TEXTS } from '../quests/quests-texts'
 import { RAID_TEXTS } from '../raids/raids-texts'
@@ -32,6 +33,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   help: HELP_TEXTS,
   items: ITEM_TEXTS,
   kingdom: KINGDOM_TEXTS,
+  memories: MEMORY_TEXTS,
   party: PARTY_TEXTS,
   quests: QUEST_TEXTS,
   raids: RAID_TEXTS,

@@ -82,6 +82,7 @@ export const postRegion: ApiHandler = (context, call) => {
     monsters: Object.fromEntries(monsters.map(({ entity }) => [entity.uuid, entity])),
     ...life,
     chests: byUuid(chests.map((chest) => ({ uuid: chest.uuid, sprite: CHEST_SPRITE, ...placed(chest.tile) }))),
+    memories: byUuid(context.memoryHunts.shownTo(player.uuid)),
     raids: raidsAround(context, region ? regionRaids(world, region, tile) : [], tile, now),
     compass: region ? regionCompass(context, world, region, tile, player) : [],
     ...(updates && { updates: updates.reply }),

@@ -1,11 +1,11 @@
-// Everything that lives in the hero's region around the hero besides the monsters, as the region reply lists it: bosses,
-// chests, people, other players walking and memories, each a map from uuid to entity.
+// Everything that lives in the hero's region around the hero besides the monsters and the player's
+// own memories, as the region reply lists it: bosses, chests, people and other players walking, each
+// a map from uuid to entity.
 import type { WorldRegion } from '../../../static/src/core/world/generator/regions'
 import type { World } from '../../../static/src/core/world/generator/world'
 import { regionBosses } from './region-bosses'
 import { byUuid } from './region-cells'
 import { regionChests } from './region-chests'
-import { regionMemories } from './region-memories'
 import { regionPeople } from './region-people'
 import type { Tile } from './region-rules'
 import { regionWalkers } from './region-walkers'
@@ -23,6 +23,5 @@ export function regionLife(
     chests: byUuid(region ? regionChests(world, region, around, now, opened) : []),
     npcs: byUuid(region ? regionPeople(world, region, around) : []),
     players: byUuid(region ? regionWalkers(world, region, around, now) : []),
-    memories: byUuid(region ? regionMemories(world, region, around, now) : []),
   }
 }

@@ -23,7 +23,9 @@ function entitiesIn(lang: ServerLanguage, entities: Entities, names: readonly st
 
 function memoryIn(lang: ServerLanguage, memory: unknown): unknown {
   if (typeof memory !== 'object' || memory === null) return memory
-  const record = memory as { data?: { influential?: { question: string; choices: string[] } | null } }
+  const record = memory as {
+    data?: { influential?: { question: string; choices: { value: string; label: string }[] } | null }
+  }
   const influential = record.data?.influential
   if (!influential) return memory
   return {
@@ -32,7 +34,7 @@ function memoryIn(lang: ServerLanguage, memory: unknown): unknown {
       ...record.data,
       influential: {
         question: say(lang, influential.question),
-        choices: influential.choices.map((choice) => say(lang, choice)),
+        choices: influential.choices.map((choice) => ({ ...choice, label: say(lang, choice.label) })),
       },
     },
   }

@@ -1,5 +1,5 @@
 // The world map's own words in each translated language: who and what stands around the hero, the
-// raids' bosses, the memories' question, and why a move, a mark or a waygate is refused.
+// raids' bosses, and why a move, a mark or a waygate is refused.
 import type { TextRows } from '../i18n/server-text'
 
 export const WORLD_TEXTS: TextRows = {
@@ -35,12 +35,6 @@ export const WORLD_TEXTS: TextRows = {
     de: 'Seil, Lampenöl, eine Karte, auf der nur die Hälfte der Straßen verzeichnet ist. Alles hat seinen Preis.',
     fr: "De la corde, de l'huile de lampe, une carte où ne figure que la moitié des routes. Tout a son prix.",
   },
-  'A stranger asks you to carry a sealed letter to the next town. Do you open it?': {
-    de: 'Ein Fremder bittet dich, einen versiegelten Brief in die nächste Stadt zu bringen. Öffnest du ihn?',
-    fr: "Un inconnu vous demande de porter une lettre scellée jusqu'à la ville voisine. L'ouvrez-vous ?",
-  },
-  'Read the letter': { de: 'Den Brief lesen', fr: 'Lire la lettre' },
-  'Deliver it sealed': { de: 'Ihn versiegelt abliefern', fr: 'La livrer scellée' },
   'You cannot have walked that far.': {
     de: 'So weit kannst du nicht gelaufen sein.',
     fr: "Vous n'avez pas pu marcher aussi loin.",

@@ -5,8 +5,8 @@ import { PANEL, standIn } from '../../components/stand-in'
 export default defineFeature({
   tags: {
     fishing: standIn('fishing', PANEL),
-    minigames: standIn('minigames'),
+    minigames: () => import('./minigames.vue'),
     turul: standIn('turul', PANEL),
-    memory: standIn('memory', PANEL),
+    memory: () => import('./memory.vue'),
   },
 })

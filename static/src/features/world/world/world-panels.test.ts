@@ -32,7 +32,9 @@ function mountPanels(props: { place: Place | null; openPoi?: PoiPlace | null }) 
       openPoi: null,
       ...props,
     },
-    global: { stubs: { raid: recording('raid'), dungeon: recording('dungeon'), itembag: true, teleport: true } },
+    global: {
+      stubs: { raid: recording('raid'), dungeon: recording('dungeon'), itembag: true, teleport: true, memory: true },
+    },
   })
 }
 

@@ -18,12 +18,6 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [sheetsPlugin(), vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin(), worldTablesPlugin()],
-  resolve: {
-    alias: {
-      // Messages are compiled by our own literal compiler, so the runtime build is enough.
-      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
-    },
-  },
   define: {
     __TEST_HOOKS__: JSON.stringify(testBuild),
     __SIGNING_KEY__: JSON.stringify(secrets.SIGNING_KEY),
@@ -33,11 +27,6 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __VUE_I18N_LEGACY_API__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_JIT_COMPILATION__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   build: {
     outDir: fileURLToPath(new URL(outDir, import.meta.url)),

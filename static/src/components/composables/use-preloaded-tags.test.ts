@@ -3,7 +3,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import { preloadTags } from './use-preloaded-tags'
+import { preloadComponents, preloadTags } from './use-preloaded-tags'
 
 const Later = defineComponent({ render: () => h('p', { class: 'later' }, 'later') })
 
@@ -30,6 +30,15 @@ describe('preloading tags', () => {
     const wrapper = mount(host(component))
     expect(wrapper.find('.later').exists()).toBe(false)
     await vi.waitFor(() => expect(wrapper.find('.later').exists()).toBe(true))
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws a screen’s own preloaded lazy component at its first render, fetched once', async () => {
+    const { loader, component } = lazy()
+    preloadComponents([component, undefined, Later])
+    preloadComponents([component])
+    await flushPromises()
+    expect(mount(host(component)).find('.later').exists()).toBe(true)
     expect(loader).toHaveBeenCalledTimes(1)
   })
 

@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import { fontsPlugin } from './build/fonts-plugin.ts'
 import { FONTS_ENTRY, pageGlobalsPlugin } from './build/page-globals-plugin.ts'
 import { sheetsPlugin } from './build/sheets-plugin.ts'
+import { VUE_FLAGS } from './build/vue-flags.ts'
 import { deploymentSettings, pageGlobals } from './build/settings.ts'
 import { worldTablesPlugin } from './build/world-tables-plugin.ts'
 
@@ -24,9 +25,7 @@ export default defineConfig({
     __CRASH_API_KEY__: JSON.stringify(secrets.CRASH_API_KEY),
     __CRASH_ENDPOINT__: JSON.stringify(secrets.CRASH_ENDPOINT),
     __CRASH_RELEASE_STAGE__: JSON.stringify(secrets.CRASH_RELEASE_STAGE),
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    ...VUE_FLAGS,
   },
   build: {
     outDir: fileURLToPath(new URL(outDir, import.meta.url)),

@@ -4,9 +4,10 @@
 // the same run. The battle is a real one of the local server, so every request of the screen gets
 // its answer. Figures only: nothing here passes or fails.
 import { chromium, type Browser } from 'playwright-core'
-import { BUILDS, ensureClientBuilt } from '../scripts/client-build.mjs'
+import { ensureClientBuilt } from '../scripts/client-build.mjs'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
-import { buildServer, type BuiltServer } from '../devserver/src/server.ts'
+import type { BuiltServer } from '../devserver/src/server.ts'
+import { serve, type Running } from './in-process-server.ts'
 import { battleObject } from '../devserver/src/battle/battle-object.ts'
 import { BattleEngine } from '../devserver/src/battle/engine.ts'
 import { participant } from '../devserver/src/battle/fighter.ts'
@@ -32,20 +33,7 @@ const ALLIES = [
 ] as const
 
 // ---------------------------------------------------------------------------------------------
-// The local server and its battle
-
-interface Running {
-  built: BuiltServer
-  url: string
-}
-
-async function serve(): Promise<Running> {
-  const built = await buildServer({ control: true, quiet: true, distDir: BUILDS.players.dir })
-  await built.app.listen({ host: '127.0.0.1', port: 0 })
-  const address = built.app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  return { built, url: `http://127.0.0.1:${port}/` }
-}
+// The local server's battle
 
 /** A player with five allies against six monsters, registered with the server; the player's turn. */
 function sixASide(server: BuiltServer): { engine: BattleEngine; uuid: string; sid: string } {

@@ -5,9 +5,9 @@
 // is tapped again; the walk with 10 000 markers says how many taps it took. Figures only: nothing
 // here passes or fails.
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { BUILDS, ensureClientBuilt } from '../scripts/client-build.mjs'
+import { ensureClientBuilt } from '../scripts/client-build.mjs'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
-import { buildServer, type BuiltServer } from '../devserver/src/server.ts'
+import { serve, type Running } from './in-process-server.ts'
 import { worldTables } from '../static/src/core/world/generator/tables'
 import { figures, frameReport, machineLoad, sampleFrames, throttle, type FrameSample } from './frame-times.ts'
 
@@ -102,22 +102,6 @@ function regionReply(tiles: readonly Tile[]): Record<string, unknown> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The local server, in this process: a reply of 10 000 markers is larger than its control API takes.
-
-interface Running {
-  built: BuiltServer
-  url: string
-}
-
-async function serve(): Promise<Running> {
-  const built = await buildServer({ control: true, quiet: true, distDir: BUILDS.players.dir })
-  await built.app.listen({ host: '127.0.0.1', port: 0 })
-  const address = built.app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  return { built, url: `http://127.0.0.1:${port}/` }
-}
-
-// ---------------------------------------------------------------------------------------------
 // In the page
 
 const HERO = '.world-hero'
@@ -200,9 +184,19 @@ async function walk(page: Page): Promise<Walked> {
 interface Visit {
   sample: FrameSample
   walked: Walked
-  /** DOM nodes and composited layers once the walk is over. */
+  /** Nodes in the document and composited layers once the walk is over. */
   nodes: number
   layers: number
+}
+
+/** The nodes in the document; Chromium's own count takes in those a script keeps out of it. */
+function documentNodes(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
+    let nodes = 1
+    while (walker.nextNode()) nodes += 1
+    return nodes
+  })
 }
 
 async function layerCount(page: Page): Promise<number> {
@@ -247,9 +241,7 @@ async function mapVisit(browser: Browser, server: Running, tiles: readonly Tile[
     const sample = await sampleFrames(browser, page, cdp, async () => {
       walked = await walk(page)
     })
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const nodes = metrics.find((metric) => metric.name === 'Nodes')?.value ?? Number.NaN
-    return { sample, walked, nodes, layers: await layerCount(page) }
+    return { sample, walked, nodes: await documentNodes(page), layers: await layerCount(page) }
   } finally {
     await context.close()
   }
@@ -310,7 +302,7 @@ async function main(): Promise<void> {
           `again after the page took none within ${TAP_WAIT_MS / 1000} s`,
       )
       console.log(
-        `  after the walk: ${median((visit) => visit.nodes)} DOM nodes, ${median((visit) => visit.layers)} composited layers (median)`,
+        `  after the walk: ${median((visit) => visit.nodes)} nodes in the document, ${median((visit) => visit.layers)} composited layers (median)`,
       )
     }
   } finally {

@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import { fontsPlugin } from './build/fonts-plugin.ts'
 import { FONTS_ENTRY, pageGlobalsPlugin } from './build/page-globals-plugin.ts'
 import { sheetsPlugin } from './build/sheets-plugin.ts'
+import { VUE_FLAGS } from './build/vue-flags.ts'
 import { deploymentSettings, pageGlobals } from './build/settings.ts'
 import { worldTablesPlugin } from './build/world-tables-plugin.ts'
 
@@ -18,26 +19,13 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [sheetsPlugin(), vue(), pageGlobalsPlugin(pageGlobals()), fontsPlugin(), worldTablesPlugin()],
-  resolve: {
-    alias: {
-      // Messages are compiled by our own literal compiler, so the runtime build is enough.
-      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
-    },
-  },
   define: {
     __TEST_HOOKS__: JSON.stringify(testBuild),
     __SIGNING_KEY__: JSON.stringify(secrets.SIGNING_KEY),
     __CRASH_API_KEY__: JSON.stringify(secrets.CRASH_API_KEY),
     __CRASH_ENDPOINT__: JSON.stringify(secrets.CRASH_ENDPOINT),
     __CRASH_RELEASE_STAGE__: JSON.stringify(secrets.CRASH_RELEASE_STAGE),
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __VUE_I18N_LEGACY_API__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_JIT_COMPILATION__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    ...VUE_FLAGS,
   },
   build: {
     outDir: fileURLToPath(new URL(outDir, import.meta.url)),

@@ -7,9 +7,6 @@ import { worldTablesPlugin } from './build/world-tables-plugin.ts'
 // environment in their own header.
 export default defineConfig({
   plugins: [vue(), worldTablesPlugin()],
-  resolve: {
-    alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
-  },
   define: {
     __TEST_HOOKS__: 'false',
     __SIGNING_KEY__: JSON.stringify('test-signing-key-0123456789abcde'),
@@ -17,11 +14,6 @@ export default defineConfig({
     __CRASH_ENDPOINT__: JSON.stringify('/crash'),
     __CRASH_RELEASE_STAGE__: JSON.stringify('staging'),
     __VUE_OPTIONS_API__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __VUE_I18N_LEGACY_API__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_JIT_COMPILATION__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),

@@ -3,17 +3,18 @@
 // slowed four times, against an empty page that runs the same animation-frame loop for as long in
 // the same run. The battle is a real one of the local server, so every request of the screen gets
 // its answer. Figures only: nothing here passes or fails.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { BUILDS, ensureClientBuilt } from '../scripts/client-build.mjs'
+import { chromium, type Browser } from 'playwright-core'
+import { ensureClientBuilt } from '../scripts/client-build.mjs'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
-import { buildServer, type BuiltServer } from '../devserver/src/server.ts'
+import type { BuiltServer } from '../devserver/src/server.ts'
+import { serve, type Running } from './in-process-server.ts'
 import { battleObject } from '../devserver/src/battle/battle-object.ts'
 import { BattleEngine } from '../devserver/src/battle/engine.ts'
 import { participant } from '../devserver/src/battle/fighter.ts'
 import { monsterFighter, type MonsterKey } from '../devserver/src/battle/monster-types.ts'
 import { playerFighter } from '../devserver/src/battle/player-fighter.ts'
 import { battleRewards } from '../devserver/src/battle/rewards.ts'
-import { START_FRAMES, STOP_FRAMES, percentile } from './frame-times.ts'
+import { figures, frameReport, machineLoad, sampleFrames, throttle, type FrameSample } from './frame-times.ts'
 
 const CPU_RATE = 4
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3)
@@ -32,20 +33,7 @@ const ALLIES = [
 ] as const
 
 // ---------------------------------------------------------------------------------------------
-// The local server and its battle
-
-interface Running {
-  built: BuiltServer
-  url: string
-}
-
-async function serve(): Promise<Running> {
-  const built = await buildServer({ control: true, quiet: true, distDir: BUILDS.players.dir })
-  await built.app.listen({ host: '127.0.0.1', port: 0 })
-  const address = built.app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  return { built, url: `http://127.0.0.1:${port}/` }
-}
+// The local server's battle
 
 /** A player with five allies against six monsters, registered with the server; the player's turn. */
 function sixASide(server: BuiltServer): { engine: BattleEngine; uuid: string; sid: string } {
@@ -122,47 +110,9 @@ function blizzardOnAll(engine: BattleEngine, uuid: string): object {
 // ---------------------------------------------------------------------------------------------
 // In the page
 
-interface Sample {
-  /** Gaps between frames, ms. */
-  gaps: number[]
-  /** Script time over the sample, ms. */
-  script: number
-  /** Layout time over the sample, ms. */
-  layout: number
-  frames: number
-}
-
-async function metrics(cdp: CDPSession): Promise<{ script: number; layout: number }> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics')
-  const value = (name: string) => list.find((metric) => metric.name === name)?.value ?? Number.NaN
-  return { script: value('ScriptDuration'), layout: value('LayoutDuration') + value('RecalcStyleDuration') }
-}
-
-async function sample(page: Page, cdp: CDPSession, during: () => Promise<void>): Promise<Sample> {
-  const before = await metrics(cdp)
-  await page.evaluate(START_FRAMES)
-  await during()
-  const times = (await page.evaluate(STOP_FRAMES)) as number[]
-  const after = await metrics(cdp)
-  const gaps = times.slice(1).map((time, n) => time - (times[n] ?? time))
-  return {
-    gaps,
-    script: (after.script - before.script) * 1000,
-    layout: (after.layout - before.layout) * 1000,
-    frames: gaps.length,
-  }
-}
-
-async function throttled(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Performance.enable')
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-  return cdp
-}
-
 const FIGHTERS = '[data-tag="battle"] .kesh-arena-sprite-wrap[data-fighter]'
 
-async function battleVisit(browser: Browser, server: Running): Promise<Sample> {
+async function battleVisit(browser: Browser, server: Running): Promise<FrameSample> {
   const { engine, uuid, sid } = sixASide(server.built)
   const context = await browser.newContext({ viewport: VIEWPORT })
   try {
@@ -179,8 +129,8 @@ async function battleVisit(browser: Browser, server: Running): Promise<Sample> {
       timeout: 120_000,
     })
     await page.waitForTimeout(SETTLE_MS)
-    const cdp = await throttled(page)
-    const played = await sample(page, cdp, async () => {
+    const cdp = await throttle(page, CPU_RATE)
+    const played = await sampleFrames(browser, page, cdp, async () => {
       await pushUntilTaken(server.built, uuid, blizzardOnAll(engine, uuid))
       await page.waitForTimeout(TURN_MS)
     })
@@ -192,13 +142,13 @@ async function battleVisit(browser: Browser, server: Running): Promise<Sample> {
   }
 }
 
-async function emptyVisit(browser: Browser, duration: number): Promise<Sample> {
+async function emptyVisit(browser: Browser, duration: number): Promise<FrameSample> {
   const context = await browser.newContext({ viewport: VIEWPORT })
   try {
     const page = await context.newPage()
     await page.setContent('<!doctype html><html><body></body></html>')
-    const cdp = await throttled(page)
-    return await sample(page, cdp, () => page.waitForTimeout(duration))
+    const cdp = await throttle(page, CPU_RATE)
+    return await sampleFrames(browser, page, cdp, () => page.waitForTimeout(duration))
   } finally {
     await context.close()
   }
@@ -207,32 +157,13 @@ async function emptyVisit(browser: Browser, duration: number): Promise<Sample> {
 // ---------------------------------------------------------------------------------------------
 // Report
 
-function figures(samples: readonly Sample[]) {
-  const gaps = samples.flatMap((s) => s.gaps).sort((a, b) => a - b)
-  const frames = samples.reduce((sum, s) => sum + s.frames, 0)
-  const total = (key: 'script' | 'layout') => samples.reduce((sum, s) => sum + s[key], 0) / frames
-  return {
-    p50: percentile(gaps, 50),
-    p95: percentile(gaps, 95),
-    p99: percentile(gaps, 99),
-    scriptPerFrame: total('script'),
-    layoutPerFrame: total('layout'),
-    frames,
-  }
-}
-
-function row(label: string, battle: number, empty: number): string {
-  // The empty page lays nothing out: a ratio to nothing says nothing.
-  const ratio = empty > 0 ? `${(battle / empty).toFixed(2)}×` : '–'
-  return `  ${label.padEnd(30)}${`${battle.toFixed(2)} ms`.padStart(12)}${`${empty.toFixed(2)} ms`.padStart(14)}${ratio.padStart(10)}`
-}
-
 async function main(): Promise<void> {
   ensureClientBuilt('players')
   const server = await serve()
   const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] })
-  const battle: Sample[] = []
-  const empty: Sample[] = []
+  const battle: FrameSample[] = []
+  const empty: FrameSample[] = []
+  const loadBefore = machineLoad()
   try {
     for (let run = 0; run < RUNS; run++) {
       battle.push(await battleVisit(browser, server))
@@ -248,13 +179,8 @@ async function main(): Promise<void> {
     `\nBattle: 6 v 6, a blizzard on all six foes with six damage numbers, CPU ${CPU_RATE}× slower, ${RUNS} turns ` +
       `(${b.frames} frames) against an empty page with the same frame loop (${e.frames} frames)`,
   )
-  console.log(`  ${''.padEnd(30)}${'battle'.padStart(12)}${'empty page'.padStart(14)}${'ratio'.padStart(10)}`)
-  console.log(row('frame time p50', b.p50, e.p50))
-  console.log(row('frame time p95', b.p95, e.p95))
-  console.log(row('frame time p99', b.p99, e.p99))
-  console.log(row('script time per frame', b.scriptPerFrame, e.scriptPerFrame))
-  console.log(row('style and layout per frame', b.layoutPerFrame, e.layoutPerFrame))
-  console.log(`  goal: p95 within 16.7 ms`)
+  console.log(`  ${loadBefore}; after: ${machineLoad()}`)
+  for (const line of frameReport('battle', b, e)) console.log(line)
 }
 
 await main()

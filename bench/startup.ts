@@ -1,5 +1,5 @@
-// Start-up cost of the client against an empty Vue page, both built with the same Vite and measured
-// in this one run, at the machine's own speed and with the CPU slowed four times: what each page
+// Start-up cost of the client against an empty Vue page, both built with the same Vite and Vue flags
+// and measured in this one run, at the machine's own speed and with the CPU slowed four times: what each page
 // downloads before it can start, the tasks that run its bundles and its load event (where it mounts)
 // from a trace, its first paint, and for the game the moment the title is on screen and usable.
 // Figures only: nothing here passes or fails. A ratio is printed only beside a like-for-like figure.
@@ -14,6 +14,8 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { startServer } from '../devserver/src/server.ts'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
+import { VUE_FLAGS } from '../build/vue-flags.ts'
+import { machineLoad } from './frame-times.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const gameDir = join(root, 'dist')
@@ -30,6 +32,7 @@ async function buildPages(): Promise<void> {
     root: join(root, 'bench', 'empty'),
     base: './',
     plugins: [vue()],
+    define: VUE_FLAGS,
     logLevel: 'warn',
     build: { outDir: emptyDir, emptyOutDir: true },
   })
@@ -118,9 +121,9 @@ declare global {
   interface Window {
     /** Paint time of the splash picture from element timing, or from the frame after it decoded. */
     benchSplash?: { painted?: number; decodedFrame?: number }
-    /** When the load event fired, when the loader and the title first stood in the page, and when
-     * the title was usable: a tap target in it and no enter or leave transition running anywhere. */
-    benchScenes?: { load?: number; loader?: number; title?: number; usable?: number }
+    /** When the splash began to leave, when the loader and the title first stood in it, and when the
+     * title was usable: a tap target in it and no enter or leave transition running anywhere. */
+    benchScenes?: { splashEnd?: number; loader?: number; title?: number; usable?: number }
   }
 }
 
@@ -158,14 +161,15 @@ function timeSplash(): void {
   }).observe(document, { childList: true, subtree: true })
 }
 
-/** Runs in the game page before its scripts: notes the load event and the scenes as they come. */
+/** Runs in the game page before its scripts: notes the splash's end and the scenes as they come. */
 function timeScenes(): void {
-  const times: { load?: number; loader?: number; title?: number; usable?: number } = {}
+  const times: { splashEnd?: number; loader?: number; title?: number; usable?: number } = {}
   window.benchScenes = times
-  window.addEventListener('load', () => (times.load ??= performance.now()))
   // No named helper in here: the page would lack the name-keeping wrapper that tsx gives them.
   new MutationObserver(() => {
     const now = performance.now()
+    // The splash fades out over the realm's entry point, which comes in the moment it begins to go.
+    if (document.querySelector('.varneth-entry-point')) times.splashEnd ??= now
     if (document.querySelector('.kesh-loader')) times.loader ??= now
     const title = document.querySelector('.varneth-title-screen')
     if (!title) return
@@ -234,14 +238,14 @@ interface Visit extends Tasks {
   fcp: number
   /** The game's splash painted, ms after navigation start. */
   splash?: number
-  /** The game's own time from the load event to the loader, the title, and the usable title. */
+  /** The game's own time from the end of its splash to the loader, the title, and the usable title. */
   loader?: number
   title?: number
   usable?: number
 }
 
-/** The root shows the loader 1500 ms after its mount and asks for the session 500 + 1000 ms after it. */
-const FIXED_DELAY_MS = 1500
+/** The root shows its splash for this long after its mount; the loader takes its place. */
+const SPLASH_MS = 1000
 
 async function gameTimes(page: Page): Promise<Pick<Visit, 'splash' | 'loader' | 'title' | 'usable'>> {
   const painted = await page.waitForFunction(
@@ -258,17 +262,19 @@ async function gameTimes(page: Page): Promise<Pick<Visit, 'splash' | 'loader' | 
   const scenes = await page.waitForFunction(
     () => {
       const times = window.benchScenes
-      return times?.load !== undefined && times.loader !== undefined && times.usable !== undefined ? times : undefined
+      return times?.splashEnd !== undefined && times.loader !== undefined && times.usable !== undefined
+        ? times
+        : undefined
     },
     undefined,
     { timeout: 20_000 },
   )
-  const { load = 0, loader = 0, title = 0, usable = 0 } = (await scenes.jsonValue()) ?? {}
+  const { splashEnd = 0, loader = 0, title = 0, usable = 0 } = (await scenes.jsonValue()) ?? {}
   return {
     splash: (await painted.jsonValue()) ?? Number.NaN,
-    loader: loader - load - FIXED_DELAY_MS,
-    title: title - load - FIXED_DELAY_MS,
-    usable: usable - load - FIXED_DELAY_MS,
+    loader: loader - splashEnd,
+    title: title - splashEnd,
+    usable: usable - splashEnd,
   }
 }
 
@@ -392,6 +398,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] })
   const runs = new Map<number, { game: Visit[]; empty: Visit[] }>()
   let downloads: LaterDownloads | undefined
+  const loadBefore = machineLoad()
   try {
     // One warm-up of each, not counted, so the first run does not pay for the browser's own start.
     await visit(browser, game.url, true, 1, async (page, fetched) => {
@@ -414,6 +421,7 @@ async function main(): Promise<void> {
   }
 
   console.log(`\nStart-up against an empty Vue page (this machine, this run; min / median of ${RUNS} visits)`)
+  console.log(`  ${loadBefore}; after: ${machineLoad()}`)
   console.log(row('', 'game', 'empty page', 'ratio'))
   console.log('First bundle: what index.html names, gzip')
   console.log(
@@ -462,7 +470,7 @@ async function main(): Promise<void> {
         gameOnly((visit) => visit.splash),
       ),
     )
-    console.log(`CPU ${rate}×: from the load event, beyond the fixed ${FIXED_DELAY_MS} ms start-up delay`)
+    console.log(`CPU ${rate}×: from the end of the splash (it stands ${SPLASH_MS} ms from the mount)`)
     console.log(
       row(
         'loader scene',

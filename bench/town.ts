@@ -1,7 +1,7 @@
 // The town bench: the player walks 20 tiles across the largest town picture (Origin Town, 100 × 100
-// tiles) with 30 free walkers on the scene, and the p95 of the animation frames' durations during the
-// walk is set beside the same page's bare frame loop, at full speed and with the CPU slowed four
-// times. Figures only: nothing here passes or fails.
+// tiles) with 30 free walkers on the scene, inside the frame loop every frame bench shares, set
+// beside the same page left empty, at full speed and with the CPU slowed four times. Figures only:
+// nothing here passes or fails.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readFileSync } from 'node:fs'
@@ -12,6 +12,7 @@ import { build } from 'vite'
 import { startServer } from '../devserver/src/server.ts'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
 import { layoutTown } from '../static/src/core/world/generator/towns/town-layout'
+import { figures, frameReport, machineLoad, sampleFrames, throttle, type FrameSample } from './frame-times.ts'
 import type { BenchTown } from './town-page/main.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -23,7 +24,6 @@ const WALK = 20
 const WALKERS = 30
 /** The walk's 20 steps of 210 ms, and a little more. */
 const DURATION = WALK * 210 + 300
-const FRAME_BUDGET = 16.7
 
 async function buildPage(): Promise<void> {
   const constant = (value: string): string => JSON.stringify(value)
@@ -93,37 +93,27 @@ function benchTown(pictures: string): BenchTown {
           start: { x, y },
           target: { x: x + WALK, y },
           walkers,
-          duration: DURATION,
         }
     }
   }
   throw new Error('no open run to walk in the town')
 }
 
-function p95(frames: readonly number[]): number {
-  const durations = frames
-    .slice(1)
-    .map((time, n) => time - (frames[n] as number))
-    .sort((a, b) => a - b)
-  return durations[Math.min(durations.length - 1, Math.floor(durations.length * 0.95))] ?? 0
-}
-
-async function measure(browser: Browser, url: string, town: BenchTown, cpuRate: number): Promise<number> {
+async function measure(browser: Browser, url: string, town: BenchTown, cpuRate: number): Promise<FrameSample> {
   const context = await browser.newContext({ viewport: { width: 1600, height: 900 } })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
-  await page.addInitScript((given) => (window.benchTown = given), town)
-  await page.goto(url)
-  await page.waitForFunction(() => window.benchFrames !== undefined, undefined, { timeout: 60_000 })
-  const frames = await page.evaluate(() => window.benchFrames ?? [])
-  await context.close()
-  return p95(frames)
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? 0
+  try {
+    const page = await context.newPage()
+    await page.addInitScript((given) => (window.benchTown = given), town)
+    await page.goto(url)
+    await page.waitForFunction(() => window.benchWalk !== undefined, undefined, { timeout: 60_000 })
+    const cdp = await throttle(page, cpuRate)
+    return await sampleFrames(browser, page, cdp, async () => {
+      await page.evaluate(() => window.benchWalk?.())
+      await page.waitForTimeout(DURATION)
+    })
+  } finally {
+    await context.close()
+  }
 }
 
 console.log('Town bench: building the page…')
@@ -133,20 +123,21 @@ const { url, server } = await servePage()
 const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] })
 try {
   const town = benchTown(pictures.url)
-  console.log(
-    `Town bench: ${WALK} tiles in ${TOWN} (100 × 100 tiles) with ${WALKERS} walkers, ${RUNS} runs, median of each run's p95 frame`,
-  )
   for (const rate of CPU_RATES) {
-    const empty: number[] = []
-    const scene: number[] = []
+    const empty: FrameSample[] = []
+    const scene: FrameSample[] = []
+    const loadBefore = machineLoad()
     for (let run = 0; run < RUNS; run++) {
       empty.push(await measure(browser, url, town, rate))
       scene.push(await measure(browser, `${url}?scene`, town, rate))
     }
-    const [base, walk] = [median(empty), median(scene)]
+    const [t, e] = [figures(scene), figures(empty)]
     console.log(
-      `  CPU ×${rate}: p95 frame ${walk.toFixed(1)} ms (budget ${FRAME_BUDGET} ms), empty frame loop ${base.toFixed(1)} ms, ratio ${(walk / base).toFixed(2)}`,
+      `Town walk: ${WALK} tiles in ${TOWN} (100 × 100 tiles) with ${WALKERS} walkers, ${rate === 1 ? 'CPU at full speed' : `CPU ${rate}× slower`}, ${RUNS} walks ` +
+        `(${t.frames} frames) against the page left empty with the same frame loop (${e.frames} frames)`,
     )
+    console.log(`  ${loadBefore}; after: ${machineLoad()}`)
+    for (const line of frameReport('town', t, e)) console.log(line)
   }
 } finally {
   await browser.close()

@@ -266,14 +266,14 @@ describe('graphics levels', () => {
       const properties = ['background-image', 'background-size', 'animation-name', 'mask-size']
       const looks = await probe(
         page,
-        '<img class="legendary" data-probe><img class="godforged" data-probe><img class="shimmer" data-probe>',
+        '<img class="legendary" data-probe><img class="godforged" data-probe><div class="shimmer-band" data-probe></div>',
         properties,
         `game ${level}`,
       )
       const expected = await computedForms(page, properties, [
         ['img/fx/legendary.png', '130%', 'none', 'auto'],
         ['img/fx/godforged.png', '120%', 'none', 'auto'],
-        ['none', 'auto', 'shimmer', '300% 100%'],
+        ['none', 'auto', 'shimmer-band', 'auto'],
       ])
       expect(looks.map(([image, ...rest]) => [image?.match(/img\/[\w/]+\.png/)?.[0] ?? image, ...rest])).toEqual(
         expected,

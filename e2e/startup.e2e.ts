@@ -7,9 +7,9 @@ import { crashes, crashMessages, openPage, useGame } from './harness.ts'
 
 const game = useGame()
 
-const GLOBAL_SHEETS = [
+/** The look's order of the global sheets, the realm's two last; the battle's comes with its screen. */
+const LOOK_ORDER = [
   'reset',
-  'grid',
   'animations',
   'app',
   'graphics',
@@ -24,7 +24,6 @@ const GLOBAL_SHEETS = [
   'forms',
   'util',
   'conversation',
-  'battle',
   'shop',
   'preflight',
   'widgets',
@@ -32,7 +31,11 @@ const GLOBAL_SHEETS = [
   'equipment',
   'overlays',
   'scenes',
+  'world',
+  'realm-screens',
 ]
+/** The sheets that no screen of the first bundle draws with. */
+const LATER_SHEETS = ['conversation', 'shop', 'preflight', 'equipment', 'scenes', 'realm-screens']
 
 /** The realm's entry screen, registered with the realm after the root was created. */
 const ENTRY_POINT = '.varneth-entry-point'
@@ -103,15 +106,21 @@ describe('start-up', () => {
     expect((seen?.goneAt ?? 0) - (seen?.shownAt ?? 0)).toBeGreaterThanOrEqual(SPLASH_MS - SPLASH_SKEW_MS)
   })
 
-  test('appends the 24 global stylesheets in order, then the world sheet', async () => {
+  test('appends the global stylesheets in order, then the world sheet; the later ones come into their places', async () => {
     const { page } = await openPage(game.server)
-    const names = await page.evaluate(() =>
-      Array.from(document.head.querySelectorAll('style[data-sheet]')).map((style) => style.getAttribute('data-sheet')),
+    const names = () =>
+      page.evaluate(() =>
+        Array.from(document.head.querySelectorAll('style[data-sheet]'), (style) => style.getAttribute('data-sheet')),
+      )
+    const first = await names()
+    expect(first.slice(0, LOOK_ORDER.length - LATER_SHEETS.length)).toEqual(
+      LOOK_ORDER.filter((name) => !LATER_SHEETS.includes(name)),
     )
-    expect(names).toEqual([...GLOBAL_SHEETS, 'world'])
+    // The screens after the title are fetched while it shows, and the later sheets with them.
+    await expect.poll(async () => (await names()).slice(0, LOOK_ORDER.length), { timeout: 20_000 }).toEqual(LOOK_ORDER)
   })
 
-  test('the platform sheets (reset, grid, animations) take effect', async () => {
+  test('the platform sheets (reset, animations) take effect', async () => {
     const { page } = await openPage(game.server)
     const looks = await page.evaluate(() => {
       const probe = (className: string): CSSStyleDeclaration => {
@@ -122,16 +131,11 @@ describe('start-up', () => {
       }
       return {
         boxSizing: probe('').boxSizing,
-        row: probe('row').display,
         animated: probe('animated').animationDuration,
       }
     })
-    const [boxSizing, row, animated] = await computedForm(
-      page,
-      ['box-sizing', 'display', 'animation-duration'],
-      ['border-box', 'flex', '1s'],
-    )
-    expect(looks).toEqual({ boxSizing, row, animated })
+    const [boxSizing, animated] = await computedForm(page, ['box-sizing', 'animation-duration'], ['border-box', '1s'])
+    expect(looks).toEqual({ boxSizing, animated })
   })
 
   test('publishes the root application as window.app, with the game and realm tags registered', async () => {

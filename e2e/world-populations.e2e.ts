@@ -44,10 +44,13 @@ describe('the populations of the map', () => {
     await pollHurried(page, () => page.locator('.world-map-marker[data-uuid="m"]').count()).toBe(1)
     await page.clock.runFor(1500)
     expect(await offsetFromHero(page, 'm')).toEqual({ x: 2, y: 1 })
-    // Monsters are an animated population: at the full graphics level their picture bobs.
-    const bobbing = await page
-      .locator('.world-map-marker[data-uuid="m"] img')
-      .evaluate((img) => img.getAnimations().map((animation) => (animation as CSSAnimation).animationName))
+    // Monsters are an animated population: at the full graphics level their pictures bob, all in
+    // the one plane of the population that one animation moves.
+    const plane = page.locator('.world-population:has(.world-map-marker[data-uuid="m"]) .world-map-marker-pictures')
+    expect(await plane.locator('.world-map-marker-picture-box img').count()).toBe(1)
+    const bobbing = await plane.evaluate((element) =>
+      element.getAnimations().map((animation) => (animation as CSSAnimation).animationName),
+    )
     expect(bobbing).toEqual(['world-map-marker-bob'])
 
     const moved = { x: HOME.x - 1, y: HOME.y + 1 }

@@ -1,6 +1,6 @@
 // The town bench's page: with "?scene" it builds the town scene over the given town picture, with 30
-// free walkers and the player, and walks the player along the given path; without it, it only runs
-// the frame loop, the baseline. Either way it records every animation frame's time for a while.
+// free walkers and the player, and walks the player along the given path when the bench says go;
+// without it, the page stays empty, the baseline. The bench runs its own frame loop in either.
 import { createImageResolver, loadImageElement } from '../../static/src/core/network/image-resolver'
 import type { Tile } from '../../static/src/core/state/records'
 import { MapCamera } from '../../static/src/core/world/map-camera'
@@ -14,26 +14,14 @@ export interface BenchTown {
   start: Tile
   target: Tile
   walkers: Tile[]
-  /** How long the frames are recorded, ms. */
-  duration: number
 }
 
 declare global {
   interface Window {
     benchTown?: BenchTown
-    benchFrames?: number[]
+    /** Set once the page is ready: it starts the walk, or nothing on the empty page. */
+    benchWalk?: () => void
   }
-}
-
-function recordFrames(duration: number): void {
-  const frames: number[] = []
-  const started = performance.now()
-  const frame = (now: number): void => {
-    frames.push(now)
-    if (now - started < duration) requestAnimationFrame(frame)
-    else window.benchFrames = frames
-  }
-  requestAnimationFrame(frame)
 }
 
 function buildScene(town: BenchTown): void {
@@ -63,11 +51,8 @@ function buildScene(town: BenchTown): void {
           freewalk: true,
         }),
       )
-      // The entrance animation first, then the walk and its frames.
-      setTimeout(() => {
-        scene.planWalk(town.target)
-        recordFrames(town.duration)
-      }, 1000)
+      // The entrance animation first, then the walk when the bench says go.
+      setTimeout(() => (window.benchWalk = () => scene.planWalk(town.target)), 1000)
     },
     services,
   )
@@ -75,4 +60,4 @@ function buildScene(town: BenchTown): void {
 
 const town = window.benchTown
 if (town && new URLSearchParams(location.search).has('scene')) buildScene(town)
-else if (town) setTimeout(() => recordFrames(town.duration), 1000)
+else if (town) setTimeout(() => (window.benchWalk = () => undefined), 1000)

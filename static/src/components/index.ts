@@ -21,7 +21,6 @@ import * as banner from './banner.vue'
 import * as accordion from './accordion.vue'
 import * as sprite from './sprite.vue'
 import * as typewriter from './typewriter.vue'
-import * as tour from './tour.vue'
 import * as guidance from './guidance.vue'
 import * as toasts from './toasts.vue'
 import * as bodyLoader from './body-loader.vue'
@@ -51,7 +50,8 @@ export default defineFeature({
     accordion,
     sprite,
     typewriter,
-    tour,
+    // Tours run on screens after the title, which fetch it with their own code.
+    tour: () => import('./tour.vue'),
     guidance,
     toasts,
     'body-loader': bodyLoader,

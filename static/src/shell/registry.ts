@@ -4,6 +4,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Feature, LazyTag, Pushes, Reset, TagRegistration } from '../core/app/feature'
 import { FEATURES } from './features'
+import { laterStylesheets } from './stylesheets'
 
 export type Registration = readonly [tag: string, component: Component]
 
@@ -27,8 +28,13 @@ export const REALM_TAGS: ReadonlySet<string> = new Set([
   'varneth-map-destination-marker',
 ])
 
+/** A lazy screen comes once its code and the later sheets are both in. */
+function lazyWithSheets(load: LazyTag): LazyTag {
+  return () => Promise.all([load(), laterStylesheets()]).then(([module]) => module)
+}
+
 function componentOf(registration: TagRegistration): Component {
-  if (typeof registration === 'function') return defineAsyncComponent(registration as LazyTag)
+  if (typeof registration === 'function') return defineAsyncComponent(lazyWithSheets(registration as LazyTag))
   if ('default' in registration) return registration.default as Component
   return registration
 }

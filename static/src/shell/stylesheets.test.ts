@@ -1,34 +1,51 @@
-import { describe, expect, it } from 'vitest'
-import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET } from './stylesheets'
+import { afterEach, describe, expect, it } from 'vitest'
+import { injectStylesheet } from '../core/app/page-sheets'
+import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET, laterStylesheets } from './stylesheets'
+
+/** The look's order of every global sheet, the battle's apart, which comes with its screen. */
+const LOOK_ORDER = [
+  'reset',
+  'grid',
+  'animations',
+  'app',
+  'graphics',
+  'typography',
+  'buttons',
+  'tabs',
+  'headers',
+  'toasts',
+  'loaders',
+  'footers',
+  'layout',
+  'forms',
+  'util',
+  'conversation',
+  'shop',
+  'preflight',
+  'widgets',
+  'cards',
+  'equipment',
+  'overlays',
+  'scenes',
+  'world',
+  'realm-screens',
+]
+
+const names = () => [...document.head.querySelectorAll('style')].map((style) => style.dataset.sheet)
+
+afterEach(() => document.head.querySelectorAll('style').forEach((style) => style.remove()))
 
 describe('global stylesheets', () => {
-  it('stand in their order, the world sheet apart', () => {
-    expect(GLOBAL_STYLESHEETS.map((sheet) => sheet.name)).toEqual([
-      'reset',
-      'grid',
-      'animations',
-      'app',
-      'graphics',
-      'typography',
-      'buttons',
-      'tabs',
-      'headers',
-      'toasts',
-      'loaders',
-      'footers',
-      'layout',
-      'forms',
-      'util',
-      'conversation',
-      'battle',
-      'shop',
-      'preflight',
-      'widgets',
-      'cards',
-      'equipment',
-      'overlays',
-      'scenes',
-    ])
+  it('stand at start-up in the look’s order, the world sheet apart', () => {
+    const first = GLOBAL_STYLESHEETS.map((sheet) => sheet.name)
+    expect(first).toEqual(LOOK_ORDER.filter((name) => first.includes(name)))
     expect(WORLD_STYLESHEET.name).toBe('world')
+  })
+
+  it('come later each into its place, once however often they are asked for', async () => {
+    for (const sheet of [...GLOBAL_STYLESHEETS, WORLD_STYLESHEET]) injectStylesheet(sheet)
+    injectStylesheet({ name: 'compass', css: '' })
+    await Promise.all([laterStylesheets(), laterStylesheets()])
+    expect(names()).toEqual([...LOOK_ORDER, 'compass'])
   })
 })

@@ -3,8 +3,6 @@
 import { defineFeature } from '../core/app/feature'
 import * as varnethEntryPoint from './varneth-entry-point.vue'
 import * as varnethTitleScreen from './varneth-title-screen.vue'
-import * as varnethMainMenu from './varneth-main-menu.vue'
-import * as introduction from './introduction.vue'
 
 export default defineFeature({
   tags: {
@@ -14,7 +12,8 @@ export default defineFeature({
     'daily-rewards': () => import('./daily-rewards.vue'),
     'varneth-entry-point': varnethEntryPoint,
     'varneth-title-screen': varnethTitleScreen,
-    'varneth-main-menu': varnethMainMenu,
-    introduction,
+    // Loaded while the title shows (the entry point fetches them), so the first bundle stays small.
+    'varneth-main-menu': () => import('./varneth-main-menu.vue'),
+    introduction: () => import('./introduction.vue'),
   },
 })

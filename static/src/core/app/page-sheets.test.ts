@@ -34,4 +34,12 @@ describe('page sheets', () => {
     expect(sheetNames(document.head)).toEqual(['world', 'help', 'socials'])
     expect(document.head.querySelector('style[data-sheet="help"]')?.textContent).toBe('.help-form{display:flex}')
   })
+
+  it('puts a sheet of the look that waits for its screen right after the one it follows, or last without it', () => {
+    for (const name of ['util', 'conversation', 'shop', 'world']) injectStylesheet({ name, css: '' })
+    useScreenSheet({ name: 'battle', css: '.b{}' }, 'conversation')
+    useScreenSheet({ name: 'battle', css: '.b{}' }, 'conversation')
+    useScreenSheet({ name: 'later', css: '' }, 'missing')
+    expect(sheetNames(document.head)).toEqual(['util', 'conversation', 'battle', 'shop', 'world', 'later'])
+  })
 })

@@ -109,7 +109,7 @@ describe('receiving relays', () => {
     const { receive } = start()
     receive(frame)
     expect(players?.nodes.size).toBe(0)
-    expect(container.children.length).toBe(0)
+    expect(container.querySelectorAll('.world-map-marker').length).toBe(0)
   })
 
   it('moves a member the region listed even when the relay’s picture is refused', () => {

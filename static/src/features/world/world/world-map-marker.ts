@@ -1,6 +1,8 @@
 // One entity standing on the world map, built by hand outside Vue: a positioned box with the picture
 // (mirrored after a step east), the level label, the quest caption and a round tap area. Its
-// population moves it with transforms and takes it out again; a consumed marker flies into the hero.
+// population moves it with transforms, puts it in the page while it is near the view and takes it out
+// again; a consumed marker flies into the hero. A bobbing picture stands in its population's plane of
+// pictures, which bobs them all with one animation, in a box that moves with the marker's.
 import { STATIC_URL } from '../../../core/app/config'
 import type { WorldEntity } from '../world-replies'
 import type { Tile } from '../../../core/state/records'
@@ -8,9 +10,19 @@ import { easeInBack } from '../../../core/util/easings'
 import { tileDist } from '../../../core/world/helpers'
 import { TILE_SIZE } from '../../../core/world/world-geometry'
 
+/** Tiles from `left`, `top` to `right`, `bottom`, all four included. */
+export interface TileRect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
 export interface PopulationBridge {
   /** The hero's tile. */
   getOrigin(): Tile
+  /** The tiles near the view: markers beyond them stay out of the page. Absent or null: all are drawn. */
+  getView?(): TileRect | null
   /** A tap out of reach. */
   onInteractionError(): void
 }
@@ -45,6 +57,12 @@ function captionOf(entity: WorldEntity): string {
   return entity['has_new_quests'] || entity['is_quest'] ? '!' : ''
 }
 
+/** Where a population draws: its markers, and the bobbing plane its animated pictures stand in. */
+export interface PopulationLayers {
+  markers: HTMLElement
+  pictures: HTMLElement | null
+}
+
 export class WorldMapMarker {
   location: Tile
   flipped = false
@@ -54,8 +72,11 @@ export class WorldMapMarker {
   readonly wrap = document.createElement('div')
   readonly sprite = document.createElement('img')
   readonly bounds = document.createElement('div')
-  /** The whitened copy under a consumed marker's shimmering picture; null for the others. */
+  /** The box in the bobbing plane that carries the picture; null where the picture stays in the marker. */
+  readonly pictureBox: HTMLDivElement | null
+  /** The whitened copy that the shimmer's band shows over a consumed marker's picture; null for the others. */
   readonly bgSprite: HTMLImageElement | null
+  private rendered = false
   private icon: HTMLImageElement | null = null
   private frame: number | null = null
   private dimTimer: ReturnType<typeof setTimeout> | undefined
@@ -65,37 +86,46 @@ export class WorldMapMarker {
   constructor(
     public entity: WorldEntity,
     private readonly config: PopulationConfig,
+    private readonly layers: PopulationLayers,
   ) {
     this.location = { x: entity.location[1], y: entity.location[0] }
     this.bgSprite = config.consumed ? document.createElement('img') : null
-    this.render(entity)
+    this.pictureBox = layers.pictures ? document.createElement('div') : null
+  }
+
+  /** In the page: drawn the first time, then put back where it was. */
+  get shown(): boolean {
+    return this.element.parentNode === this.layers.markers
+  }
+
+  show(): void {
+    if (!this.rendered) this.render(this.entity)
+    this.rendered = true
+    if (this.shown) return
+    this.layers.markers.append(this.element)
+    if (this.pictureBox) this.layers.pictures?.append(this.pictureBox)
+  }
+
+  /** Out of the page until shown again; a marker flying in stays. */
+  hide(): void {
+    if (this.animating) return
+    this.element.remove()
+    this.pictureBox?.remove()
   }
 
   get size(): number {
     return this.config.size * this.config.scale * (this.entity.scale ?? 1)
   }
 
-  render(entity: WorldEntity): void {
+  private render(entity: WorldEntity): void {
     const { element, wrap, sprite, bounds, config } = this
     element.className = 'world-map-marker'
     element.dataset['uuid'] = entity.uuid
     element.style.width = element.style.height = `${this.size}px`
-    if (config.consumed) wrap.className = 'shimmer'
-    if (this.bgSprite) {
-      // The copy keeps the population's size: the entity's own scale is the picture's alone.
-      const glow = this.bgSprite
-      glow.className = 'shimmer-bg shimmer-white'
-      glow.src = STATIC_URL + entity.sprite
-      glow.alt = ''
-      glow.draggable = false
-      glow.style.width = glow.style.height = `${config.size * config.scale}px`
-      element.append(glow)
-    }
     sprite.src = STATIC_URL + entity.sprite
     sprite.alt = ''
     sprite.draggable = false
     sprite.style.width = sprite.style.height = `${this.size}px`
-    if (config.animated) sprite.classList.add('world-map-marker-animated')
     for (const [flag, halo] of HALOS) if (entity[flag]) sprite.classList.add(halo)
     if (config.levels && entity.level !== undefined) {
       const label = document.createElement('div')
@@ -107,7 +137,13 @@ export class WorldMapMarker {
     caption.className = 'world-map-marker-caption'
     caption.textContent = captionOf(entity)
     wrap.append(sprite)
-    element.append(wrap, caption)
+    if (this.pictureBox) {
+      this.pictureBox.className = 'world-map-marker-picture-box'
+      this.pictureBox.style.width = this.pictureBox.style.height = element.style.width
+      this.pictureBox.append(wrap)
+    } else element.append(wrap)
+    if (this.bgSprite) element.append(this.shimmer(this.bgSprite, entity))
+    element.append(caption)
     bounds.className = 'world-map-marker-bounds'
     const tap = (event: Event) => {
       event.preventDefault()
@@ -117,7 +153,31 @@ export class WorldMapMarker {
     bounds.addEventListener('touchend', tap)
     element.append(bounds)
     this.setTransform()
-    config.element.append(element)
+  }
+
+  /**
+   * The shimmer over a consumed marker's picture: a band that shows the whitened copy, carried
+   * across by a transform while the copy inside it is carried back as far, so it stands still.
+   * Both run on the compositor; the copy keeps the population's size, the entity's own scale is the
+   * picture's alone.
+   */
+  private shimmer(glow: HTMLImageElement, entity: WorldEntity): HTMLElement {
+    const box = document.createElement('div')
+    const band = document.createElement('div')
+    box.className = 'shimmer'
+    band.className = 'shimmer-band'
+    glow.className = 'shimmer-bg shimmer-white'
+    glow.src = STATIC_URL + entity.sprite
+    glow.alt = ''
+    glow.draggable = false
+    box.style.width =
+      box.style.height =
+      glow.style.width =
+      glow.style.height =
+        `${this.config.size * this.config.scale}px`
+    band.append(glow)
+    box.append(band)
+    return box
   }
 
   setTransform(): void {
@@ -126,6 +186,7 @@ export class WorldMapMarker {
     const x = own === undefined ? this.location.x * s : this.location.x * s - (s * own) / 2
     const y = own === undefined ? this.location.y * s : this.location.y * s - s * own
     this.element.style.transform = `translate(${x}px, ${y}px)`
+    if (this.pictureBox) this.pictureBox.style.transform = this.element.style.transform
     this.wrap.style.transform = this.flipped ? 'scaleX(-1)' : ''
   }
 
@@ -162,9 +223,9 @@ export class WorldMapMarker {
     if (this.animating) return
     const { bridge } = this.config
     if (tileDist(bridge.getOrigin(), this.location) > this.config.interationrange) {
-      this.element.style.opacity = '0.5'
+      this.dim('0.5')
       clearTimeout(this.dimTimer)
-      this.dimTimer = setTimeout(() => (this.element.style.opacity = '1'), DIM_TIME)
+      this.dimTimer = setTimeout(() => this.dim('1'), DIM_TIME)
       bridge.onInteractionError()
       return
     }
@@ -172,12 +233,17 @@ export class WorldMapMarker {
     else this.config.onClick(this.entity, this)
   }
 
+  private dim(opacity: string): void {
+    this.element.style.opacity = opacity
+    if (this.pictureBox) this.pictureBox.style.opacity = opacity
+  }
+
   /** Gives a consumed marker back where its fly-in started, taking taps again (its result failed). */
   restore(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame)
     this.frame = null
     this.animating = false
-    this.element.style.transition = ''
+    this.setTransition('')
     this.sprite.style.scale = ''
     if (this.bgSprite) this.bgSprite.hidden = false
     if (this.flyStart) this.moveTo(this.flyStart)
@@ -186,7 +252,7 @@ export class WorldMapMarker {
 
   private flyIn(): void {
     this.animating = true
-    this.element.style.transition = 'none'
+    this.setTransition('none')
     if (this.bgSprite) this.bgSprite.hidden = true
     const start = { ...this.location }
     this.flyStart = start
@@ -207,9 +273,15 @@ export class WorldMapMarker {
     step()
   }
 
+  private setTransition(transition: string): void {
+    this.element.style.transition = transition
+    if (this.pictureBox) this.pictureBox.style.transition = transition
+  }
+
   remove(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame)
     clearTimeout(this.dimTimer)
     this.element.remove()
+    this.pictureBox?.remove()
   }
 }

@@ -110,14 +110,17 @@ describe('a tap on a marker', () => {
     chests.destroy()
   })
 
-  it('shows a consumed marker over its whitened copy at the population size, hidden while it flies in', () => {
+  it('shows a consumed marker under a shimmer of its whitened copy at the population size, hidden while it flies in', () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
-    const chests = population({ consumed: true })
+    const chests = population({ consumed: true, animated: false })
     chests.update({ c: { ...entity('c', 14, 10), sprite: 'img/chest.png', scale: 3 } })
-    const glow = container.querySelector<HTMLImageElement>('[data-uuid="c"] > .shimmer-bg.shimmer-white')
+    const glow = container.querySelector<HTMLImageElement>(
+      '[data-uuid="c"] > .shimmer > .shimmer-band > .shimmer-bg.shimmer-white',
+    )
     expect(glow?.src).toContain('img/chest.png')
     expect([glow?.style.width, glow?.hidden]).toEqual(['32px', false])
-    expect(glow?.parentElement?.firstElementChild).toBe(glow)
+    // The band and its copy stand over the picture.
+    expect(glow?.closest('.shimmer')?.previousElementSibling?.firstElementChild).toBe(chests.nodes.get('c')?.sprite)
     tap('c')
     expect(glow?.hidden).toBe(true)
     chests.nodes.get('c')?.restore()
@@ -127,6 +130,72 @@ describe('a tap on a marker', () => {
     expect(container.querySelector('[data-uuid="m"] .shimmer-bg')).toBeNull()
     chests.destroy()
     monsters.destroy()
+  })
+})
+
+describe('the pictures of an animated population', () => {
+  it('stand in its one bobbing plane, in boxes that move and dim with their markers', () => {
+    const monsters = population({ interationrange: 1 })
+    monsters.update({ a: entity('a', 11, 10), b: entity('b', 14, 10) })
+    const plane = container.querySelector('.world-map-marker-pictures')
+    const boxes = [...(plane?.querySelectorAll<HTMLElement>('.world-map-marker-picture-box') ?? [])]
+    expect(boxes.map((box) => box.querySelector('img')?.src)).toEqual([
+      expect.stringContaining('slime.png'),
+      expect.stringContaining('slime.png'),
+    ])
+    expect(container.querySelector('[data-uuid="a"] img')).toBeNull()
+    monsters.nodes.get('a')?.moveTo({ x: 12, y: 11 })
+    expect(boxes[0]?.style.transform).toBe(transformOf('a'))
+    tap('b')
+    expect(boxes[1]?.style.opacity).toBe('0.5')
+    monsters.remove('a')
+    expect(plane?.children.length).toBe(1)
+    monsters.destroy()
+  })
+
+  it('leave a population that does not bob without a plane, its pictures in its markers', () => {
+    const raids = population({ animated: false })
+    raids.update({ r: entity('r', 11, 10) })
+    expect(container.querySelector('.world-map-marker-pictures')).toBeNull()
+    expect(container.querySelector('[data-uuid="r"] img')).not.toBeNull()
+    raids.destroy()
+  })
+})
+
+describe('markers far from the view', () => {
+  const view = { left: 0, top: 0, right: 20, bottom: 20 }
+  const inView = (settings: Partial<PopulationConfig> = {}) =>
+    population({ bridge: { getOrigin: () => hero, getView: () => view, onInteractionError }, ...settings })
+  const drawn = () => [...container.querySelectorAll<HTMLElement>('.world-map-marker')].map((el) => el.dataset['uuid'])
+
+  it('stay out of the page, pictures too, until the view comes near them', () => {
+    const monsters = inView()
+    monsters.update({ near: entity('near', 20, 5), far: entity('far', 21, 5) })
+    expect(drawn()).toEqual(['near'])
+    expect(container.querySelectorAll('.world-map-marker-picture-box').length).toBe(1)
+    Object.assign(view, { left: 10, right: 30 })
+    monsters.cull()
+    expect(drawn()).toEqual(['near', 'far'])
+    Object.assign(view, { left: 21, right: 41 })
+    monsters.cull()
+    expect(drawn()).toEqual(['far'])
+    expect(container.querySelectorAll('.world-map-marker-picture-box').length).toBe(1)
+    monsters.destroy()
+  })
+
+  it('come into the page as a reply moves them near, and a marker flying in stays', () => {
+    Object.assign(view, { left: 0, right: 20 })
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    const chests = inView({ consumed: true, animated: false })
+    chests.update({ c: entity('c', 30, 5), d: entity('d', 11, 10) })
+    expect(drawn()).toEqual(['d'])
+    chests.update({ c: entity('c', 12, 5), d: entity('d', 11, 10) })
+    expect(drawn()).toEqual(['d', 'c'])
+    tap('d')
+    Object.assign(view, { left: 40, right: 60 })
+    chests.cull()
+    expect(drawn()).toEqual(['d'])
+    chests.destroy()
   })
 })
 

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerClock } from '../clock'
 import { inventoryFixture, type InventoryItem } from '../fixtures/inventory'
+import { addFind, stamped, wornEquipment } from '../items/bag'
 import { playerFixture, type PlayerRecord } from '../fixtures/player'
 import { ActiveItems } from './active-items'
 
@@ -21,6 +22,11 @@ function playerUuid(n: number): string {
   return `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`
 }
 
+/** A uuid-shaped id that counts items, apart from the players' ones. */
+function itemUuid(n: number): string {
+  return `10000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`
+}
+
 /** Session ids and sign-in tokens are credentials: unguessable, unlike the rest of the data. */
 export function secret(): string {
   return randomBytes(16).toString('hex')
@@ -35,6 +41,8 @@ export class GameState {
   readonly #activeItems = new ActiveItems()
   // Not reset with the players, so a sid or uuid left in a browser never names a later player.
   #created = 0
+  /** Items made in this run; an item's uuid never names another player's item. */
+  #items = 0
 
   constructor(readonly clock: ServerClock) {}
 
@@ -44,7 +52,11 @@ export class GameState {
     const n = this.#created
     const uuid = playerUuid(n)
     this.players.set(uuid, playerFixture(n, uuid, secret()))
-    this.inventories.set(uuid, inventory)
+    const now = this.clock.now()
+    this.inventories.set(
+      uuid,
+      inventory.map((item) => (typeof item.uuid === 'string' ? item : stamped(item, this.nextItemUuid(), now))),
+    )
     this.#activeItems.set(uuid, [], this.clock.now())
     const player = this.#merge(uuid, fields)
     return { player, sid: this.openSession(uuid) }
@@ -79,9 +91,23 @@ export class GameState {
     return this.players.has(uuid) ? this.#merge(uuid, fields) : undefined
   }
 
-  /** The record as replies carry it: the timed effects with the seconds they have left now. */
+  /** A uuid for an item joining a bag. */
+  nextItemUuid(): string {
+    this.#items += 1
+    return itemUuid(this.#items)
+  }
+
+  /**
+   * The record as replies carry it: the timed effects with the seconds they have left now, and in
+   * each place of the main set the item worn there (a place the record fills itself keeps its own).
+   */
   view(player: PlayerRecord): PlayerRecord {
-    return { ...player, active_items: this.#activeItems.live(player.uuid, this.clock.now()) }
+    const worn = wornEquipment(this.inventories.get(player.uuid) ?? [])
+    return {
+      ...player,
+      equipment: { ...worn, ...player.equipment },
+      active_items: this.#activeItems.live(player.uuid, this.clock.now()),
+    }
   }
 
   /** Clears the level-up mark once a reply has carried it, as the client shows it only once. */
@@ -129,16 +155,13 @@ export class GameState {
   /** Adds a find to the player's items, onto the stack of the same kind when there is one. */
   addItem(uuid: string, item: InventoryItem): void {
     const items = this.inventories.get(uuid)
-    if (!items) return
-    const stack = items.find((entry) => entry.id === item.id && entry.type === item.type)
-    if (stack) stack.count += item.count
-    else items.push({ ...item })
+    if (items) addFind(items, item, () => this.nextItemUuid(), this.clock.now())
   }
 
   /** Takes one of the item type out of the player's bag, dropping the stack when it runs out. */
   takeItem(uuid: string, id: unknown): void {
     const items = this.inventories.get(uuid)
-    const index = items?.findIndex((entry) => String(entry.id) === String(id)) ?? -1
+    const index = items?.findIndex((entry) => String(entry.id) === String(id) && entry.junk !== true) ?? -1
     const stack = index < 0 ? undefined : items?.[index]
     if (!items || !stack) return
     stack.count -= 1

@@ -1,11 +1,13 @@
-// The session service's POST, by its `action`: the auto-heal and the battle options.
+// The session service's POST, by its `action`: the auto-heal, the use of an item and the options.
 import { postAutoheal } from '../items/autoheal-handlers'
+import { postUseItem } from '../items/item-use'
 import { NOT_AVAILABLE, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import { postSetting } from '../character/setting-handlers'
 
 const SESSION_ACTIONS: Readonly<Record<string, ApiHandler>> = {
   autoheal: postAutoheal,
+  item: postUseItem,
   setting: postSetting,
 }
 

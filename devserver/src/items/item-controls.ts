@@ -37,7 +37,7 @@ const inventorySchema = {
         required: ['type', 'id', 'count', 'name', 'icon'],
         properties: {
           type: { type: 'string' },
-          id: { type: ['number', 'string'] },
+          id: { anyOf: [{ type: 'number' }, { type: 'string' }] },
           count: { type: 'integer', minimum: 1 },
           name: { type: 'string' },
           icon: { type: 'string' },

@@ -4,8 +4,8 @@ import { standIn } from '../../components/stand-in'
 
 export default defineFeature({
   tags: {
-    inventory: standIn('inventory'),
-    'inventory-tab': standIn('inventory-tab'),
+    inventory: () => import('./inventory.vue'),
+    'inventory-tab': () => import('./inventory-tab.vue'),
     'item-tile': () => import('../../components/items/item-tile.vue'),
     'item-stats': () => import('../../components/items/item-stats.vue'),
     'item-stat-diff': () => import('../../components/items/item-stat-diff.vue'),

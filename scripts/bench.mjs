@@ -15,6 +15,7 @@ const BENCHES = [
   { file: 'overview.ts', flags: [] },
   { file: 'walk.ts', flags: [] },
   { file: 'battle.ts', flags: [] },
+  { file: 'inventory.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

@@ -25,6 +25,9 @@ const activeItemsSchema = {
   },
 } as const
 
+/** The largest bag a test may give, in bytes. */
+const INVENTORY_BODY_LIMIT = 32 * 1024 * 1024
+
 const inventorySchema = {
   type: 'object',
   required: ['items'],
@@ -50,7 +53,8 @@ const inventorySchema = {
 export function registerItemControls(control: FastifyInstance, context: ServerContext): void {
   control.post<{ Params: { uuid: string }; Body: { items: InventoryItem[] } }>(
     '/players/:uuid/inventory',
-    { schema: { body: inventorySchema } },
+    // A bag of thousands of items, as the heavy-inventory warning and the bench need, is several MB.
+    { schema: { body: inventorySchema }, bodyLimit: INVENTORY_BODY_LIMIT },
     async (request, reply) => {
       const { state } = context
       if (!state.players.has(request.params.uuid)) return reply.code(404).send({ error: 'no such player' })

@@ -187,7 +187,7 @@ describe('a sign-out and the next sign-in', () => {
     expect(await page.locator('.blocking-card').count()).toBe(0)
     const held = await rootRecords(page)
     expect(held.user?.uuid).toBe(second.uuid)
-    expect(held.materials).toEqual({ 101: 24, 102: 15, 103: 6, 104: 1 })
+    expect(held.materials).toEqual({ 101: 24, 102: 15, 103: 6, 104: 1, 105: 30, 106: 12, 107: 9, 108: 4 })
     const later = (await requestLog(game.server)).socket.slice(framesBefore)
     const fromClient = later.filter((entry) => entry.direction === 'in')
     expect(fromClient[0]?.frame).toMatchObject({ method: 'getstate', sid: second.sid })

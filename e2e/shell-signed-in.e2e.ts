@@ -149,14 +149,14 @@ describe('inventory and materials', () => {
 
     await sendSignal(page, INVENTORY_UPDATED)
     await repliesFrom(page, API.inventory, 2)
-    await expect.poll(async () => (await rootRecords(page)).materials).toEqual({ 101: 24, 102: 15, 103: 6, 104: 1 })
+    await expect.poll(async () => (await rootRecords(page)).materials).toEqual({ 101: 24, 102: 15, 103: 6, 104: 1, 105: 30, 106: 12, 107: 9, 108: 4 })
   })
 
   test('a refused inventory reply keeps the records the root holds', async () => {
     const { page, player } = await openSignedIn(game.server)
     await startSignedIn(page, player.uuid)
     const held = await rootRecords(page)
-    expect(held.materials).toEqual({ 101: 24, 102: 15, 103: 6, 104: 1 })
+    expect(held.materials).toEqual({ 101: 24, 102: 15, 103: 6, 104: 1, 105: 30, 106: 12, 107: 9, 108: 4 })
     await script(game.server, { method: 'GET', path: API.inventory, reply: { body: { success: false } } })
     await sendSignal(page, INVENTORY_UPDATED)
     await repliesFrom(page, API.inventory, 2)

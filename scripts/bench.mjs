@@ -1,8 +1,8 @@
 // npm run bench: the path-search benchmark, the start-up benchmark, the walk on the world map, the town
-// bench, the overview map's frame time, a six-a-side battle's turn, the chat panel's frame time and
-// the busiest memory minigame's frames, one after the other. All are TypeScript and run under tsx
-// (the start-up, walk, battle and minigame ones start the local game server in process and the
-// start-up one builds both pages itself); the path search may collect garbage between its engines.
+// bench, the overview map's frame time, a six-a-side battle's turn, the chat panel's frame time, the
+// busiest memory minigame's frames and the inventory's responses, one after the other. All are
+// TypeScript and run under tsx (those on the game's page start the local game server in process and
+// the start-up one builds both pages itself); the path search may collect garbage between its engines.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { requireInstalled, root } from './client-build.mjs'
@@ -17,6 +17,7 @@ const BENCHES = [
   { file: 'battle.ts', flags: [] },
   { file: 'chat.ts', flags: [] },
   { file: 'minigames.ts', flags: [] },
+  { file: 'inventory.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

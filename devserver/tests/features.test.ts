@@ -128,6 +128,11 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     },
     kept: (rewards) => rewards.takeItem(PLAYER) !== undefined || rewards.takeClass(PLAYER) !== undefined,
   },
+  kept: {
+    touch: (kept) =>
+      kept.of(PLAYER).push({ type: 'material', id: 101, count: 1, name: 'Wood', icon: 'img/materials/wood.png' }),
+    kept: (kept) => kept.of(PLAYER).length > 0,
+  },
   daily: {
     touch: (daily) => daily.claim(PLAYER, DAY),
     kept: (daily) => daily.claim(PLAYER, DAY)?.count !== 1,

@@ -3,6 +3,7 @@
 // banners, interface icons) with their icon and colour, and the paths the client and the server's
 // records name, each pointing at one of those kinds. A path not in here gets a labelled placeholder.
 import { BATTLE_PICTURES } from './battle-picture-table'
+import { ITEM_PICTURES } from './item-picture-table'
 import type { IconRef } from './icon-sets'
 
 /** How one picture is drawn; the drawing itself is in drawn-pictures.ts. */
@@ -587,4 +588,5 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ...FLAG_NAMES.map((flag): [string, Look] => [`img/flags/${flag}.png`, { kind: 'flag', flag }]),
   ...folder('img/social/', SOCIAL),
   ...BATTLE_PICTURES,
+  ...ITEM_PICTURES,
 ])

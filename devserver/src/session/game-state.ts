@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerClock } from '../clock'
 import { inventoryFixture, type InventoryItem } from '../fixtures/inventory'
+import { addFind, stamped, wornEquipment } from '../items/bag'
 import { playerFixture, type PlayerRecord } from '../fixtures/player'
 import { ActiveItems } from './active-items'
 
@@ -19,6 +20,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** A uuid-shaped id that counts players, so the same run of tests gives the same ids. */
 function playerUuid(n: number): string {
   return `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`
+}
+
+/** A uuid-shaped id that counts items, apart from the players' ones. */
+function itemUuid(n: number): string {
+  return `10000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`
 }
 
 /** Session ids and sign-in tokens are credentials: unguessable, unlike the rest of the data. */
@@ -37,6 +43,8 @@ export class GameState {
   readonly #locatedAt = new Map<string, number>()
   // Not reset with the players, so a sid or uuid left in a browser never names a later player.
   #created = 0
+  /** Items made in this run; an item's uuid never names another player's item. */
+  #items = 0
 
   constructor(readonly clock: ServerClock) {}
 
@@ -46,7 +54,11 @@ export class GameState {
     const n = this.#created
     const uuid = playerUuid(n)
     this.players.set(uuid, playerFixture(n, uuid, secret()))
-    this.inventories.set(uuid, inventory)
+    const now = this.clock.now()
+    this.inventories.set(
+      uuid,
+      inventory.map((item) => (typeof item.uuid === 'string' ? item : stamped(item, this.nextItemUuid(), now))),
+    )
     this.#activeItems.set(uuid, [], this.clock.now())
     this.#locatedAt.set(uuid, this.clock.now())
     const player = this.#merge(uuid, fields)
@@ -82,9 +94,23 @@ export class GameState {
     return this.players.has(uuid) ? this.#merge(uuid, fields) : undefined
   }
 
-  /** The record as replies carry it: the timed effects with the seconds they have left now. */
+  /** A uuid for an item joining a bag. */
+  nextItemUuid(): string {
+    this.#items += 1
+    return itemUuid(this.#items)
+  }
+
+  /**
+   * The record as replies carry it: the timed effects with the seconds they have left now, and in
+   * each place of the main set the item worn there (a place the record fills itself keeps its own).
+   */
   view(player: PlayerRecord): PlayerRecord {
-    return { ...player, active_items: this.#activeItems.live(player.uuid, this.clock.now()) }
+    const worn = wornEquipment(this.inventories.get(player.uuid) ?? [])
+    return {
+      ...player,
+      equipment: { ...worn, ...player.equipment },
+      active_items: this.#activeItems.live(player.uuid, this.clock.now()),
+    }
   }
 
   /** When the player's tile was last set (ms): by an accepted walk, a travel, a defeat or a test. */
@@ -137,16 +163,13 @@ export class GameState {
   /** Adds a find to the player's items, onto the stack of the same kind when there is one. */
   addItem(uuid: string, item: InventoryItem): void {
     const items = this.inventories.get(uuid)
-    if (!items) return
-    const stack = items.find((entry) => entry.id === item.id && entry.type === item.type)
-    if (stack) stack.count += item.count
-    else items.push({ ...item })
+    if (items) addFind(items, item, () => this.nextItemUuid(), this.clock.now())
   }
 
   /** Takes one of the item type out of the player's bag, dropping the stack when it runs out. */
   takeItem(uuid: string, id: unknown): void {
     const items = this.inventories.get(uuid)
-    const index = items?.findIndex((entry) => String(entry.id) === String(id)) ?? -1
+    const index = items?.findIndex((entry) => String(entry.id) === String(id) && entry.junk !== true) ?? -1
     const stack = index < 0 ? undefined : items?.[index]
     if (!items || !stack) return
     stack.count -= 1

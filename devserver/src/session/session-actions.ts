@@ -1,5 +1,7 @@
-// The session service's POST, by its `action`: the auto-heal, the battle options and the faction.
+// The session service's POST, by its `action`: the auto-heal, the use of an item, the battle options
+// and the faction.
 import { postAutoheal } from '../items/autoheal-handlers'
+import { postUseItem } from '../items/item-use'
 import { NOT_AVAILABLE, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import { postSetting } from '../character/setting-handlers'
@@ -8,6 +10,7 @@ import { postFaction } from '../kingdom/factions'
 const SESSION_ACTIONS: Readonly<Record<string, ApiHandler>> = {
   autoheal: postAutoheal,
   faction: postFaction,
+  item: postUseItem,
   setting: postSetting,
 }
 

@@ -22,6 +22,7 @@ import {
   BATTLE_SETTING_FIELDS,
   BATTLE_USER_FIELDS,
 } from './loadout-records'
+import { ITEM_FIELDS } from './item-records'
 
 /** A tile position in whole tiles, x to the east and y to the south. */
 export interface Tile {
@@ -126,6 +127,8 @@ export const User = objectOf({
   nighttime: maybe(Flag),
   /** A flagged account may not fight in the arena. */
   flagged: maybe(Flag),
+  /** The share of an off-hand weapon's stats that counts when wielding two. */
+  dual_wield_factor: maybe(Num),
 })
 export type User = v.InferOutput<typeof User>
 
@@ -144,6 +147,7 @@ export const Item = objectOf({
   /** Minutes of effect. */
   duration: maybe(Num),
   ...BATTLE_ITEM_FIELDS,
+  ...ITEM_FIELDS,
 })
 export type Item = v.InferOutput<typeof Item>
 

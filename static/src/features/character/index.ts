@@ -1,11 +1,11 @@
 // The character and the account: the character menu, stats, the follower, class change, appearance,
 // rewards, the codex and the options.
 import { defineFeature } from '../../core/app/feature'
-import { PANEL, standIn } from '../../components/stand-in'
+import { standIn } from '../../components/stand-in'
 
 export default defineFeature({
   tags: {
-    'varneth-character-menu': standIn('varneth-character-menu', PANEL),
+    'varneth-character-menu': () => import('./varneth-character-menu.vue'),
     'character-stats': standIn('character-stats'),
     'follower-stats': standIn('follower-stats'),
     respec: standIn('respec'),

@@ -4,12 +4,12 @@ import { standIn } from '../../components/stand-in'
 
 export default defineFeature({
   tags: {
-    inventory: standIn('inventory'),
-    'inventory-tab': standIn('inventory-tab'),
-    'item-tile': standIn('item-tile'),
-    'item-stats': standIn('item-stats'),
-    'item-stat-diff': standIn('item-stat-diff'),
-    'item-stat-diff-entry': standIn('item-stat-diff-entry'),
+    inventory: () => import('./inventory.vue'),
+    'inventory-tab': () => import('./inventory-tab.vue'),
+    'item-tile': () => import('../../components/items/item-tile.vue'),
+    'item-stats': () => import('../../components/items/item-stats.vue'),
+    'item-stat-diff': () => import('../../components/items/item-stat-diff.vue'),
+    'item-stat-diff-entry': () => import('../../components/items/item-stat-diff-entry.vue'),
     itembag: () => import('./itembag.vue'),
     adornment: standIn('adornment'),
   },

@@ -1,0 +1,64 @@
+// The item tile: the name, lock mark, count, level and weight lines; server text drawn as text and
+// server words made classes only when they are one plain word; pointer events handed to the
+// parent's listeners with the item, and nothing from the extra slot.
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import type { Item } from '../../core/state/records'
+import { i18n } from '../../core/text/i18n'
+import ItemTile from './item-tile.vue'
+
+function tile(item: Item, extra: Record<string, unknown> = {}) {
+  return mount(ItemTile, {
+    props: { item, ...extra },
+    global: {
+      plugins: [i18n],
+      stubs: { sprite: { props: ['src', 'className'], template: '<img :class="className" :src="src">' } },
+    },
+    slots: { extra: () => h('input', { class: 'quantity' }) },
+  })
+}
+
+describe('the item tile', () => {
+  it.each<[string, Item, Record<string, unknown>, string]>([
+    ['a stack of 12', { base_name: 'Healing Potion', count: 12 }, {}, 'Healing Potion (12)'],
+    ['a stack without its count', { base_name: 'Healing Potion', count: 12 }, { noCount: true }, 'Healing Potion'],
+    ['one of a kind', { base_name: 'Healing Potion', count: 1 }, {}, 'Healing Potion'],
+    ['a locked named item', { base_name: 'Bow', custom_name: 'Sunpiercer', locked: true }, {}, 'Sunpiercer (L)'],
+    ['level and weight', { base_name: 'Bow', level: 3, weight: 800 }, {}, 'BowLevel 3800g'],
+    ['level 1 and no weight', { base_name: 'Bow', level: 1, weight: 0 }, {}, 'Bow'],
+  ])('shows %s', (_case, item, props, text) => {
+    expect(tile(item, props).find('.inventory-item-name').text()).toBe(text)
+  })
+
+  it('draws server text as text and drops classes that are no plain word', () => {
+    const wrapper = tile({
+      custom_name: '<img src=x onerror=alert(1)>',
+      quality_id: 'legendary" onmouseover="x',
+      rarity: 'rare godforged',
+      icon: 'img/items/weapons/bow.png',
+    })
+    expect(wrapper.find('.inventory-item-name img').exists()).toBe(false)
+    expect(wrapper.find('.inventory-item-name').text()).toBe('<img src=x onerror=alert(1)>')
+    expect(wrapper.find('.inventory-item-name span').attributes('class') ?? '').toBe('')
+    expect(wrapper.find('.inventory-item-icon-wrap img').attributes('class')).toBe('inventory-item-icon')
+  })
+
+  it('draws one pip per unlocked slot, the adornment where one is set', () => {
+    const wrapper = tile({ slots_available: 2, slots: [{ icon: 'img/items/gems/ruby.png' }] })
+    expect(wrapper.findAll('.inventory-item-slot')).toHaveLength(2)
+    expect(wrapper.findAll('.inventory-item-slot-empty')).toHaveLength(1)
+    expect(tile({ slots_available: 0 }).find('.inventory-item-slots').exists()).toBe(false)
+  })
+
+  it("hands the body's pointer events to the parent with the item, and none from the extra slot", async () => {
+    const item: Item = { uuid: 'a', base_name: 'Bow' }
+    const onClick = vi.fn()
+    const wrapper = tile(item, { 'onOn-click': onClick })
+    await wrapper.find('.inventory-item-body').trigger('click')
+    await wrapper.find('.inventory-item-body').trigger('mousedown')
+    await wrapper.find('.quantity').trigger('click')
+    expect(onClick).toHaveBeenCalledOnce()
+    expect(onClick.mock.calls[0]?.[0]).toStrictEqual(item)
+  })
+})

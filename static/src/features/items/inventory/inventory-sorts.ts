@@ -1,0 +1,130 @@
+// The sort orders of the inventory grid: numbers high to low, names in plain code-unit order, and
+// items that compare equal kept in the order of the list. An item without the field sorts after
+// every item with it (a missing count is 0), so each order is one consistent order.
+import type { Item } from '../../../core/state/records'
+import { translatable } from '../../../core/text/i18n'
+
+export type SortKey =
+  | ''
+  | 'recent'
+  | 'name'
+  | 'power'
+  | 'tier'
+  | 'level'
+  | 'count'
+  | 'attack'
+  | 'magic'
+  | 'hp'
+  | 'mana'
+  | 'defense'
+  | 'magic_defense'
+  | 'dex'
+  | 'crit'
+  | 'ward'
+  | 'foresight'
+
+type NumericField =
+  | 'timestamp'
+  | 'power'
+  | 'tier'
+  | 'level'
+  | 'attack_bonus'
+  | 'magic_bonus'
+  | 'hp_bonus'
+  | 'mana_bonus'
+  | 'defense_bonus'
+  | 'magic_defense_bonus'
+  | 'dex_bonus'
+  | 'crit_bonus'
+  | 'ward_bonus'
+  | 'foresight_bonus'
+
+export interface SortChoice {
+  key: SortKey
+  /** Translation key. */
+  label: string
+}
+
+/** The sort dropdown's choices, in its order. */
+export const SORT_CHOICES: readonly SortChoice[] = [
+  { key: '', label: translatable('Default') },
+  { key: 'recent', label: translatable('Recent') },
+  { key: 'name', label: translatable('Name') },
+  { key: 'power', label: translatable('Power') },
+  { key: 'tier', label: translatable('Tier') },
+  { key: 'level', label: translatable('Level') },
+  { key: 'count', label: translatable('Count') },
+  { key: 'attack', label: translatable('Attack') },
+  { key: 'magic', label: translatable('Magic') },
+  { key: 'hp', label: translatable('HP') },
+  { key: 'mana', label: translatable('Mana') },
+  { key: 'defense', label: translatable('Defense') },
+  { key: 'magic_defense', label: translatable('Resistance') },
+  { key: 'dex', label: translatable('Dexterity') },
+  { key: 'crit', label: translatable('Crit') },
+  { key: 'ward', label: translatable('Ward') },
+  { key: 'foresight', label: translatable('Foresight') },
+]
+
+const NUMERIC: Readonly<Record<Exclude<SortKey, '' | 'name' | 'count'>, NumericField>> = {
+  recent: 'timestamp',
+  power: 'power',
+  tier: 'tier',
+  level: 'level',
+  attack: 'attack_bonus',
+  magic: 'magic_bonus',
+  hp: 'hp_bonus',
+  mana: 'mana_bonus',
+  defense: 'defense_bonus',
+  magic_defense: 'magic_defense_bonus',
+  dex: 'dex_bonus',
+  crit: 'crit_bonus',
+  ward: 'ward_bonus',
+  foresight: 'foresight_bonus',
+}
+
+export function isSortKey(value: unknown): value is SortKey {
+  return SORT_CHOICES.some((choice) => choice.key === value)
+}
+
+type Compare = (a: Item, b: Item) => number
+
+function known(value: number | undefined): value is number {
+  return typeof value === 'number' && !Number.isNaN(value)
+}
+
+/** Higher first; an item without a number after every item with one. */
+function descending(read: (item: Item) => number | undefined): Compare {
+  return (a, b) => {
+    const x = read(a)
+    const y = read(b)
+    if (!known(x) || !known(y)) return (known(x) ? 0 : 1) - (known(y) ? 0 : 1)
+    return x > y ? -1 : x < y ? 1 : 0
+  }
+}
+
+/** The name an item sorts under: the player's name for it, else the name of its kind. */
+export function sortName(item: Pick<Item, 'custom_name' | 'archetype_name'>): string | undefined {
+  return typeof item.custom_name === 'string' && item.custom_name !== '' ? item.custom_name : item.archetype_name
+}
+
+const byName: Compare = (a, b) => {
+  const x = sortName(a)
+  const y = sortName(b)
+  if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0)
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+function compareOf(key: Exclude<SortKey, ''>): Compare {
+  if (key === 'name') return byName
+  if (key === 'count') return descending((item) => item.count ?? 0)
+  const field = NUMERIC[key]
+  return descending((item) => item[field])
+}
+
+/** The entries in the order of the key; the empty key keeps the list's order. Never changes `entries`. */
+export function sortEntries<T extends readonly [string, Item]>(entries: readonly T[], key: SortKey): T[] {
+  if (key === '') return [...entries]
+  const compare = compareOf(key)
+  return [...entries].sort((a, b) => compare(a[1], b[1]))
+}

@@ -245,13 +245,17 @@ describe('using an item', () => {
     expect(Math.abs(y - Number(player?.location.latitude))).toBeLessThanOrEqual(4)
   })
 
-  it('starts a memory hunt, replacing one that runs', async () => {
-    const { app, sid } = await started()
+  it('starts a memory hunt whose nodes the map shows, replacing one that runs', async () => {
+    const { app, context, uuid, sid } = await started()
     const compass = find(await bag(app, sid), (item) => item.action_key === 'memory_hunt')
+    expect(context.memoryHunts.shownTo(uuid)).toEqual([])
     for (let n = 0; n < 2; n++)
       expect(await use(app, sid, { type_id: String(compass.id) })).toMatchObject({ success: true })
     const me = (await getJson(app, '/api/me/', sid)).user as { active_items: { id: string }[] }
     expect(me.active_items.filter((entry) => entry.id === 'memory_hunt')).toHaveLength(1)
+    const nodes = context.memoryHunts.shownTo(uuid)
+    expect(nodes.length).toBeGreaterThan(0)
+    expect(new Set(nodes.map((node) => node.data.hunt_uuid))).toEqual(new Set([context.memoryHunts.of(uuid)?.uuid]))
   })
 
   it('answers with the fields the client starts things from', async () => {

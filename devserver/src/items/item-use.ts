@@ -105,6 +105,8 @@ function apply(use: ItemUse, { context, call, player, bag, item }: UseContext): 
       const running = state.view(player).active_items.filter((entry) => entry.id !== 'memory_hunt')
       const hunt = { id: 'memory_hunt', name: say(call.lang, 'Memory Hunt'), icon: item.icon, expires: HUNT_SECONDS }
       state.updatePlayer(player.uuid, { active_items: [...running, hunt] })
+      const hero = { x: player.location.longitude, y: player.location.latitude }
+      context.memoryHunts.start(sharedWorld(), player.uuid, hero)
       return { message: USE_TEXTS.huntStarted, needs_area_refresh: true }
     }
     case 'fishing':

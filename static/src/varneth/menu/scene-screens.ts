@@ -17,9 +17,6 @@ export type SceneScreenTag =
 /** Inside the menu's frame around the scene, leaving through its own close footer. */
 const IN_FRAME: StandInShape = { text: 'line', closes: 'on-close', className: 'scene-stand-in' }
 
-/** A screen layer of its own, as a scene without the menu's frame around it. */
-const OWN_LAYER: StandInShape = { ...IN_FRAME, layer: true }
-
 export const SCENE_SCREENS: Readonly<Record<SceneScreenTag, Component | SceneScreenTag>> = {
   'character-stats': standIn('character-stats', IN_FRAME),
   'kingdom-hall': 'kingdom-hall',

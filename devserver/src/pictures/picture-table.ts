@@ -497,7 +497,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   // The battle result card's experience line.
   ['img/items/exp.png', icon('game:upgrade', '#ffe16f')],
   // The number of items a reward notification brings.
-  ['img/items/loot.png', icon('game:bindle', '#b07a4a')],
+  ['img/items/loot.png', icon('game:present', '#b07a4a')],
 
   ['img/items/gold.png', ITEM_KINDS.gold],
   ['img/icons/gold.png', ITEM_KINDS.gold],

@@ -122,6 +122,14 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     },
     kept: (rewards) => rewards.takeItem(PLAYER) !== undefined || rewards.takeClass(PLAYER) !== undefined,
   },
+  questBook: {
+    touch: (book) => book.setStoryline(PLAYER, 0),
+    kept: (book) => book.storyline(PLAYER) === 0,
+  },
+  markedTips: {
+    touch: (tips) => tips.mark(PLAYER, 'loton'),
+    kept: (tips) => tips.has(PLAYER, 'loton'),
+  },
   daily: {
     touch: (daily) => daily.claim(PLAYER, DAY),
     kept: (daily) => daily.claim(PLAYER, DAY)?.count !== 1,

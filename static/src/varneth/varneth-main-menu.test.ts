@@ -1,7 +1,7 @@
 // The main menu in a page: its entries and icons, each scene reached through the empty scene after
 // the delay, each scene's close leading back, the kingdom entry and scene following the player, and
 // the sign-out entry.
-/* eslint-disable vue/one-component-per-file -- a world stand-in and a tab-bar host beside the menu */
+/* eslint-disable vue/one-component-per-file -- world and quest log stand-ins and a tab-bar host beside the menu */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PortalVue, { Portal } from 'portal-vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -52,6 +52,16 @@ function player(fields: Partial<User> = {}): User {
   }
 }
 
+/** The quest log's stand-in for this test: a layer whose close footer leaves it. */
+const QuestLog = defineComponent({
+  props: { user: { type: Object, required: true } },
+  emits: ['on-close'],
+  setup:
+    (_, { emit }) =>
+    () =>
+      h('div', { 'data-tag': 'quest-log' }, [h(KeshFooter, { 'onOn-click': () => emit('on-close') })]),
+})
+
 const filtersPlugin = { install: (app: App) => registerFilters(app) }
 
 const GLOBAL = {
@@ -62,6 +72,7 @@ const GLOBAL = {
     'kesh-header': KeshHeader,
     sprite: Sprite,
     world: World,
+    'quest-log': QuestLog,
   },
 }
 

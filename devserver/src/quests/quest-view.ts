@@ -14,6 +14,10 @@ export interface QuestViewOptions {
   now: number
 }
 
+/**
+ * A roadside request stays offered while it runs, so that its person keeps showing it; every other
+ * quest is offered only until it is taken.
+ */
 export function questView(
   def: QuestDef,
   state: QuestState | undefined,
@@ -36,7 +40,7 @@ export function questView(
     reward_florens: def.florens,
     accepted: state?.accepted === true,
     completed: state?.completed === true,
-    can_take: offered && canTake(state),
+    can_take: offered && (def.source === 'npc' ? state?.completed !== true : canTake(state)),
     can_complete: canComplete(def, state),
     can_abandon: canAbandon(def, state),
     can_edit: true,

@@ -19,6 +19,7 @@ describe('the buttons of a quest entry', () => {
     ['offered above the tier', { can_take: true, tier: 3 }, 2, { abandon: false, primary: null }],
     ['offered at the tier', { can_take: true, tier: 3 }, 3, { abandon: false, primary: 'accept' }],
     ['running, not done', { accepted: true, can_abandon: true, can_edit: true }, 1, { abandon: true, primary: null }],
+    ['running, still offered', { accepted: true, can_take: true }, 1, { abandon: false, primary: null }],
     ['running without the right to edit', { accepted: true, can_abandon: true }, 1, { abandon: false, primary: null }],
     ['running and done', { accepted: true, can_complete: true }, 1, { abandon: false, primary: 'complete' }],
     [

@@ -1,4 +1,5 @@
-// Which buttons a quest's entry in the list offers: Abandon beside at most one primary button.
+// Which buttons a quest's entry in the list offers: Abandon beside at most one primary button. A quest
+// that runs and cannot be completed yet has no primary button, even while its giver still offers it.
 import type { Quest } from './quest-record'
 
 export type PrimaryButton = 'completed' | 'complete' | 'accept' | null
@@ -18,7 +19,7 @@ export function questButtons(quest: QuestFlags, userTier: number): QuestButtons 
   let primary: PrimaryButton = null
   if (quest.completed) primary = 'completed'
   else if (quest.accepted && quest.can_complete) primary = 'complete'
-  else if (quest.can_take && userTier >= quest.tier) primary = 'accept'
+  else if (!quest.accepted && quest.can_take && userTier >= quest.tier) primary = 'accept'
   return { abandon, primary }
 }
 

@@ -27,9 +27,9 @@ const QUEST = {
   reward_gold: 100,
 }
 
-function mountList(props: Record<string, unknown>) {
+function mountList({ source, ...giver }: { source: string } & Record<string, unknown>) {
   return mount(Quests, {
-    props: { user: USER, ...props },
+    props: { user: USER, source, ...giver },
     global: {
       plugins: [i18n, { install: registerFilters }],
       components: { btn: Btn },

@@ -116,7 +116,7 @@ describe('the inn', () => {
   })
 
   it('tells tips for its price, and only a tip told to this player marks the compass', async () => {
-    const { app, player, record } = await setUp({ gold: 1500 })
+    const { app, player, record } = await setUp({ gold: 1500, location: { latitude: 401, longitude: 504 } })
     const talk = await postForm(app, '/api/shopkeeper/', { action: 'info', uuid: 'varneth:varneth_inn' }, player.sid)
     const [tip] = talk['tips'] as { uuid: string; type: string; hash: string }[]
     expect((await record())['gold']).toBe(500)
@@ -124,6 +124,8 @@ describe('the inn', () => {
     const forged = await postForm(app, '/api/compass/', { uuid: tip.uuid, type: tip.type, hash: 'f00' }, player.sid)
     expect(forged).toMatchObject({ success: false })
     expect(await postForm(app, '/api/compass/', { ...tip }, player.sid)).toEqual({ success: true })
+    const region = await postForm(app, '/api/region/', { x: '504', y: '401', steps: '0', t: '12' }, player.sid)
+    expect((region['compass'] as { uuid: string }[]).map((mark) => mark.uuid)).toContain(`compass-tip-${tip.uuid}`)
     const poor = await postForm(app, '/api/shopkeeper/', { action: 'info', uuid: 'varneth:varneth_inn' }, player.sid)
     expect(poor).toMatchObject({ success: false, message: 'Insufficient gold' })
   })

@@ -1,7 +1,6 @@
 // Quests and conversations: the quest lists and log, townsfolk and their quests, the story's
 // questgivers, and the two buildings whose services are quests and rest (the inn and the town hall).
 import { defineFeature } from '../../core/app/feature'
-import { standIn } from '../../components/stand-in'
 import { storyStore } from './story-store'
 
 export { setQuestgiverContext, storyStore } from './story-store'
@@ -13,7 +12,9 @@ export default defineFeature({
     'npc-quests': () => import('./npc-quests.vue'),
     quests: () => import('./quests.vue'),
     'quest-log': () => import('./quest-log.vue'),
-    'story-provider': standIn('story-provider'),
+    'story-provider': () => import('./story-provider.vue'),
+    inn: () => import('./inn.vue'),
+    'town-hall': () => import('./town-hall.vue'),
   },
   resets: [storyStore],
 })

@@ -21,7 +21,11 @@ let wrapper: VueWrapper | undefined
 
 const ConversationStub = defineComponent({
   name: 'ConversationStub',
-  props: ['tree', 'speaker', 'user'],
+  props: {
+    tree: { type: Array, default: () => [] },
+    speaker: { type: Object, default: () => ({}) },
+    user: { type: Object, default: () => ({}) },
+  },
   emits: ['on-choice', 'on-finish'],
   template: '<div class="conversation" />',
 })

@@ -71,6 +71,12 @@ describe('the populations of the map', () => {
       [-8, -9, -10].map((dy) => [`r${-dy}`, monster(`r${-dy}`, { x: woods.x, y: woods.y + dy }, 'a')]),
     )
     await script(game.server, { method: 'POST', path: '/api/region/', reply: regionReply(raids, 'raids'), times: 5 })
+    // The story's hint line lies at the top of the map too; this test is about the region's name.
+    await script(game.server, {
+      method: 'GET',
+      path: '/api/story/',
+      reply: { body: { success: true, result: [], hints: [] } },
+    })
     const { page } = await openOnMap(game.server, woods, { viewport: { width: 375, height: 667 } })
     await pollHurried(page, () => page.locator('.area-name').count()).toBe(1)
     await pollHurried(page, () => page.locator('.world-map-marker[data-uuid^="r"]').count()).toBe(3)

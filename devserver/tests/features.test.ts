@@ -133,6 +133,14 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
       kept.of(PLAYER).push({ type: 'material', id: 101, count: 1, name: 'Wood', icon: 'img/materials/wood.png' }),
     kept: (kept) => kept.of(PLAYER).length > 0,
   },
+  questBook: {
+    touch: (book) => book.setStoryline(PLAYER, 0),
+    kept: (book) => book.storyline(PLAYER) === 0,
+  },
+  markedTips: {
+    touch: (tips) => tips.mark(PLAYER, 'loton'),
+    kept: (tips) => tips.has(PLAYER, 'loton'),
+  },
   daily: {
     touch: (daily) => daily.claim(PLAYER, DAY),
     kept: (daily) => daily.claim(PLAYER, DAY)?.count !== 1,

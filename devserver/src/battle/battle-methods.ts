@@ -9,6 +9,7 @@ import type { ActionEntry } from './entries'
 import { playerFighter } from './player-fighter'
 import { entriesFor, recoverEntries } from './replies'
 import { settleBattle, settlePlayer } from './settle'
+import { recordBattleWon } from '../quests/quest-progress'
 import { turnLists } from './turn-lists'
 import type { ServerContext } from '../context'
 import type { PlayerRecord } from '../fixtures/player'
@@ -156,6 +157,7 @@ function ownBattle(
 function afterList(context: ServerContext, entry: BattleEntry, ended: boolean): Push[] {
   if (!ended) return []
   settleBattle(context, entry.engine)
+  recordBattleWon(context, entry.engine)
   recordArenaResult(context, entry.engine)
   return partyBattlePush(context, entry)
 }

@@ -1,10 +1,24 @@
-// Quests: today's daily quests.
+// Quests: every source's list and changes, the quest log, what real play advances, the story's
+// questgivers and choices, and the inn's rest and tavern talk.
 import type { ServerFeature } from '../server-feature'
-import { getDailyQuests } from './daily-quest-handler'
+import { QuestBook } from './quest-book'
+import { MarkedTips } from './tavern-tips'
+import { postShopkeeper } from './inn-handler'
+import { getStory, postStory } from './story-handlers'
+import { QUEST_HANDLERS, getQuestLog } from './quest-handlers'
 
-const quests: ServerFeature = {
+const stores = () => ({ questBook: new QuestBook(), markedTips: new MarkedTips() })
+
+const quests: ServerFeature<ReturnType<typeof stores>> = {
   name: 'quests',
-  handlers: { 'GET dailyQuestService': getDailyQuests },
+  handlers: {
+    ...QUEST_HANDLERS,
+    'GET questService': getQuestLog,
+    'POST shopkeeperService': postShopkeeper,
+    'GET storyService': getStory,
+    'POST storyService': postStory,
+  },
+  state: stores,
 }
 
 export default quests

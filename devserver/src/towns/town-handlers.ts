@@ -11,6 +11,7 @@ import { townWalkers, type TownWalker } from './town-walkers'
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import { entryRefusal, townPlace } from './town-place'
+import { recordEvent } from '../quests/quest-service'
 
 export const HOME = 'home'
 export const CANNOT_PAY_TEXT = 'You cannot afford to build this.'
@@ -44,6 +45,7 @@ export const postTown: ApiHandler = (context, call) => {
   context.towns.enter(player.uuid, town)
   // For the overview map's last visit and a defeat's return.
   context.worlds.recordVisit(player.uuid, town, context.clock.now())
+  recordEvent(context, player.uuid, { kind: 'visit', town })
   const home = town === HOME
   return {
     success: true,

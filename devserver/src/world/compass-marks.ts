@@ -26,6 +26,29 @@ export function markUuid(placeUuid: string): string {
   return `compass-${placeUuid}`
 }
 
+export function tipMarkUuid(placeUuid: string): string {
+  return `compass-tip-${placeUuid}`
+}
+
+function markTo(uuid: string, text: string, hero: Tile, tile: Tile): CompassMark {
+  return {
+    uuid,
+    kind: 'tip',
+    text,
+    bearing: bearing(hero, tile),
+    distance: Math.round(Math.hypot(tile.x - hero.x, tile.y - hero.y)),
+  }
+}
+
+/** The places the player marked from tavern talk, wherever they lie. */
+export function tipMarks(places: readonly string[], hero: Tile, removed: (uuid: string) => boolean): CompassMark[] {
+  return places.flatMap((uuid) => {
+    const place = WORLD_PLACES[uuid]
+    if ((place?.type !== 'town' && place?.type !== 'poi') || removed(tipMarkUuid(uuid))) return []
+    return [markTo(tipMarkUuid(uuid), place.name, hero, place.worldmap_tile)]
+  })
+}
+
 export function compassMarks(
   world: World,
   region: WorldRegion,
@@ -39,13 +62,7 @@ export function compassMarks(
     if ((place.type !== 'town' && place.type !== 'poi') || place.tier > tier) continue
     const tile = place.worldmap_tile
     if (regionAt(world, tile) !== region || removed(markUuid(place.uuid))) continue
-    marks.push({
-      uuid: markUuid(place.uuid),
-      kind: 'tip',
-      text: place.name,
-      bearing: bearing(hero, tile),
-      distance: Math.round(Math.hypot(tile.x - hero.x, tile.y - hero.y)),
-    })
+    marks.push(markTo(markUuid(place.uuid), place.name, hero, tile))
   }
   return marks
 }

@@ -46,6 +46,13 @@ export interface RegionPerson {
   location_hash: string
 }
 
+/** The person a roadside uuid names, when the cell it names holds one. */
+export function personByUuid(uuid: string): Person | undefined {
+  if (!uuid.startsWith('npc-')) return undefined
+  const seed = `person:${uuid.slice('npc-'.length)}`
+  return chance(seed, PERSON_SHARE) ? stablePick(seed, PEOPLE) : undefined
+}
+
 export function regionPeople(world: World, region: WorldRegion, around: Tile): RegionPerson[] {
   const people: RegionPerson[] = []
   for (const cell of cellsAround(around)) {

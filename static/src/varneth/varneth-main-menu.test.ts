@@ -1,7 +1,7 @@
 // The main menu in a page: its entries and icons, each scene reached through the empty scene after
 // the delay, each scene's close leading back, the kingdom entry and scene following the player, and
 // the sign-out entry.
-/* eslint-disable vue/one-component-per-file -- world and message-center stand-ins and a tab-bar host beside the menu */
+/* eslint-disable vue/one-component-per-file -- world, message-center and quest log stand-ins and a tab-bar host beside the menu */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PortalVue, { Portal } from 'portal-vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -62,6 +62,16 @@ function player(fields: Partial<User> = {}): User {
   }
 }
 
+/** The quest log's stand-in for this test: a layer whose close footer leaves it. */
+const QuestLog = defineComponent({
+  props: { user: { type: Object, required: true } },
+  emits: ['on-close'],
+  setup:
+    (_, { emit }) =>
+    () =>
+      h('div', { 'data-tag': 'quest-log' }, [h(KeshFooter, { 'onOn-click': () => emit('on-close') })]),
+})
+
 const filtersPlugin = { install: (app: App) => registerFilters(app) }
 
 const GLOBAL = {
@@ -76,6 +86,7 @@ const GLOBAL = {
     // The kingdom screens load their records from the server; the menu relies on their tags and close.
     kingdoms: standIn('kingdoms', { layer: true, closes: 'on-close' }),
     'kingdom-hall': standIn('kingdom-hall', { layer: true, closes: 'on-close' }),
+    'quest-log': QuestLog,
   },
 }
 

@@ -3,7 +3,7 @@
 // build that leaves the panel usable rather than stuck behind its loader.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ConversationEntry } from '../../components/conversation-tree'
+import type { ConversationRecord } from '../../components/conversation-tree'
 import { awardedStore } from '../../core/state/stores'
 import { i18n } from '../../core/text/i18n'
 import type { CharacterConfig } from './scenes/scene-host'
@@ -78,15 +78,16 @@ function character(view: VueWrapper): CharacterConfig {
   return config
 }
 
-function tree(view: VueWrapper): ConversationEntry[] {
-  return character(view).conversation as ConversationEntry[]
+/** The builder speaks in records only. */
+function tree(view: VueWrapper): ConversationRecord[] {
+  return character(view).conversation as ConversationRecord[]
 }
 
 async function sayYes(view: VueWrapper): Promise<void> {
   const yes = tree(view)
     .at(-1)
     ?.items?.find((item) => item.choice === 'y')
-  if (!yes || yes.action === 'none') throw new Error('no yes')
+  if (typeof yes?.action !== 'function') throw new Error('no yes')
   yes.action()
   await flushPromises()
 }

@@ -21,7 +21,7 @@ export const SCENE_SCREENS: Readonly<Record<SceneScreenTag, Component | SceneScr
   'character-stats': standIn('character-stats', IN_FRAME),
   'kingdom-hall': 'kingdom-hall',
   kingdoms: 'kingdoms',
-  'quest-log': standIn('quest-log', IN_FRAME),
+  'quest-log': 'quest-log',
   codex: standIn('codex', IN_FRAME),
   // The options leave through the frame's own close footer.
   'character-options': standIn('character-options', { text: 'line', className: 'scene-stand-in' }),

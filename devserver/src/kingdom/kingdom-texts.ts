@@ -136,7 +136,7 @@ export const KINGDOM_TEXTS: TextRows = {
     fr: "Cette quête n'est pas encore terminée.",
   },
   'This quest has already been completed.': {
-    de: 'Diese Aufgabe wurde bereits abgeschlossen.',
+    de: 'Diese Quest wurde bereits abgeschlossen.',
     fr: 'Cette quête a déjà été terminée.',
   },
   // The factions and their choice.

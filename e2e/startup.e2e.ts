@@ -10,6 +10,7 @@ const game = useGame()
 /** The look's order of the global sheets, the realm's two last; the battle's comes with its screen. */
 const LOOK_ORDER = [
   'reset',
+  'grid',
   'animations',
   'app',
   'graphics',
@@ -35,7 +36,7 @@ const LOOK_ORDER = [
   'realm-screens',
 ]
 /** The sheets that no screen of the first bundle draws with. */
-const LATER_SHEETS = ['conversation', 'shop', 'preflight', 'equipment', 'scenes', 'realm-screens']
+const LATER_SHEETS = ['grid', 'conversation', 'shop', 'preflight', 'equipment', 'scenes', 'realm-screens']
 
 /** The realm's entry screen, registered with the realm after the root was created. */
 const ENTRY_POINT = '.varneth-entry-point'

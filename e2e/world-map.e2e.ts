@@ -139,6 +139,8 @@ describe('the world map', () => {
     const { page } = await openOnMap(game.server, ROW_START, { viewport: view })
     await page.clock.runFor(2000)
     await clearLog(game.server)
+    // The server holds a post to the steps its own clock allows since the last one it took.
+    await control(game.server, 'POST', 'clock', { advanceMs: 20_000 })
     // Two walks along an open row, 33 steps in 16.5 s: the region refresh posts once, 5 s after the
     // first step, and not again within its 30 s.
     const first = await tapOpenTileEast(page, 22)

@@ -1,5 +1,6 @@
 // Preloading a lazy tag: its code is fetched once, and the screen then draws in the same render as
 // an eager one, with no step of waiting.
+/* eslint-disable vue/one-component-per-file -- a lazy screen and the hosts that show it */
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'

@@ -10,6 +10,7 @@ afterEach(closeTestServers)
 
 type Quest = { uuid: string; accepted: boolean; completed: boolean; can_complete: boolean; can_abandon: boolean }
 type Reply = Record<string, unknown> & { success: boolean }
+type Item = { uuid: string; type: string; count?: number }
 
 async function setUp(fields?: Record<string, unknown>) {
   const built = await testServer()
@@ -70,6 +71,27 @@ describe('jobs and roadside requests', () => {
       shop_uuid: 'loton:loton_town_hall',
     })
     expect(other).toMatchObject({ success: false })
+  })
+
+  it('count the items a dismantle breaks down, one or many at once, and only once accepted', async () => {
+    const { app, player, list, change } = await setUp()
+    const bag = async () => (await getJson(app, '/api/inventory/', player.sid))['result'] as Item[]
+    const gems = (await bag()).find((item) => item.type === 'adornment' && item.count === 12)
+    const dismantle = (quantity: string) =>
+      postForm(app, '/api/inventory/', { uuid: gems?.uuid ?? '', action: 'dismantle', quantity }, player.sid)
+    const salvage = async () =>
+      (await list('/api/quests/shop/?shop_uuid=varneth:varneth_inn')).find(
+        (quest) => quest.uuid === 'job-varneth-salvage',
+      )
+    expect(await dismantle('1')).toMatchObject({ success: true })
+    expect(
+      await change('/api/quests/shop/', 'accept', 'job-varneth-salvage', { shop_uuid: 'varneth:varneth_inn' }),
+    ).toEqual({ success: true })
+    expect(await salvage()).toMatchObject({ can_complete: false })
+    expect(await dismantle('2')).toMatchObject({ success: true })
+    expect(await salvage()).toMatchObject({ can_complete: false })
+    expect(await dismantle('1')).toMatchObject({ success: true })
+    expect(await salvage()).toMatchObject({ can_complete: true })
   })
 })
 

@@ -7,6 +7,7 @@ import type { InventoryItem } from '../fixtures/inventory'
 import { dismantle, move, takeOut } from './bag-changes'
 import { BULK_LIMIT, TEXTS, mayDismantle, mayGo, mayKeep, mayLock, readQuantity, type Refusal } from './bag-rules'
 import { itemIn } from './item-words'
+import { recordEvent } from '../quests/quest-service'
 
 interface Entry {
   uuid: string
@@ -84,6 +85,7 @@ export const postItems: ApiHandler = (context, call) => {
         break
       case 'dismantle':
         received.push(...dismantle(state, player.uuid, item, quantity))
+        recordEvent(context, player.uuid, { kind: 'dismantle', count: quantity })
         break
       case 'drop':
         takeOut(items, item, quantity, uuid)

@@ -7,6 +7,7 @@ import type { InventoryItem } from '../fixtures/inventory'
 import { dismantle, move } from './bag-changes'
 import { TEXTS, mayDismantle, mayGo, mayKeep, mayLock, readQuantity, renameRefusal, type Refusal } from './bag-rules'
 import { itemIn } from './item-words'
+import { recordEvent } from '../quests/quest-service'
 
 function refused(message: Refusal): ApiReply {
   return { success: false, message }
@@ -57,6 +58,7 @@ export const postInventory: ApiHandler = (context, call) => {
       const quantity = readQuantity(item, field(call.form, 'quantity'))
       if (typeof quantity === 'string') return refused(quantity)
       const [found] = dismantle(state, player.uuid, item, quantity)
+      recordEvent(context, player.uuid, { kind: 'dismantle', count: quantity })
       return { success: true, ...(found ? { result: itemIn(call.lang, found) } : {}) }
     }
     case 'keep': {

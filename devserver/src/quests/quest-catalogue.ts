@@ -1,13 +1,16 @@
 // Every quest the server offers, by source: today's errands, the town buildings' jobs, the roadside
 // people's requests and the chapters of the storyline. Each task names what real play advances it:
-// monsters slain (of one kind, or any), a town entered, a building entered.
+// monsters slain (of one kind, or any), a town entered, a building entered, items dismantled.
 import type { MonsterKey } from '../battle/monster-types'
 
 export type QuestSourceName = 'story' | 'daily' | 'shop' | 'npc'
 
 /** What a task counts; a slay goal without a monster counts every monster slain. */
 export type TaskGoal =
-  { kind: 'slay'; monster?: MonsterKey } | { kind: 'visit'; town: string } | { kind: 'enter'; shop: string }
+  | { kind: 'slay'; monster?: MonsterKey }
+  | { kind: 'visit'; town: string }
+  | { kind: 'enter'; shop: string }
+  | { kind: 'dismantle' }
 
 export interface TaskDef {
   label: string
@@ -50,6 +53,7 @@ const slay = (label: string, total: number, monster?: MonsterKey): TaskDef => ({
 const visit = (label: string, town: string): TaskDef => ({ label, goal: { kind: 'visit', town }, total: 1 })
 const enter = (label: string, shop: string): TaskDef => ({ label, goal: { kind: 'enter', shop }, total: 1 })
 
+const salvage = (label: string, total: number): TaskDef => ({ label, goal: { kind: 'dismantle' }, total })
 const reward = (gold: number, exp: number, glims = 0, florens = 0) => ({ gold, glims, florens, exp })
 
 export const DAILY_QUESTS: readonly QuestDef[] = [
@@ -108,6 +112,17 @@ export const SHOP_QUESTS: readonly QuestDef[] = [
     tier: 1,
     tasks: [slay('Defeat monsters', 3)],
     ...reward(250, 200),
+  },
+  {
+    uuid: 'job-varneth-salvage',
+    source: 'shop',
+    giver: 'varneth:varneth_inn',
+    name: 'Scrap for the Hearth',
+    description: 'The innkeeper buys whatever metal and leather a traveller breaks down.',
+    icon: 'img/icons/battle.png',
+    tier: 1,
+    tasks: [salvage('Dismantle items', 3)],
+    ...reward(150, 100),
   },
 ]
 

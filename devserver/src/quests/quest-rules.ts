@@ -8,7 +8,10 @@ const DAY_MS = 86_400_000
 
 /** What the player did that tasks may count. */
 export type QuestEvent =
-  { kind: 'slay'; monster: string | null } | { kind: 'visit'; town: string } | { kind: 'enter'; shop: string }
+  | { kind: 'slay'; monster: string | null }
+  | { kind: 'visit'; town: string }
+  | { kind: 'enter'; shop: string }
+  | { kind: 'dismantle'; count: number }
 
 export const REFUSALS = {
   unknown: 'There is no such quest.',
@@ -87,6 +90,8 @@ function counts(goal: TaskGoal, event: QuestEvent): boolean {
       return event.kind === 'visit' && goal.town === event.town
     case 'enter':
       return event.kind === 'enter' && goal.shop === event.shop
+    case 'dismantle':
+      return event.kind === 'dismantle'
   }
 }
 
@@ -94,7 +99,9 @@ function counts(goal: TaskGoal, event: QuestEvent): boolean {
 export function advance(def: QuestDef, state: QuestState, event: QuestEvent): QuestState {
   const done = def.tasks.map((task, n) => {
     const now = state.done[n] ?? 0
-    return counts(task.goal, event) ? Math.min(task.total, now + 1) : now
+    // A dismantle of several items at once counts each of them.
+    const step = event.kind === 'dismantle' ? event.count : 1
+    return counts(task.goal, event) ? Math.min(task.total, now + step) : now
   })
   return { ...state, done }
 }

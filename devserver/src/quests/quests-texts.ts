@@ -28,6 +28,12 @@ export const QUEST_TEXTS: TextRows = {
     de: 'Unter dem Gasthaus lebt etwas mit zu vielen Zähnen.',
     fr: 'Quelque chose avec trop de dents vit sous l’auberge.',
   },
+  'Scrap for the Hearth': { de: 'Schrott für den Herd', fr: 'De la ferraille pour l’âtre' },
+  'The innkeeper buys whatever metal and leather a traveller breaks down.': {
+    de: 'Der Wirt kauft alles Metall und Leder, das ein Reisender zerlegt.',
+    fr: 'L’aubergiste achète le métal et le cuir que les voyageurs démontent.',
+  },
+  'Dismantle items': { de: 'Gegenstände zerlegen', fr: 'Démonter des objets' },
   'Clear the Road': { de: 'Die Straße freimachen', fr: 'Dégager la route' },
   'The road ahead is not safe. Beasts wait for travellers at every bend. Drive them off for me.': {
     de: 'Die Straße vor uns ist nicht sicher. Hinter jeder Biegung lauern Tiere auf Reisende. Vertreibe sie für mich.',

@@ -43,7 +43,8 @@ async function tapChoice(page: Page, label: string): Promise<void> {
 
 describe('a roadside quest', () => {
   test('told in three windows, accepted, advanced by a monster slain on the map, and completed for its reward', async () => {
-    const { page } = await openOnMap(game.server, ROADSIDE, { fields: { level: 30 } })
+    // Hp enough to outlast a monster of the hero's own level, which the map places near it.
+    const { page } = await openOnMap(game.server, ROADSIDE, { fields: { level: 30, hp: 5000, current_hp: 5000 } })
     await meetBertram(page)
     expect(await page.locator(`${OVERLAY} .npc-name`).innerText()).toBe('Old Bertram')
     expect(await spoken(page)).toBe('The road ahead is not safe.')

@@ -115,7 +115,9 @@ describe('a failed inventory request', () => {
     await settle()
     expect(await requestsTo(page, API.inventory)).toHaveLength(attempts)
     const held = await rootRecords(page)
-    expect(held.materials).toEqual(loaded ? { 101: 24, 102: 15, 103: 6, 104: 1, 105: 30, 106: 12, 107: 9, 108: 4 } : null)
+    expect(held.materials).toEqual(
+      loaded ? { 101: 24, 102: 15, 103: 6, 104: 1, 105: 30, 106: 12, 107: 9, 108: 4 } : null,
+    )
     expect((await pageRecord(page)).net.filter((entry) => entry.path === API.session)).toHaveLength(1)
   })
 })

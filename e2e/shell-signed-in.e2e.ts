@@ -149,7 +149,9 @@ describe('inventory and materials', () => {
 
     await sendSignal(page, INVENTORY_UPDATED)
     await repliesFrom(page, API.inventory, 2)
-    await expect.poll(async () => (await rootRecords(page)).materials).toEqual({ 101: 24, 102: 15, 103: 6, 104: 1, 105: 30, 106: 12, 107: 9, 108: 4 })
+    await expect
+      .poll(async () => (await rootRecords(page)).materials)
+      .toEqual({ 101: 24, 102: 15, 103: 6, 104: 1, 105: 30, 106: 12, 107: 9, 108: 4 })
   })
 
   test('a refused inventory reply keeps the records the root holds', async () => {

@@ -123,6 +123,8 @@ describe('hostile region replies', () => {
     await page.clock.runFor(31_000)
     const before = await regionPosts()
     await tapNearHero(page, 1, 0)
+    // The walk's post is due 5 s after its first step, whatever pace a busy machine polls at.
+    await page.clock.runFor(5500)
     await pollHurried(page, () => regionPosts()).toBe(before + 1)
     await page.clock.runFor(1000)
     expect(await page.locator(MARKERS).count()).toBe(4)

@@ -18,7 +18,7 @@ export type BulkButton =
 /** The bulk requests, by the `action` they post. */
 export type BulkAction = 'junk' | 'lock' | 'unlock' | 'dismantle' | 'drop' | 'keep' | 'retrieve'
 
-export interface ButtonSpec {
+export interface BulkButtonView {
   button: BulkButton
   label: string
   primary: boolean
@@ -37,13 +37,13 @@ const LABELS: Readonly<Record<BulkButton, string>> = {
   junk: translatable('Junk'),
 }
 
-function spec(button: BulkButton): ButtonSpec {
+function buttonView(button: BulkButton): BulkButtonView {
   return { button, label: LABELS[button], primary: button !== 'cancel', danger: button === 'junk' }
 }
 
 /** The bar's rows: the three of storage mode, else those the scheme offers. */
-export function bulkRows(storage: boolean, scheme: BulkScheme): ButtonSpec[][] {
-  if (storage) return [[spec('retrieve')], [spec('cancel'), spec('select-all')]]
+export function bulkRows(storage: boolean, scheme: BulkScheme): BulkButtonView[][] {
+  if (storage) return [[buttonView('retrieve')], [buttonView('cancel'), buttonView('select-all')]]
   const has = (...schemes: BulkScheme[]) => schemes.includes(scheme)
   const rows: BulkButton[][] = [
     has('drop', 'dismantle') ? ['lock', 'unlock'] : [],
@@ -58,7 +58,7 @@ export function bulkRows(storage: boolean, scheme: BulkScheme): ButtonSpec[][] {
       ...(has('drop', 'junk') ? (['select-all'] as const) : []),
     ],
   ]
-  return rows.filter((row) => row.length > 0).map((row) => row.map(spec))
+  return rows.filter((row) => row.length > 0).map((row) => row.map(buttonView))
 }
 
 /** Whether a button of the bar is disabled for the selection. */

@@ -111,7 +111,7 @@ function path(wave: Wave): string {
   return drawn ?? ''
 }
 
-interface SliderSpec {
+interface Slider {
   readonly param: WaveParam
   readonly sends: SetWave
   readonly thumb: number
@@ -119,37 +119,32 @@ interface SliderSpec {
   readonly vertical: boolean
 }
 
-const SLIDERS: Readonly<Record<WaveParam, SliderSpec>> = {
+const SLIDERS: Readonly<Record<WaveParam, Slider>> = {
   WaveProgress: { param: 'WaveProgress', sends: 'SetWaveProgress', thumb: 3, step: '0.01', vertical: false },
   WaveHeight: { param: 'WaveHeight', sends: 'SetWaveHeight', thumb: 2, step: '0.001', vertical: true },
   WaveWidth: { param: 'WaveWidth', sends: 'SetWaveWidth', thumb: 1, step: 'any', vertical: false },
 }
 
-function slider(
-  root: string,
-  model: RadiowaveModel,
-  spec: SliderSpec,
-  matched: boolean,
-): ViewNode<RadiowaveMsg | Noop> {
-  const { min, max } = RANGES[spec.param]
-  const letter = model.paramPressed === spec.param ? 'c' : 'a'
-  const track = picture(root, 'radiowave', spec.vertical ? 'track_vert.png' : 'track_hori.png')
+function slider(root: string, model: RadiowaveModel, control: Slider, matched: boolean): ViewNode<RadiowaveMsg | Noop> {
+  const { min, max } = RANGES[control.param]
+  const letter = model.paramPressed === control.param ? 'c' : 'a'
+  const track = picture(root, 'radiowave', control.vertical ? 'track_vert.png' : 'track_hori.png')
   return el('input', {
-    class: `radiowave-slider ${spec.vertical ? 'radiowave-slider-vertical' : 'radiowave-slider-horizontal'}`,
+    class: `radiowave-slider ${control.vertical ? 'radiowave-slider-vertical' : 'radiowave-slider-horizontal'}`,
     attrs: {
       type: 'range',
       min,
       max,
-      step: spec.step,
-      value: model.playerWave[FIELD[spec.param]],
-      'aria-label': spec.param,
+      step: control.step,
+      value: model.playerWave[FIELD[control.param]],
+      'aria-label': control.param,
     },
     style: {
       '--radiowave-track': cssUrl(track),
-      '--radiowave-thumb': cssUrl(picture(root, 'radiowave', `${spec.thumb}${letter}.png`)),
+      '--radiowave-thumb': cssUrl(picture(root, 'radiowave', `${control.thumb}${letter}.png`)),
       opacity: matched ? '0' : '1',
     },
-    on: { input: (value: number) => (matched ? NOOP : { kind: spec.sends, value }) },
+    on: { input: (value: number) => (matched ? NOOP : { kind: control.sends, value }) },
   })
 }
 

@@ -5,7 +5,7 @@ import { expect } from 'vitest'
 import { worldTables } from '../static/src/core/world/generator/tables'
 import { WORLD_PLACES, type TownPlace } from '../static/src/core/world/world-places'
 import type { GameServer, GamePage, Player } from './harness.ts'
-import { hurryUntilVisible } from './hurried-clock.ts'
+import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { openOnMap, type MapOptions, type Tile } from './world-map.ts'
 
 export const TOWN = '[data-tag="town"]'
@@ -85,10 +85,26 @@ async function entranceDone(page: Page): Promise<void> {
     .toBe(true)
 }
 
+/**
+ * A tap in the middle of the tile, once the camera stands still and no character stands under that
+ * point: a pan that moves on between reading the corner and the click, or a townsperson
+ * wandering over the tile, would take the tap elsewhere.
+ */
 export async function tapTownTile(page: Page, tile: Tile): Promise<void> {
   await entranceDone(page)
-  const corner = await sceneCorner(page)
-  await page.mouse.click(corner.x + tile.x * SCENE_TILE_PX + 16, corner.y + tile.y * SCENE_TILE_PX + 16)
+  const last = { x: NaN, y: NaN }
+  await pollHurried(page, async () => {
+    const corner = await sceneCorner(page)
+    const point = { x: corner.x + tile.x * SCENE_TILE_PX + 16, y: corner.y + tile.y * SCENE_TILE_PX + 16 }
+    const still = last.x === point.x && last.y === point.y
+    Object.assign(last, point)
+    return still && !(await characterUnder(page, point))
+  }).toBe(true)
+  await page.mouse.click(last.x, last.y)
+}
+
+function characterUnder(page: Page, point: Tile): Promise<boolean> {
+  return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.scene-character') != null, point)
 }
 
 export function characterTile(page: Page, uuid: string): Promise<string | null> {

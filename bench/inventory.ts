@@ -40,7 +40,8 @@ function heavyBag(): Record<string, unknown>[] {
 
 /**
  * Runs `act` in the page and resolves with the milliseconds from just before it to the first frame
- * painted once `ready` holds (a frame callback after it, then a task, which runs after that paint).
+ * painted once `ready` holds: `ready` is read in each frame's callbacks, before that frame's style,
+ * layout and paint, and a task queued from the callback that finds it runs once that frame is painted.
  */
 function timeInPage(page: Page, act: string, ready: string): Promise<number> {
   // Given as text: the page runs it as it stands, with none of the helpers a bundler adds to functions.
@@ -50,7 +51,7 @@ function timeInPage(page: Page, act: string, ready: string): Promise<number> {
     const frame = () => {
       if (performance.now() - start > ${GIVE_UP_MS}) return resolve(Number.NaN)
       if (!(${ready})) return requestAnimationFrame(frame)
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+      setTimeout(() => resolve(performance.now() - start), 0)
     }
     requestAnimationFrame(frame)
   })`) as Promise<number>

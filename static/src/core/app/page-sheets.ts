@@ -22,14 +22,22 @@ function sheetNamed(name: string, into: HTMLElement): HTMLStyleElement | undefin
 }
 
 /** Adds the sheet at the end, or right after the sheet named `after` when that one is on the page. */
-export function injectStylesheet(sheet: Stylesheet, into: HTMLElement = document.head, after?: string): void {
+export function injectStylesheet(
+  sheet: Stylesheet,
+  into: HTMLElement = document.head,
+  after?: string,
+): HTMLStyleElement {
   const element = document.createElement('style')
   element.dataset.sheet = sheet.name
   element.textContent = withStaticPictures(sheet.css, STATIC_URL)
   const anchor = after === undefined ? undefined : sheetNamed(after, into)
   if (anchor) anchor.after(element)
   else into.appendChild(element)
+  return element
 }
+
+/** The screens' sheets by name: a grid sets up one screen per tile, and each would search the head. */
+const screenSheets = new Map<string, HTMLStyleElement>()
 
 /**
  * A screen's own sheet, added when the screen is first set up (before it is drawn) and kept for
@@ -37,5 +45,7 @@ export function injectStylesheet(sheet: Stylesheet, into: HTMLElement = document
  * the global sheet it follows, so it wins and loses against the others as it would at start-up.
  */
 export function useScreenSheet(sheet: Stylesheet, after?: string): void {
-  if (!sheetNamed(sheet.name, document.head)) injectStylesheet(sheet, document.head, after)
+  if (screenSheets.get(sheet.name)?.isConnected) return
+  const element = sheetNamed(sheet.name, document.head) ?? injectStylesheet(sheet, document.head, after)
+  screenSheets.set(sheet.name, element)
 }

@@ -2,7 +2,16 @@
 // filters and the search, "New" and "Junk", which tabs show and the tab the screen opens on.
 import { describe, expect, it } from 'vitest'
 import type { Item } from '../../../core/state/records'
-import { INVENTORY_TABS, NO_FILTERS, groupInventory, startTab, tierChoices, visibleTabs } from './inventory-groups'
+import {
+  INVENTORY_TABS,
+  NO_FILTERS,
+  groupInventory,
+  shownGroup,
+  startTab,
+  tierChoices,
+  visibleTabs,
+  type TabKey,
+} from './inventory-groups'
 
 const NOW = 1_900_000_000_000
 const RECENT = NOW / 1000 - 21599
@@ -27,9 +36,12 @@ const ITEMS: Item[] = [
   { uuid: 'old-axe', type: 'weapon', place: 'weapon', junk: true, timestamp: RECENT },
 ]
 
-function groupsOf(items: Item[], filters = NO_FILTERS, tab: Parameters<typeof groupInventory>[3] = null) {
-  const groups = groupInventory(items, filters, user, tab, NOW)
-  return Object.fromEntries([...groups].map(([key, group]) => [key, [...group.keys()]]))
+/** The keys of each group, as the tab `tab` shows them when it is open. */
+function groupsOf(items: Item[], filters = NO_FILTERS, tab: TabKey = 'curatives') {
+  const groups = groupInventory(items, filters, user, NOW)
+  return Object.fromEntries(
+    [...groups].map(([key, group]) => [key, [...shownGroup(group, tab, filters.adorns).keys()]]),
+  )
 }
 
 describe('the grouping into tabs', () => {
@@ -57,7 +69,7 @@ describe('the grouping into tabs', () => {
 
   it('shows every tab while its group exists, and hides the four that depend on one', () => {
     const plain = ITEMS.filter((item) => !['shield', 'ruby', 'trout', 'old-axe'].includes(item.uuid ?? ''))
-    const tabs = visibleTabs(groupInventory(plain, NO_FILTERS, user, null, NOW)).map((tab) => tab.key)
+    const tabs = visibleTabs(groupInventory(plain, NO_FILTERS, user, NOW)).map((tab) => tab.key)
     expect(tabs).toEqual([
       'new',
       'curatives',
@@ -71,7 +83,7 @@ describe('the grouping into tabs', () => {
       'material',
       'other',
     ])
-    expect(visibleTabs(groupInventory(ITEMS, NO_FILTERS, user, null, NOW))).toHaveLength(15)
+    expect(visibleTabs(groupInventory(ITEMS, NO_FILTERS, user, NOW))).toHaveLength(15)
   })
 
   it('keeps a recent item under New when the search leaves it out of its own tab', () => {
@@ -82,7 +94,7 @@ describe('the grouping into tabs', () => {
   })
 
   it('hides the Junk tab when a filter leaves no junk item', () => {
-    const tabs = visibleTabs(groupInventory(ITEMS, { ...NO_FILTERS, quality: 'famed' }, user, null, NOW))
+    const tabs = visibleTabs(groupInventory(ITEMS, { ...NO_FILTERS, quality: 'famed' }, user, NOW))
     expect(tabs.some((tab) => tab.key === 'junk')).toBe(false)
     expect(tabs.some((tab) => tab.key === 'ward')).toBe(true)
   })
@@ -101,6 +113,16 @@ describe('the grouping into tabs', () => {
     expect(groupsOf(items, { ...NO_FILTERS, ...filters }, 'adornment').adornment).toEqual(expected)
   })
 
+  it('filters by adornment place only on the adornments tab', () => {
+    const items: Item[] = [
+      { uuid: 'ruby', type: 'adornment', place: 'weapon' },
+      { uuid: 'onyx', type: 'adornment', place: 'armor', timestamp: RECENT },
+    ]
+    const filters = { ...NO_FILTERS, adorns: 'armor' }
+    expect(groupsOf(items, filters, 'adornment').adornment).toEqual(['onyx'])
+    expect(groupsOf(items, filters, 'new').adornment).toEqual(['ruby', 'onyx'])
+  })
+
   it.each<[unknown, string]>([
     ['fish', 'fish'],
     ['curatives', 'curatives'],
@@ -110,12 +132,12 @@ describe('the grouping into tabs', () => {
     ['junk', 'junk'],
   ])('opens on a stored %j as %s', (stored, expected) => {
     const items = ITEMS.filter((item) => item.uuid !== 'shield')
-    expect(startTab(groupInventory(items, NO_FILTERS, user, null, NOW), stored)).toBe(expected)
+    expect(startTab(groupInventory(items, NO_FILTERS, user, NOW), stored)).toBe(expected)
   })
 
   it('opens on Curatives for a stored tab whose group is empty', () => {
     const items: Item[] = [{ uuid: 'trout', type: 'fish', junk: true }]
-    expect(startTab(groupInventory(items, NO_FILTERS, user, null, NOW), 'fish')).toBe('curatives')
+    expect(startTab(groupInventory(items, NO_FILTERS, user, NOW), 'fish')).toBe('curatives')
   })
 
   it.each<[number, string[]]>([

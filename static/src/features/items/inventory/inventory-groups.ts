@@ -91,11 +91,10 @@ export function groupKey(item: Pick<Item, 'type' | 'place' | 'is_recovery'>): st
   return item.type ?? 'other'
 }
 
-function filteredOut(item: Item, filters: InventoryFilters, user: Pick<User, 'job_id'>, openTab: TabKey | null) {
+function filteredOut(item: Item, filters: InventoryFilters, user: Pick<User, 'job_id'>) {
   if (filters.tier !== null && filters.tier !== '' && item.tier !== Number(filters.tier)) return true
   if (filters.useableOnly && !usableBy(item, user)) return true
-  if (filters.quality !== '' && String(item.quality_id ?? '') !== filters.quality) return true
-  return openTab === 'adornment' && filters.adorns !== '' && item.place !== filters.adorns
+  return filters.quality !== '' && String(item.quality_id ?? '') !== filters.quality
 }
 
 function join(groups: Groups, key: string, uuid: string, item: Item): void {
@@ -112,27 +111,34 @@ export function itemKey(item: Item, index: number): string {
 /**
  * The items by group, each group in list order. A group of a kind exists as soon as the list holds
  * an item of it, whatever the filters; a junk item is only under "junk"; a recent item that is not
- * junk is also under "new", whatever the search says.
+ * junk is also under "new", whatever the search says. The open tab plays no part, so a change of
+ * tab never groups the whole list again. `listed` gives the record a group holds for an item read.
  */
 export function groupInventory(
   inventory: readonly Item[],
   filters: InventoryFilters,
   user: Pick<User, 'job_id'>,
-  openTab: TabKey | null,
   nowMs: number,
+  listed: (item: Item) => Item = (item) => item,
 ): Groups {
   const groups: Groups = new Map()
   const search = filters.search.toLowerCase()
   inventory.forEach((item, index) => {
     const key = groupKey(item)
     if (!groups.has(key)) groups.set(key, new Map())
-    if (filteredOut(item, filters, user, openTab)) return
+    if (filteredOut(item, filters, user)) return
     const uuid = itemKey(item, index)
     const matches = search === '' || (item.base_name ?? '').toLowerCase().includes(search)
-    if (matches) join(groups, item.junk === true ? 'junk' : key, uuid, item)
-    if (isNew(item, nowMs)) join(groups, 'new', uuid, item)
+    if (matches) join(groups, item.junk === true ? 'junk' : key, uuid, listed(item))
+    if (isNew(item, nowMs)) join(groups, 'new', uuid, listed(item))
   })
   return groups
+}
+
+/** The group as the open tab shows it: on the adornments tab, only the adornments of the chosen place. */
+export function shownGroup(group: ItemGroup, tab: TabKey, adorns: string): ItemGroup {
+  if (tab !== 'adornment' || adorns === '') return group
+  return new Map([...group].filter(([, item]) => item.place === adorns))
 }
 
 export function tabByKey(key: TabKey): InventoryTab {

@@ -87,20 +87,8 @@ export function isSortKey(value: unknown): value is SortKey {
   return SORT_CHOICES.some((choice) => choice.key === value)
 }
 
-type Compare = (a: Item, b: Item) => number
-
 function known(value: number | undefined): value is number {
   return typeof value === 'number' && !Number.isNaN(value)
-}
-
-/** Higher first; an item without a number after every item with one. */
-function descending(read: (item: Item) => number | undefined): Compare {
-  return (a, b) => {
-    const x = read(a)
-    const y = read(b)
-    if (!known(x) || !known(y)) return (known(x) ? 0 : 1) - (known(y) ? 0 : 1)
-    return x > y ? -1 : x < y ? 1 : 0
-  }
 }
 
 /** The name an item sorts under: the player's name for it, else the name of its kind. */
@@ -108,23 +96,40 @@ export function sortName(item: Pick<Item, 'custom_name' | 'archetype_name'>): st
   return typeof item.custom_name === 'string' && item.custom_name !== '' ? item.custom_name : item.archetype_name
 }
 
-const byName: Compare = (a, b) => {
-  const x = sortName(a)
-  const y = sortName(b)
+/** Higher first; an item without a number after every item with one. */
+function descending(x: number | undefined, y: number | undefined): number {
+  if (!known(x) || !known(y)) return (known(x) ? 0 : 1) - (known(y) ? 0 : 1)
+  return x > y ? -1 : x < y ? 1 : 0
+}
+
+/** Code-unit order; an item without a name after every item with one. */
+function ascendingName(x: string | undefined, y: string | undefined): number {
   if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0)
   return x < y ? -1 : x > y ? 1 : 0
 }
 
-function compareOf(key: Exclude<SortKey, ''>): Compare {
-  if (key === 'name') return byName
-  if (key === 'count') return descending((item) => item.count ?? 0)
-  const field = NUMERIC[key]
-  return descending((item) => item[field])
+function sortValue(item: Item, key: Exclude<SortKey, '' | 'name'>): number | undefined {
+  return key === 'count' ? (item.count ?? 0) : item[NUMERIC[key]]
 }
 
-/** The entries in the order of the key; the empty key keeps the list's order. Never changes `entries`. */
+/**
+ * The entries in the order of the key; the empty key keeps the list's order. Never changes `entries`.
+ * Each item's value is read once before the sort, not at every comparison.
+ */
 export function sortEntries<T extends readonly [string, Item]>(entries: readonly T[], key: SortKey): T[] {
   if (key === '') return [...entries]
-  const compare = compareOf(key)
-  return [...entries].sort((a, b) => compare(a[1], b[1]))
+  if (key === 'name') {
+    const names = entries.map((entry) => sortName(entry[1]))
+    return order(entries, (a, b) => ascendingName(names[a], names[b]))
+  }
+  const values = entries.map((entry) => sortValue(entry[1], key))
+  return order(entries, (a, b) => descending(values[a], values[b]))
+}
+
+/** The entries by a comparison of their places in the list; a stable sort keeps equal ones in list order. */
+function order<T>(entries: readonly T[], compare: (a: number, b: number) => number): T[] {
+  return entries
+    .map((_, index) => index)
+    .sort(compare)
+    .map((index) => entries[index] as T)
 }

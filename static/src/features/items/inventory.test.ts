@@ -1,0 +1,47 @@
+// The inventory screen follows the player's list as other screens change it in place: an item taken
+// out or added shows at once, and a stack's new count shows on its tile, without a new list.
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
+import type { Item, User } from '../../core/state/records'
+import { i18n } from '../../core/text/i18n'
+import Inventory from './inventory.vue'
+
+const STUBS = { sprite: true, 'kesh-footer': true, btn: true, tour: true }
+
+function screen(items: Item[]) {
+  const inventory = ref<Item[]>(items)
+  const wrapper = mount(Inventory, {
+    props: { user: { job_id: 1 } as User, inventory: inventory.value },
+    global: { plugins: [i18n], stubs: STUBS },
+  })
+  return { wrapper, list: inventory.value }
+}
+
+const tiles = (wrapper: ReturnType<typeof screen>['wrapper']) =>
+  wrapper.findAll('.inventory-section .inventory-item').map((tile) => tile.find('.inventory-item-name').text())
+
+describe('the inventory screen', () => {
+  it('shows items spent, added and counted down in place in the open tab', async () => {
+    const { wrapper, list } = screen([
+      { uuid: 'a', type: 'useable', is_recovery: true, base_name: 'Minor Potion', count: 3 },
+      { uuid: 'b', type: 'useable', is_recovery: true, base_name: 'Elixir', count: 2 },
+    ])
+    await flushPromises()
+    expect(tiles(wrapper)).toEqual(['Minor Potion (3)', 'Elixir (2)'])
+
+    list.splice(1, 1)
+    await flushPromises()
+    expect(tiles(wrapper)).toEqual(['Minor Potion (3)'])
+
+    const [potion] = list
+    if (potion) potion.count = 2
+    await flushPromises()
+    expect(tiles(wrapper)).toEqual(['Minor Potion (2)'])
+
+    list.push({ uuid: 'c', type: 'useable', is_recovery: true, base_name: 'Tonic', count: 4 })
+    await flushPromises()
+    expect(tiles(wrapper)).toEqual(['Minor Potion (2)', 'Tonic (4)'])
+    wrapper.unmount()
+  })
+})

@@ -214,16 +214,20 @@ export async function runOn(page: Page, ms = 1000): Promise<void> {
 
 /**
  * Moves the clock to the socket's connect time and waits in real time until the socket has opened
- * `count` times in all. The connection is real and takes real time, while its time-out runs on the
- * page clock, so the clock must not race ahead of it.
+ * `count` times in all. The socket's code and the connection are fetched in real time, while the
+ * timers that start the connection and its time-out run on the page clock: the clock moves on a
+ * millisecond a reading, so it never races ahead of them.
  */
 export async function openSocketAt(page: Page, ms: number, count = 1): Promise<void> {
   await runTo(page, ms)
-  await page.clock.runFor(1)
   await expect
-    .poll(async () => (await pageRecord(page)).steps.filter((step) => step === 'socket open').length, {
-      timeout: 5_000,
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(1)
+        return (await pageRecord(page)).steps.filter((step) => step === 'socket open').length
+      },
+      { timeout: 5_000 },
+    )
     .toBeGreaterThanOrEqual(count)
 }
 

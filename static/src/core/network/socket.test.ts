@@ -114,6 +114,18 @@ describe('opening', () => {
     expect(server.connections).toHaveLength(2)
     expect(server.methods()).toEqual(['getstate', 'getstate', 'after'])
   })
+
+  it('opens nothing when it is disconnected before its first connection is made, and opens at the next send', async () => {
+    const server = await TestServer.start()
+    const client = clientOf(server)
+    client.connect()
+    client.disconnect()
+    await pause(500)
+    expect(server.connections).toHaveLength(0)
+    client.send('after', 'after', {})
+    await until(() => server.methods().includes('after'), 'the send after disconnect')
+    expect(server.methods()).toEqual(['getstate', 'after'])
+  })
 })
 
 describe('requests', () => {

@@ -2,7 +2,7 @@
 // order they were made; incoming frames are handled one at a time in arrival order: the heartbeat's
 // answer here, the pushes by the features that answer them, every other scope by the handler a
 // screen registered for it.
-import ReconnectingWebSocket from 'partysocket/ws'
+import type ReconnectingWebSocket from 'partysocket/ws'
 import { BoundedMap } from '../util/bounded-map'
 import { DEBUG, SERVER_URI } from '../app/config'
 import type { Push, Pushes } from '../app/feature'
@@ -37,7 +37,26 @@ export interface SocketClientOptions {
 
 const HEARTBEAT_DELAY = 60000
 const DEBUG_HEARTBEAT_DELAY = 2000
-const { OPEN, CONNECTING } = ReconnectingWebSocket
+/** The web socket's ready states. */
+const CONNECTING = 0
+const OPEN = 1
+
+let socketClass: Promise<typeof ReconnectingWebSocket> | null = null
+
+/**
+ * The self-reconnecting socket, fetched with the first connection: nothing before sign-in talks
+ * over it, so the title need not wait for it. A failed fetch is tried again at the next connection.
+ */
+function loadSocketClass(): Promise<typeof ReconnectingWebSocket> {
+  socketClass ??= import('partysocket/ws').then(
+    (module) => module.default,
+    (error: unknown) => {
+      socketClass = null
+      throw error
+    },
+  )
+  return socketClass
+}
 
 /** SERVER_URI with its scheme turned into the web-socket one ("https" gives "wss"), and "/socket/". */
 export function socketAddress(serverUri: string): string {
@@ -58,6 +77,9 @@ export class SocketClient {
   private heartbeatInterval: ReturnType<typeof setInterval> | undefined
   private pingStart: number | undefined
   private readonly openCallbacks: Array<() => void> = []
+  /** While the socket class is fetched; a disconnect meanwhile means no socket is made. */
+  private making = false
+  private wanted = false
   private readonly callbacks = new BoundedMap<ScopeHandler>(100)
   /**
    * Scope to the error callback of the request still waiting for its answer there: the latest send
@@ -75,13 +97,14 @@ export class SocketClient {
   }
 
   connect(callback?: () => void): void {
+    this.wanted = true
     this.startHeartbeat()
     if (this._socket?.readyState === OPEN) {
       callback?.()
       return
     }
     if (callback) this.openCallbacks.push(callback)
-    if (!this._socket) this.makeSocket()
+    if (!this._socket) void this.makeSocket()
     else if (this._socket.readyState !== CONNECTING) this._socket.reconnect()
   }
 
@@ -90,6 +113,7 @@ export class SocketClient {
    * disconnected; the next connect or send opens it again.
    */
   disconnect(): void {
+    this.wanted = false
     clearInterval(this.heartbeatInterval)
     this.heartbeatInterval = undefined
     this._socket?.close()
@@ -149,8 +173,20 @@ export class SocketClient {
     this.send('leavelobby', 'leavelobby', { uuid })
   }
 
-  private makeSocket(): void {
-    const socket = new ReconnectingWebSocket(this.options.address, undefined, {
+  private async makeSocket(): Promise<void> {
+    if (this.making) return
+    this.making = true
+    let Socket: typeof ReconnectingWebSocket
+    try {
+      Socket = await loadSocketClass()
+    } catch (error) {
+      this.handleError(error)
+      return
+    } finally {
+      this.making = false
+    }
+    if (this._socket || !this.wanted) return
+    const socket = new Socket(this.options.address, undefined, {
       WebSocket: this.options.WebSocket,
       // The client holds sends itself, so that they leave after "getstate" and in order.
       maxEnqueuedMessages: 0,

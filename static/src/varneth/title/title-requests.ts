@@ -7,11 +7,11 @@ import { LogincodeReply, SignInReply } from '../account-replies'
 import { Reply } from '../../core/network/replies/envelope'
 import { readReply } from '../../core/util/read-reply'
 import { localSession, type SavedCharacter } from '../../core/device/local-session'
-import { signInFields } from './title-rules'
 
 export type SignInOutcome = 'signed-in' | 'forgotten' | 'refused'
 
 export async function signInWith(character: SavedCharacter): Promise<SignInOutcome> {
+  const { signInFields } = await import('./sign-in-fields')
   const body = await post(signIn, signInFields(character, localSession.getDeviceId()))
   const reply = readReply(SignInReply, body, 'the sign-in reply')
   if (reply.success === true) {

@@ -11,8 +11,8 @@ import {
   initialTab,
   offeredLanguages,
   savedCharacterList,
-  signInFields,
 } from './title-rules'
+import { signInFields } from './sign-in-fields'
 
 const row = (key: string, enabled: boolean): LanguageRow => ({ name: key, key, meta: '', icon: '', enabled })
 

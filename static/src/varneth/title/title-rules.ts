@@ -1,8 +1,6 @@
-// The title screen's rules without Vue: its tabs and delays, which submits are open, the saved
-// characters in list order and the fields each of its requests sends. The screen and its requests
-// read these; tests check them directly.
+// The title screen's rules without Vue: its tabs and delays, which submits are open and the saved
+// characters in list order. The screen and its requests read these; tests check them directly.
 import type { LanguageRow } from '../../core/app/config'
-import { signInProof } from '../../core/network/proof'
 import type { SavedCharacter, SavedCharacters } from '../../core/device/local-storage'
 
 /** The tab shown; null while one tab fades into the next. */
@@ -41,10 +39,4 @@ export function canSubmitRecoveryQuery(query: string, loading: boolean): boolean
 
 export function canSubmitRecoveryCode(code: string, loading: boolean): boolean {
   return !loading && code.length === RECOVERY_CODE_LENGTH
-}
-
-/** A stored character may lack its token; the server then refuses it like any unknown token. */
-export function signInFields(character: SavedCharacter, deviceId: string): { token: string; d: string; c: string } {
-  const token = typeof character.token === 'string' ? character.token : ''
-  return { token, d: deviceId, c: signInProof(token, deviceId) }
 }

@@ -1,55 +1,52 @@
 // The widget kit's tags: the buttons, frames, inputs, displays, tours, toasts and loaders every
-// screen is built from, all in the first bundle, and the conversation window, loaded when first shown.
+// screen is built from. Those the title and the game's root draw are in the first bundle; the others
+// come in one chunk that every later screen waits for (see the registry), and the conversation
+// window is loaded when first shown.
 import { defineFeature } from '../core/app/feature'
-import * as languageSelector from './language-selector.vue'
 import * as btn from './btn.vue'
-import * as holdBtn from './hold-btn.vue'
-import * as iconBtn from './icon-btn.vue'
-import * as keshHeader from './kesh-header.vue'
 import * as keshFooter from './kesh-footer.vue'
 import * as card from './card.vue'
 import * as keshDialog from './kesh-dialog.vue'
-import * as signpost from './signpost.vue'
-import * as tooltip from './tooltip.vue'
-import * as toggler from './toggler.vue'
-import * as counter from './counter.vue'
-import * as dropdown from './dropdown.vue'
-import * as selectInput from './select-input.vue'
-import * as currencies from './currencies.vue'
-import * as stars from './stars.vue'
-import * as banner from './banner.vue'
-import * as accordion from './accordion.vue'
 import * as sprite from './sprite.vue'
-import * as typewriter from './typewriter.vue'
 import * as guidance from './guidance.vue'
 import * as toasts from './toasts.vue'
 import * as bodyLoader from './body-loader.vue'
 import * as topLoader from './top-loader.vue'
 import * as tip from './tip.vue'
-import * as radial from './radial.vue'
+
+let later: Promise<typeof import('./later-widgets')> | null = null
+
+/** The widgets of the screens after the title, fetched once; a failed fetch is tried again next time. */
+export function laterWidgets(): Promise<typeof import('./later-widgets')> {
+  later ??= import('./later-widgets').catch((error: unknown) => {
+    later = null
+    throw error
+  })
+  return later
+}
 
 export default defineFeature({
   tags: {
-    'language-selector': languageSelector,
+    'language-selector': () => laterWidgets().then((widgets) => widgets.languageSelector),
     btn,
-    'hold-btn': holdBtn,
-    'icon-btn': iconBtn,
-    'kesh-header': keshHeader,
+    'hold-btn': () => laterWidgets().then((widgets) => widgets.holdBtn),
+    'icon-btn': () => laterWidgets().then((widgets) => widgets.iconBtn),
+    'kesh-header': () => laterWidgets().then((widgets) => widgets.keshHeader),
     'kesh-footer': keshFooter,
     card,
     'kesh-dialog': keshDialog,
-    signpost,
-    tooltip,
-    toggler,
-    counter,
-    dropdown,
-    'select-input': selectInput,
-    currencies,
-    stars,
-    banner,
-    accordion,
+    signpost: () => laterWidgets().then((widgets) => widgets.signpost),
+    tooltip: () => laterWidgets().then((widgets) => widgets.tooltip),
+    toggler: () => laterWidgets().then((widgets) => widgets.toggler),
+    counter: () => laterWidgets().then((widgets) => widgets.counter),
+    dropdown: () => laterWidgets().then((widgets) => widgets.dropdown),
+    'select-input': () => laterWidgets().then((widgets) => widgets.selectInput),
+    currencies: () => laterWidgets().then((widgets) => widgets.currencies),
+    stars: () => laterWidgets().then((widgets) => widgets.stars),
+    banner: () => laterWidgets().then((widgets) => widgets.banner),
+    accordion: () => laterWidgets().then((widgets) => widgets.accordion),
     sprite,
-    typewriter,
+    typewriter: () => laterWidgets().then((widgets) => widgets.typewriter),
     // Tours run on screens after the title, which fetch it with their own code.
     tour: () => import('./tour.vue'),
     guidance,
@@ -57,7 +54,7 @@ export default defineFeature({
     'body-loader': bodyLoader,
     'top-loader': topLoader,
     tip,
-    radial,
+    radial: () => laterWidgets().then((widgets) => widgets.radial),
     conversation: () => import('./conversation.vue'),
   },
 })

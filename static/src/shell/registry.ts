@@ -5,6 +5,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import type { Feature, LazyTag, Pushes, Reset, TagRegistration } from '../core/app/feature'
 import { FEATURES } from './features'
 import { laterStylesheets } from './stylesheets'
+import { laterWidgets } from '../components'
 
 export type Registration = readonly [tag: string, component: Component]
 
@@ -28,9 +29,9 @@ export const REALM_TAGS: ReadonlySet<string> = new Set([
   'varneth-map-destination-marker',
 ])
 
-/** A lazy screen comes once its code and the later sheets are both in. */
+/** A lazy screen comes once its code, the later sheets and the later widgets are all in. */
 function lazyWithSheets(load: LazyTag): LazyTag {
-  return () => Promise.all([load(), laterStylesheets()]).then(([module]) => module)
+  return () => Promise.all([load(), laterStylesheets(), laterWidgets()]).then(([module]) => module)
 }
 
 function componentOf(registration: TagRegistration): Component {

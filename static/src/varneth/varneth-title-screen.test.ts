@@ -19,6 +19,8 @@ const { default: Btn } = await import('../components/btn.vue')
 const { default: KeshFooter } = await import('../components/kesh-footer.vue')
 const { default: Sprite } = await import('../components/sprite.vue')
 const { consumeLogincodeService, requestLogincodeService, signIn } = await import('../core/network/endpoints')
+// A sign-in fetches its fields' module; loaded here, the screen's fetch finds it in place.
+await import('./title/sign-in-fields')
 
 const TAB_MS = 500
 

@@ -25,6 +25,15 @@ export function startFlags(staticUrl: string, sprite: string | null | undefined,
   }
 }
 
+/** The scene's own height, which the program draws whatever the window. */
+const SCENE_HEIGHT = 800
+
+/** How much the scene is shrunk to fit above the bar, and how wide it is drawn so it still fills the width. */
+export function sceneFit(width: number, height: number): { scale: number; width: number } {
+  const scale = Math.min(1, Math.max(0.1, (height - BAR_HEIGHT) / SCENE_HEIGHT))
+  return { scale, width: width / scale }
+}
+
 export function pollFields(uuid: string, width: number, height: number): Record<string, string | number> {
   return { uuid, dx: width, dy: height - BAR_HEIGHT }
 }

@@ -1,7 +1,7 @@
 // The fishing host against fake replies: when polls go out and what their replies make the program
 // do, and a catch's proof with each of its outcomes, refusals and losses included.
 import { describe, expect, it, vi } from 'vitest'
-import { createFishingHost, hostState, type FishingHostEnv } from './fishing-host'
+import { createFishingHost, hostState, pollFields, sceneFit, startFlags, type FishingHostEnv } from './fishing-host'
 import type { InteractionPair } from './fishing-replies'
 
 const PAIRS: InteractionPair[] = [
@@ -191,5 +191,26 @@ describe('a catch', () => {
     expect(env.postSolution).not.toHaveBeenCalled()
     await host.onProgram(CATCH)
     expect(env.postSolution).toHaveBeenCalledWith('[]')
+  })
+})
+
+describe('the start and the screen', () => {
+  it.each([
+    [null, '/s/img/classes/beowulf/5_f.png'],
+    ['', '/s/img/classes/beowulf/5_f.png'],
+    ['img/sprites/mage.png', '/s/img/sprites/mage.png'],
+  ])('a player with sprite %j fishes as %s, with the line strength of the session', (sprite, path) => {
+    const flags = startFlags('/s/', sprite, 40)
+    expect(flags).toMatchObject({ staticRootUrl: '/s/', playerSpritePath: path, playerLineStrength: 40 })
+    expect(flags.globalSeed).toBeGreaterThanOrEqual(0)
+    expect(flags.globalSeed).toBeLessThanOrEqual(999999999)
+  })
+
+  it('polls with the window less the bar, and shrinks the scene only where it does not fit', () => {
+    expect(pollFields('u', 375, 667)).toEqual({ uuid: 'u', dx: 375, dy: 587 })
+    expect(sceneFit(1600, 900)).toEqual({ scale: 1, width: 1600 })
+    const phone = sceneFit(375, 667)
+    expect(phone.scale).toBeCloseTo(587 / 800)
+    expect(phone.width * phone.scale).toBeCloseTo(375)
   })
 })

@@ -1,7 +1,7 @@
 // npm run bench: the path-search benchmark, the start-up benchmark, the walk on the world map, the town
 // bench, the overview map's frame time, a six-a-side battle's turn, the chat panel's frame time, the
-// busiest memory minigame's frames and the inventory's responses, one after the other. All are
-// TypeScript and run under tsx (those on the game's page start the local game server in process and
+// busiest memory minigame's frames, the inventory's responses and the fishing layer's frames, one after
+// the other. All are TypeScript and run under tsx (those on the game's page start the local game server in process and
 // the start-up one builds both pages itself); the path search may collect garbage between its engines.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
@@ -18,6 +18,7 @@ const BENCHES = [
   { file: 'chat.ts', flags: [] },
   { file: 'minigames.ts', flags: [] },
   { file: 'inventory.ts', flags: [] },
+  { file: 'fishing.ts', flags: [] },
 ]
 
 function run({ file, flags }) {

@@ -9,6 +9,7 @@ import character from './character/feature'
 import control from './control/feature'
 import daily from './daily/feature'
 import enemy from './enemy/feature'
+import fishing from './fishing/feature'
 import help from './help/feature'
 import items from './items/feature'
 import kingdom from './kingdom/feature'
@@ -48,4 +49,5 @@ export const FEATURES = [
   pictures,
   sounds,
   pages,
+  fishing,
 ] as const

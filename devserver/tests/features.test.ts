@@ -323,6 +323,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (key) => (markHash = key.hash(PLAYER, 'probe-mark', 'tip')),
     kept: (key) => key.hash(PLAYER, 'probe-mark', 'tip') === markHash,
   },
+  fishing: {
+    touch: (fishing, context) => fishing.start(PLAYER, 'probe-fishing', 3, { x: 1, y: 1 }, context.clock.now()),
+    kept: (fishing) => fishing.latestOf(PLAYER) !== undefined,
+  },
 }
 
 /** The stores of each feature by name, as the feature makes them. */

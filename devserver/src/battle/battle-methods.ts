@@ -21,6 +21,7 @@ import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
 import { FRIENDLY, requestFriendlyBattle } from '../kingdom/friendly-battle'
 import { MEMORY_BATTLESPEC, memoryBattleRequest } from '../memories/memory-battle-request'
+import { FISHING_BATTLESPEC } from '../fishing/fishing-catch'
 import { requestDuel } from '../social/duels'
 import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
 import { after, endAbandoned } from './abandoned-battles'
@@ -52,7 +53,7 @@ export function heldBattle(context: ServerContext, player: PlayerRecord): Method
 function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, 'mimic', 'spar', '1v1', FRIENDLY]
+  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, FISHING_BATTLESPEC, 'mimic', 'spar', '1v1', FRIENDLY]
   if (!raid && !isRunKind(type) && !own.includes(type as string))
     return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)

@@ -565,11 +565,26 @@ const MATERIALS: readonly ItemKind[] = [
 ]
 
 const FISH: readonly ItemKind[] = [
-  stack(601, 'fish', 'River Carp', 'Fish', 'A common fish of the rivers.', 'img/materials/fish1.png', { weight: 1800 }),
-  stack(602, 'fish', 'Silver Trout', 'Fish', 'It shines like a coin.', 'img/materials/fish2.png', { weight: 1200 }),
-  stack(603, 'fish', 'Golden Perch', 'Fish', 'A rare catch of the lakes.', 'img/materials/fish3.png', { weight: 900 }),
-  stack(604, 'fish', 'Blue Marlin', 'Fish', 'A giant of the open sea.', 'img/materials/fish4.png', { weight: 9000 }),
-  stack(605, 'fish', 'Moon Eel', 'Fish', 'It bites only by moonlight.', 'img/materials/fish5.png', { weight: 2500 }),
+  stack(601, 'fish', 'River Carp', 'Fish', 'A common fish of the rivers.', 'img/materials/fish1.png', {
+    price: 60,
+    weight: 1800,
+  }),
+  stack(602, 'fish', 'Silver Trout', 'Fish', 'It shines like a coin.', 'img/materials/fish2.png', {
+    price: 80,
+    weight: 1200,
+  }),
+  stack(603, 'fish', 'Golden Perch', 'Fish', 'A rare catch of the lakes.', 'img/materials/fish3.png', {
+    price: 120,
+    weight: 900,
+  }),
+  stack(604, 'fish', 'Blue Marlin', 'Fish', 'A giant of the open sea.', 'img/materials/fish4.png', {
+    price: 250,
+    weight: 9000,
+  }),
+  stack(605, 'fish', 'Moon Eel', 'Fish', 'It bites only by moonlight.', 'img/materials/fish5.png', {
+    price: 180,
+    weight: 2500,
+  }),
 ]
 
 const OTHER: readonly ItemKind[] = [

@@ -109,8 +109,17 @@ function apply(use: ItemUse, { context, call, player, bag, item }: UseContext): 
       context.memoryHunts.start(sharedWorld(), player.uuid, hero)
       return { message: USE_TEXTS.huntStarted, needs_area_refresh: true }
     }
-    case 'fishing':
-      return { start_fishing: true, uuid: `fishing-${state.nextItemUuid()}`, strength: use.strength }
+    case 'fishing': {
+      const hero = { x: player.location.longitude, y: player.location.latitude }
+      const session = context.fishing.start(
+        player.uuid,
+        `fishing-${state.nextItemUuid()}`,
+        use.strength,
+        hero,
+        context.clock.now(),
+      )
+      return { start_fishing: true, uuid: session.uuid, strength: session.strength }
+    }
     case 'turul':
       return { start_turul: true }
     case 'hint':

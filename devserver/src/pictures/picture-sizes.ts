@@ -7,6 +7,7 @@ export interface PictureSize {
 }
 
 import { BATTLE_PICTURE_SIZES } from './battle-picture-table'
+import { FISHING_PICTURE_SIZES } from './fishing-picture-table'
 
 const square = (side: number): PictureSize => ({ width: side, height: side })
 
@@ -40,6 +41,7 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/buildings/fountain.png': square(64),
   'img/buildings/lantern.png': square(32),
   ...BATTLE_PICTURE_SIZES,
+  ...FISHING_PICTURE_SIZES,
   // One pixel per world tile; the client scales it up to 4 px per tile.
 }
 

@@ -3,6 +3,7 @@
 // banners, interface icons) with their icon and colour, and the paths the client and the server's
 // records name, each pointing at one of those kinds. A path not in here gets a labelled placeholder.
 import { BATTLE_PICTURES } from './battle-picture-table'
+import { FISHING_PICTURES } from './fishing-picture-table'
 import { ITEM_PICTURES } from './item-picture-table'
 import type { IconRef } from './icon-sets'
 
@@ -554,6 +555,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/sprites/troll.png', MONSTERS.troll],
   ['img/sprites/wolf.png', MONSTERS.wolf],
   ...folder('img/sprites/', CLASSES),
+  ['img/classes/beowulf/5_f.png', CLASSES.hero],
   ['img/npcs/bertram.png', TOWNSFOLK.guide],
   ['img/npcs/gof.png', TOWNSFOLK.builder],
   ['img/packs/villager/1_m.png', TOWNSFOLK.villager],
@@ -589,4 +591,5 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ...folder('img/social/', SOCIAL),
   ...BATTLE_PICTURES,
   ...ITEM_PICTURES,
+  ...FISHING_PICTURES,
 ])

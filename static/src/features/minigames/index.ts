@@ -4,7 +4,7 @@ import { PANEL, standIn } from '../../components/stand-in'
 
 export default defineFeature({
   tags: {
-    fishing: standIn('fishing', PANEL),
+    fishing: () => import('./fishing.vue'),
     minigames: () => import('./minigames.vue'),
     turul: standIn('turul', PANEL),
     memory: () => import('./memory.vue'),

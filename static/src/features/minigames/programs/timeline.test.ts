@@ -12,6 +12,8 @@ import {
   reachesBetween,
   restingAt,
   swingValue,
+  LINEAR,
+  type Swing,
 } from './timeline'
 
 const number = (state: number) => ({ at: state })
@@ -84,5 +86,30 @@ describe('a timeline between advances', () => {
     expect(swingValue(10, 40, 1000, 0)).toBe(10)
     expect(swingValue(10, 40, 1000, 500)).toBeCloseTo(40)
     expect(swingValue(10, 40, 1000, 1000)).toBeCloseTo(10)
+  })
+
+  it('starts a loop its shift into the period and ramps or plays once as asked', () => {
+    const resting = restingAt('on', 0)
+    const at = (time: number, swing: Partial<Swing>) =>
+      animatedNumber(advance(resting, time), () => ({ at: 0, swing: { to: 100, period: 1000, ...swing } }))
+    expect(at(0, { shift: 0.5 })).toBeCloseTo(100)
+    expect(at(250, { shift: 0.25 })).toBeCloseTo(100)
+    expect(at(250, { shape: 'ramp' })).toBeCloseTo(25)
+    expect(at(999, { shape: 'ramp' })).toBeCloseTo(99.9)
+    expect(at(1000, { shape: 'ramp' })).toBeCloseTo(0)
+    expect(at(1250, { shape: 'ramp', shift: 0.5 })).toBeCloseTo(75)
+    expect(at(500, { once: true })).toBeCloseTo(100)
+    expect(at(1500, { once: true })).toBe(0)
+  })
+
+  it('moves into a shifted loop towards where the loop starts, and a wait keeps the loop going', () => {
+    const looping = (state: string) =>
+      state === 'loop' ? { at: 0, swing: { to: 100, period: 1000, shift: 0.5 }, ...LINEAR } : { at: 0, ...LINEAR }
+    const going = advance(interrupt(restingAt('still'), [{ to: 'loop', ms: 100 }, { wait: 5000 }]), 0)
+    expect(animatedNumber(advance(going, 50), looping)).toBeCloseTo(50)
+    expect(animatedNumber(advance(going, 100), looping)).toBeCloseTo(100)
+    expect(animatedNumber(advance(going, 600), looping)).toBeCloseTo(0)
+    expect(animatedNumber(advance(going, 1100), looping)).toBeCloseTo(100)
+    expect(current(advance(going, 1100))).toBe('loop')
   })
 })

@@ -164,7 +164,7 @@ export interface Target {
   /** The value at this state (where its swing starts). */
   readonly at: number
   /** Once reached, the value swings from `at` to `to` and back, once every `period` ms. */
-  readonly swing?: { readonly to: number; readonly period: number }
+  readonly swing?: Swing
   /** A move into this state reaches it this share of its duration early and rests there. */
   readonly arriveEarly?: number
   /** A move out of this state starts this share of its duration late. */
@@ -178,6 +178,22 @@ export interface Target {
 }
 
 export type TargetOf<S> = (state: S) => Target
+
+/**
+ * A number's movement at rest: `wave` goes out to `to` and back smoothly, `ramp` climbs to `to` and
+ * jumps back to `at` at the end of each period. `shift` starts the loop that share of a period in;
+ * `once` plays one period and then rests at `at`.
+ */
+export interface Swing {
+  readonly to: number
+  readonly period: number
+  readonly shape?: 'wave' | 'ramp'
+  readonly shift?: number
+  readonly once?: boolean
+}
+
+/** Readings that move at an even pace, with no easing in or out. */
+export const LINEAR = { departSmoothly: 0, arriveSmoothly: 0 } as const
 
 const DEFAULT_DEPART = 0.4
 const DEFAULT_ARRIVE = 0.8
@@ -223,7 +239,13 @@ function eased(progress: number, from: Target, to: Target): number {
 }
 
 function restingValue(target: Target, elapsed: number): number {
-  return target.swing ? swingValue(target.at, target.swing.to, target.swing.period, elapsed) : target.at
+  const swing = target.swing
+  if (!swing || swing.period <= 0) return target.at
+  if (swing.once === true && elapsed >= swing.period) return target.at
+  const turns = elapsed / swing.period + (swing.shift ?? 0)
+  const phase = turns - Math.floor(turns)
+  if (swing.shape === 'ramp') return target.at + (swing.to - target.at) * phase
+  return swingValue(target.at, swing.to, 1, phase)
 }
 
 function originState<S>(origin: Origin<S>): S {
@@ -239,10 +261,13 @@ function originValue<S>(origin: Origin<S>, targetOf: TargetOf<S>, time: number):
 function segmentValue<S>(segment: Segment<S>, targetOf: TargetOf<S>, time: number): number {
   const to = targetOf(segment.to)
   const end = segment.start + segment.ms
+  // A wait holds the state it follows: the number rests on, its swing unbroken.
+  if ('rest' in segment.from && sameState(segment.from.rest, segment.to))
+    return restingValue(to, time - segment.from.since)
   if (time >= end) return restingValue(to, time - end)
   const from = originValue(segment.from, targetOf, segment.start)
   const progress = eased((time - segment.start) / segment.ms, targetOf(originState(segment.from)), to)
-  return from + (to.at - from) * progress
+  return from + (restingValue(to, 0) - from) * progress
 }
 
 /** The number the timeline shows at its last advance, with each state mapped to its target. */

@@ -36,7 +36,8 @@ import {
   updateMoles,
   viewMoles,
 } from './mole'
-import { readPort, portErrorText, type PortError } from './port'
+import { portErrorLayer } from '../port-error-layer'
+import { readPort, type PortError } from './port'
 import { initRadiowave, type RadiowaveMsg, type RadiowaveModel, updateRadiowave, viewRadiowave } from './radiowave'
 import {
   advanceRotator,
@@ -311,22 +312,10 @@ function gameView(model: MinigamesModel): ViewChild<MinigamesMsg> {
   }
 }
 
-function portErrorOverlay(error: PortError): ViewNode<MinigamesMsg> {
-  const press = { kind: 'HidePortError' } as const
-  return el('div', { class: 'port-error-overlay', on: { mousedown: press, touchstart: press } }, [
-    el('div', { class: 'port-error-text' }, [
-      el('div', { class: 'port-error-detail' }, [
-        `ERROR: '${portErrorText(error)}'. Is something amiss in the developer console?`,
-      ]),
-      el('div', {}, ['Click to hide']),
-    ]),
-  ])
-}
-
 export function viewMinigames(model: MinigamesModel): ViewNode<MinigamesMsg> {
   const showError = model.showPortError && model.portErrorInfo.kind !== 'NoPortError'
   return el('div', { class: 'minigames-program' }, [
-    ...(showError ? [portErrorOverlay(model.portErrorInfo)] : []),
+    ...(showError ? [portErrorLayer(model.portErrorInfo, { kind: 'HidePortError' } as const)] : []),
     gameView(model),
   ])
 }

@@ -589,4 +589,11 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ...folder('img/social/', SOCIAL),
   ...BATTLE_PICTURES,
   ...ITEM_PICTURES,
+  // The flying game: a sky over hills, the ground strip, stone pillars and the bird's two wing pictures.
+  ['img/minigames/turul/bg.jpg', scene('meadow')],
+  ['img/minigames/turul/ground.png', { kind: 'fill', colour: '#6b4a2b' }],
+  ['img/minigames/turul/upper.png', { kind: 'fill', colour: '#8a8f98' }],
+  ['img/minigames/turul/lower.png', { kind: 'fill', colour: '#8a8f98' }],
+  ['img/minigames/turul/turul1.png', icon('game:eagle-emblem', '#f2c14e')],
+  ['img/minigames/turul/turul2.png', icon('game:eagle-emblem', '#e0a030')],
 ])

@@ -323,6 +323,11 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (key) => (markHash = key.hash(PLAYER, 'probe-mark', 'tip')),
     kept: (key) => key.hash(PLAYER, 'probe-mark', 'tip') === markHash,
   },
+  realms: {
+    touch: (realms, context) =>
+      realms.move(PLAYER, 'realm-frosthold', { latitude: 1, longitude: 1 }, context.clock.now()),
+    kept: (realms) => realms.realmOf(PLAYER) !== 'realm-varneth',
+  },
 }
 
 /** The stores of each feature by name, as the feature makes them. */

@@ -1,15 +1,17 @@
 // The other-realms panel as a debug build reaches it (O on the world map): it lists the realms the
 // player is not in; a held "Travel" moves the hero, and after the player's reload the list holds the
 // realm left and the wait before the next move; the realm crystal, used through the item bag, breaks
-// that wait.
+// that wait. The development gallery opens the panel too.
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { createPlayer, requestLog, useGame, type Player } from './harness.ts'
+import { createPlayer, openPage, requestLog, useGame, type Player } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { openDebugMap } from './debug-map.ts'
 import { SIZES, bagOf } from './items-support.ts'
+import { GALLERY, MISSING_PICTURES } from './kit.ts'
+import { signedInDevice } from './signed-in.ts'
 import { settled } from './world-hud.ts'
 
 const game = useGame()
@@ -91,4 +93,22 @@ describe('other realms', () => {
     },
     120_000,
   )
+})
+
+describe('the development gallery', () => {
+  test("opens the other realms as the page's player, and its close button shuts it", async () => {
+    const player = await createPlayer(game.server)
+    const { page } = await openPage(game.server, {
+      path: GALLERY,
+      initScript: signedInDevice(player.sid),
+      allowConsoleErrors: MISSING_PICTURES,
+    })
+    await page.locator('[data-test="open-other-realms"]').click()
+    const gallery = '[data-test="other-realms"]'
+    await page.locator(`${gallery} .otherrealms-realm`).first().waitFor()
+    expect(await page.locator(`${gallery} .otherrealms-realm h4`).allTextContents()).toEqual(['Emberfall', 'Frosthold'])
+    expect(await page.locator(`${gallery} .otherrealms-crystal-name`).textContent()).toBe('Realm Crystal')
+    await page.locator(`${gallery} .kesh-footer-inner`).click()
+    await page.locator(`${gallery} .otherrealms`).waitFor({ state: 'detached' })
+  })
 })

@@ -1,13 +1,15 @@
 // The busiest memory minigame's frame time: a lockpick opened from its memory marker with all five
 // bolts travelling, every timeline of the program advancing on each frame, measured for 3 s with
-// the CPU slowed four times. The same frame loop on an empty page under the same slowdown is the
-// baseline. Figures only: nothing here passes or fails.
+// the CPU slowed four times; a bolt that comes back to rest is set going again at once, so the five
+// travel through the whole stretch. The same frame loop, counters and percentiles as every frame
+// bench, on an empty page under the same slowdown, are the baseline. Figures only: nothing here
+// passes or fails.
 import { chromium, type Page } from 'playwright-core'
 import { startServer } from '../devserver/src/server.ts'
 import type { Hunt } from '../devserver/src/memories/memory-hunts.ts'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
 import { BUILDS, ensureClientBuilt } from '../scripts/client-build.mjs'
-import { START_FRAMES, STOP_FRAMES, percentile } from './frame-times.ts'
+import { figures, frameReport, machineLoad, sampleFrames, throttle, type FrameSample } from './frame-times.ts'
 
 const CPU_RATE = 4
 const RUN_MS = 3000
@@ -49,53 +51,78 @@ async function openLockpick(page: Page, url: string): Promise<void> {
   for (let index = 0; index < 5; index++) await runes.nth(index).click()
 }
 
-async function frameGaps(page: Page): Promise<number> {
-  await page.evaluate(START_FRAMES)
-  await page.waitForTimeout(RUN_MS)
-  const times = (await page.evaluate(STOP_FRAMES)) as number[]
-  const gaps = times.slice(1).map((time, index) => time - (times[index] ?? time))
-  return percentile(
-    gaps.sort((a, b) => a - b),
-    95,
-  )
+/**
+ * Taps the rune of each bolt whose notch is back at the foot of its track and gives how many; plain
+ * text, like the frame loop, so no helper of tsx travels with it.
+ */
+const TAP_RESTING_RUNES = `(() => {
+  let tapped = 0
+  for (const bolt of document.querySelectorAll('.lockpick-bolt')) {
+    const track = bolt.querySelector('.lockpick-track')?.getBoundingClientRect()
+    const notch = bolt.querySelector('.lockpick-notch')?.getBoundingClientRect()
+    const rune = bolt.querySelector('.lockpick-rune')
+    if (!track || !notch || !rune || track.bottom - notch.bottom > 6) continue
+    rune.click()
+    tapped += 1
+  }
+  return tapped
+})()`
+
+/**
+ * Sets going again, every tenth of a second for `ms`, each bolt whose notch is back at the foot of its
+ * track, with a tap on its rune; gives the number of taps.
+ */
+async function keepBoltsGoing(page: Page, ms: number): Promise<number> {
+  let taps = 0
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    taps += (await page.evaluate(TAP_RESTING_RUNES)) as number
+    await page.waitForTimeout(100)
+  }
+  return taps
 }
 
 async function main(): Promise<void> {
   ensureClientBuilt('test', { pinned: true })
   const game = await startServer({ port: 0, control: true, distDir: BUILDS.test.dir, quiet: true })
   const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] })
-  const played: number[] = []
-  const empty: number[] = []
+  const played: FrameSample[] = []
+  const empty: FrameSample[] = []
+  let taps = 0
+  const loadBefore = machineLoad()
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: VIEW })
       const page = await context.newPage()
       await openLockpick(page, game.url)
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-      played.push(await frameGaps(page))
+      const cdp = await throttle(page, CPU_RATE)
+      played.push(
+        await sampleFrames(browser, page, cdp, async () => {
+          taps += await keepBoltsGoing(page, RUN_MS)
+        }),
+      )
       await context.close()
 
       const blank = await browser.newContext({ viewport: VIEW })
       const blankPage = await blank.newPage()
       await blankPage.setContent('<!doctype html><html><body></body></html>')
-      const blankCdp = await blank.newCDPSession(blankPage)
-      await blankCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-      empty.push(await frameGaps(blankPage))
+      const blankCdp = await throttle(blankPage, CPU_RATE)
+      empty.push(await sampleFrames(browser, blankPage, blankCdp, () => blankPage.waitForTimeout(RUN_MS)))
       await blank.close()
     }
   } finally {
     await browser.close()
     await game.close()
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN
-  const playedP95 = median(played)
-  const emptyP95 = median(empty)
+  const l = figures(played)
+  const e = figures(empty)
   console.log(
-    `Lockpick memory, five bolts travelling for ${RUN_MS / 1000} s at ${CPU_RATE}× CPU slowdown (${RUNS} runs, median):`,
+    `Lockpick memory: five bolts travelling for ${RUN_MS / 1000} s, CPU ${CPU_RATE}× slower, ${RUNS} runs ` +
+      `(${l.frames} frames) against an empty page with the same frame loop (${e.frames} frames)`,
   )
-  console.log(`  frame time p95: ${playedP95.toFixed(1)} ms (runs: ${played.map((v) => v.toFixed(1)).join(', ')})`)
-  console.log(`  empty page p95: ${emptyP95.toFixed(1)} ms; ratio ${(playedP95 / emptyP95).toFixed(2)}`)
+  console.log(`  ${loadBefore}; after: ${machineLoad()}`)
+  for (const line of frameReport('lockpick', l, e)) console.log(line)
+  console.log(`  bolts set going again: ${Math.round(taps / RUNS)} per run`)
 }
 
 await main()

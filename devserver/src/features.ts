@@ -19,6 +19,7 @@ import party from './party/feature'
 import pictures from './pictures/feature'
 import quests from './quests/feature'
 import raids from './raids/feature'
+import realms from './realms/feature'
 import runs from './runs/feature'
 import session from './session/feature'
 import social from './social/feature'
@@ -46,6 +47,7 @@ export const FEATURES = [
   runs,
   kingdom,
   social,
+  realms,
   pictures,
   sounds,
   pages,

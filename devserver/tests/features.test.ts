@@ -327,6 +327,11 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (fishing, context) => fishing.start(PLAYER, 'probe-fishing', 3, { x: 1, y: 1 }, context.clock.now()),
     kept: (fishing) => fishing.latestOf(PLAYER) !== undefined,
   },
+  realms: {
+    touch: (realms, context) =>
+      realms.move(PLAYER, 'realm-frosthold', { latitude: 1, longitude: 1 }, context.clock.now()),
+    kept: (realms) => realms.realmOf(PLAYER) !== 'realm-varneth',
+  },
 }
 
 /** The stores of each feature by name, as the feature makes them. */

@@ -15,6 +15,7 @@ import { MEMORY_TEXTS } from '../memories/memory-texts'
 import { PARTY_TEXTS } from '../party/party-texts'
 import { QUEST_TEXTS } from '../quests/quests-texts'
 import { RAID_TEXTS } from '../raids/raids-texts'
+import { REALM_TEXTS } from '../realms/realms-texts'
 import { RUN_TEXTS } from '../runs/runs-texts'
 import { SOCIAL_TEXTS } from '../social/social-texts'
 import { TOWN_TEXTS } from '../towns/towns-texts'
@@ -44,6 +45,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   towns: TOWN_TEXTS,
   world: WORLD_TEXTS,
   places: PLACE_TEXTS,
+  realms: REALM_TEXTS,
 }
 
 function joined(

@@ -35,6 +35,7 @@ export type ItemUse =
   | { kind: 'whetstone'; fromLevel: number }
   | { kind: 'summon_raid' }
   | { kind: 'memory_hunt' }
+  | { kind: 'reset_realm' }
   | { kind: 'fishing'; strength: number }
   | { kind: 'turul' }
   | { kind: 'hint'; key: string; text: string }
@@ -639,6 +640,17 @@ const OTHER: readonly ItemKind[] = [
     'img/useables/memory_compass.png',
     {
       use: { kind: 'memory_hunt' },
+    },
+  ),
+  stack(
+    705,
+    'useable',
+    'Realm Crystal',
+    'Crystal',
+    'Breaks the wait before you can travel to another realm.',
+    'img/useables/realm_crystal.png',
+    {
+      use: { kind: 'reset_realm' },
     },
   ),
 ]

@@ -174,7 +174,9 @@ export function makeItem(kind: ItemKind, variant: Variant = {}): ItemTemplate {
     is_recovery: isRecovery(kind),
     show_in_quickmenu: kind.quickmenu ?? false,
     ...(kind.use?.kind === 'whetstone' ? { action_key: `upgrade_weapon_${kind.use.fromLevel + 1}` } : {}),
-    ...(kind.use?.kind === 'summon_raid' || kind.use?.kind === 'memory_hunt' ? { action_key: kind.use.kind } : {}),
+    ...(kind.use?.kind === 'summon_raid' || kind.use?.kind === 'memory_hunt' || kind.use?.kind === 'reset_realm'
+      ? { action_key: kind.use.kind }
+      : {}),
     ...(kind.cures ? { cures: kind.cures.map((cure) => ({ name: cure })) } : {}),
     ...(kind.immunities ? { immunities: [...kind.immunities] } : {}),
     ...(kind.upgradable ? { upgrade_materials: upgradeMaterials(tier) } : {}),

@@ -1,8 +1,8 @@
 // The session service's item action: the player uses one item of a kind (named by `type_id`), the
 // first of the bag that is not junk. Curatives heal up to the maximum, a whetstone raises the level
 // of the weapon it names, the raid horn calls a world raid near the hero, the memory compass starts
-// a hunt, and the field items start fishing or a flight, give a hint, a find or a timed effect. An
-// item is used up unless it keeps (a rod does).
+// a hunt, the realm crystal breaks the wait between realms, and the field items start fishing or a
+// flight, give a hint, a find or a timed effect. An item is used up unless it keeps (a rod does).
 import { NOT_SIGNED_IN, type ApiCall, type ApiHandler, type ApiReply } from '../api/api-call'
 import { field } from '../api/form-body'
 import type { ServerContext } from '../context'
@@ -26,6 +26,8 @@ export const USE_TEXTS = {
   noRoom: 'There is no room for a raid here.',
   raidCalled: 'A raid answers the call of the horn nearby!',
   huntStarted: 'The compass starts to point the way to shattered memories.',
+  waitBroken: 'The crystal shatters, and the way between the realms opens.',
+  noWait: 'The way between the realms is already open.',
   publicity: 'Choose whether the raid is public or private.',
 } as const
 
@@ -120,6 +122,10 @@ function apply(use: ItemUse, { context, call, player, bag, item }: UseContext): 
       )
       return { start_fishing: true, uuid: session.uuid, strength: session.strength }
     }
+    case 'reset_realm':
+      return context.realms.breakWait(player.uuid, context.clock.now())
+        ? { message: say(call.lang, USE_TEXTS.waitBroken) }
+        : say(call.lang, USE_TEXTS.noWait)
     case 'turul':
       return { start_turul: true }
     case 'hint':

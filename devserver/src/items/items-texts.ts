@@ -267,6 +267,12 @@ export const ITEM_TEXTS: TextRows = {
   },
   'Memory Compass': { de: 'Erinnerungskompass', fr: 'Boussole des souvenirs' },
   Compass: { de: 'Kompass', fr: 'Boussole' },
+  'Realm Crystal': { de: 'Reichskristall', fr: 'Cristal des royaumes' },
+  Crystal: { de: 'Kristall', fr: 'Cristal' },
+  'Breaks the wait before you can travel to another realm.': {
+    de: 'Bricht die Wartezeit, bevor du in ein anderes Reich reisen kannst.',
+    fr: "Met fin à l'attente avant de pouvoir voyager vers un autre royaume.",
+  },
   'Points the way to shattered memories.': {
     de: 'Weist den Weg zu zersplitterten Erinnerungen.',
     fr: 'Indique le chemin des souvenirs brisés.',

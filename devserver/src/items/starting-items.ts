@@ -106,7 +106,8 @@ function stacks(): ItemTemplate[] {
     stackItem(603, 8),
     stackItem(604, 4),
     stackItem(605, 3, { junk: true }),
-    // Whetstones, keys, tokens, the bomb, the raid horn, the memory compass and a stack of rough gems.
+    // Whetstones, keys, tokens, the bomb, the raid horn, the memory compass, realm crystals and a
+    // stack of rough gems.
     stackItem(701, 3),
     stackItem(702, 2),
     stackItem(GAUNTLET_KEY_ITEM_ID, 2),
@@ -114,6 +115,7 @@ function stacks(): ItemTemplate[] {
     stackItem(203, 1),
     stackItem(703, 2),
     stackItem(704, 2),
+    stackItem(705, 2),
     stackItem(1706, 12, { acquiredAgo: 3 * HOUR }),
   ]
 }

@@ -72,6 +72,7 @@ export const ITEM_PICTURES: readonly (readonly [string, ItemIcon])[] = [
   ['img/useables/whetstone_fine.png', icon('game:stone-sphere', '#c0c8d0')],
   ['img/useables/raid_horn.png', icon('game:hunting-horn', '#e0b050')],
   ['img/useables/memory_compass.png', icon('game:compass', '#8ecae6')],
+  ['img/useables/realm_crystal.png', icon('game:crystal-growth', '#c77dff')],
   // The inventory's category tabs and buttons.
   ['img/icons/curatives.png', icon('game:heart-plus', '#e53935')],
   ['img/icons/field.png', icon('game:knapsack', INTERFACE)],

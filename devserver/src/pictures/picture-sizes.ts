@@ -42,6 +42,14 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/buildings/lantern.png': square(32),
   ...BATTLE_PICTURE_SIZES,
   ...FISHING_PICTURE_SIZES,
+  // The flying game's pictures, drawn at their natural size on a canvas of at most 800 × 800: the
+  // pillars' size is their hit box, half the bird's width its reach to the ground.
+  'img/minigames/turul/bg.jpg': square(800),
+  'img/minigames/turul/ground.png': { width: 1600, height: 64 },
+  'img/minigames/turul/upper.png': { width: 64, height: 700 },
+  'img/minigames/turul/lower.png': { width: 64, height: 700 },
+  'img/minigames/turul/turul1.png': square(48),
+  'img/minigames/turul/turul2.png': square(48),
   // One pixel per world tile; the client scales it up to 4 px per tile.
 }
 

@@ -101,6 +101,8 @@ const figure = (ref: IconRef, badge: IconRef, colour?: string): Look => ({
 const token = (ref: IconRef, metal: string): Look => ({ kind: 'token', icon: ref, metal })
 const halo = (colour: string, rays: number): Look => ({ kind: 'halo', colour, rays })
 const scene = (name: SceneName): Look => ({ kind: 'scene', scene: name })
+/** Both of the flying game's pillars, hanging or standing. */
+const STONE_PILLAR: Look = { kind: 'fill', colour: '#8a8f98' }
 const art = (name: ArtName): Look => ({ kind: 'art', art: name })
 
 const GOLD = '#f2c14e'
@@ -592,4 +594,11 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ...BATTLE_PICTURES,
   ...ITEM_PICTURES,
   ...FISHING_PICTURES,
+  // The flying game: woods under the sky, the ground strip, stone pillars and the bird's two wing pictures.
+  ['img/minigames/turul/bg.jpg', WOODS],
+  ['img/minigames/turul/ground.png', { kind: 'fill', colour: '#6b4a2b' }],
+  ['img/minigames/turul/upper.png', STONE_PILLAR],
+  ['img/minigames/turul/lower.png', STONE_PILLAR],
+  ['img/minigames/turul/turul1.png', icon('game:eagle-emblem', '#f2c14e')],
+  ['img/minigames/turul/turul2.png', icon('game:eagle-emblem', '#e0a030')],
 ])

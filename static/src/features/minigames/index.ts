@@ -6,7 +6,7 @@ export default defineFeature({
   tags: {
     fishing: () => import('./fishing.vue'),
     minigames: () => import('./minigames.vue'),
-    turul: standIn('turul', PANEL),
+    turul: () => import('./turul/turul.vue'),
     memory: () => import('./memory.vue'),
   },
 })

@@ -1,13 +1,14 @@
 // Social play: chat, allies and their counts, the message center, reward notifications, player
-// profiles, the world hub with its leaderboards, and other realms to come.
+// profiles, the world hub with its leaderboards, and other realms.
 import { defineFeature } from '../../core/app/feature'
-import { standIn } from '../../components/stand-in'
 import { friendStore } from './friend-store'
 
 export { friendStore } from './friend-store'
 
 /** A debug build's way into the world hub, which no screen of the game opens. */
 export const loadDebugHub = () => import('./debug-hub.vue')
+/** A debug build's way into the other-realms panel, which no screen of the game places. */
+export const loadDebugRealms = () => import('./debug-realms.vue')
 
 export default defineFeature({
   tags: {
@@ -18,7 +19,7 @@ export default defineFeature({
     'message-center': () => import('./message-center.vue'),
     'notification-stack': () => import('./notification-stack.vue'),
     'player-profile': () => import('./player-profile.vue'),
-    otherrealms: standIn('otherrealms'),
+    otherrealms: () => import('./otherrealms/otherrealms.vue'),
   },
   resets: [friendStore],
 })

@@ -156,7 +156,7 @@ function boltView(root: string, model: LockpickModel, bolt: Bolt, index: number)
       el('img', {
         class: 'lockpick-notch',
         attrs: { src: picture(root, 'lockpick', 'notch.png'), alt: '' },
-        style: { bottom: `${5 + 286 * p}px`, opacity: String(notchOpacity) },
+        style: { transform: `translateY(${-286 * p}px)`, opacity: String(notchOpacity) },
       }),
     ]),
     el('div', {

@@ -9,6 +9,7 @@ import character from './character/feature'
 import control from './control/feature'
 import daily from './daily/feature'
 import enemy from './enemy/feature'
+import equipment from './equipment/feature'
 import help from './help/feature'
 import items from './items/feature'
 import kingdom from './kingdom/feature'
@@ -31,6 +32,7 @@ export const FEATURES = [
   account,
   character,
   items,
+  equipment,
   daily,
   help,
   quests,

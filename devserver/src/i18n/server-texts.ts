@@ -7,6 +7,7 @@ import { BATTLE_TEXTS } from '../battle/battle-texts'
 import { CHARACTER_TEXTS } from '../character/character-texts'
 import { DAILY_TEXTS } from '../daily/daily-texts'
 import { ENEMY_TEXTS } from '../enemy/enemy-texts'
+import { EQUIPMENT_TEXTS } from '../equipment/equipment-texts'
 import { HELP_TEXTS } from '../help/help-texts'
 import { ITEM_TEXTS } from '../items/items-texts'
 import { KINGDOM_TEXTS } from '../kingdom/kingdom-texts'
@@ -30,6 +31,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   character: CHARACTER_TEXTS,
   daily: DAILY_TEXTS,
   enemy: ENEMY_TEXTS,
+  equipment: EQUIPMENT_TEXTS,
   help: HELP_TEXTS,
   items: ITEM_TEXTS,
   kingdom: KINGDOM_TEXTS,

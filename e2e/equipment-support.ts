@@ -68,3 +68,14 @@ export async function photograph(page: Page, name: string): Promise<void> {
   await settled(page)
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
+
+/** Searches the open menu of the place for the text and taps the first choice drawn; gives its uuid. */
+export async function chooseFirst(page: Page, place: string, search: string): Promise<string> {
+  await page.locator(`${EQUIPMENT.menu(place)} .equipment-search`).fill(search)
+  const first = page.locator(`${EQUIPMENT.menu(place)} .equipment-choice`).first()
+  const uuid = await first.getAttribute('data-uuid')
+  if (!uuid) throw new Error(`no choice for ${search}`)
+  await first.click()
+  await shown(page)
+  return uuid
+}

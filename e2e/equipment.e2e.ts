@@ -8,7 +8,15 @@ import { pollHurried } from './hurried-clock.ts'
 import { ARENA, COMMANDS, fixRolls, holdFlee, socketDown, untilPlayersTurn } from './battle-support.ts'
 import { bagOf, type BagItem } from './items-support.ts'
 import { runOn } from './shell-support.ts'
-import { EQUIPMENT, openEquipment, openEquipmentFromMap, postsTo, shown, tap } from './equipment-support.ts'
+import {
+  EQUIPMENT,
+  chooseFirst,
+  openEquipment,
+  openEquipmentFromMap,
+  postsTo,
+  shown,
+  tap,
+} from './equipment-support.ts'
 
 const game = useGame()
 
@@ -30,11 +38,7 @@ async function unwornWeapon(server: GameServer, player: Player, strongest = fals
   return pick
 }
 
-/** Searches the open menu for the item's name and taps it. */
-async function choose(page: Page, place: string, item: BagItem): Promise<void> {
-  await page.locator(`${EQUIPMENT.menu(place)} .equipment-search`).fill(String(item.custom_name ?? item.name))
-  await tap(page, `${EQUIPMENT.menu(place)} ${EQUIPMENT.choice(item.uuid)}`)
-}
+const nameOf = (item: BagItem) => String(item.custom_name ?? item.name)
 
 describe('the equipment screen', () => {
   test('equipping on the Gauntlet tab posts type=gauntlet and changes only that loadout', async () => {
@@ -46,16 +50,16 @@ describe('the equipment screen', () => {
     await tap(page, '.equipment-enable input')
     await tap(page, EQUIPMENT.place('weapon'), EQUIPMENT.menu('weapon'))
     await clearLog(game.server)
-    await choose(page, 'weapon', weapon)
+    const chosen = await chooseFirst(page, 'weapon', nameOf(weapon))
     await pollHurried(page, () => page.locator(EQUIPMENT.menu('weapon')).count()).toBe(0)
     expect(await postsTo(game.server, '/api/equip/')).toEqual([
-      expect.objectContaining({ place: 'weapon', item_id: weapon.uuid, type: 'gauntlet' }),
+      expect.objectContaining({ place: 'weapon', item_id: chosen, type: 'gauntlet' }),
     ])
     const user = await userOf(game.server, player)
-    expect((user.loadouts as Record<string, Worn>).gauntlet?.weapon?.uuid).toBe(weapon.uuid)
+    expect((user.loadouts as Record<string, Worn>).gauntlet?.weapon?.uuid).toBe(chosen)
     expect((user.equipment as Worn).weapon?.uuid).toBe(worldBefore)
     expect(await page.locator(`${EQUIPMENT.place('weapon')} .kesh-equipment-meta-item-name`).innerText()).toBe(
-      String(weapon.custom_name ?? weapon.name),
+      nameOf(weapon),
     )
   })
 
@@ -68,23 +72,24 @@ describe('the equipment screen', () => {
       reply: { body: { success: false, message: 'The forge is cold.' } },
     })
     await tap(page, EQUIPMENT.place('weapon'), EQUIPMENT.menu('weapon'))
-    await choose(page, 'weapon', weapon)
+    const chosen = await chooseFirst(page, 'weapon', nameOf(weapon))
     await pollHurried(page, () => page.locator('.toast', { hasText: 'The forge is cold.' }).count()).toBe(1)
     const menu = page.locator(EQUIPMENT.menu('weapon'))
     expect(await menu.count()).toBe(1)
     expect(await menu.locator('.top-loader').count()).toBe(0)
     expect(await menu.locator('.equipment-choices').getAttribute('class')).not.toContain('kesh-ui-unavailable')
-    await tap(page, `${EQUIPMENT.menu('weapon')} ${EQUIPMENT.choice(weapon.uuid)}`)
+    await tap(page, `${EQUIPMENT.menu('weapon')} ${EQUIPMENT.choice(chosen)}`)
     await pollHurried(page, () => menu.count()).toBe(0)
-    expect(((await userOf(game.server, player)).equipment as Worn).weapon?.uuid).toBe(weapon.uuid)
+    expect(((await userOf(game.server, player)).equipment as Worn).weapon?.uuid).toBe(chosen)
   })
 
   test('saving to set 2 and applying it reloads the player with the saved set and its icons', async () => {
     const { page, player } = await openEquipment(game.server)
     const weapon = await unwornWeapon(game.server, player)
     await tap(page, EQUIPMENT.place('weapon'), EQUIPMENT.menu('weapon'))
-    await choose(page, 'weapon', weapon)
+    const chosen = await chooseFirst(page, 'weapon', nameOf(weapon))
     await pollHurried(page, () => page.locator(EQUIPMENT.menu('weapon')).count()).toBe(0)
+    const icon = (await bagOf(game.server, player)).find((item) => item.uuid === chosen)?.icon
     const sets = '[data-tag="equipment-sets"]'
     await tap(page, '[data-tag="equipment"] .sets', sets)
     await tap(page, `${sets} .equipment-sets-save`)
@@ -95,7 +100,7 @@ describe('the equipment screen', () => {
     await pollHurried(page, () => page.locator('.toast', { hasText: 'Equipment set saved' }).count()).toBe(1)
     const saved = ((await userOf(game.server, player)).equipsets as { name: string; icons: string[] }[])[1]
     expect(saved?.name).toBe('Duelling')
-    expect(saved?.icons).toContain(weapon.icon)
+    expect(saved?.icons).toContain(icon)
     await tap(page, EQUIPMENT.tab('raid'))
     await tap(page, '[data-tag="equipment"] .sets', sets)
     const entry = page.locator(`${sets} .equipment-set[data-slot="1"]`)
@@ -107,7 +112,7 @@ describe('the equipment screen', () => {
     expect(await postsTo(game.server, '/api/equipset/')).toEqual([
       expect.objectContaining({ action: 'apply', slot: '1', loadout: 'raid' }),
     ])
-    expect(((await userOf(game.server, player)).loadouts as Record<string, Worn>).raid?.weapon?.uuid).toBe(weapon.uuid)
+    expect(((await userOf(game.server, player)).loadouts as Record<string, Worn>).raid?.weapon?.uuid).toBe(chosen)
   })
 })
 
@@ -149,7 +154,7 @@ describe('a world battle', () => {
     const weapon = await unwornWeapon(game.server, player, true)
     await openEquipmentFromMap(page)
     await tap(page, EQUIPMENT.place('weapon'), EQUIPMENT.menu('weapon'))
-    await choose(page, 'weapon', weapon)
+    await chooseFirst(page, 'weapon', nameOf(weapon))
     await pollHurried(page, () => page.locator(EQUIPMENT.menu('weapon')).count()).toBe(0)
     const after = await firstBlow(page, player)
     expect(after).toBeGreaterThan(before * 1.3)

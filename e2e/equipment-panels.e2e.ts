@@ -7,6 +7,7 @@ import { clearLog, control, createPlayer, script, useGame, type GameServer, type
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { ARENA, holdFlee, fixRolls, skipBattleTours, socketDown, untilPlayersTurn } from './battle-support.ts'
 import { openDebugMap } from './debug-map.ts'
+import { DUNGEON, openDungeon } from './runs.ts'
 import { EQUIPMENT, chooseFirst, postsTo, shown, tap } from './equipment-support.ts'
 import { bagOf } from './items-support.ts'
 import { awayFromHome, openOnMap, uncoveredMarker, type Tile } from './world-map.ts'
@@ -109,6 +110,36 @@ describe('the quick equipment panel', () => {
     await tap(page, `${QUICK} > .kesh-footer-outer .kesh-footer-inner`)
     await pollHurried(page, () => page.locator(QUICK).count()).toBe(0)
     expect(await page.locator('[data-tag="enemy"]').count()).toBe(1)
+  })
+
+  test('of the dungeon: the warning of the gauntlet loadout shows once it is switched on and goes once it is filled', async () => {
+    const { page, player } = await openDungeon(game.server, 'goblin_patch')
+    const warning = `${DUNGEON} .bad`
+    expect(await page.locator(warning).count()).toBe(0)
+    await tap(page, `${DUNGEON} .dungeon-equipment`, QUICK)
+    expect(await page.locator(`${QUICK} [data-tag="equipment"]`).getAttribute('data-loadout')).toBe('gauntlet')
+    await tap(page, `${QUICK} .equipment-enable input`)
+    expect(await page.locator(warning).allInnerTexts()).toEqual([
+      'Warning: Your Gauntlet equipment loadout appears to be missing a weapon or armor.',
+    ])
+    const bag = await bagOf(game.server, player)
+    for (const place of ['head', 'torso', 'legs', 'weapon']) {
+      const item = bag.find(
+        (entry) =>
+          (place === 'weapon' ? entry.type === 'weapon' : entry.type === 'armor' && entry.place === place) &&
+          entry.junk !== true &&
+          Array.isArray(entry.useable_by) &&
+          entry.useable_by.includes(0),
+      )
+      if (!item) throw new Error(`nothing for the ${place}`)
+      await tap(page, `${QUICK} ${EQUIPMENT.place(place)}`, EQUIPMENT.menu(place))
+      await chooseFirst(page, place, String(item.custom_name ?? item.name))
+      await pollHurried(page, () => page.locator(EQUIPMENT.menu(place)).count()).toBe(0)
+    }
+    await tap(page, `${QUICK} > .kesh-footer-outer .kesh-footer-inner`)
+    await pollHurried(page, () => page.locator(warning).count()).toBe(0)
+    const gauntlet = ((await userOf(game.server, player)).loadouts as Record<string, Record<string, unknown>>).gauntlet
+    expect(['head', 'torso', 'legs', 'weapon'].every((place) => gauntlet?.[place])).toBe(true)
   })
 })
 

@@ -1,6 +1,7 @@
 // The screens that reach the equipment from elsewhere: the quick panel of a world raid card on the
 // raid loadout (its skills filling slot 4 of an empty list), the quick panel of the monster card at
-// level 25 on the world loadout, and the training dummy's battle from its debug host.
+// level 25 on the world loadout, the dungeon's (its warning following the gauntlet loadout, and a
+// refused skill slot put back), and the training dummy's battle from its debug host.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { clearLog, control, createPlayer, script, useGame, type GameServer, type Player } from './harness.ts'
@@ -140,6 +141,24 @@ describe('the quick equipment panel', () => {
     await pollHurried(page, () => page.locator(warning).count()).toBe(0)
     const gauntlet = ((await userOf(game.server, player)).loadouts as Record<string, Record<string, unknown>>).gauntlet
     expect(['head', 'torso', 'legs', 'weapon'].every((place) => gauntlet?.[place])).toBe(true)
+  })
+
+  test('of the dungeon: a refused skill slot puts the slot back, with no success message', async () => {
+    const { page } = await openDungeon(game.server, 'goblin_patch')
+    await tap(page, `${DUNGEON} .dungeon-equipment`, QUICK)
+    await tap(page, `${QUICK} .quick-equip-tabs [data-tab="skills"]`, SKILLS)
+    await tap(page, `${SKILLS} .equipment-enable input`)
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/spells/equip/',
+      reply: { body: { success: false, message: 'The scroll is torn.' } },
+    })
+    await tap(page, `${SKILLS} .skill-place[data-slot="1"]`, '.skill-picker')
+    await tap(page, '.skill-picker .skill-row >> nth=0')
+    await pollHurried(page, () => page.locator('.toast', { hasText: 'The scroll is torn.' }).count()).toBe(1)
+    expect(await page.locator('.skill-picker').count()).toBe(0)
+    expect(await page.locator(`${SKILLS} .skill-place[data-slot="1"]`).innerText()).toBe('Slot #1')
+    expect(await page.locator('.toast', { hasText: 'Equipped:' }).count()).toBe(0)
   })
 })
 

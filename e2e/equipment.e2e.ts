@@ -1,6 +1,7 @@
 // The equipment screen as a player reaches it from the character menu: equipping on a loadout's tab
-// changes only that loadout, a refused equip leaves the menu usable, a saved set comes back when it is
-// applied, and a stronger weapon of the world loadout hits harder in the next world battle.
+// changes only that loadout, a refused equip leaves the menu usable, a refused switch goes back, a
+// saved set comes back when it is applied, and a stronger weapon of the world loadout hits harder in
+// the next world battle.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { clearLog, control, requestLog, script, useGame, type GameServer, type Player } from './harness.ts'
@@ -81,6 +82,20 @@ describe('the equipment screen', () => {
     await tap(page, `${EQUIPMENT.menu('weapon')} ${EQUIPMENT.choice(chosen)}`)
     await pollHurried(page, () => menu.count()).toBe(0)
     expect(((await userOf(game.server, player)).equipment as Worn).weapon?.uuid).toBe(chosen)
+  })
+
+  test('a refused loadout switch goes back to what it was', async () => {
+    const { page } = await openEquipment(game.server)
+    await tap(page, EQUIPMENT.tab('pvp'))
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/me/loadout/',
+      reply: { body: { success: false, message: 'Not now.' } },
+    })
+    await tap(page, '.equipment-enable input')
+    await pollHurried(page, () => page.locator('.toast', { hasText: 'Not now.' }).count()).toBe(1)
+    await pollHurried(page, () => page.locator('.equipment-enable input').isChecked()).toBe(false)
+    expect(await page.locator('.kesh-equipment-ui-places').getAttribute('class')).toContain('kesh-ui-unavailable')
   })
 
   test('saving to set 2 and applying it reloads the player with the saved set and its icons', async () => {

@@ -10,6 +10,7 @@ import control from './control/feature'
 import daily from './daily/feature'
 import enemy from './enemy/feature'
 import fishing from './fishing/feature'
+import equipment from './equipment/feature'
 import help from './help/feature'
 import items from './items/feature'
 import kingdom from './kingdom/feature'
@@ -33,6 +34,7 @@ export const FEATURES = [
   account,
   character,
   items,
+  equipment,
   daily,
   help,
   quests,

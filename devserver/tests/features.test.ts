@@ -133,6 +133,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
       kept.of(PLAYER).push({ type: 'material', id: 101, count: 1, name: 'Wood', icon: 'img/materials/wood.png' }),
     kept: (kept) => kept.of(PLAYER).length > 0,
   },
+  equipSets: {
+    touch: (sets) => sets.put(PLAYER, 0, { name: 'Probe', items: {}, spells: [] }),
+    kept: (sets) => sets.get(PLAYER, 0) !== undefined,
+  },
   questBook: {
     touch: (book) => book.setStoryline(PLAYER, 0),
     kept: (book) => book.storyline(PLAYER) === 0,

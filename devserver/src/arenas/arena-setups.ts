@@ -28,7 +28,7 @@ function rested(record: PlayerRecord): PlayerRecord {
 
 /** A fighter played by the server, built like a player's from the record given. */
 function computerFighter(record: PlayerRecord, uuid: string): Fighter {
-  return { ...playerFighter(rested(record), false), uuid, side: 'opponents', player: null }
+  return { ...playerFighter(rested(record), false, 'pvp'), uuid, side: 'opponents', player: null }
 }
 
 function arenaEngine(
@@ -83,7 +83,7 @@ export function sparBattle(uuid: string, player: PlayerRecord, options: SparOpti
       }
   const title = options.mirror ? 'The Mirror' : opponent.name
   const battle = arenaEngine(uuid, 'spar', title, player, options.ranked, rolls, battleRewards)
-  battle.begin([playerFighter(rested(player), true), computerFighter(record, `${uuid}:opponent`)])
+  battle.begin([playerFighter(rested(player), true, 'pvp'), computerFighter(record, `${uuid}:opponent`)])
   return battle
 }
 
@@ -120,7 +120,7 @@ export function liveBattle(
   if (!leader || found.length === 0) throw new Error('a live match needs a player on each side')
   const battle = arenaEngine(uuid, 'arena', 'Arena Match', leader, ranked, rolls, liveRewards)
   const side = (players: readonly PlayerRecord[], name: Fighter['side']) =>
-    players.map((player, n) => ({ ...playerFighter(rested(player), n === 0), side: name }))
+    players.map((player, n) => ({ ...playerFighter(rested(player), n === 0, 'pvp'), side: name }))
   battle.begin([...side(waiting, 'party'), ...side(found, 'opponents')])
   return battle
 }

@@ -7,6 +7,7 @@ import { recordArenaResult, sparRequest } from '../arenas/arena-methods'
 import type { Intent } from './engine'
 import type { ActionEntry } from './entries'
 import { playerFighter } from './player-fighter'
+import { setupLoadout } from './battle-gear'
 import { entriesFor, recoverEntries } from './replies'
 import { settleBattle, settlePlayer } from './settle'
 import { recordBattleWon } from '../quests/quest-progress'
@@ -23,6 +24,7 @@ import { FRIENDLY, requestFriendlyBattle } from '../kingdom/friendly-battle'
 import { MEMORY_BATTLESPEC, memoryBattleRequest } from '../memories/memory-battle-request'
 import { FISHING_BATTLESPEC } from '../fishing/fishing-catch'
 import { requestDuel } from '../social/duels'
+import { CACTUS_BATTLESPEC, cactusBattleRequest } from '../equipment/cactus-battle'
 import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
 import { after, endAbandoned } from './abandoned-battles'
 
@@ -53,7 +55,16 @@ export function heldBattle(context: ServerContext, player: PlayerRecord): Method
 function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, FISHING_BATTLESPEC, 'mimic', 'spar', '1v1', FRIENDLY]
+  const own = [
+    MONSTER_BATTLESPEC,
+    MEMORY_BATTLESPEC,
+    FISHING_BATTLESPEC,
+    CACTUS_BATTLESPEC,
+    'mimic',
+    'spar',
+    '1v1',
+    FRIENDLY,
+  ]
   if (!raid && !isRunKind(type) && !own.includes(type as string))
     return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
@@ -64,6 +75,7 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   if (type === 'spar') return sparRequest(context, player, frame)
   if (type === FRIENDLY) return requestFriendlyBattle(context, player, frame)
   if (type === '1v1') return requestDuel(context, player, frame)
+  if (type === CACTUS_BATTLESPEC) return cactusBattleRequest(context, player)
   if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
@@ -129,7 +141,7 @@ function joinRunning(context: ServerContext, frame: RequestFrame): MethodReply {
   if (engine.players().includes(player.uuid)) return { success: true, result: battleObject(engine, lang) }
   if (!mayJoin(entry, player)) return ENDED
   if (player.current_hp <= 0) return { success: false, message: MONSTER_REFUSALS.tooWeak }
-  const joined = engine.join(playerFighter(player, engine.players().length === 0))
+  const joined = engine.join(playerFighter(player, engine.players().length === 0, setupLoadout(engine.setup)))
   return {
     success: true,
     result: battleObject(engine, lang),

@@ -3,13 +3,13 @@
 import type { ServerLanguage } from '../i18n/translated-languages'
 import { battleIn } from './battle-words'
 import type { BattleEngine } from './engine'
+import { setupLoadout, type BattleLoadout } from './battle-gear'
 import type { BattleResult } from './entries'
 import { participant, type Fighter, type Participant } from './fighter'
 
 export interface ServerBattleObject {
   items_enabled: boolean
-  /** The arena's battles and the coliseum's use the player's "pvp" set, the gauntlet's its own. */
-  loadout: 'world' | 'gauntlet' | 'pvp'
+  loadout: BattleLoadout
   scene: string
   greater_context: string
   is_arena: boolean
@@ -56,7 +56,7 @@ export function battleObject(battle: BattleEngine, lang: ServerLanguage, resultF
   const floors = run ? { floor: run.floor, total_floors: run.total_floors } : null
   const object: ServerBattleObject = {
     items_enabled: setup.items_enabled,
-    loadout: arena || run?.kind === 'coliseum' ? 'pvp' : run?.kind === 'gauntlet' ? 'gauntlet' : 'world',
+    loadout: setupLoadout(setup),
     scene: setup.scene,
     greater_context: `entity:${setup.entity_uuid}`,
     is_arena: arena !== undefined,

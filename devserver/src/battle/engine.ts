@@ -404,6 +404,10 @@ export class BattleEngine {
   }
 
   #monsterTurn(monster: Fighter): ActionEntry {
+    if (monster.harmless)
+      return this.#entry('action', monster, 'Wait', [said('{actor} stands still.', { actor: nameOf(monster) })], {
+        actions: [],
+      })
     const foes = this.#livingFoes(monster)
     const move = monster.move
     if (move && this.dice.chance(monster.move_chance)) {

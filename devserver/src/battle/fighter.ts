@@ -76,6 +76,8 @@ export interface Fighter {
   is_boss: boolean
   is_summon: boolean
   is_berserk: boolean
+  /** A training target: it takes its turns without striking. */
+  harmless?: boolean
   /** Shown beside the fighter; it takes no turns here. */
   follower?: { uuid: string; sprite: string; scale: number; type_name: string } | null
   ascension_level?: number

@@ -1,8 +1,10 @@
-// A player's fighter, made from the player's record: class and level give the stats, equipment
-// adds its numbers and may name the ability, the equipped skills are those the table knows.
+// A player's fighter, made from the player's record: class and level give the stats, the loadout of
+// the battle's kind adds its items' bonuses and may name the ability, and its skills are those the
+// table knows.
 import type { PlayerRecord } from '../fixtures/player'
 import { NO_WARD, type Fighter, type Stats } from './fighter'
 import { skillById } from './skills'
+import { battleGear, type BattleGear, type BattleLoadout } from './battle-gear'
 
 interface ClassRule {
   /** Stats at level 0 and their growth per level. */
@@ -32,7 +34,15 @@ const CLASSES: Readonly<Record<string, ClassRule>> = {
 /** Own turns between two uses of the ability. */
 export const ABILITY_WAIT = 3
 
-const STAT_NAMES = ['attack', 'defense', 'magic', 'magic_defense', 'dexterity'] as const
+/** The item bonuses that add to each stat. */
+const STAT_BONUSES = {
+  attack: 'attack_bonus',
+  defense: 'defense_bonus',
+  magic: 'magic_bonus',
+  magic_defense: 'magic_defense_bonus',
+  dexterity: 'dex_bonus',
+} as const
+const STAT_NAMES = Object.keys(STAT_BONUSES) as (keyof typeof STAT_BONUSES)[]
 
 function numberField(record: unknown, name: string): number {
   if (typeof record !== 'object' || record === null) return 0
@@ -40,36 +50,33 @@ function numberField(record: unknown, name: string): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
 }
 
-function equippedItems(player: PlayerRecord): unknown[] {
-  return Object.values(player.equipment).filter((item) => typeof item === 'object' && item !== null)
-}
-
-function stats(player: PlayerRecord, rule: ClassRule): Stats {
-  const items = equippedItems(player)
+/** The stats of the class at the player's level with the loadout's item bonuses added. */
+function stats(gear: BattleGear, level: number, rule: ClassRule): Stats {
   const result: Stats = { ...rule.base }
   for (const name of STAT_NAMES) {
-    const fromItems = items.reduce<number>((sum, item) => sum + numberField(item, name), 0)
-    result[name] = Math.round(rule.base[name] + rule.growth[name] * player.level + fromItems)
+    const fromItems = gear.items.reduce<number>(
+      (sum, { item, share }) => sum + numberField(item, name) + numberField(item, STAT_BONUSES[name]) * share,
+      0,
+    )
+    result[name] = Math.round(rule.base[name] + rule.growth[name] * level + fromItems)
   }
-  result.attack += items.reduce<number>((sum, item) => sum + numberField(item, 'power'), 0)
   return result
 }
 
 /** A weapon or ward may name the ability; its effect stays the class's. */
-function abilityName(player: PlayerRecord): string | null {
-  for (const place of ['weapon', 'ward']) {
-    const item = player.equipment[place]
-    if (typeof item !== 'object' || item === null) continue
-    const ability = (item as Record<string, unknown>).ability
+function abilityName(gear: BattleGear): string | null {
+  for (const { item, place } of gear.items) {
+    if (place !== 'weapon' && place !== 'ward') continue
+    const ability = item.ability
     const name = typeof ability === 'object' && ability !== null ? (ability as Record<string, unknown>).name : null
     if (typeof name === 'string' && name !== '') return name
   }
   return null
 }
 
-function skillIds(player: PlayerRecord): number[] {
+function skillIds(slots: readonly unknown[]): number[] {
   const ids: number[] = []
-  for (const entry of player.equipped_spells) {
+  for (const entry of slots) {
     const known = skillById(typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).id : null)
     if (known && !ids.includes(known.id)) ids.push(known.id)
   }
@@ -80,9 +87,11 @@ function costReduction(player: PlayerRecord): number {
   return player.active_items.reduce((sum, item) => sum + numberField(item, 'mana_cost_reduction'), 0)
 }
 
-export function playerFighter(player: PlayerRecord, isLeader: boolean): Fighter {
+/** The player's fighter for a battle fought with the loadout of its kind. */
+export function playerFighter(player: PlayerRecord, isLeader: boolean, loadout: BattleLoadout = 'world'): Fighter {
   const rule = CLASSES[player.job] ?? (CLASSES.Warrior as ClassRule)
-  const name = abilityName(player)
+  const gear = battleGear(player, loadout)
+  const name = abilityName(gear)
   return {
     uuid: player.uuid,
     side: 'party',
@@ -98,7 +107,7 @@ export function playerFighter(player: PlayerRecord, isLeader: boolean): Fighter 
     total_hp: player.hp,
     mana: Math.max(0, Math.min(player.current_mana, player.mana)),
     total_mana: player.mana,
-    stats: stats(player, rule),
+    stats: stats(gear, player.level, rule),
     ward: { ...NO_WARD },
     statuses: [],
     immune: [],
@@ -106,7 +115,7 @@ export function playerFighter(player: PlayerRecord, isLeader: boolean): Fighter 
     resists: [],
     move_chance: 0,
     move: null,
-    skills: skillIds(player),
+    skills: skillIds(gear.skills),
     mana_cost_reduction: costReduction(player),
     ability: name ? { ...rule.ability, name } : rule.ability,
     ability_wait: 0,

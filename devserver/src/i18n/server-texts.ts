@@ -8,6 +8,7 @@ import { CHARACTER_TEXTS } from '../character/character-texts'
 import { DAILY_TEXTS } from '../daily/daily-texts'
 import { ENEMY_TEXTS } from '../enemy/enemy-texts'
 import { FISHING_TEXTS } from '../fishing/fishing-texts'
+import { EQUIPMENT_TEXTS } from '../equipment/equipment-texts'
 import { HELP_TEXTS } from '../help/help-texts'
 import { ITEM_TEXTS } from '../items/items-texts'
 import { KINGDOM_TEXTS } from '../kingdom/kingdom-texts'
@@ -33,6 +34,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   daily: DAILY_TEXTS,
   enemy: ENEMY_TEXTS,
   fishing: FISHING_TEXTS,
+  equipment: EQUIPMENT_TEXTS,
   help: HELP_TEXTS,
   items: ITEM_TEXTS,
   kingdom: KINGDOM_TEXTS,

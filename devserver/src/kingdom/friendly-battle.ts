@@ -71,8 +71,8 @@ export function requestFriendlyBattle(context: ServerContext, player: PlayerReco
     friendlyResults,
   )
   engine.begin([
-    playerFighter(rested(player), true),
-    { ...playerFighter(rested(record), false), uuid: `${battleUuid}:opponent`, side: 'opponents', player: null },
+    playerFighter(rested(player), true, 'pvp'),
+    { ...playerFighter(rested(record), false, 'pvp'), uuid: `${battleUuid}:opponent`, side: 'opponents', player: null },
   ])
   context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
   return { success: true, result: battleObject(engine, lang) }

@@ -357,6 +357,29 @@ export const INTERFACE_ICONS = {
   dungeon: icon('game:dungeon-gate', '#b0a090'),
   gauntlet: icon('game:gauntlet', STEEL),
   coliseum: icon('game:arena', '#d8b070'),
+  // The skill picker's mark of a spell.
+  staff: icon('game:wizard-staff', '#8e78ff'),
+} as const satisfies Record<string, Look>
+
+/** The skill picker's groups, by the file name of their icon. */
+export const SKILL_GROUPS = {
+  multi_attack: icon('game:sword-clash', STEEL),
+  magic: icon('game:magic-swirl', '#8e78ff'),
+  flame: icon('game:fire', ELEMENTS.fire),
+  ice: icon('game:water-drop', ELEMENTS.ice),
+  quake: icon('game:quake-stomp', ELEMENTS.earth),
+  spark: icon('game:lightning-helix', ELEMENTS.lightning),
+  holy: icon('game:holy-symbol', ELEMENTS.holy),
+  shadow: icon('game:death-skull', ELEMENTS.dark),
+  multi: icon('game:rainbow-star', '#ffd54a'),
+  control: icon('game:magic-portal', '#b48cff'),
+  arcane: icon('game:crystal-wand', '#c060e0'),
+  blight: icon('game:dragon-head', '#e04040'),
+  ward: icon('game:checked-shield', ELEMENTS.ice),
+  shield: icon('game:shield', GOLD),
+  blind: icon('game:cursed-star', ELEMENTS.dark),
+  heal: icon('game:heart-plus', ELEMENTS.holy),
+  dance: icon('game:juggler', '#e0a040'),
 } as const satisfies Record<string, Look>
 
 /** Counters, markers and news pictures outside the icons folder. */
@@ -451,6 +474,9 @@ const HUD_PICTURES: [string, Look][] = [
   ['img/varneth/weather/night.png', icon('game:night-sky', '#b0c0ff')],
 ]
 
+const SLOT_FRAME = art('slot-frame')
+const EMPTY_SLOT = art('slot-empty')
+
 /** Every known picture path ("img/...") and what it shows. */
 export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/kesh.png', art('brand')],
@@ -459,8 +485,12 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/varneth/logo_text.png', art('wordmark')],
   ['img/varneth/logo_background.png', art('ornament')],
   ['img/light.png', { kind: 'light' }],
-  ['img/ui/equip_slot.png', art('slot-frame')],
-  ['img/ui/equip_slot_empty.png', art('slot-empty')],
+  ['img/ui/equip_slot.png', SLOT_FRAME],
+  ['img/ui/equip_slot_empty.png', EMPTY_SLOT],
+  // An amity place has the same frames as an equipment place.
+  ['img/ui/amity_slot.png', SLOT_FRAME],
+  ['img/ui/amity_slot_empty.png', EMPTY_SLOT],
+  ['img/ui/amity_slot2_empty.png', EMPTY_SLOT],
   ['img/ui/x.png', art('close')],
   ['img/ui/error.png', art('error-band')],
   ['img/prev.png', art('arrow-prev')],
@@ -541,6 +571,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/useables/decor_token.png', ITEM_KINDS.decorToken],
 
   ...folder('img/skills/', SKILLS),
+  ...folder('img/spells/', SKILL_GROUPS),
 
   ...folder('img/fx/', QUALITIES),
   ['img/fx/raid.png', STATUSES.raid],
@@ -554,6 +585,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/monsters/mimic.png', MONSTERS.mimic],
   ['img/monsters/stone_golem.png', MONSTERS.stoneGolem],
   ['img/monsters/drake.png', MONSTERS.drake],
+  ['img/monsters/cactus.png', icon('game:cactus', '#4caf50')],
   ['img/sprites/troll.png', MONSTERS.troll],
   ['img/sprites/wolf.png', MONSTERS.wolf],
   ...folder('img/sprites/', CLASSES),

@@ -128,6 +128,6 @@ export function raidBattle(
     rolls,
     ledger,
   )
-  battle.begin([...players.map((player, n) => playerFighter(player, n === 0)), raidBoss(raid, uuid)])
+  battle.begin([...players.map((player, n) => playerFighter(player, n === 0, 'raid')), raidBoss(raid, uuid)])
   return battle
 }

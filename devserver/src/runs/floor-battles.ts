@@ -61,7 +61,10 @@ export function nextFloorBattle(context: ServerContext, run: Run, players: reado
     context.battles.rolls,
     floorRewarder(context, run),
   )
-  battle.begin([...players.map((player, n) => playerFighter(player, n === 0)), ...foes(run, uuid, level, tier)])
+  battle.begin([
+    ...players.map((player, n) => playerFighter(player, n === 0, run.kind === 'gauntlet' ? 'gauntlet' : 'pvp')),
+    ...foes(run, uuid, level, tier),
+  ])
   run.battle = uuid
   return battle
 }

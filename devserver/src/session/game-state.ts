@@ -6,6 +6,7 @@ import type { ServerClock } from '../clock'
 import { inventoryFixture, type InventoryItem } from '../fixtures/inventory'
 import { addFind, stamped, wornEquipment } from '../items/bag'
 import { playerFixture, type PlayerRecord } from '../fixtures/player'
+import { characterFields } from '../equipment/character-fields'
 import { ActiveItems } from './active-items'
 
 export interface CreatedPlayer {
@@ -53,12 +54,13 @@ export class GameState {
     this.#created += 1
     const n = this.#created
     const uuid = playerUuid(n)
-    this.players.set(uuid, playerFixture(n, uuid, secret()))
     const now = this.clock.now()
-    this.inventories.set(
-      uuid,
-      inventory.map((item) => (typeof item.uuid === 'string' ? item : stamped(item, this.nextItemUuid(), now))),
+    const items = inventory.map((item) =>
+      typeof item.uuid === 'string' ? item : stamped(item, this.nextItemUuid(), now),
     )
+    // The worn items are the record's own equipment from the start, so battles fight with them.
+    this.players.set(uuid, { ...playerFixture(n, uuid, secret()), equipment: wornEquipment(items) })
+    this.inventories.set(uuid, items)
     this.#activeItems.set(uuid, [], this.clock.now())
     this.#locatedAt.set(uuid, this.clock.now())
     const player = this.#merge(uuid, fields)
@@ -107,6 +109,7 @@ export class GameState {
   view(player: PlayerRecord): PlayerRecord {
     const worn = wornEquipment(this.inventories.get(player.uuid) ?? [])
     return {
+      ...characterFields(player),
       ...player,
       equipment: { ...worn, ...player.equipment },
       active_items: this.#activeItems.live(player.uuid, this.clock.now()),

@@ -86,8 +86,8 @@ export function requestDuel(context: ServerContext, player: PlayerRecord, frame:
     duelResults,
   )
   engine.begin([
-    { ...playerFighter(rested(player), true), side: 'party' },
-    { ...playerFighter(rested(friend), true), side: 'opponents' },
+    { ...playerFighter(rested(player), true, 'pvp'), side: 'party' },
+    { ...playerFighter(rested(friend), true, 'pvp'), side: 'opponents' },
   ])
   context.battles.add({ engine, owner: player.uuid, joinable: { kind: 'nobody' } })
   context.duels.add(engine)

@@ -3,15 +3,18 @@
 import { defineFeature } from '../../core/app/feature'
 import { standIn } from '../../components/stand-in'
 
+/** Only a debug build loads the host of the training dummy. */
+export const loadDebugCactus = () => import('./debug-cactus.vue')
+
 export default defineFeature({
   tags: {
-    equipment: standIn('equipment'),
-    'equipment-place': standIn('equipment-place'),
-    'equipment-sets': standIn('equipment-sets'),
-    'amity-place': standIn('amity-place'),
+    equipment: () => import('./equipment.vue'),
+    'equipment-place': () => import('./equipment-place.vue'),
+    'equipment-sets': () => import('./equipment-sets.vue'),
+    'amity-place': () => import('./amity-place.vue'),
     'blacksmith-place': standIn('blacksmith-place'),
-    'quick-equip': standIn('quick-equip'),
-    cactus: standIn('cactus'),
-    skills: standIn('skills'),
+    'quick-equip': () => import('./quick-equip.vue'),
+    cactus: () => import('./cactus.vue'),
+    skills: () => import('./skills.vue'),
   },
 })

@@ -7,6 +7,7 @@ import arenas from './arenas/feature'
 import battle from './battle/feature'
 import character from './character/feature'
 import control from './control/feature'
+import crafting from './crafting/feature'
 import daily from './daily/feature'
 import enemy from './enemy/feature'
 import help from './help/feature'
@@ -48,4 +49,5 @@ export const FEATURES = [
   pictures,
   sounds,
   pages,
+  crafting,
 ] as const

@@ -323,6 +323,11 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (key) => (markHash = key.hash(PLAYER, 'probe-mark', 'tip')),
     kept: (key) => key.hash(PLAYER, 'probe-mark', 'tip') === markHash,
   },
+  workshop: {
+    touch: (workshop) =>
+      workshop.upgradesOf(PLAYER).push({ item: { type: 'weapon', id: 1, count: 1, name: 'x', icon: '' }, readyAt: 0 }),
+    kept: (workshop) => workshop.upgradesOf(PLAYER).length > 0,
+  },
 }
 
 /** The stores of each feature by name, as the feature makes them. */

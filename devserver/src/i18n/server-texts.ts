@@ -5,6 +5,7 @@ import { API_TEXTS } from '../api/api-texts'
 import { ARENA_TEXTS } from '../arenas/arenas-texts'
 import { BATTLE_TEXTS } from '../battle/battle-texts'
 import { CHARACTER_TEXTS } from '../character/character-texts'
+import { CRAFTING_TEXTS } from '../crafting/crafting-texts'
 import { DAILY_TEXTS } from '../daily/daily-texts'
 import { ENEMY_TEXTS } from '../enemy/enemy-texts'
 import { HELP_TEXTS } from '../help/help-texts'
@@ -42,6 +43,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   towns: TOWN_TEXTS,
   world: WORLD_TEXTS,
   places: PLACE_TEXTS,
+  crafting: CRAFTING_TEXTS,
 }
 
 function joined(

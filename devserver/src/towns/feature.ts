@@ -1,6 +1,7 @@
 // Towns: the town state with its players, the home builder and its buildings, and the buildings'
 // shopkeepers.
 import type { ServerFeature } from '../server-feature'
+import { postShopkeeper } from './shopkeeper-actions'
 import { getShopkeeper } from './shopkeeper-handler'
 import { getBuild, postBuild, postTown } from './town-handlers'
 import { TownStates } from './town-states'
@@ -14,6 +15,7 @@ const towns: ServerFeature<ReturnType<typeof stores>> = {
     'GET buildService': getBuild,
     'POST buildService': postBuild,
     'GET shopkeeperService': getShopkeeper,
+    'POST shopkeeperService': postShopkeeper,
   },
   state: stores,
 }

@@ -5,6 +5,7 @@ import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import { recordEvent } from '../quests/quest-service'
 import { questBuildingFields } from '../quests/town-buildings'
+import { craftingFields } from '../crafting/crafting-shops'
 
 export const getShopkeeper: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
@@ -13,7 +14,14 @@ export const getShopkeeper: ApiHandler = (context, call) => {
   const shop = findShop(uuid)
   if (shop) {
     recordEvent(context, player.uuid, { kind: 'enter', shop: shop.uuid })
-    return { success: true, result: { ...shopReply(shop, call.lang), ...questBuildingFields(context, player, shop) } }
+    return {
+      success: true,
+      result: {
+        ...shopReply(shop, call.lang),
+        ...questBuildingFields(context, player, shop),
+        ...craftingFields(context, player, shop),
+      },
+    }
   }
   const built = context.towns.findBuilt(uuid)
   if (built) return { success: true, result: builtShopReply(built) }

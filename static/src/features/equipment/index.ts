@@ -9,7 +9,6 @@ export default defineFeature({
     'equipment-place': standIn('equipment-place'),
     'equipment-sets': standIn('equipment-sets'),
     'amity-place': standIn('amity-place'),
-    'blacksmith-place': standIn('blacksmith-place'),
     'quick-equip': standIn('quick-equip'),
     cactus: standIn('cactus'),
     skills: standIn('skills'),

@@ -1,0 +1,110 @@
+// The crafting buildings as the browser tests reach them: a player with a small bag of their own
+// in the building's town, the building entered from its door, the requests it posted, the server's
+// clock moved on, and the photographs at both sizes.
+import { mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { itemKind } from '../devserver/src/items/item-catalogue.ts'
+import { makeItem, type Variant } from '../devserver/src/items/item-making.ts'
+import { control, type GameServer, type Player } from './harness.ts'
+import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
+import { requestsTo, sentFields } from './quests.ts'
+import { enterShop } from './runs.ts'
+import { enterTown } from './town.ts'
+
+export const SHOTS = '/tmp/crafting-shots'
+export const SIZES = [
+  { width: 375, height: 667 },
+  { width: 1600, height: 900 },
+] as const
+
+/** An item of the kind as the starting bag makes it, with the variant's changes. */
+export function bagItem(
+  id: number,
+  variant: Variant = {},
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const kind = itemKind(id)
+  if (!kind) throw new Error(`no item kind ${id}`)
+  const item: Record<string, unknown> = { ...makeItem(kind, variant) }
+  delete item['acquired_ago']
+  return { ...item, ...extra }
+}
+
+/** A stack of a material the catalogue may not know, as the crafting buildings take it. */
+export function material(id: number, name: string, count: number): Record<string, unknown> {
+  const known = itemKind(id)
+  return known
+    ? bagItem(id, { count })
+    : { id, type: 'material', name, base_name: name, icon: 'img/materials/runestone.png', count, is_stackable: true }
+}
+
+export interface CrafterVisit {
+  page: Page
+  player: Player
+}
+
+/**
+ * A player in `town` with only `items` in the bag (and `fields` on the record) who has entered the
+ * building `shop` ("town:shop"); `screen` is visible.
+ */
+export async function visit(
+  server: GameServer,
+  town: string,
+  shop: string,
+  screen: string,
+  items: Record<string, unknown>[],
+  fields: Record<string, unknown> = {},
+  viewport?: { width: number; height: number },
+): Promise<CrafterVisit> {
+  const { page, player } = await enterTown(server, town, {
+    fields: { tier: 9, level: 90, gold: 100_000, glims: 500, ...fields },
+    ...(viewport ? { viewport } : {}),
+  })
+  await control(server, 'POST', `players/${player.uuid}/inventory`, { items })
+  await reloadPlayer(page)
+  await enterShop(page, `${town}:${shop}`)
+  await hurryUntilVisible(page, screen)
+  return { page, player }
+}
+
+/** The test build's signals, and the mark a finished reload leaves. */
+interface ReloadMark {
+  keshTest?: { signals: { send(event: string, done: () => void): void } }
+  craftingReloaded?: boolean
+}
+
+/** The root reloads the player and the inventory, as after any change the server made; resolves once both are in. */
+export async function reloadPlayer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marked = window as unknown as ReloadMark
+    marked.craftingReloaded = false
+    marked.keshTest?.signals.send('player_session_updated', () => (marked.craftingReloaded = true))
+  })
+  await pollHurried(page, () => page.evaluate(() => (window as unknown as ReloadMark).craftingReloaded)).toBe(true)
+}
+
+/** The fields of the shopkeeper posts of the action, in order. */
+export async function keeperPosts(server: GameServer, action: string): Promise<Record<string, string>[]> {
+  return (await requestsTo(server, '/api/shopkeeper/', 'POST'))
+    .map((entry) => sentFields(entry))
+    .filter((fields) => fields['action'] === action)
+}
+
+export async function toasts(page: Page): Promise<string[]> {
+  return page.locator('.toast-text').allInnerTexts()
+}
+
+export function expectToast(page: Page, text: string) {
+  return pollHurried(page, () => toasts(page)).toContain(text)
+}
+
+/** Moves the server's clock on. */
+export async function serverClockOn(server: GameServer, ms: number): Promise<void> {
+  await control(server, 'POST', 'clock', { advanceMs: ms })
+}
+
+export async function photograph(page: Page, name: string): Promise<void> {
+  await mkdir(SHOTS, { recursive: true })
+  await page.screenshot({ path: join(SHOTS, `${name}-${page.viewportSize()?.width ?? 0}.png`) })
+}

@@ -6,12 +6,12 @@ import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { control, useGame } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
-import { enterShop } from './runs.ts'
 import { SIZES, bagItem, expectToast, keeperPosts, photograph, reloadPlayer, serverClockOn, visit } from './crafting.ts'
 
 const game = useGame()
 
 const SMITH = '[data-tag="blacksmith"]'
+const AT_SMITH = { town: 'varneth', shop: 'varneth_smith' }
 const VIEW = '.blacksmith-view[data-view="upgrade"]'
 const ORE = 105
 const SHARD = 108
@@ -27,10 +27,7 @@ async function openWeapons(page: Page): Promise<void> {
 
 describe('the blacksmith', () => {
   test('a level-9 sword upgrades for 45 minutes after two bonuses and comes back finished on the next visit', async () => {
-    const { page, player } = await visit(game.server, 'varneth', 'varneth_smith', SMITH, [
-      level9Sword(),
-      ...materials(20, 20),
-    ])
+    const { page, player, enter } = await visit(game.server, AT_SMITH, SMITH, [level9Sword(), ...materials(20, 20)])
     await control(game.server, 'POST', `players/${player.uuid}/active-items`, {
       items: [
         { expires: null, name: 'Smith’s Charm', blacksmith_bonus: 0.9 },
@@ -65,7 +62,7 @@ describe('the blacksmith', () => {
     await page.locator(`${SMITH} > .kesh-modal-content > .kesh-footer-outer .kesh-footer-inner`).click()
     await pollHurried(page, () => page.locator(SMITH).count()).toBe(0)
     await serverClockOn(game.server, 46 * 60_000)
-    await enterShop(page, 'varneth:varneth_smith')
+    await enter()
     const card = page.locator(`${SMITH} .blacksmith-finished`)
     await hurryUntilVisible(page, card)
     expect(await card.innerText()).toContain('Upgrade finished')
@@ -76,7 +73,7 @@ describe('the blacksmith', () => {
   })
 
   test('short of materials, the upgrade cannot be opened and nothing is sent', async () => {
-    const { page } = await visit(game.server, 'varneth', 'varneth_smith', SMITH, [level9Sword(), ...materials(1, 20)])
+    const { page } = await visit(game.server, AT_SMITH, SMITH, [level9Sword(), ...materials(1, 20)])
     await openWeapons(page)
     await page.locator(`${SMITH} .blacksmith-place .inventory-item-body`).first().click()
     await hurryUntilVisible(page, VIEW)

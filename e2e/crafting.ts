@@ -9,8 +9,8 @@ import { makeItem, type Variant } from '../devserver/src/items/item-making.ts'
 import { control, type GameServer, type Player } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { requestsTo, sentFields } from './quests.ts'
-import { enterShop } from './runs.ts'
-import { enterTown } from './town.ts'
+import { buildAtHome, homeBuildings, homeDoor, walkIn } from './shops.ts'
+import { enterTown, townPlace } from './town.ts'
 
 export const SHOTS = '/tmp/crafting-shots'
 export const SIZES = [
@@ -42,30 +42,47 @@ export function material(id: number, name: string, count: number): Record<string
 export interface CrafterVisit {
   page: Page
   player: Player
+  /** The building's uuid, as the shopkeeper knows it. */
+  shop: string
+  /** Walks up to the building's door again and taps its label. */
+  enter(): Promise<void>
 }
 
+/** A building of a town's table ("town", "shop key"), or one the player builds at home first. */
+export type Building = { town: string; shop: string } | { build: string }
+
 /**
- * A player in `town` with only `items` in the bag (and `fields` on the record) who has entered the
- * building `shop` ("town:shop"); `screen` is visible.
+ * A player with only `items` in the bag (and `fields` on the record) who has walked up to the
+ * building and entered it; `screen` is visible.
  */
 export async function visit(
   server: GameServer,
-  town: string,
-  shop: string,
+  building: Building,
   screen: string,
   items: Record<string, unknown>[],
   fields: Record<string, unknown> = {},
   viewport?: { width: number; height: number },
 ): Promise<CrafterVisit> {
+  const town = 'town' in building ? building.town : 'home'
+  const homeDoorTile = homeDoor()
   const { page, player } = await enterTown(server, town, {
     fields: { tier: 9, level: 90, gold: 100_000, glims: 500, ...fields },
     ...(viewport ? { viewport } : {}),
+    ...('build' in building ? { beforePlay: (made) => buildAtHome(server, made, building.build, homeDoorTile) } : {}),
   })
   await control(server, 'POST', `players/${player.uuid}/inventory`, { items })
   await reloadPlayer(page)
-  await enterShop(page, `${town}:${shop}`)
-  await hurryUntilVisible(page, screen)
-  return { page, player }
+  const [built] = 'build' in building ? await homeBuildings(page) : []
+  const record = 'town' in building ? townPlace(town).shops[building.shop] : undefined
+  const shop = record?.uuid ?? built
+  const door = record?.doorway ?? homeDoorTile
+  if (!shop) throw new Error('the building stands in the town')
+  const enter = async (): Promise<void> => {
+    await walkIn(page, player, town, shop, door)
+    await hurryUntilVisible(page, screen)
+  }
+  await enter()
+  return { page, player, shop, enter }
 }
 
 /** The test build's signals, and the mark a finished reload leaves. */

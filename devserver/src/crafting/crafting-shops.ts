@@ -13,7 +13,9 @@ import { HERBALIST_ACTIONS, herbalistFields } from './herbalist'
 import { REFINERY_ACTIONS, refineryFields } from './refinery'
 
 type Action = (craft: CraftingCall) => ApiReply
-type Shop = CraftingCall['shop']
+/** A building as the crafting rules read it: its uuid, kind and level. */
+export type CraftingShop = CraftingCall['shop']
+type Shop = CraftingShop
 
 const BLACKSMITH = 1
 const ALCHEMIST = 6

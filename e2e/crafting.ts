@@ -9,8 +9,10 @@ import { makeItem, type Variant } from '../devserver/src/items/item-making.ts'
 import { control, type GameServer, type Player } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { requestsTo, sentFields } from './quests.ts'
+import { enterShop } from './runs.ts'
 import { buildAtHome, homeBuildings, homeDoor, walkIn } from './shops.ts'
-import { enterTown, townPlace } from './town.ts'
+import { characterTile, enterTown, openNear, tapTownTile, townPlace } from './town.ts'
+import type { Tile } from './world-map.ts'
 
 export const SHOTS = '/tmp/crafting-shots'
 export const SIZES = [
@@ -48,13 +50,32 @@ export interface CrafterVisit {
   enter(): Promise<void>
 }
 
-/** A building of a town's table ("town", "shop key"), or one the player builds at home first. */
-export type Building = { town: string; shop: string } | { build: string }
+/**
+ * A building of a town's table ("town", "shop key"), or one the player builds at home first. A
+ * door deep inside a large town is entered through the test build's hook, as a tap on its label does
+ * (`far`), since the walk there would take most of a test's time.
+ */
+export type Building = { town: string; shop: string; far?: boolean } | { build: string }
 
 /**
  * A player with only `items` in the bag (and `fields` on the record) who has walked up to the
  * building and entered it; `screen` is visible.
  */
+/** Steps the hero towards `door`, a screen's reach at a time, until the door is a few tiles away. */
+async function walkNear(page: Page, player: Player, town: string, door: Tile): Promise<void> {
+  for (let step = 0; step < 12; step++) {
+    const [x = 0, y = 0] = ((await characterTile(page, player.uuid)) ?? '0:0').split(':').map(Number)
+    const [dx, dy] = [door.x - x, door.y + 3 - y]
+    if (Math.abs(dx) <= 6 && Math.abs(dy) <= 4) return
+    const towards = openNear(town, { x: x + Math.max(-6, Math.min(6, dx)), y: y + Math.max(-4, Math.min(4, dy)) })
+    await tapTownTile(page, towards)
+    // A tap a walker took, or a way round that ends short, leaves the hero elsewhere: the next step starts there.
+    await pollHurried(page, () => characterTile(page, player.uuid))
+      .toBe(`${towards.x}:${towards.y}`)
+      .catch(() => undefined)
+  }
+}
+
 export async function visit(
   server: GameServer,
   building: Building,
@@ -78,7 +99,11 @@ export async function visit(
   const door = record?.doorway ?? homeDoorTile
   if (!shop) throw new Error('the building stands in the town')
   const enter = async (): Promise<void> => {
-    await walkIn(page, player, town, shop, door)
+    if ('far' in building && building.far) await enterShop(page, shop)
+    else {
+      await walkNear(page, player, town, door)
+      await walkIn(page, player, town, shop, door)
+    }
     await hurryUntilVisible(page, screen)
   }
   await enter()

@@ -146,7 +146,9 @@ export async function serverClockOn(server: GameServer, ms: number): Promise<voi
   await control(server, 'POST', 'clock', { advanceMs: ms })
 }
 
+/** The page as a player sees it once its fades have played: its clock runs on a little first. */
 export async function photograph(page: Page, name: string): Promise<void> {
+  await page.clock.runFor(600)
   await mkdir(SHOTS, { recursive: true })
   await page.screenshot({ path: join(SHOTS, `${name}-${page.viewportSize()?.width ?? 0}.png`) })
 }

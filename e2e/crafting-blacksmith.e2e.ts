@@ -81,4 +81,28 @@ describe('the blacksmith', () => {
     expect(await page.locator(`${VIEW} .blacksmith-upgrade.button-disabled`).count()).toBe(1)
     expect(await keeperPosts(game.server, 'upgrade')).toEqual([])
   })
+
+  test('the smelter takes an adornment out for its price, kept', async () => {
+    const adorned = bagItem(SWORD, { level: 3, slotsAvailable: 2, adornments: [1701] })
+    const { page } = await visit(game.server, AT_SMITH, SMITH, [adorned, ...materials(5, 5)])
+    await page.locator(`${SMITH} .kesh-tab[data-tab="smelt"]`).click()
+    await hurryUntilVisible(page, `${SMITH} .crafting-menu-entry[data-entry="weapon"]`)
+    await openWeapons(page)
+    await page.locator(`${SMITH} .blacksmith-place .inventory-item-body`).first().click()
+    const view = `${SMITH} .blacksmith-view[data-view="smelt"]`
+    await hurryUntilVisible(page, view)
+    expect(await page.locator(`${view} .crafting-item-change`).innerText()).toBe('Level 3 → Level 2')
+    for (const size of SIZES) {
+      await page.setViewportSize(size)
+      await photograph(page, 'blacksmith-smelter')
+    }
+    await page.locator(`${view} .crafting-grid .inventory-item-body`).click()
+    await hurryUntilVisible(page, `${view} .blacksmith-unadorn`)
+    await photograph(page, 'blacksmith-unadorn')
+    await page.locator(`${view} .blacksmith-unadorn-keep`).click()
+    await expectToast(page, 'Adornment has been removed')
+    const [removal] = await keeperPosts(game.server, 'smelt-adornment')
+    expect(Object.keys(removal ?? {})).toEqual(['uuid', 'action', 'item_uuid', 'adornment_item_uuid', 'destroy'])
+    expect(removal?.['destroy']).toBe('false')
+  })
 })

@@ -20,6 +20,13 @@ const RUBY = 1701
 
 const bag = () => [bagItem(SWORD, { slotsAvailable: 1, tier: 2 }), bagItem(RUBY), bagItem(1702)]
 
+async function photographSizes(page: Page, name: string): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize(size)
+    await photograph(page, name)
+  }
+}
+
 async function chooseRuby(page: Page): Promise<void> {
   await page.locator(`${JEWELLER} .adornment-items .inventory-item-body`).first().click()
   await hurryUntilVisible(page, SELECT)
@@ -36,9 +43,14 @@ describe('the jeweller', () => {
   test('adorning posts the item and the adornment; "Adorned: " shows after the reload', async () => {
     const { page } = await visit(game.server, AT_JEWELLER, JEWELLER, bag())
     expect(await page.locator(`${JEWELLER} .kesh-tab`).allInnerTexts()).toEqual(['Adornment', 'Buy'])
-    await photograph(page, 'jeweller-adornment')
+    await photographSizes(page, 'jeweller-adornment')
+    await page.locator(`${JEWELLER} .adornment-items .inventory-item-body`).first().click()
+    await hurryUntilVisible(page, SELECT)
+    await photographSizes(page, 'jeweller-select')
+    await page.locator(`${SELECT} .kesh-footer-inner`).click()
+    await pollHurried(page, () => page.locator(SELECT).count()).toBe(0)
     await chooseRuby(page)
-    await photograph(page, 'jeweller-complete')
+    await photographSizes(page, 'jeweller-complete')
     await page.locator(`${COMPLETE} .adornment-adorn`).click()
     await hurryUntilVisible(page, `${COMPLETE} .kesh-dialog`)
     expect(await page.locator(`${COMPLETE} .kesh-dialog-message`).innerText()).toBe(

@@ -31,8 +31,7 @@ async function player(items: Record<string, unknown>[], fields: Record<string, u
     payload: { items },
   })
   const bag = async () => (await getJson(built.app, '/api/inventory/', made.sid))['result'] as Record<string, unknown>[]
-  const me = async () =>
-    (await getJson(built.app, '/api/me/', made.sid))['result'] as Record<string, unknown> | undefined
+  const gold = async () => ((await getJson(built.app, '/api/me/', made.sid))['user'] as Record<string, unknown>)['gold']
   const post = (fields: Record<string, string>) => postForm(built.app, '/api/shopkeeper/', fields, made.sid)
   const shop = async (uuid: string) =>
     (await getJson(built.app, `/api/shopkeeper/?uuid=${encodeURIComponent(uuid)}`, made.sid))['result'] as Record<
@@ -41,7 +40,7 @@ async function player(items: Record<string, unknown>[], fields: Record<string, u
     >
   const clock = (ms: number) =>
     injectControl(built.app, { method: 'POST', url: '/__control/clock', payload: { advanceMs: ms } })
-  return { ...made, app: built.app, bag, me, post, shop, clock }
+  return { ...made, app: built.app, bag, gold, post, shop, clock }
 }
 
 const uuidOf = async (bag: () => Promise<Record<string, unknown>[]>, id: number) =>
@@ -83,13 +82,18 @@ describe('the blacksmith', () => {
   it('takes an adornment out kept for twice both values, or destroyed for nothing', async () => {
     const game = await player([item(1001, { slotsAvailable: 2 }), item(1701)], { gold: 100_000 })
     const [sword, ruby] = [await uuidOf(game.bag, 1001), await uuidOf(game.bag, 1701)]
-    const prices = (await game.bag()).map((entry) => Number(entry['price_gold']))
+    const [itemPrice, rubyPrice] = (await game.bag()).map((entry) => Number(entry['price_gold']))
+    const [adornCost, removalCost] = [
+      Math.floor((itemPrice ?? 0) / 4 + (rubyPrice ?? 0) / 4),
+      Math.floor(2 * (itemPrice ?? 0) + 2 * (rubyPrice ?? 0)),
+    ]
     expect(await game.post({ uuid: JEWELS, action: 'adorn', item_uuid: sword, adorn_uuid: ruby })).toEqual({
       success: true,
     })
     const adorned = (await game.bag()).find((entry) => entry['uuid'] === sword)
     const set = (adorned?.['slots'] as Record<string, unknown>[])[0]
     expect(adorned?.['slots_left']).toBe(1)
+    expect(await game.gold()).toBe(100_000 - adornCost)
     const removal = {
       uuid: SMITH,
       action: 'smelt-adornment',
@@ -99,9 +103,19 @@ describe('the blacksmith', () => {
     expect(await game.post({ ...removal, destroy: 'false' })).toEqual({ success: true })
     const bag = await game.bag()
     expect(bag.map((entry) => entry['id'])).toEqual([1001, 1701])
-    const [itemPrice = 0, rubyPrice = 0] = prices
-    const adornGold = Math.floor(itemPrice / 4 + rubyPrice / 4)
-    expect(adornGold).toBeGreaterThan(0)
+    expect(await game.gold()).toBe(100_000 - adornCost - removalCost)
+  })
+
+  it('names an adornment set before it had a uuid by its item and slot, for its removal', async () => {
+    const game = await player([item(1001, { level: 3, slotsAvailable: 2, adornments: [1701] })])
+    const [sword] = await game.bag()
+    const slot = (sword?.['slots'] as Record<string, unknown>[])[0]
+    expect(slot?.['uuid']).toBe(`${String(sword?.['uuid'])}:slot:0`)
+    const removal = { uuid: SMITH, action: 'smelt-adornment', item_uuid: String(sword?.['uuid']) }
+    expect(await game.post({ ...removal, adornment_item_uuid: String(slot?.['uuid']), destroy: 'true' })).toEqual({
+      success: true,
+    })
+    expect((await game.bag()).map((entry) => [entry['id'], entry['slots_left']])).toEqual([[1001, 2]])
   })
 })
 

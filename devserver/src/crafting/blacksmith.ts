@@ -7,7 +7,15 @@ import type { InventoryItem } from '../fixtures/inventory'
 import type { CraftingCall } from './crafting-call'
 import { GLIMS_SHORT, GOLD_SHORT, MATERIALS_SHORT, NOT_HERE } from './crafting-call'
 import { hasAll, materialStack, takeAll } from './crafting-materials'
-import { TOP_UPGRADE_LEVEL, addGains, changeLevel, levelOf, upgradeOffer, withCraftingOffers } from './item-growth'
+import {
+  TOP_UPGRADE_LEVEL,
+  addGains,
+  changeLevel,
+  levelOf,
+  slotUuid,
+  upgradeOffer,
+  withCraftingOffers,
+} from './item-growth'
 import { removalCost } from './costs'
 
 const MINUTE = 60_000
@@ -56,7 +64,7 @@ function smelt(craft: CraftingCall): ApiReply {
 function removeAdornment(craft: CraftingCall): ApiReply {
   const item = craft.item('item_uuid')
   const slots = Array.isArray(item?.slots) ? (item.slots as InventoryItem[]) : []
-  const adornment = slots.find((slot) => slot.uuid === craft.field('adornment_item_uuid'))
+  const adornment = slots.find((slot, n) => item && slotUuid(item, slot, n) === craft.field('adornment_item_uuid'))
   if (!item || !adornment) return craft.refuse(NOT_HERE)
   const destroy = craft.field('destroy') === 'true'
   const price = destroy ? 0 : removalCost(item, adornment)

@@ -74,9 +74,19 @@ export const isEnchantable = (item: InventoryItem): boolean => item.type === 'we
 /** Element stones an enchantment takes. */
 export const enchantCost = (item: InventoryItem): number => tierOf(item)
 
-/** The item as the inventory shows it: with its next upgrade's offer and, for a weapon, its enchantment's. */
+/** A set adornment's uuid: its own, or one made from the item's and its slot for one set before it had any. */
+export function slotUuid(item: InventoryItem, slot: InventoryItem, n: number): string {
+  return typeof slot.uuid === 'string' ? slot.uuid : `${String(item.uuid)}:slot:${n}`
+}
+
+/**
+ * The item as the inventory shows it: with its next upgrade's offer, for a weapon its enchantment's,
+ * and each set adornment with the uuid that names it for its removal.
+ */
 export function withCraftingOffers(item: InventoryItem): InventoryItem {
   const offers: Record<string, unknown> = {}
+  if (Array.isArray(item.slots))
+    offers.slots = (item.slots as InventoryItem[]).map((slot, n) => ({ ...slot, uuid: slotUuid(item, slot, n) }))
   if (item.upgradable === true) Object.assign(offers, upgradeOffer(item))
   if (isEnchantable(item)) Object.assign(offers, { enchantable: true, enchant_cost: enchantCost(item) })
   return { ...item, ...offers }

@@ -149,6 +149,8 @@ export async function serverClockOn(server: GameServer, ms: number): Promise<voi
 /** The page as a player sees it once its fades have played: its clock runs on a little first. */
 export async function photograph(page: Page, name: string): Promise<void> {
   await page.clock.runFor(600)
+  // The fades themselves run on the browser's own time once their classes are set.
+  await new Promise((done) => setTimeout(done, 500))
   await mkdir(SHOTS, { recursive: true })
   await page.screenshot({ path: join(SHOTS, `${name}-${page.viewportSize()?.width ?? 0}.png`) })
 }

@@ -7,6 +7,7 @@ import arenas from './arenas/feature'
 import battle from './battle/feature'
 import character from './character/feature'
 import control from './control/feature'
+import crafting from './crafting/feature'
 import daily from './daily/feature'
 import enemy from './enemy/feature'
 import fishing from './fishing/feature'
@@ -24,6 +25,7 @@ import realms from './realms/feature'
 import runs from './runs/feature'
 import session from './session/feature'
 import social from './social/feature'
+import shops from './shops/feature'
 import sounds from './sounds/feature'
 import towns from './towns/feature'
 import world from './world/feature'
@@ -42,6 +44,7 @@ export const FEATURES = [
   memories,
   enemy,
   towns,
+  shops,
   battle,
   party,
   raids,
@@ -54,4 +57,5 @@ export const FEATURES = [
   sounds,
   pages,
   fishing,
+  crafting,
 ] as const

@@ -181,7 +181,17 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
   towns: {
     touch: (towns) => {
       const tile = { x: 1, y: 1 }
-      towns.build({ name: 'Probe', type: 'building', sprite: '', doorway: tile, tile, shopType: 0, owner: PLAYER })
+      towns.build({
+        name: 'Probe',
+        type: 'building',
+        sprite: '',
+        doorway: tile,
+        tile,
+        shopType: 0,
+        owner: PLAYER,
+        level: 1,
+        invested: { gold: 0, glims: 0 },
+      })
       towns.enter(PLAYER, 'home')
     },
     kept: (towns) => towns.builtBy(PLAYER).length > 0 || towns.playersIn('home').length > 0,
@@ -335,6 +345,11 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (realms, context) =>
       realms.move(PLAYER, 'realm-frosthold', { latitude: 1, longitude: 1 }, context.clock.now()),
     kept: (realms) => realms.realmOf(PLAYER) !== 'realm-varneth',
+  },
+  workshop: {
+    touch: (workshop) =>
+      workshop.upgradesOf(PLAYER).push({ item: { type: 'weapon', id: 1, count: 1, name: 'x', icon: '' }, readyAt: 0 }),
+    kept: (workshop) => workshop.upgradesOf(PLAYER).length > 0,
   },
 }
 

@@ -5,6 +5,7 @@ import { API_TEXTS } from '../api/api-texts'
 import { ARENA_TEXTS } from '../arenas/arenas-texts'
 import { BATTLE_TEXTS } from '../battle/battle-texts'
 import { CHARACTER_TEXTS } from '../character/character-texts'
+import { CRAFTING_TEXTS } from '../crafting/crafting-texts'
 import { DAILY_TEXTS } from '../daily/daily-texts'
 import { ENEMY_TEXTS } from '../enemy/enemy-texts'
 import { FISHING_TEXTS } from '../fishing/fishing-texts'
@@ -48,6 +49,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   world: WORLD_TEXTS,
   places: PLACE_TEXTS,
   realms: REALM_TEXTS,
+  crafting: CRAFTING_TEXTS,
 }
 
 function joined(

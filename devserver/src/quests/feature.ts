@@ -1,9 +1,8 @@
 // Quests: every source's list and changes, the quest log, what real play advances, the story's
-// questgivers and choices, and the inn's rest and tavern talk.
+// questgivers and choices; the inn's rest and tavern talk are answered through the towns' shopkeeper.
 import type { ServerFeature } from '../server-feature'
 import { QuestBook } from './quest-book'
 import { MarkedTips } from './tavern-tips'
-import { postShopkeeper } from './inn-handler'
 import { getStory, postStory } from './story-handlers'
 import { QUEST_HANDLERS, getQuestLog } from './quest-handlers'
 
@@ -14,7 +13,6 @@ const quests: ServerFeature<ReturnType<typeof stores>> = {
   handlers: {
     ...QUEST_HANDLERS,
     'GET questService': getQuestLog,
-    'POST shopkeeperService': postShopkeeper,
     'GET storyService': getStory,
     'POST storyService': postStory,
   },

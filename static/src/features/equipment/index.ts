@@ -1,7 +1,6 @@
 // Equipment: the equipment screen and its places, loadouts, sets, amity slots, skills, the quick
 // equipment panel and the training dummy.
 import { defineFeature } from '../../core/app/feature'
-import { standIn } from '../../components/stand-in'
 
 /** Only a debug build loads the host of the training dummy. */
 export const loadDebugCactus = () => import('./debug-cactus.vue')
@@ -12,7 +11,6 @@ export default defineFeature({
     'equipment-place': () => import('./equipment-place.vue'),
     'equipment-sets': () => import('./equipment-sets.vue'),
     'amity-place': () => import('./amity-place.vue'),
-    'blacksmith-place': standIn('blacksmith-place'),
     'quick-equip': () => import('./quick-equip.vue'),
     cactus: () => import('./cactus.vue'),
     skills: () => import('./skills.vue'),

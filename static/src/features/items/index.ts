@@ -1,6 +1,5 @@
 // Items: the inventory, item tiles, stats and comparisons, adornments, and the quick-heal item bag.
 import { defineFeature } from '../../core/app/feature'
-import { standIn } from '../../components/stand-in'
 
 export default defineFeature({
   tags: {
@@ -11,6 +10,5 @@ export default defineFeature({
     'item-stat-diff': () => import('../../components/items/item-stat-diff.vue'),
     'item-stat-diff-entry': () => import('../../components/items/item-stat-diff-entry.vue'),
     itembag: () => import('./itembag.vue'),
-    adornment: standIn('adornment'),
   },
 })

@@ -1,33 +1,43 @@
 // The town buildings that the shop router opens: traders, crafters, storage, services and the
 // owner's options.
 import { defineFeature } from '../../core/app/feature'
-import { standIns } from '../../components/stand-in'
+import { standIns, type StandInShape } from '../../components/stand-in'
+import { closeShop } from '../towns'
+
+/** A building whose screen is still to come names its kind and lets the player back out. */
+const BUILDING: StandInShape = { text: 'column', layer: true, closes: closeShop, className: 'shop-stand-in' }
 
 export default defineFeature({
-  tags: standIns([
-    'shop-options',
-    'shop-inventory',
-    'blacksmith',
-    'bestiary',
-    'keep',
-    'home',
-    'outpost',
-    'alchemist',
-    'jeweller',
-    'decor',
-    'residence',
-    'wayvessel',
-    'demonforge',
-    'arcanist',
-    'shop',
-    'bazaar',
-    'refinery',
-    'citadel',
-    'herbalist',
-    'oracle',
-    'appraiser',
-    'fishing-hut',
-    'ascension-altar',
-    'trading-post',
-  ]),
+  tags: {
+    ...standIns(['shop-options', 'shop-inventory']),
+    ...standIns(
+      [
+        'bestiary',
+        'keep',
+        'home',
+        'outpost',
+        'decor',
+        'residence',
+        'wayvessel',
+        'arcanist',
+        'shop',
+        'bazaar',
+        'citadel',
+        'oracle',
+        'appraiser',
+        'fishing-hut',
+        'trading-post',
+      ],
+      BUILDING,
+    ),
+    blacksmith: () => import('./blacksmith/blacksmith.vue'),
+    'blacksmith-place': () => import('./blacksmith/blacksmith-place.vue'),
+    jeweller: () => import('./jeweller/jeweller.vue'),
+    adornment: () => import('./adornment/adornment.vue'),
+    alchemist: () => import('./forge/alchemist.vue'),
+    demonforge: () => import('./forge/demonforge.vue'),
+    refinery: () => import('./refinery/refinery.vue'),
+    herbalist: () => import('./herbalist/herbalist.vue'),
+    'ascension-altar': () => import('./ascension-altar/ascension-altar.vue'),
+  },
 })

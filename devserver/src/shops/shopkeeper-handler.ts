@@ -1,10 +1,10 @@
 // A town building as its shopkeeper shows it to a signed-in player: a shop of the places table, or
-// a building the player built at home. Entering one counts for the quests that send the player there.
-import { builtShopReply, findShop, shopReply } from '../fixtures/shop'
+// a building a player built at home. Entering one counts for the quests that send the player there.
+import { findShop } from '../fixtures/shop'
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import { recordEvent } from '../quests/quest-service'
-import { questBuildingFields } from '../quests/town-buildings'
+import { builtShopRecord, townShopRecord } from './shop-records'
 
 export const getShopkeeper: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
@@ -13,9 +13,9 @@ export const getShopkeeper: ApiHandler = (context, call) => {
   const shop = findShop(uuid)
   if (shop) {
     recordEvent(context, player.uuid, { kind: 'enter', shop: shop.uuid })
-    return { success: true, result: { ...shopReply(shop, call.lang), ...questBuildingFields(context, player, shop) } }
+    return { success: true, result: townShopRecord(context, player, shop, call.lang) }
   }
   const built = context.towns.findBuilt(uuid)
-  if (built) return { success: true, result: builtShopReply(built) }
+  if (built) return { success: true, result: builtShopRecord(context, player, built) }
   return { success: false, message: 'This building is closed.' }
 }

@@ -20,6 +20,8 @@ import { partyBattlePush, partyOf } from './party-battle-offers'
 import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
 import { FRIENDLY, requestFriendlyBattle } from '../kingdom/friendly-battle'
+import { KINGDOM_RAID, requestKingdomRaidBattle } from '../kingdom/kingdom-raid-battle'
+import { CLAN_GAUNTLET, requestGauntletBattle } from '../kingdom/kingdom-gauntlet-battle'
 import { MEMORY_BATTLESPEC, memoryBattleRequest } from '../memories/memory-battle-request'
 import { requestDuel } from '../social/duels'
 import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
@@ -52,7 +54,7 @@ export function heldBattle(context: ServerContext, player: PlayerRecord): Method
 function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, 'mimic', 'spar', '1v1', FRIENDLY]
+  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, 'mimic', 'spar', '1v1', FRIENDLY, KINGDOM_RAID, CLAN_GAUNTLET]
   if (!raid && !isRunKind(type) && !own.includes(type as string))
     return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
@@ -62,6 +64,8 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   if (raid) return requestRaidBattle(context, player, type, frame)
   if (type === 'spar') return sparRequest(context, player, frame)
   if (type === FRIENDLY) return requestFriendlyBattle(context, player, frame)
+  if (type === KINGDOM_RAID) return requestKingdomRaidBattle(context, player, frame)
+  if (type === CLAN_GAUNTLET) return requestGauntletBattle(context, player, frame)
   if (type === '1v1') return requestDuel(context, player, frame)
   if (isRunKind(type)) return requestRunFloor(context, player, frame, type)
   const uuid = dataField(frame, 'uuid')

@@ -150,7 +150,7 @@ describe('kingdom raids', () => {
     const entry = running.raids.find((each) => each.uuid === COLOSSUS) as RaidEntry
     expect(entry).toMatchObject({
       active: true,
-      available: false,
+      available: true,
       raid: { monster_hp: 6000, total_hp: 6000, battleable: true },
     })
     expect(await start(kingdom.monarch.sid)).toMatchObject({

@@ -207,7 +207,8 @@ export function raidEntries(context: ServerContext, lang: ServerLanguage, kingdo
       tier: kind.tier,
       is_berserk: active && run.berserk,
       active,
-      available: !active && kingdom.level >= kind.required_level,
+      // A running raid stays available: its card is the one members fight from.
+      available: kingdom.level >= kind.required_level,
       required_level: kind.required_level,
       damage_limit: kept?.damageLimit ?? DAMAGE_LIMIT_DEFAULT,
       cost: kind.cost,

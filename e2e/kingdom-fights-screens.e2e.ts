@@ -1,41 +1,18 @@
 // The kingdom's Raids and Gauntlet tabs in each of their states at a phone's and a desktop's size,
 // photographed for a person to look over (under KINGDOM_SHOTS, /tmp/kingdom-shots by default), each
-// checked to fit its width: a raid to summon with its options, one running with its log and limit,
+// checked to fit its width: a raid to summon with its options, one running with its options,
 // the start dialog; a gauntlet out of reach, one running with a floor picked to shuffle, one abandoned.
-import { mkdir } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { describe, expect, test } from 'vitest'
+import { describe, test } from 'vitest'
 import { control, updatePlayer, useGame } from './harness.ts'
 import { hurryUntilVisible } from './hurried-clock.ts'
-import { HALL, hold, makeKingdom, openKingdomScene } from './kingdom.ts'
+import { HALL, SIZES, hold, makeKingdom, openKingdomScene, shoot } from './kingdom.ts'
 
 const game = useGame()
 
-const SHOTS = process.env.KINGDOM_SHOTS ?? '/tmp/kingdom-shots'
-const SIZES = [
-  { width: 375, height: 667 },
-  { width: 1600, height: 900 },
-]
 const RAIDS = '[data-tag="kingdom-raids"]'
 const GAUNTLET = '[data-tag="kingdom-gauntlet"]'
 const RELOAD_MS = 180_500
-
-type Size = (typeof SIZES)[number]
-
-/** Lets the fades end, checks the open layers fit the screen's width, and photographs the page. */
-async function shoot(page: Page, name: string, size: Size): Promise<void> {
-  await page.clock.runFor(1000)
-  await page.waitForTimeout(400)
-  const overflowing = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('.kesh-modal'))
-      .filter((layer) => layer.scrollWidth > layer.clientWidth + 1)
-      .map((layer) => layer.className),
-  )
-  expect(overflowing, `${name}: layers wider than the screen`).toEqual([])
-  await mkdir(SHOTS, { recursive: true })
-  await page.screenshot({ path: join(SHOTS, `${name}-${size.width}x${size.height}.png`), fullPage: true })
-}
 
 async function openTab(page: Page, tab: string, shown: string): Promise<void> {
   await page.locator(`${HALL} .kingdom-nav-entry[data-tab="${tab}"]`).click()

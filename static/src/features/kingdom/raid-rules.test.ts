@@ -1,18 +1,10 @@
 // The raids tab's rules: the focused card across the hall's reloads, the difficulty word and the
-// battle button's danger look by tier, the health bar's fill, and the "raid" loadout's warnings.
+// battle button's danger look by tier, the health bar's fill and the log as the server may send it.
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { User } from '../../core/state/records'
+import { difficulty } from '../party'
 import { Clan, RaidEntry } from './kingdom-records'
-import {
-  difficulty,
-  focusRaid,
-  healthFill,
-  isDangerous,
-  lacksEquipment,
-  lacksRaidSkills,
-  neighbours,
-} from './raid-rules'
+import { focusRaid, healthFill, isDangerous, neighbours } from './raid-rules'
 
 function raid(uuid: string, fields: Record<string, unknown> = {}): RaidEntry {
   return v.parse(RaidEntry, { uuid, name: uuid, ...fields })
@@ -99,64 +91,5 @@ describe('the health bar', () => {
       ['Mara', 40, true],
       ['', 3, false],
     ])
-  })
-})
-
-describe('the raid loadout warnings', () => {
-  const full = { head: {}, torso: {}, legs: {}, weapon: {} }
-  it.each([
-    { case: 'no raid set', set: undefined, skills: undefined, equipment: false, spells: false },
-    {
-      case: 'a set not used for equipment, however empty',
-      set: {},
-      skills: undefined,
-      equipment: false,
-      spells: false,
-    },
-    {
-      case: 'a used set without legs',
-      set: { enabled_for_equipment: true, ...full, legs: null },
-      skills: undefined,
-      equipment: true,
-      spells: false,
-    },
-    {
-      case: 'a used, full set',
-      set: { enabled_for_equipment: true, ...full },
-      skills: undefined,
-      equipment: false,
-      spells: false,
-    },
-    {
-      case: 'a skill list of empty slots',
-      set: { enabled_for_spells: true },
-      skills: [null, null],
-      equipment: false,
-      spells: true,
-    },
-    {
-      case: 'a skill list with a skill',
-      set: { enabled_for_spells: true },
-      skills: [null, { id: 's' }],
-      equipment: false,
-      spells: false,
-    },
-    {
-      case: 'skills used without a list',
-      set: { enabled_for_spells: true },
-      skills: undefined,
-      equipment: false,
-      spells: false,
-    },
-    { case: 'a skill list without its flag', set: {}, skills: [null], equipment: false, spells: false },
-  ])('$case', ({ set, skills, equipment, spells }) => {
-    const user = v.parse(User, {
-      uuid: 'p',
-      loadouts: set ? { raid: set, gauntlet: set } : {},
-      spell_loadouts: skills ? { raid: skills } : {},
-    })
-    expect(lacksEquipment(user, 'raid')).toBe(equipment)
-    expect(lacksEquipment(user, 'gauntlet')).toBe(equipment)
-    expect(lacksRaidSkills(user)).toBe(spells)
   })
 })

@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { startServer } from '../devserver/src/server.ts'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
 import { BUILDS, ensureClientBuilt } from '../scripts/client-build.mjs'
-import { START_FRAMES, STOP_FRAMES, percentile } from './frame-times.ts'
+import { START_FRAMES, STOP_FRAMES, machineLoad, percentile } from './frame-times.ts'
 
 const CPU_RATE = 4
 const SCROLL_MS = 3000
@@ -157,6 +157,7 @@ async function main(): Promise<void> {
   )
   console.log(`  open and still: p95 frame ${p95(still).toFixed(1)} ms, ratio ${(p95(still) / base).toFixed(2)}`)
   console.log(`  empty page p95: ${base.toFixed(1)} ms`)
+  console.log(`  ${machineLoad()}`)
 }
 
 await main()

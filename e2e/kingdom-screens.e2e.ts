@@ -1,39 +1,16 @@
 // The kingdom screens at a phone's and a desktop's size, photographed for a person to look over
 // (under KINGDOM_SHOTS, /tmp/kingdom-shots by default), each checked to fit its width; and a
 // kingdom's profile, which keeps its close button and offers to try again after a failed load.
-import { mkdir } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { control, script, useGame, type Player } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
-import { BROWSER, CLOSE, HALL, finishTour, makeKingdom, openKingdomScene } from './kingdom.ts'
+import { BROWSER, CLOSE, HALL, SIZES, finishTour, makeKingdom, openKingdomScene, shoot } from './kingdom.ts'
 import { openSignedIn } from './signed-in.ts'
 
 const game = useGame()
 
-const SHOTS = process.env.KINGDOM_SHOTS ?? '/tmp/kingdom-shots'
-const SIZES = [
-  { width: 375, height: 667 },
-  { width: 1600, height: 900 },
-]
 const PROFILE = '[data-tag="clan-profile"]'
-
-type Size = (typeof SIZES)[number]
-
-/** Lets the fades end, checks the open layers fit the screen's width, and photographs the page. */
-async function shoot(page: Page, name: string, size: Size): Promise<void> {
-  await page.clock.runFor(1000)
-  await page.waitForTimeout(400)
-  const overflowing = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('.kesh-modal'))
-      .filter((layer) => layer.scrollWidth > layer.clientWidth + 1)
-      .map((layer) => layer.className),
-  )
-  expect(overflowing, `${name}: layers wider than the screen`).toEqual([])
-  await mkdir(SHOTS, { recursive: true })
-  await page.screenshot({ path: join(SHOTS, `${name}-${size.width}x${size.height}.png`) })
-}
 
 async function seededKingdom(name: string): Promise<string> {
   const { kingdoms } = await control<{ kingdoms: { uuid: string; name: string }[] }>(game.server, 'GET', 'kingdoms')

@@ -1,7 +1,10 @@
 // The kingdom screens as a player reaches them: the main menu's kingdom entry, a kingdom of this
-// server's own players made through the control API, a held button held to its end, and what the
-// client asked of the kingdom services.
+// server's own players made through the control API, a held button held to its end, what the
+// client asked of the kingdom services, and a photograph of a screen checked to fit its width.
+import { mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { control, createPlayer, requestLog, type GameServer, type HttpLogEntry, type Player } from './harness.ts'
 import { hurryUntilVisible } from './hurried-clock.ts'
 import { openSignedIn, type SignedInOptions } from './signed-in.ts'
@@ -96,4 +99,29 @@ export async function finishTour(page: Page): Promise<void> {
     await page.clock.runFor(500)
   }
   await finish.click()
+}
+
+/** Where the photographs go, for a person to look over. */
+const SHOTS = process.env.KINGDOM_SHOTS ?? '/tmp/kingdom-shots'
+
+/** A phone's and a desktop's screen. */
+export const SIZES = [
+  { width: 375, height: 667 },
+  { width: 1600, height: 900 },
+]
+
+export type Size = (typeof SIZES)[number]
+
+/** Lets the fades end, checks the open layers fit the screen's width, and photographs the page. */
+export async function shoot(page: Page, name: string, size: Size): Promise<void> {
+  await page.clock.runFor(1000)
+  await page.waitForTimeout(400)
+  const overflowing = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.kesh-modal'))
+      .filter((layer) => layer.scrollWidth > layer.clientWidth + 1)
+      .map((layer) => layer.className),
+  )
+  expect(overflowing, `${name}: layers wider than the screen`).toEqual([])
+  await mkdir(SHOTS, { recursive: true })
+  await page.screenshot({ path: join(SHOTS, `${name}-${size.width}x${size.height}.png`) })
 }

@@ -21,6 +21,8 @@ import { partyBattlePush, partyOf } from './party-battle-offers'
 import { isRunKind, requestRunFloor } from '../runs/run-methods'
 import { isRaidContext, requestRaidBattle } from '../raids/raid-methods'
 import { FRIENDLY, requestFriendlyBattle } from '../kingdom/friendly-battle'
+import { KINGDOM_RAID, requestKingdomRaidBattle } from '../kingdom/kingdom-raid-battle'
+import { CLAN_GAUNTLET, requestGauntletBattle } from '../kingdom/kingdom-gauntlet-battle'
 import { MEMORY_BATTLESPEC, memoryBattleRequest } from '../memories/memory-battle-request'
 import { FISHING_BATTLESPEC } from '../fishing/fishing-catch'
 import { requestDuel } from '../social/duels'
@@ -64,6 +66,8 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
     'spar',
     '1v1',
     FRIENDLY,
+    KINGDOM_RAID,
+    CLAN_GAUNTLET,
   ]
   if (!raid && !isRunKind(type) && !own.includes(type as string))
     return { success: false, message: 'Not available yet' }
@@ -74,6 +78,8 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   if (raid) return requestRaidBattle(context, player, type, frame)
   if (type === 'spar') return sparRequest(context, player, frame)
   if (type === FRIENDLY) return requestFriendlyBattle(context, player, frame)
+  if (type === KINGDOM_RAID) return requestKingdomRaidBattle(context, player, frame)
+  if (type === CLAN_GAUNTLET) return requestGauntletBattle(context, player, frame)
   if (type === '1v1') return requestDuel(context, player, frame)
   if (type === CACTUS_BATTLESPEC) return cactusBattleRequest(context, player)
   if (isRunKind(type)) return requestRunFloor(context, player, frame, type)

@@ -1,6 +1,6 @@
 // Kingdoms: the factions, the kingdoms with their members and roles, the browser's list, the hall's
 // record, the monarch's options and officers' permissions, research, the kingdom's quests, public
-// profiles and friendly battles between members. A fresh server holds the seeded kingdoms.
+// profiles, friendly battles between members, the kingdom's raids and its gauntlet. A fresh server holds the seeded kingdoms.
 import type { ServerFeature } from '../server-feature'
 import { registerKingdomControls } from './kingdom-controls'
 import { getClan, getClanProfile, postClan, postClanMember } from './kingdom-handlers'
@@ -9,6 +9,7 @@ import { getClanPermissions, postClanPermission } from './kingdom-permissions'
 import { getClanQuests, postClanQuest } from './kingdom-quests'
 import { Kingdoms } from './kingdom-records'
 import { getClanResearch, postClanResearch } from './kingdom-research'
+import { postRaid, postRaidOption } from './kingdom-raids'
 import { seedKingdoms } from './kingdom-seeds'
 
 const kingdom: ServerFeature<{ kingdoms: Kingdoms }> = {
@@ -25,6 +26,8 @@ const kingdom: ServerFeature<{ kingdoms: Kingdoms }> = {
     'GET clanProfileService': getClanProfile,
     'GET clanQuestService': getClanQuests,
     'POST clanQuestService': postClanQuest,
+    'POST raidService': postRaid,
+    'POST raidOptionsService': postRaidOption,
   },
   state: (base) => {
     const kingdoms = new Kingdoms()

@@ -1,5 +1,6 @@
 // Control routes over kingdoms: a kingdom of the server's own players made at once (the players
-// take its faction), its treasury and level set, a quest's task filled, and how a kingdom stands.
+// take its faction), its treasury and level set, a quest's task filled, and how a kingdom stands;
+// its fights have routes of their own.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import { DEFAULT_BANNER } from './kingdom-banners'
@@ -7,6 +8,7 @@ import type { Kingdom, Member, Role } from './kingdom-records'
 import { allPermissions } from './kingdom-rules'
 import { membershipSummary } from './kingdom-views'
 import { advanceQuest } from './kingdom-quests'
+import { registerKingdomFightControls } from './kingdom-fight-controls'
 
 const players = { type: 'array', items: { type: 'string' } }
 const count = { type: 'integer', minimum: 0 }
@@ -125,6 +127,8 @@ export function registerKingdomControls(control: FastifyInstance, context: Serve
       exiled: new Set(),
       research: new Map(),
       quests: new Map(),
+      raids: new Map(),
+      gauntlet: null,
     }
     kingdoms.add(kingdom)
     for (const member of members) {
@@ -160,4 +164,5 @@ export function registerKingdomControls(control: FastifyInstance, context: Serve
   )
 
   control.get('/kingdoms', async () => ({ kingdoms: kingdoms.all().map(stateOf) }))
+  registerKingdomFightControls(control, context)
 }

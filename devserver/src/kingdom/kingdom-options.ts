@@ -1,12 +1,13 @@
-// The monarch's settings of the kingdom (option service): its texts, language, engagement, minimum
-// level, lock and banner, each checked before it is kept. Only the monarch changes them; the other
-// members' halls hear of each change.
+// The option service: the monarch's settings of the kingdom (its texts, language, engagement,
+// minimum level, lock and banner, each checked before it is kept) and the officers' gauntlet
+// actions. The other members' halls hear of each change.
 import type { ApiCall, ApiHandler, ApiReply } from '../api/api-call'
 import { field } from '../api/form-body'
 import type { ServerContext } from '../context'
 import { isRefusal, memberCall, refused } from './kingdom-calls'
 import { isBannerColour, isBannerIcon } from './kingdom-banners'
-import type { Kingdom } from './kingdom-records'
+import { abandon, abandonRefusal, begin, beginRefusal, shuffle, shuffleRefusal } from './kingdom-gauntlet'
+import type { Kingdom, Member } from './kingdom-records'
 import {
   DESCRIPTION_MAX,
   JOIN_LEVEL,
@@ -26,7 +27,6 @@ export const OPTION_REFUSALS = {
   banner: 'That banner is not available.',
   longMessage: 'That hall message is too long.',
   unknown: 'That option does not exist.',
-  later: 'Not available yet',
 } as const
 
 /** Checks a value for the kingdom and keeps it; the refusal's text when it does not fit. */
@@ -81,14 +81,39 @@ const OPTIONS: Readonly<Record<string, Option>> = {
   },
 }
 
-/** The gauntlet's actions share the endpoint and are answered once the gauntlet is built. */
-const LATER = new Set(['gauntlet', 'abandon-gauntlet', 'shuffle-gauntlet-battle'])
+/** The gauntlet's actions: each checks the officer's right and the gauntlet's state, then acts. */
+type GauntletAction = (context: ServerContext, kingdom: Kingdom, member: Member, call: ApiCall) => string | null
+
+const GAUNTLET_ACTIONS: Readonly<Record<string, GauntletAction>> = {
+  gauntlet: (context, kingdom, member) => {
+    const refusal = beginRefusal(kingdom, member)
+    if (!refusal) begin(context, kingdom)
+    return refusal
+  },
+  'shuffle-gauntlet-battle': (context, kingdom, member, call) => {
+    const floor = field(call.form, 'uuid')
+    const refusal = shuffleRefusal(kingdom, member, floor)
+    if (!refusal && floor !== undefined) shuffle(context, kingdom, floor)
+    return refusal
+  },
+  'abandon-gauntlet': (_, kingdom, member) => {
+    const refusal = abandonRefusal(kingdom, member)
+    if (!refusal) abandon(kingdom)
+    return refusal
+  },
+}
 
 export const postClanOption: ApiHandler = (context, call): ApiReply => {
   const answer = memberCall(context, call, 'clan_uuid')
   if (isRefusal(answer)) return answer
   const action = field(call.form, 'action') ?? ''
-  if (LATER.has(action)) return refused(call, OPTION_REFUSALS.later)
+  const gauntletAction = Object.hasOwn(GAUNTLET_ACTIONS, action) ? GAUNTLET_ACTIONS[action] : undefined
+  if (gauntletAction) {
+    const refusal = gauntletAction(context, answer.kingdom, answer.member, call)
+    if (refusal) return refused(call, refusal)
+    tellMembers(context, answer.kingdom, answer.member.uuid)
+    return { success: true }
+  }
   const option = Object.hasOwn(OPTIONS, action) ? OPTIONS[action] : undefined
   if (!option) return refused(call, OPTION_REFUSALS.unknown)
   if (answer.member.role !== 'monarch') return refused(call, KINGDOM_REFUSALS.notPermitted)

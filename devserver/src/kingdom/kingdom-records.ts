@@ -43,6 +43,57 @@ export interface QuestProgress {
 
 export type Engagement = '0' | '1' | '2'
 
+export interface KingdomRaidLine {
+  player: { sprite: string; username: string }
+  damage: number
+  /** The player's battle felled the boss. */
+  victory: boolean
+}
+
+/** A raid the kingdom summoned: running while `active`, and kept once over for its log. */
+export interface KingdomRaidRun {
+  uuid: string
+  berserk: boolean
+  monster_hp: number
+  total_hp: number
+  /** Server time (ms) it was summoned. */
+  startedAt: number
+  active: boolean
+  /** Newest first. */
+  log: KingdomRaidLine[]
+  /** Player uuid to the time (ms) from which the player may fight it again. */
+  nextBattle: Map<string, number>
+}
+
+/** What the kingdom keeps of one raid kind: the officers' damage limit and the current or last run. */
+export interface KingdomRaid {
+  /** Percent of the boss's full health one player may take in one battle. */
+  damageLimit: number
+  run: KingdomRaidRun | null
+}
+
+/** A floor of the gauntlet: one member against one monster; `status` 0 the member won, 1 the monster. */
+export interface GauntletFloor {
+  uuid: string
+  member: string
+  monster: { key: string; level: number; is_berserk: boolean; is_arisen: boolean }
+  status: 0 | 1 | null
+}
+
+export interface Gauntlet {
+  uuid: string
+  active: boolean
+  is_won: boolean
+  is_lost: boolean
+  is_abandoned: boolean
+  /** Floors lost so far, of the most the gauntlet allows. */
+  losses: [number, number]
+  winnings: number
+  /** Server time (ms) of the last shuffle, or null. */
+  lastShuffle: number | null
+  floors: GauntletFloor[]
+}
+
 export interface Kingdom {
   uuid: string
   name: string
@@ -73,6 +124,10 @@ export interface Kingdom {
   exiled: Set<string>
   research: Map<string, ResearchProgress>
   quests: Map<string, QuestProgress>
+  /** Raid kind uuid to what the kingdom keeps of it; a kind never touched has no entry. */
+  raids: Map<string, KingdomRaid>
+  /** The current or last gauntlet; null before the first. */
+  gauntlet: Gauntlet | null
 }
 
 export class Kingdoms {

@@ -186,6 +186,8 @@ export function found(context: ServerContext, player: PlayerRecord, founding: Fo
     exiled: new Set(),
     research: new Map(),
     quests: new Map(),
+    raids: new Map(),
+    gauntlet: null,
   }
   context.kingdoms.add(kingdom)
   writeMembership(context, kingdom, [player.uuid])

@@ -175,6 +175,8 @@ export function seedKingdoms(kingdoms: Kingdoms, now: number): void {
       exiled: new Set(),
       research: new Map(),
       quests: new Map(),
+      raids: new Map(),
+      gauntlet: null,
     }
     kingdoms.add(kingdom)
   })

@@ -1,5 +1,5 @@
 // The kingdoms' own words in each translated language: why a kingdom call is refused, the factions,
-// the roles, the officers' permissions, the research and the kingdom's quests.
+// the roles, the officers' permissions, the research, the kingdom's quests, raids and gauntlet.
 import type { TextRows } from '../i18n/server-text'
 
 export const KINGDOM_TEXTS: TextRows = {
@@ -263,4 +263,65 @@ export const KINGDOM_TEXTS: TextRows = {
     fr: 'Montrez au royaume que ce royaume combat comme un seul homme.',
   },
   'Win raid battles': { de: 'Gewinnt Raidkämpfe', fr: 'Gagner des combats de raid' },
+  // The kingdom's raids.
+  'Stone Colossus': { de: 'Steinkoloss', fr: 'Colosse de pierre' },
+  'A hill of old stone that walks when a kingdom calls it.': {
+    de: 'Ein Hügel aus altem Stein, der losgeht, wenn ein Königreich ihn ruft.',
+    fr: 'Une colline de vieille pierre qui marche quand un royaume l’appelle.',
+  },
+  Dracon: { de: 'Drakon', fr: 'Dracon' },
+  'The red wyrm of the high passes. Only a kingdom together brings it down.': {
+    de: 'Der rote Lindwurm der hohen Pässe. Nur ein ganzes Königreich bringt ihn zu Fall.',
+    fr: 'Le ver rouge des hauts cols. Seul un royaume uni peut l’abattre.',
+  },
+  'Ember Tyrant': { de: 'Glut-Tyrann', fr: 'Tyran des braises' },
+  'It rises only while the embers of the festival burn.': {
+    de: 'Er erhebt sich nur, solange die Gluten des Festes brennen.',
+    fr: 'Il ne se lève que tant que brûlent les braises de la fête.',
+  },
+  'Festival of Embers': { de: 'Fest der Gluten', fr: 'Fête des braises' },
+  'There is no such raid.': { de: 'Diesen Raid gibt es nicht.', fr: "Ce raid n'existe pas." },
+  'A raid of this kind is already running.': {
+    de: 'Ein Raid dieser Art läuft bereits.',
+    fr: 'Un raid de ce type est déjà en cours.',
+  },
+  'Your kingdom is not strong enough for this raid yet.': {
+    de: 'Dein Königreich ist für diesen Raid noch nicht stark genug.',
+    fr: "Votre royaume n'est pas encore assez fort pour ce raid.",
+  },
+  'Your kingdom does not have enough glims.': {
+    de: 'Dein Königreich hat nicht genug Glims.',
+    fr: "Votre royaume n'a pas assez de glims.",
+  },
+  'This raid is not running.': { de: 'Dieser Raid läuft nicht.', fr: "Ce raid n'est pas en cours." },
+  'The damage limit must be a whole number from 5 to 100.': {
+    de: 'Das Schadenslimit muss eine ganze Zahl von 5 bis 100 sein.',
+    fr: 'La limite de dégâts doit être un nombre entier de 5 à 100.',
+  },
+  // The kingdom's gauntlet.
+  'Your kingdom is already in a gauntlet.': {
+    de: 'Dein Königreich ist bereits in einer Feuerprobe.',
+    fr: 'Votre royaume est déjà dans une épreuve.',
+  },
+  'Your Kingdom must contain at least 6 soldiers or officers to enter the gauntlet.': {
+    de: 'Dein Königreich muss mindestens 6 Soldaten oder Offiziere haben, um die Feuerprobe zu betreten.',
+    fr: "Votre royaume doit compter au moins 6 soldats ou officiers pour entrer dans l'épreuve.",
+  },
+  'Your kingdom does not have enough gold.': {
+    de: 'Dein Königreich hat nicht genug Gold.',
+    fr: "Votre royaume n'a pas assez d'or.",
+  },
+  'Your kingdom is not in a gauntlet.': {
+    de: 'Dein Königreich ist in keiner Feuerprobe.',
+    fr: "Votre royaume n'est pas dans une épreuve.",
+  },
+  'There is no such floor.': { de: 'Diese Etage gibt es nicht.', fr: "Cet étage n'existe pas." },
+  'This floor has already been fought.': {
+    de: 'Um diese Etage wurde bereits gekämpft.',
+    fr: 'Cet étage a déjà été combattu.',
+  },
+  'This match is not yours to fight.': {
+    de: 'Dieser Kampf ist nicht deiner.',
+    fr: "Ce combat n'est pas le vôtre.",
+  },
 }

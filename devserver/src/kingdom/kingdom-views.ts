@@ -5,6 +5,8 @@ import type { ServerContext } from '../context'
 import { say } from '../i18n/server-text'
 import type { ServerLanguage } from '../i18n/translated-languages'
 import { BANNER_COLOURS, BANNER_ICONS } from './kingdom-banners'
+import { gauntletView } from './kingdom-gauntlet'
+import { raidEntries } from './kingdom-raids'
 import type { Kingdom, Member, MemberCard, Role } from './kingdom-records'
 
 export const MEMBER_CAP = 50
@@ -104,7 +106,8 @@ export function kingdomDetail(context: ServerContext, lang: ServerLanguage, king
     glims: kingdom.glims,
     florens: kingdom.florens,
     clan_war_cost: CLAN_WAR_COST,
-    raids: [],
+    raids: raidEntries(context, lang, kingdom, viewer.uuid),
+    gauntlet: gauntletView(context, lang, kingdom, viewer.uuid),
   }
 }
 

@@ -1,12 +1,14 @@
 // A battle against a raid's boss, whose health is the raid's and so falls across every player's
 // battles: each battle's boss starts at the health the raid has left and, before every move, comes
 // down to whatever other battles have left it since. The damage each player's moves do is taken
-// from the raid and tallied per player; when the battle is over the ledger hears of it once.
+// from the raid and tallied per player; when the battle is over the ledger hears of it once. A
+// ledger with a limit ends the battle, lost, once one player has taken that much in it.
 import type { PlayerRecord } from '../fixtures/player'
 import { BattleEngine, type FleeAnswer, type Intent, type MoveAnswer } from '../battle/engine'
 import type { Fighter } from '../battle/fighter'
 import { monsterFighter } from '../battle/monster-types'
 import { playerFighter } from '../battle/player-fighter'
+import type { ActionEntry } from '../battle/entries'
 import { battleRewards } from '../battle/rewards'
 import type { RollQueue } from '../battle/rolls'
 import type { RaidEntity } from './raids'
@@ -19,6 +21,8 @@ export interface RaidLedger {
   hit(amount: number): number
   /** The battle is over: damage per player (fled players too), and whether the boss fell in it. */
   finish(damage: ReadonlyMap<string, number>, won: boolean): void
+  /** The most health one player may take from the boss in one battle; none, no limit. */
+  readonly limit?: number
 }
 
 export class RaidBattle extends BattleEngine {
@@ -38,7 +42,10 @@ export class RaidBattle extends BattleEngine {
     this.#catchUp()
     const before = this.#bossHp()
     const answer = super.move(playerUuid, intent)
-    if (answer.ok) this.#tally(playerUuid, before - this.#bossHp())
+    if (answer.ok) {
+      this.#tally(playerUuid, before - this.#bossHp())
+      this.#stopAtLimit(playerUuid, answer.entries)
+    }
     this.#finishOnce()
     return answer
   }
@@ -73,6 +80,18 @@ export class RaidBattle extends BattleEngine {
     if (dealt <= 0) return
     const taken = this.ledger.hit(dealt)
     this.damage.set(playerUuid, (this.damage.get(playerUuid) ?? 0) + taken)
+  }
+
+  /** A player at the limit ends the battle as lost; the last entry says why. */
+  #stopAtLimit(playerUuid: string, entries: ActionEntry[]): void {
+    const limit = this.ledger.limit
+    if (limit === undefined || !this.isActive() || (this.damage.get(playerUuid) ?? 0) < limit) return
+    this.outcome = 'lost'
+    this.results = battleRewards(this, false)
+    const last = entries.at(-1)
+    if (!last) return
+    last.damage_limit_reached = true
+    last.needs_refresh = true
   }
 
   #finishOnce(): void {

@@ -1,7 +1,8 @@
 // The kingdom records as the server sends them, read field by field: the player's membership and
 // faction fields of the session's user, the kingdom's detail record and its members, the browser's
-// list entries, the public profile, the officers' permissions and the research list. Only what
-// identifies a record is required of it; everything else reads as a harmless default.
+// list entries, the public profile, the officers' permissions, the research list, the raids and
+// the gauntlet. Only what identifies a record is required of it; everything else reads as a
+// harmless default.
 import * as v from 'valibot'
 import { replyWith } from '../../core/network/replies/envelope'
 import {
@@ -68,6 +69,123 @@ export const ClanMember = objectOf({
 })
 export type ClanMember = v.InferOutput<typeof ClanMember>
 
+/** A record of only defaults, for a nested record that is missing or cannot be read. */
+function emptyOf<S extends v.GenericSchema>(schema: S): () => v.InferOutput<S> {
+  return () => v.parse(schema, {})
+}
+
+const Person = objectOf({ sprite: orDefault(Text, ''), username: orDefault(Text, '') })
+
+/** One fighter's line of a raid's log. */
+export const RaidLogEntry = objectOf({
+  player: orDefault(Person, emptyOf(Person)),
+  damage: orDefault(Num, 0),
+  /** This fighter's battle felled the boss. */
+  victory: orDefault(Flag, false),
+})
+export type RaidLogEntry = v.InferOutput<typeof RaidLogEntry>
+
+/** The log in its order, whether it came as a list or as a record of entries. */
+const RaidSummary = v.union([
+  listOf(RaidLogEntry),
+  v.pipe(
+    entriesOf(RaidLogEntry),
+    v.transform((entries) => Object.values(entries)),
+  ),
+])
+
+/** A raid the kingdom summoned: the running one, or the last. */
+export const RaidRun = objectOf({
+  uuid: Id,
+  monster_hp: orDefault(Num, 0),
+  total_hp: orDefault(Num, 0),
+  /** Seconds since 1970. */
+  timestamp: orDefault(v.nullable(Num), null),
+  battleable: orDefault(Flag, false),
+  /** Minutes until the viewer may fight again. */
+  time_left: orDefault(Num, 0),
+  summary: orDefault(RaidSummary, () => []),
+})
+export type RaidRun = v.InferOutput<typeof RaidRun>
+
+/** A raid kind of the kingdom, with its current or last run. */
+export const RaidEntry = objectOf({
+  uuid: Id,
+  name: orDefault(Text, ''),
+  sprite: orDefault(Text, ''),
+  scale: orDefault(Num, 1),
+  is_berserk: orDefault(Flag, false),
+  tier: orDefault(Num, 1),
+  available: orDefault(Flag, false),
+  active: orDefault(Flag, false),
+  event: orDefault(v.nullable(Text), null),
+  description: orDefault(v.nullable(Text), null),
+  required_level: orDefault(Num, 1),
+  /** Percent of the boss's health one member may take in one battle. */
+  damage_limit: orDefault(Num, 100),
+  /** Glims. */
+  cost: orDefault(Num, 0),
+  raid: orDefault(v.nullable(RaidRun), null),
+})
+export type RaidEntry = v.InferOutput<typeof RaidEntry>
+
+const GauntletMonster = objectOf({
+  sprite: orDefault(Text, ''),
+  name: orDefault(Text, ''),
+  level: orDefault(Num, 1),
+  is_berserk: orDefault(Flag, false),
+  is_arisen: orDefault(Flag, false),
+})
+export type GauntletMonster = v.InferOutput<typeof GauntletMonster>
+
+const FloorMember = objectOf({
+  sprite: orDefault(Text, ''),
+  username: orDefault(Text, ''),
+  level: orDefault(Num, 1),
+  /** Added to the sprite as a class when set. */
+  faction: orDefault(v.nullable(Text), null),
+})
+
+/** Who won a floor: the member (0), the monster (1), or nobody yet (null). */
+const FloorStatus = orDefault(v.nullable(v.pipe(Num, v.picklist([0, 1]))), null)
+
+export const GauntletFloor = objectOf({
+  uuid: Id,
+  status: FloorStatus,
+  player: orDefault(FloorMember, emptyOf(FloorMember)),
+  monster: orDefault(GauntletMonster, emptyOf(GauntletMonster)),
+})
+export type GauntletFloor = v.InferOutput<typeof GauntletFloor>
+
+const MatchMember = objectOf({
+  sprite: orDefault(Text, ''),
+  username: orDefault(Text, ''),
+  /** The match is the viewer's own. */
+  is_you: orDefault(Flag, false),
+})
+
+export const GauntletMatch = objectOf({
+  uuid: Id,
+  player: orDefault(MatchMember, emptyOf(MatchMember)),
+  monster: orDefault(GauntletMonster, emptyOf(GauntletMonster)),
+})
+export type GauntletMatch = v.InferOutput<typeof GauntletMatch>
+
+export const ClanGauntlet = objectOf({
+  active: orDefault(Flag, false),
+  is_won: orDefault(Flag, false),
+  is_lost: orDefault(Flag, false),
+  is_abandoned: orDefault(Flag, false),
+  losses: orDefault(v.tuple([Num, Num]), () => [0, 0] as [number, number]),
+  /** Glims. */
+  winnings: orDefault(Num, 0),
+  /** Seconds since 1970. */
+  last_shuffle: orDefault(v.nullable(Num), null),
+  battle: orDefault(v.nullable(GauntletMatch), null),
+  battles: orDefault(listOf(GauntletFloor), () => []),
+})
+export type ClanGauntlet = v.InferOutput<typeof ClanGauntlet>
+
 /** The kingdom's detail record, which the hall keeps and hands to every screen below it. */
 export const Clan = objectOf({
   uuid: Id,
@@ -92,6 +210,11 @@ export const Clan = objectOf({
   gold: orDefault(Num, 0),
   glims: orDefault(Num, 0),
   florens: orDefault(Num, 0),
+  /** Gold a gauntlet costs. */
+  clan_war_cost: orDefault(Num, 0),
+  raids: orDefault(listOf(RaidEntry), () => []),
+  /** Null before the kingdom's first gauntlet. */
+  gauntlet: orDefault(v.nullable(ClanGauntlet), null),
 })
 export type Clan = v.InferOutput<typeof Clan>
 

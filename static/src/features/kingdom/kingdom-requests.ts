@@ -9,6 +9,8 @@ import {
   clanProfileService,
   clanResearchService,
   clanService,
+  raidOptionsService,
+  raidService,
   sessionService,
 } from '../../core/network/endpoints'
 import { Reply } from '../../core/network/replies/envelope'
@@ -101,6 +103,26 @@ export function postMemberAction(action: PostedAction, clanUuid: Id, playerUuid:
 
 export function postOption(clanUuid: Id, action: string, value: unknown): Promise<boolean> {
   return postDone(clanOptionService, { action, value, clan_uuid: clanUuid })
+}
+
+export type GauntletAction = 'gauntlet' | 'shuffle-gauntlet-battle' | 'abandon-gauntlet'
+
+/** A gauntlet action of an officer; a shuffle names its floor. */
+export function postGauntlet(clanUuid: Id, action: GauntletAction, floor?: Id): Promise<boolean> {
+  return postDone(clanOptionService, { action, clan_uuid: clanUuid, ...(floor === undefined ? {} : { uuid: floor }) })
+}
+
+export function startRaid(clanUuid: Id, raid: Id, berserk: boolean): Promise<boolean> {
+  return postDone(raidService, { clan_uuid: clanUuid, uuid: raid, berserk })
+}
+
+export function postDamageLimit(raid: Id, value: number): Promise<boolean> {
+  return postDone(raidOptionsService, { uuid: raid, action: 'damage-limit', value })
+}
+
+/** Surrenders the running raid, named by the run's own uuid. */
+export function forfeitRaid(run: Id): Promise<boolean> {
+  return postDone(raidOptionsService, { uuid: run, action: 'forfeit' })
 }
 
 export function postBanner(clanUuid: Id, icon: string, bg: string): Promise<boolean> {

@@ -7,6 +7,7 @@ import { multiplayerStore } from './party-store'
 export { multiplayerStore } from './party-store'
 export { partyBattles, requestLobby, type LobbyStarter } from './party-pushes'
 export { type PartyInvite } from './party-records'
+export { difficulty, type Difficulty } from './raid/raid-rules'
 
 export default defineFeature({
   tags: {

@@ -5,6 +5,7 @@
 import account from './account/feature'
 import arenas from './arenas/feature'
 import battle from './battle/feature'
+import buildings from './buildings/feature'
 import character from './character/feature'
 import control from './control/feature'
 import daily from './daily/feature'
@@ -38,6 +39,7 @@ export const FEATURES = [
   memories,
   enemy,
   towns,
+  buildings,
   battle,
   party,
   raids,

@@ -323,6 +323,14 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (key) => (markHash = key.hash(PLAYER, 'probe-mark', 'tip')),
     kept: (key) => key.hash(PLAYER, 'probe-mark', 'tip') === markHash,
   },
+  holdings: {
+    touch: (holdings) => (holdings.of(PLAYER, 'probe-keep').bank = 5),
+    kept: (holdings) => holdings.of(PLAYER, 'probe-keep').bank === 5,
+  },
+  vessels: {
+    touch: (vessels) => vessels.travelled(PLAYER, 5),
+    kept: (vessels) => vessels.travelReadyAt(PLAYER) === 5,
+  },
 }
 
 /** The stores of each feature by name, as the feature makes them. */

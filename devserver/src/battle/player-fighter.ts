@@ -80,6 +80,15 @@ function costReduction(player: PlayerRecord): number {
   return player.active_items.reduce((sum, item) => sum + numberField(item, 'mana_cost_reduction'), 0)
 }
 
+/** The follower the player has with them, as it stands beside them in battle. */
+function followerBeside(player: PlayerRecord): Fighter['follower'] {
+  const follower = player.follower
+  if (!follower || typeof follower['uuid'] !== 'string') return null
+  const name = typeof follower['name'] === 'string' ? follower['name'] : ''
+  const sprite = typeof follower['sprite'] === 'string' ? follower['sprite'] : ''
+  return { uuid: follower['uuid'], sprite, scale: 1, type_name: name }
+}
+
 export function playerFighter(player: PlayerRecord, isLeader: boolean): Fighter {
   const rule = CLASSES[player.job] ?? (CLASSES.Warrior as ClassRule)
   const name = abilityName(player)
@@ -115,5 +124,6 @@ export function playerFighter(player: PlayerRecord, isLeader: boolean): Fighter 
     is_boss: false,
     is_summon: false,
     is_berserk: false,
+    follower: followerBeside(player),
   }
 }

@@ -14,10 +14,10 @@ const quests: ServerFeature<ReturnType<typeof stores>> = {
   handlers: {
     ...QUEST_HANDLERS,
     'GET questService': getQuestLog,
-    'POST shopkeeperService': postShopkeeper,
     'GET storyService': getStory,
     'POST storyService': postStory,
   },
+  buildingActions: { 'POST shopkeeperService': { rest: postShopkeeper, info: postShopkeeper } },
   state: stores,
 }
 

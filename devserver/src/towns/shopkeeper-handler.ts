@@ -5,6 +5,7 @@ import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import { recordEvent } from '../quests/quest-service'
 import { questBuildingFields } from '../quests/town-buildings'
+import { buildingFields } from '../buildings/building-fields'
 
 export const getShopkeeper: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
@@ -13,9 +14,15 @@ export const getShopkeeper: ApiHandler = (context, call) => {
   const shop = findShop(uuid)
   if (shop) {
     recordEvent(context, player.uuid, { kind: 'enter', shop: shop.uuid })
-    return { success: true, result: { ...shopReply(shop, call.lang), ...questBuildingFields(context, player, shop) } }
+    const result = {
+      ...shopReply(shop, call.lang),
+      ...questBuildingFields(context, player, shop),
+      ...buildingFields(context, player, uuid, call.lang),
+    }
+    return { success: true, result }
   }
   const built = context.towns.findBuilt(uuid)
-  if (built) return { success: true, result: builtShopReply(built) }
+  if (built)
+    return { success: true, result: { ...builtShopReply(built), ...buildingFields(context, player, uuid, call.lang) } }
   return { success: false, message: 'This building is closed.' }
 }

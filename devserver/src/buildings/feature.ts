@@ -5,6 +5,7 @@ import type { ServerFeature } from '../server-feature'
 import { hireFollower } from './bestiary-rules'
 import { BESTIARY, CITADEL, HOME, KEEP, ORACLE, OUTPOST, STORAGE_KINDS, WAYVESSEL } from './building-kinds'
 import { buildingAction } from './building-call'
+import { registerBuildingControls } from './building-controls'
 import { claimGift, concurrence, recollection } from './gift-rules'
 import { Holdings } from './holdings'
 import {
@@ -47,6 +48,7 @@ const buildings: ServerFeature<ReturnType<typeof stores>> = {
     },
   },
   state: stores,
+  controls: registerBuildingControls,
 }
 
 export default buildings

@@ -133,8 +133,8 @@ describe('the town hall', () => {
     await page.locator(`${HALL} .kesh-footer-inner`).click()
 
     await enterShop(page, 'loton:loton_store')
-    await hurryUntilVisible(page, '[data-shop-type="0"]')
-    await page.locator('[data-shop-type="0"] .kesh-footer-inner').click()
+    await hurryUntilVisible(page, '[data-tag="shop"]')
+    await page.locator('[data-tag="shop"] .kesh-footer-inner').click()
     await enterShop(page, 'loton:loton_town_hall')
     await hurryUntilVisible(page, errand.locator('.button', { hasText: 'Complete Quest' }))
     await errand.locator('.button', { hasText: 'Complete Quest' }).click()
@@ -142,6 +142,8 @@ describe('the town hall', () => {
     await pollHurried(page, () => headerGold(page, HALL)).toContain('1,080')
     await page.locator(`${HALL} .quest-reward-card .button`, { hasText: 'Continue' }).click()
     await page.locator(`${HALL} .kesh-footer-inner`).click()
+    // The closed hall fades out before the player can enter it again.
+    await pollHurried(page, () => page.locator(HALL).count()).toBe(0)
     await enterShop(page, 'loton:loton_town_hall')
     await hurryUntilVisible(page, `${HALL} .kesh-tabs`)
     await page.locator(`${HALL} .kesh-tab[data-tab="hall"]`).click()

@@ -17,7 +17,7 @@ const OUTPOST = '[data-tag="outpost"]'
 const HOME = '[data-tag="home"]'
 const SUB = '.keep-sub'
 const WOLF = { uuid: 'follower:wolf', name: 'Grey Wolf', sprite: 'img/sprites/wolf.png', rarity_key: 'rare' }
-const A_KEEP = { shopType: 3, name: 'Stonewatch Keep' }
+const A_KEEP = { buildable: 'hall' }
 
 const toasts = (page: import('playwright-core').Page) => page.locator('.toast-text').allInnerTexts()
 
@@ -157,7 +157,7 @@ describe('the keep’s stored items and followers', () => {
 
 describe('the outpost and the home', () => {
   test('the outpost stores followers through the owner’s endpoint, and closing its inventory leaves it', async () => {
-    const { page } = await openBuilding(game.server, 'home', { shopType: 9, name: 'Far Outpost' }, 'outpost', {
+    const { page } = await openBuilding(game.server, 'home', { buildable: 'outpost' }, 'outpost', {
       fields: { follower: WOLF },
     })
     expect(await page.locator(`${OUTPOST} .kesh-tab`).allInnerTexts()).toEqual(['Inventory', 'Followers', 'Options'])
@@ -175,7 +175,7 @@ describe('the outpost and the home', () => {
   })
 
   test('the home’s views all close back to its activities; only the list’s footer leaves it', async () => {
-    const { page } = await openBuilding(game.server, 'home', 'home:house', 'home')
+    const { page } = await openBuilding(game.server, 'home', { shop: 'house' }, 'home')
     expect(await page.locator(`${HOME} .kesh-header-title-title`).innerText()).toBe('Home')
     for (const view of ['items', 'followers', 'options']) {
       await page.locator(`${HOME} .building-activity[data-activity="${view}"]`).click()
@@ -195,7 +195,7 @@ describe('the outpost and the home', () => {
 })
 
 describe.each(SIZES)('drawn at $width × $height', (viewport) => {
-  test('the keep, its sub-screens, the outpost and the home', async () => {
+  test('the keep and its sub-screens', async () => {
     const { page } = await openBuilding(game.server, 'home', A_KEEP, 'keep', {
       viewport,
       fields: { gold: 3000, follower: WOLF },
@@ -204,16 +204,18 @@ describe.each(SIZES)('drawn at $width × $height', (viewport) => {
     for (const activity of ['keep', 'followers', 'storage', 'items']) {
       await openActivity(page, activity)
       await photograph(page, `keep-${activity}-${viewport.width}`)
-      await page.evaluate(() =>
-        document.querySelectorAll<HTMLElement>('.keep-sub .kesh-footer-inner').forEach((e) => e.click()),
-      )
-      await page.clock.runFor(600)
+      await page.locator(`${SUB} .kesh-footer-inner`).last().click()
+      await pollHurried(page, () => page.locator(SUB).count()).toBe(0)
     }
-    const outpost = await openBuilding(game.server, 'home', { shopType: 9, name: 'Far Outpost' }, 'outpost', {
-      viewport,
-    })
-    await photograph(outpost.page, `outpost-${viewport.width}`)
-    const home = await openBuilding(game.server, 'home', 'home:house', 'home', { viewport })
-    await photograph(home.page, `home-${viewport.width}`)
+  })
+
+  test('the outpost', async () => {
+    const { page } = await openBuilding(game.server, 'home', { buildable: 'outpost' }, 'outpost', { viewport })
+    await photograph(page, `outpost-${viewport.width}`)
+  })
+
+  test('the home', async () => {
+    const { page } = await openBuilding(game.server, 'home', { shop: 'house' }, 'home', { viewport })
+    await photograph(page, `home-${viewport.width}`)
   })
 })

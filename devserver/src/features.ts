@@ -22,6 +22,7 @@ import raids from './raids/feature'
 import runs from './runs/feature'
 import session from './session/feature'
 import social from './social/feature'
+import shops from './shops/feature'
 import sounds from './sounds/feature'
 import towns from './towns/feature'
 import world from './world/feature'
@@ -39,6 +40,7 @@ export const FEATURES = [
   memories,
   enemy,
   towns,
+  shops,
   buildings,
   battle,
   party,

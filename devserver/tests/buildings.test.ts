@@ -15,14 +15,18 @@ const KEEPER_API = '/api/shopkeeper/'
 
 function build(context: ServerContext, owner: string, shopType: number, name: string): string {
   const tile = { x: 10, y: 10 }
+  const sprite = 'img/buildings/hall.png'
+  const invested = { gold: 0, glims: 0 }
   return context.towns.build({
     name,
     type: 'building',
-    sprite: 'img/buildings/hall.png',
+    sprite,
     doorway: tile,
     tile,
     shopType,
     owner,
+    level: 1,
+    invested,
   }).uuid
 }
 

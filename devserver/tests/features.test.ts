@@ -177,7 +177,17 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
   towns: {
     touch: (towns) => {
       const tile = { x: 1, y: 1 }
-      towns.build({ name: 'Probe', type: 'building', sprite: '', doorway: tile, tile, shopType: 0, owner: PLAYER })
+      towns.build({
+        name: 'Probe',
+        type: 'building',
+        sprite: '',
+        doorway: tile,
+        tile,
+        shopType: 0,
+        owner: PLAYER,
+        level: 1,
+        invested: { gold: 0, glims: 0 },
+      })
       towns.enter(PLAYER, 'home')
     },
     kept: (towns) => towns.builtBy(PLAYER).length > 0 || towns.playersIn('home').length > 0,

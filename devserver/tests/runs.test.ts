@@ -138,6 +138,28 @@ describe('the place of a run’s battles', () => {
     expect(answer).toMatchObject({ success: true, result: { area: { name } } })
   })
 
+  it('is named after a dungeon built at home, which opens to a tier-1 player', async () => {
+    const built = await testServer()
+    const { uuid, sid } = await createPlayer(built.app, { level: 60 })
+    const tile = { x: 1, y: 1 }
+    const { uuid: dungeon } = built.context.towns.build({
+      name: 'Dungeon Gate',
+      type: 'building',
+      sprite: 'img/buildings/dungeon.png',
+      doorway: tile,
+      tile,
+      shopType: 5,
+      owner: uuid,
+      level: 1,
+      invested: { gold: 0, glims: 0 },
+    })
+    const extra = { shop_uuid: dungeon }
+    expect(await availability(built, sid, extra)).toMatchObject({ available: true })
+    const { gauntlet_uuid: run } = await postForm(built.app, '/api/gauntlet/', fields(extra), sid)
+    const answer = await floor(built, sid, run, extra)
+    expect(answer).toMatchObject({ success: true, result: { area: { name: 'Dungeon Gate' } } })
+  })
+
   it('is named in the player’s language', async () => {
     const built = await testServer()
     const { sid } = await createPlayer(built.app, { level: 60 })

@@ -136,6 +136,16 @@ describe('building at home', () => {
     expect(list.map((entry) => [entry.id, entry.type])).toEqual([
       ['stall', 'building'],
       ['hall', 'building'],
+      ['dungeon', 'building'],
+      ['demonforge', 'building'],
+      ['outpost', 'building'],
+      ['refinery', 'building'],
+      ['citadel', 'building'],
+      ['wayvessel', 'building'],
+      ['altar', 'building'],
+      ['residence', 'building'],
+      ['appraiser', 'building'],
+      ['trading_post', 'building'],
       ['fountain', 'decor'],
       ['lantern', 'decor'],
     ])
@@ -210,13 +220,73 @@ describe('building at home', () => {
     expect(await build(app, sid, { ...far, town: 'loton' })).toMatchObject({ success: false })
   })
 
-  it('opens a built building through the shopkeeper', async () => {
+  it('opens a built building through the shopkeeper as its owner’s, with a refund of half its price', async () => {
     const { app } = await testServer()
-    const { sid } = await createPlayer(app, atTown('home'))
+    const { sid } = await createPlayer(app, { gold: 5000, ...atTown('home') })
     await build(app, sid, openSpot(10, 10))
-    const [built] = ((await town(app, sid, 'home')).result as { buildings: { uuid: string }[] }).buildings
-    const shop = await getJson(app, `/api/shopkeeper/?uuid=${built?.uuid}`, sid)
-    expect(shop).toMatchObject({ success: true, result: { uuid: built?.uuid, name: 'Market Stall', type: 0 } })
+    await build(app, sid, { ...openSpot(22, 10), uuid: 'appraiser' })
+    const buildings = ((await town(app, sid, 'home')).result as { buildings: { uuid: string }[] }).buildings
+    const shops = await Promise.all(buildings.map((one) => getJson(app, `/api/shopkeeper/?uuid=${one.uuid}`, sid)))
+    const common = { owned: true, level: 1, upgradable: true, upgrade_cost: 250 }
+    expect(shops).toEqual([
+      expect.objectContaining({
+        success: true,
+        result: expect.objectContaining({
+          ...common,
+          name: 'Market Stall',
+          type: 0,
+          refund_amount: { gold: 0, glims: 0 },
+        }),
+      }),
+      expect.objectContaining({
+        success: true,
+        result: expect.objectContaining({
+          ...common,
+          name: 'Appraiser',
+          type: 22,
+          refund_amount: { gold: 600, glims: 0 },
+        }),
+      }),
+    ])
+    // Another player reads it as a visitor.
+    const other = await createPlayer(app)
+    const visited = await getJson(app, `/api/shopkeeper/?uuid=${buildings[0]?.uuid}`, other.sid)
+    expect(visited.result).toMatchObject({ owned: false, upgradable: false })
+  })
+
+  it('opens every building kind, 0 to 25, in a town or once built at home', async () => {
+    const { app } = await testServer()
+    const { uuid, sid } = await createPlayer(app, { gold: 100000, glims: 100, ...atTown('home') })
+    // Decoration tokens and the guild hall's wood, stone, hide and runestone.
+    const items = [305, 101, 102, 103, 104].map((id) => ({
+      type: 'material',
+      id,
+      count: 50,
+      name: `Material ${id}`,
+      icon: `img/items/${id}.png`,
+    }))
+    await injectControl(app, { method: 'POST', url: `/__control/players/${uuid}/inventory`, payload: { items } })
+    const kinds = new Set<number>()
+    for (const place of TOWNS) for (const shop of Object.values(place.shops)) kinds.add(shop.type)
+    const list = (await getJson(app, '/api/build/', sid)).result as { id: string; type: string }[]
+    const taken: Spot[] = []
+    for (const entry of list) {
+      const spot = spotWhere(
+        { x: 10, y: 10 },
+        (at) =>
+          openAround(at) &&
+          distance(tapped(at), HOUSE_DOOR) >= 4 &&
+          taken.every((other) => distance(tapped(at), tapped(other)) > 5),
+      )
+      taken.push(spot)
+      expect(await build(app, sid, { ...spot, uuid: entry.id, type: entry.type })).toMatchObject({ success: true })
+    }
+    const built = ((await town(app, sid, 'home')).result as { buildings: { uuid: string }[] }).buildings
+    for (const one of built) {
+      const shop = await getJson(app, `/api/shopkeeper/?uuid=${one.uuid}`, sid)
+      kinds.add((shop.result as { type: number }).type)
+    }
+    expect([...kinds].sort((a, b) => a - b)).toEqual(Array.from({ length: 26 }, (_, kind) => kind))
   })
 })
 

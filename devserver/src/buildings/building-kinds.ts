@@ -28,7 +28,6 @@ export interface Building {
 }
 
 const HOME_TOWN = 'home'
-const BUILT_LEVEL = 1
 
 export function buildingOf(context: ServerContext, player: PlayerRecord, uuid: string | undefined): Building | null {
   if (uuid === undefined) return null
@@ -39,7 +38,7 @@ export function buildingOf(context: ServerContext, player: PlayerRecord, uuid: s
   }
   const built = context.towns.findBuilt(uuid)
   if (!built) return null
-  return { uuid, type: built.shopType, level: BUILT_LEVEL, town: HOME_TOWN, owned: built.owner === player.uuid }
+  return { uuid, type: built.shopType, level: built.level, town: HOME_TOWN, owned: built.owner === player.uuid }
 }
 
 /** The tile on the world map where the town stands; null for a key the places table does not hold. */

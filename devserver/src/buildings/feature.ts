@@ -5,7 +5,6 @@ import type { ServerFeature } from '../server-feature'
 import { hireFollower } from './bestiary-rules'
 import { BESTIARY, CITADEL, HOME, KEEP, ORACLE, OUTPOST, STORAGE_KINDS, WAYVESSEL } from './building-kinds'
 import { buildingAction } from './building-call'
-import { registerBuildingControls } from './building-controls'
 import { claimGift, concurrence, recollection } from './gift-rules'
 import { Holdings } from './holdings'
 import {
@@ -48,7 +47,6 @@ const buildings: ServerFeature<ReturnType<typeof stores>> = {
     },
   },
   state: stores,
-  controls: registerBuildingControls,
 }
 
 export default buildings

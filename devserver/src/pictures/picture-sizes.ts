@@ -39,6 +39,16 @@ const EXACT_SIZES: Readonly<Record<string, PictureSize>> = {
   'img/buildings/hall.png': { width: 128, height: 192 },
   'img/buildings/fountain.png': square(64),
   'img/buildings/lantern.png': square(32),
+  'img/buildings/dungeon.png': square(128),
+  'img/buildings/demonforge.png': square(128),
+  'img/buildings/outpost.png': square(128),
+  'img/buildings/refinery.png': square(128),
+  'img/buildings/citadel.png': { width: 128, height: 192 },
+  'img/buildings/wayvessel.png': square(128),
+  'img/buildings/altar.png': square(128),
+  'img/buildings/residence.png': square(128),
+  'img/buildings/appraiser.png': square(128),
+  'img/buildings/trading_post.png': square(128),
   ...BATTLE_PICTURE_SIZES,
   // One pixel per world tile; the client scales it up to 4 px per tile.
 }

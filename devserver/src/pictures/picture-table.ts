@@ -298,7 +298,31 @@ export const BUILDINGS = {
   hall: icon('emoji:classical-building'),
   fountain: icon('emoji:fountain'),
   lantern: icon('game:lantern-flame', '#f1c40f'),
+  dungeon: icon('game:dungeon-gate', '#9e9e9e'),
+  demonforge: icon('game:furnace', '#d04a1f'),
+  outpost: icon('emoji:tent'),
+  refinery: icon('emoji:factory'),
+  citadel: icon('emoji:castle'),
+  wayvessel: icon('game:portal', '#8e78ff'),
+  altar: icon('game:sword-altar', '#e0c080'),
+  residence: icon('emoji:houses'),
+  appraiser: icon('game:magnifying-glass', '#c9b8a8'),
+  trading_post: icon('game:trade', '#e0c080'),
 } as const satisfies Record<string, Look>
+
+/** The buildings of the home builder's list that stand nowhere else. */
+const HOME_BUILDINGS = [
+  'dungeon',
+  'demonforge',
+  'outpost',
+  'refinery',
+  'citadel',
+  'wayvessel',
+  'altar',
+  'residence',
+  'appraiser',
+  'trading_post',
+] as const
 
 export const BANNERS = {
   swords: icon('game:crossed-swords', STEEL),
@@ -562,6 +586,7 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/buildings/hall.png', BUILDINGS.hall],
   ['img/buildings/fountain.png', BUILDINGS.fountain],
   ['img/buildings/lantern.png', BUILDINGS.lantern],
+  ...HOME_BUILDINGS.map((name): [string, Look] => [`img/buildings/${name}.png`, BUILDINGS[name]]),
   ['img/npcs/herbalist.png', TOWNSFOLK.herbalist],
   ['img/npcs/priest.png', TOWNSFOLK.priest],
   ['img/npcs/pedlar.png', TOWNSFOLK.merchant],

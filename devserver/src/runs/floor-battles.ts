@@ -49,7 +49,7 @@ export function nextFloorBattle(context: ServerContext, run: Run, players: reado
       battle_type: run.kind,
       title: run.kind === 'gauntlet' ? `Floor ${run.floor}` : `Encounter ${run.floor}`,
       scene: run.kind === 'gauntlet' ? 'cave' : 'day',
-      area: runPlaceName(run.kind, run.scope),
+      area: runPlaceName(run.kind, run.scope, (uuid) => context.towns.findBuilt(uuid)),
       tier,
       is_boss: run.choice?.boss === true,
       // Nobody flees from a boss.

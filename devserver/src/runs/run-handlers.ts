@@ -96,7 +96,7 @@ function gauntletCase(context: ServerContext, call: { sid: string | undefined },
   const player = context.state.playerForSession(call.sid)
   if (!player) return { refused: NOT_SIGNED_IN }
   const choice = choiceOf(pairs)
-  const site = dungeonSite(choice.scope)
+  const site = dungeonSite(choice.scope, (uuid) => context.towns.findBuilt(uuid))
   if (!site) return { refused: NO_DUNGEON }
   const members = lobbyMembers(context, player, choice.lobby)
   return {

@@ -47,6 +47,26 @@ export interface DungeonSite {
   info: DungeonInfo | undefined
 }
 
+/** The facts of a dungeon a player built at home: the easiest dungeon of the world. */
+export const HOME_DUNGEON: DungeonInfo = {
+  cost: 1,
+  tier: 1,
+  maxtier: 10,
+  difficulty: 2,
+  party_size: 2,
+  type: 0,
+  sprite: 'img/icons/dungeon.png',
+}
+
+/** A building a player built, as a run's scope names it. */
+export interface BuiltSite {
+  name: string
+  shopType: number
+}
+
+/** Finds a building a player built by its uuid. */
+export type BuiltSites = (uuid: string) => BuiltSite | undefined
+
 /** The town a building stands in. */
 function townOf(shopUuid: string) {
   return Object.values(WORLD_PLACES).find(
@@ -54,20 +74,22 @@ function townOf(shopUuid: string) {
   )
 }
 
-export function dungeonSite(scope: string | null): DungeonSite | null {
+export function dungeonSite(scope: string | null, built?: BuiltSites): DungeonSite | null {
   if (scope === null) return { name: 'Gauntlet', tier: 1, info: undefined }
   const place = Object.hasOwn(WORLD_PLACES, scope) ? WORLD_PLACES[scope] : undefined
   if (place?.type === 'poi' && place.poi_type === 'dungeon')
     return { name: place.basename, tier: Math.max(place.tier, place.dungeon_info?.tier ?? 1), info: place.dungeon_info }
   const shop = findShop(scope)
   if (shop?.type === DUNGEON_SHOP_TYPE) return { name: shop.basename, tier: townOf(scope)?.tier ?? 1, info: undefined }
+  const home = built?.(scope)
+  if (home?.shopType === DUNGEON_SHOP_TYPE) return { name: home.name, tier: HOME_DUNGEON.tier, info: HOME_DUNGEON }
   return null
 }
 
 /** The name players read for the place of a run's battles. */
-export function runPlaceName(kind: 'gauntlet' | 'coliseum', scope: string): string {
+export function runPlaceName(kind: 'gauntlet' | 'coliseum', scope: string, built?: BuiltSites): string {
   if (kind === 'coliseum') return findShop(scope)?.basename ?? 'Coliseum'
-  return dungeonSite(scope === GAUNTLET_SCOPE ? null : scope)?.name ?? 'Gauntlet'
+  return dungeonSite(scope === GAUNTLET_SCOPE ? null : scope, built)?.name ?? 'Gauntlet'
 }
 
 export function isColiseum(shopUuid: string | null): boolean {

@@ -40,6 +40,26 @@ const price = (fields: Partial<Price>): Price => ({
 /** What the first building of a player costs. */
 export const FREE: Price = price({})
 
+/** A building of one kind that the town tables hold nowhere, so that a player can build and enter it. */
+const building = (
+  id: string,
+  name: string,
+  description: string,
+  shopType: number,
+  gold: number,
+  height = 128,
+): BuildableRecord => ({
+  id,
+  type: 'building',
+  name,
+  description,
+  sprite: `img/buildings/${id}.png`,
+  width: 128,
+  height,
+  shopType,
+  price: price({ gold }),
+})
+
 export const BUILDABLES: readonly BuildableRecord[] = [
   {
     id: 'stall',
@@ -60,9 +80,19 @@ export const BUILDABLES: readonly BuildableRecord[] = [
     sprite: 'img/buildings/hall.png',
     width: 128,
     height: 192,
-    shopType: 12,
+    shopType: 3,
     price: price({ gold: 2000, glims: 10, wood: 20, stone: 20, runestone: 1, hide: 4 }),
   },
+  building('dungeon', 'Dungeon Gate', 'A way down into the dark below your town.', 5, 1500),
+  building('demonforge', 'Demonforge', 'A forge that burns with a fire from below.', 8, 2500),
+  building('outpost', 'Outpost', 'A camp where your followers rest between journeys.', 9, 1000),
+  building('refinery', 'Refinery', 'Furnaces that smelt raw materials into finer ones.', 13, 1500),
+  building('citadel', 'Citadel', 'A stronghold whose walls draw offerings from afar.', 16, 3000, 192),
+  building('wayvessel', 'Wayvessel', 'A vessel that opens the way to distant places.', 18, 2500),
+  building('altar', 'Ascension Altar', 'An altar where heroes rise above their limits.', 19, 3000),
+  building('residence', 'Residence', 'A home for the townspeople who settle here.', 20, 800),
+  building('appraiser', 'Appraiser', 'An expert who values what you found on your travels.', 22, 1200),
+  building('trading_post', 'Trading Post', 'A post where travellers trade their gear.', 24, 1200),
   {
     id: 'fountain',
     type: 'decor',
@@ -71,7 +101,7 @@ export const BUILDABLES: readonly BuildableRecord[] = [
     sprite: 'img/buildings/fountain.png',
     width: 64,
     height: 64,
-    shopType: 24,
+    shopType: 12,
     price: price({ tokens: 1 }),
   },
   {
@@ -82,7 +112,7 @@ export const BUILDABLES: readonly BuildableRecord[] = [
     sprite: 'img/buildings/lantern.png',
     width: 32,
     height: 32,
-    shopType: 24,
+    shopType: 12,
     price: price({ tokens: 1 }),
   },
 ]

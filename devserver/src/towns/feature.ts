@@ -1,7 +1,5 @@
-// Towns: the town state with its players, the home builder and its buildings, and the buildings'
-// shopkeepers.
+// Towns: the town state with its players, and the home builder and its buildings.
 import type { ServerFeature } from '../server-feature'
-import { getShopkeeper } from './shopkeeper-handler'
 import { getBuild, postBuild, postTown } from './town-handlers'
 import { TownStates } from './town-states'
 
@@ -13,7 +11,6 @@ const towns: ServerFeature<ReturnType<typeof stores>> = {
     'POST townService': postTown,
     'GET buildService': getBuild,
     'POST buildService': postBuild,
-    'GET shopkeeperService': getShopkeeper,
   },
   state: stores,
 }

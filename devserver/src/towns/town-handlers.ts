@@ -95,6 +95,8 @@ export const postBuild: ApiHandler = (context, call) => {
     tile,
     shopType: buildable.shopType,
     owner: player.uuid,
+    level: 1,
+    invested: { gold: price.gold, glims: price.glims },
   })
   return {
     success: true,

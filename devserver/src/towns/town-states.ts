@@ -13,6 +13,10 @@ export interface BuiltBuilding {
   /** The ShopType the building opens as. */
   shopType: number
   owner: string
+  /** Starts at 1; each upgrade adds one. */
+  level: number
+  /** The gold and glims paid for it so far, which a refund gives half of back. */
+  invested: { gold: number; glims: number }
 }
 
 export class TownStates {

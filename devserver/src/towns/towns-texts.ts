@@ -45,6 +45,56 @@ export const TOWN_TEXTS: TextRows = {
     de: 'Eine hohe Halle, in der du verwahrst, was deine Abenteuer heimbringen.',
     fr: 'Une haute salle pour entreposer ce que vos aventures rapportent.',
   },
+  'Dungeon Gate': { de: 'Verliestor', fr: 'Porte du donjon' },
+  'A way down into the dark below your town.': {
+    de: 'Ein Weg hinab in die Dunkelheit unter deiner Stadt.',
+    fr: 'Un chemin vers les ténèbres sous votre ville.',
+  },
+  Demonforge: { de: 'Dämonenschmiede', fr: 'Forge démoniaque' },
+  'A forge that burns with a fire from below.': {
+    de: 'Eine Schmiede, in der ein Feuer aus der Tiefe brennt.',
+    fr: "Une forge où brûle un feu venu d'en bas.",
+  },
+  Outpost: { de: 'Außenposten', fr: 'Avant-poste' },
+  'A camp where your followers rest between journeys.': {
+    de: 'Ein Lager, in dem deine Gefährten zwischen den Reisen rasten.',
+    fr: 'Un camp où vos compagnons se reposent entre deux voyages.',
+  },
+  Refinery: { de: 'Raffinerie', fr: 'Raffinerie' },
+  'Furnaces that smelt raw materials into finer ones.': {
+    de: 'Öfen, die rohe Materialien zu feineren schmelzen.',
+    fr: 'Des fourneaux qui fondent les matériaux bruts en matériaux plus fins.',
+  },
+  Citadel: { de: 'Zitadelle', fr: 'Citadelle' },
+  'A stronghold whose walls draw offerings from afar.': {
+    de: 'Eine Festung, deren Mauern Opfergaben von weit her anziehen.',
+    fr: 'Une forteresse dont les murs attirent des offrandes de loin.',
+  },
+  Wayvessel: { de: 'Wegschiff', fr: 'Vaisseau de passage' },
+  'A vessel that opens the way to distant places.': {
+    de: 'Ein Gefäß, das den Weg zu fernen Orten öffnet.',
+    fr: 'Un vaisseau qui ouvre la voie vers des lieux lointains.',
+  },
+  'Ascension Altar': { de: 'Altar des Aufstiegs', fr: "Autel d'ascension" },
+  'An altar where heroes rise above their limits.': {
+    de: 'Ein Altar, an dem Helden über ihre Grenzen hinauswachsen.',
+    fr: 'Un autel où les héros dépassent leurs limites.',
+  },
+  Residence: { de: 'Wohnhaus', fr: 'Résidence' },
+  'A home for the townspeople who settle here.': {
+    de: 'Ein Zuhause für die Stadtbewohner, die sich hier niederlassen.',
+    fr: "Un foyer pour les habitants qui s'installent ici.",
+  },
+  Appraiser: { de: 'Gutachter', fr: 'Expert' },
+  'An expert who values what you found on your travels.': {
+    de: 'Ein Kenner, der schätzt, was du auf deinen Reisen gefunden hast.',
+    fr: 'Un connaisseur qui estime ce que vous avez trouvé en voyage.',
+  },
+  'Trading Post': { de: 'Handelsposten', fr: 'Comptoir' },
+  'A post where travellers trade their gear.': {
+    de: 'Ein Posten, an dem Reisende ihre Ausrüstung tauschen.',
+    fr: 'Un comptoir où les voyageurs échangent leur équipement.',
+  },
   Fountain: { de: 'Brunnen', fr: 'Fontaine' },
   'Clear water for the town square.': {
     de: 'Klares Wasser für den Marktplatz.',

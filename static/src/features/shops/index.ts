@@ -1,7 +1,11 @@
 // The town buildings that the shop router opens: traders, crafters, storage, services and the
 // owner's options.
 import { defineFeature } from '../../core/app/feature'
-import { standIns } from '../../components/stand-in'
+import { standIns, type StandInShape } from '../../components/stand-in'
+import { closeShop } from '../towns'
+
+/** A building whose screen is still to come names its kind and lets the player back out. */
+const BUILDING: StandInShape = { text: 'column', layer: true, closes: closeShop, className: 'shop-stand-in' }
 
 export default defineFeature({
   tags: {
@@ -12,24 +16,26 @@ export default defineFeature({
     wayvessel: () => import('./wayvessel/wayvessel.vue'),
     citadel: () => import('./citadel/citadel.vue'),
     oracle: () => import('./oracle/oracle.vue'),
-    ...standIns([
-      'shop-options',
-      'shop-inventory',
-      'blacksmith',
-      'alchemist',
-      'jeweller',
-      'decor',
-      'residence',
-      'demonforge',
-      'arcanist',
-      'shop',
-      'bazaar',
-      'refinery',
-      'herbalist',
-      'appraiser',
-      'fishing-hut',
-      'ascension-altar',
-      'trading-post',
-    ]),
+    ...standIns(['shop-options', 'shop-inventory']),
+    ...standIns(
+      [
+        'blacksmith',
+        'alchemist',
+        'jeweller',
+        'decor',
+        'residence',
+        'demonforge',
+        'arcanist',
+        'shop',
+        'bazaar',
+        'refinery',
+        'herbalist',
+        'appraiser',
+        'fishing-hut',
+        'ascension-altar',
+        'trading-post',
+      ],
+      BUILDING,
+    ),
   },
 })

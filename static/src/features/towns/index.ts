@@ -4,7 +4,7 @@ import { defineFeature } from '../../core/app/feature'
 import { placeStore } from './place-store'
 import { shopStore } from './shop-store'
 
-export { refreshShopContext, setShopIntentContext, shopStore, type ShopTarget } from './shop-store'
+export { closeShop, refreshShopContext, setShopIntentContext, shopStore, type ShopTarget } from './shop-store'
 export type { Shop } from './shop-record'
 
 export default defineFeature({

@@ -80,6 +80,16 @@ describe('setShopIntentContext', () => {
     ],
     ['dungeon facts that are text, as none', { dungeon_info: 'hard' }, { dungeon_info: null }],
     ['a level that is null, as none', { level: null }, { level: undefined }],
+    [
+      "an owner's figures written as text, as their numbers",
+      { upgradable: 1, upgrade_cost: '250', refund_amount: { gold: '40', glims: 2 } },
+      { upgradable: true, upgrade_cost: 250, refund_amount: { gold: 40, glims: 2 } },
+    ],
+    [
+      'a refund that is no record, as none',
+      { refund_amount: 40, upgrade_cost: null },
+      { refund_amount: undefined, upgrade_cost: undefined },
+    ],
   ])('opens a building with %s', async (_case, fields, read) => {
     replyWith(() => Promise.resolve({ success: true, result: { ...shop('smithy'), ...fields } }))
     setShopIntentContext({ uuid: 'smithy' })

@@ -46,6 +46,11 @@ export function setShopIntentContext(target: ShopTarget): void {
   }, SHOP_ENTRY_DELAY)
 }
 
+/** Lets the open building go; its screen leaves with it. */
+export function closeShop(): void {
+  shopStore.shop = null
+}
+
 export function refreshShopContext(callback?: () => void): void {
   const uuid = shopStore.shop?.uuid
   if (uuid === undefined) return

@@ -41,8 +41,9 @@ export interface BuildingOptions {
 export type BuildingAt = { shop: string } | { buildable: string }
 
 /**
- * Buildings whose picture is taller than the 128 pixels the walk to a door is laid out for: their
- * door is knocked on through the town's own door call, as a tap on it does.
+ * Buildings whose picture is taller than the 128 pixels the walk to a door is laid out for. Their
+ * doors, and those of towns whose buildings stand far from the entrance, are knocked on through the
+ * town's own door call, as a tap on them does.
  */
 const TALL: ReadonlySet<string> = new Set(['hall', 'citadel'])
 
@@ -88,8 +89,9 @@ export async function openBuilding(
       await options.setUp?.(made, uuid)
     },
   })
-  if ('buildable' in at && TALL.has(at.buildable)) await enterShop(page, uuid)
-  else await walkIn(page, player, town, uuid, door)
+  const walks = town === 'home' && !('buildable' in at && TALL.has(at.buildable))
+  if (walks) await walkIn(page, player, town, uuid, door)
+  else await enterShop(page, uuid)
   await hurryUntilVisible(page, `[data-tag="${tag}"]`)
   await clearLog(server)
   return { page, player, uuid }

@@ -378,6 +378,11 @@ export const INTERFACE_ICONS = {
   dungeon: icon('game:dungeon-gate', '#b0a090'),
   gauntlet: icon('game:gauntlet', STEEL),
   coliseum: icon('game:arena', '#d8b070'),
+  // The keep's activities.
+  brazier: icon('game:lantern-flame', '#f09040'),
+  storage: icon('game:locked-chest', GOLD),
+  alchemy: icon('game:bubbling-flask', '#60c080'),
+  demonology: icon('game:fire-gem', '#d04040'),
 } as const satisfies Record<string, Look>
 
 /** Counters, markers and news pictures outside the icons folder. */
@@ -577,6 +582,10 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/monsters/drake.png', MONSTERS.drake],
   ['img/sprites/troll.png', MONSTERS.troll],
   ['img/sprites/wolf.png', MONSTERS.wolf],
+  ['img/monsters/bluebird.png', icon('game:eagle-emblem', '#60a0e0')],
+  ['img/monsters/cactus.png', icon('game:crossed-swords', '#60a040')],
+  ['img/shops/wayvessel.png', icon('game:magic-portal', '#8e78ff')],
+  ['img/spells/multi_attack.png', icon('game:broadsword', '#e07050')],
   ...folder('img/sprites/', CLASSES),
   ['img/npcs/bertram.png', TOWNSFOLK.guide],
   ['img/npcs/gof.png', TOWNSFOLK.builder],

@@ -5,6 +5,7 @@
 import account from './account/feature'
 import arenas from './arenas/feature'
 import battle from './battle/feature'
+import buildings from './buildings/feature'
 import character from './character/feature'
 import control from './control/feature'
 import crafting from './crafting/feature'
@@ -45,6 +46,7 @@ export const FEATURES = [
   enemy,
   towns,
   shops,
+  buildings,
   battle,
   party,
   raids,

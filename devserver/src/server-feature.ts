@@ -11,6 +11,15 @@ import type { MethodHandler, Push } from './socket/frames'
 /** The feature's answers by "METHOD endpointName"; only a method the endpoint table declares has a key. */
 export type Handlers = Partial<Record<HandlerKey, ApiHandler>>
 
+/** The two endpoints where a building's POST is answered by its `action`. */
+export type BuildingEndpoint = 'POST shopService' | 'POST shopkeeperService'
+
+/**
+ * The feature's answers to buildings' POSTs, by endpoint and then by the form's `action`: several
+ * features share these two endpoints, each answering its own buildings' actions.
+ */
+export type BuildingActions = Partial<Record<BuildingEndpoint, Readonly<Record<string, ApiHandler>>>>
+
 /** The feature's answers by the socket frame's `method`. */
 export type SocketMethods = Readonly<Record<string, MethodHandler>>
 
@@ -32,6 +41,7 @@ export interface ServerFeature<S extends Stores = Record<never, never>> {
   /** Names the feature in the server's own errors. */
   readonly name: string
   readonly handlers?: Handlers
+  readonly buildingActions?: BuildingActions
   readonly socketMethods?: SocketMethods
   /**
    * What the feature keeps, made once for each server so that two servers never share it. Every

@@ -351,6 +351,14 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
       workshop.upgradesOf(PLAYER).push({ item: { type: 'weapon', id: 1, count: 1, name: 'x', icon: '' }, readyAt: 0 }),
     kept: (workshop) => workshop.upgradesOf(PLAYER).length > 0,
   },
+  holdings: {
+    touch: (holdings) => (holdings.of(PLAYER, 'probe-keep').bank = 5),
+    kept: (holdings) => holdings.of(PLAYER, 'probe-keep').bank === 5,
+  },
+  vessels: {
+    touch: (vessels) => vessels.travelled(PLAYER, 5),
+    kept: (vessels) => vessels.travelReadyAt(PLAYER) === 5,
+  },
 }
 
 /** The stores of each feature by name, as the feature makes them. */

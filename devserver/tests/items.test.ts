@@ -26,8 +26,8 @@ function find(items: readonly Item[], test: (item: Item) => boolean): Item {
   return item
 }
 
-const bulk = (app: App, sid: string, action: string, data: unknown) =>
-  postForm(app, '/api/item/', { action, data: JSON.stringify(data) }, sid)
+const bulk = (app: App, sid: string, action: string, data: unknown, building?: string) =>
+  postForm(app, '/api/item/', { action, data: JSON.stringify(data), ...(building ? { uuid: building } : {}) }, sid)
 
 describe('the starting bag', () => {
   it('holds about fifty items of every category, with stacks, qualities, flags and worn gear', async () => {
@@ -198,7 +198,9 @@ describe('many items at once', () => {
     expect(find(after, (item) => item.uuid === fish.uuid).count).toBe(16)
     expect(find(after, (item) => item.uuid === a.uuid).junk).toBe(true)
     expect(after.some((item) => item.uuid === b.uuid)).toBe(false)
-    expect((await bulk(app, sid, 'retrieve', [{ uuid: b.uuid, quantity: 1 }])).success).toBe(true)
+    // A bulk retrieve names the storage building it empties; without one it takes nothing back.
+    expect((await bulk(app, sid, 'retrieve', [{ uuid: b.uuid, quantity: 1 }])).success).toBe(false)
+    expect((await bulk(app, sid, 'retrieve', [{ uuid: b.uuid, quantity: 1 }], 'home:house')).success).toBe(true)
     after = await bag(app, sid)
     expect(find(after, (item) => item.uuid === b.uuid).locked).toBe(true)
   })

@@ -87,6 +87,15 @@ function costReduction(player: PlayerRecord): number {
   return player.active_items.reduce((sum, item) => sum + numberField(item, 'mana_cost_reduction'), 0)
 }
 
+/** The follower the player has with them, as it stands beside them in battle. */
+function followerBeside(player: PlayerRecord): Fighter['follower'] {
+  const follower = player.follower
+  if (!follower || typeof follower['uuid'] !== 'string') return null
+  const name = typeof follower['name'] === 'string' ? follower['name'] : ''
+  const sprite = typeof follower['sprite'] === 'string' ? follower['sprite'] : ''
+  return { uuid: follower['uuid'], sprite, scale: 1, type_name: name }
+}
+
 /** The player's fighter for a battle fought with the loadout of its kind. */
 export function playerFighter(player: PlayerRecord, isLeader: boolean, loadout: BattleLoadout = 'world'): Fighter {
   const rule = CLASSES[player.job] ?? (CLASSES.Warrior as ClassRule)
@@ -124,5 +133,6 @@ export function playerFighter(player: PlayerRecord, isLeader: boolean, loadout: 
     is_boss: false,
     is_summon: false,
     is_berserk: false,
+    follower: followerBeside(player),
   }
 }

@@ -4,6 +4,7 @@ import { ACCOUNT_TEXTS } from '../account/account-texts'
 import { API_TEXTS } from '../api/api-texts'
 import { ARENA_TEXTS } from '../arenas/arenas-texts'
 import { BATTLE_TEXTS } from '../battle/battle-texts'
+import { BUILDINGS_TEXTS } from '../buildings/buildings-texts'
 import { CHARACTER_TEXTS } from '../character/character-texts'
 import { CRAFTING_TEXTS } from '../crafting/crafting-texts'
 import { DAILY_TEXTS } from '../daily/daily-texts'
@@ -31,6 +32,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   api: API_TEXTS,
   arenas: ARENA_TEXTS,
   battle: BATTLE_TEXTS,
+  buildings: BUILDINGS_TEXTS,
   character: CHARACTER_TEXTS,
   daily: DAILY_TEXTS,
   enemy: ENEMY_TEXTS,

@@ -6,7 +6,10 @@ import { field } from '../api/form-body'
 import type { InventoryItem } from '../fixtures/inventory'
 import { dismantle, move, takeOut } from './bag-changes'
 import { BULK_LIMIT, TEXTS, mayDismantle, mayGo, mayKeep, mayLock, readQuantity, type Refusal } from './bag-rules'
+import { say } from '../i18n/server-text'
 import { itemIn } from './item-words'
+import { STORAGE_KINDS, buildingOf } from '../buildings/building-kinds'
+import { BUILDING_TEXTS } from '../buildings/buildings-texts'
 import { recordEvent } from '../quests/quest-service'
 
 interface Entry {
@@ -71,6 +74,9 @@ export const postItems: ApiHandler = (context, call) => {
   const action = field(call.form, 'action') ?? ''
   const entries = entriesOf(field(call.form, 'data'))
   if (!entries) return { success: false, message: TEXTS.bulkSize }
+  if (action === 'retrieve' && !STORAGE_KINDS.has(buildingOf(context, player, field(call.form, 'uuid'))?.type ?? -1)) {
+    return { success: false, message: say(call.lang, BUILDING_TEXTS.notHere) }
+  }
   const kept = context.kept.of(player.uuid)
   const checked = check(entries, action === 'retrieve' ? kept : items, action)
   if (typeof checked === 'string') return { success: false, message: checked }

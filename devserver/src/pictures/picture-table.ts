@@ -383,6 +383,11 @@ export const INTERFACE_ICONS = {
   coliseum: icon('game:arena', '#d8b070'),
   // The skill picker's mark of a spell.
   staff: icon('game:wizard-staff', '#8e78ff'),
+  // The keep's activities.
+  brazier: icon('game:lantern-flame', '#f09040'),
+  storage: icon('game:locked-chest', GOLD),
+  alchemy: icon('game:bubbling-flask', '#60c080'),
+  demonology: icon('game:fire-gem', '#d04040'),
 } as const satisfies Record<string, Look>
 
 /** The skill picker's groups, by the file name of their icon. */
@@ -612,6 +617,10 @@ export const PICTURES: ReadonlyMap<string, Look> = new Map<string, Look>([
   ['img/monsters/cactus.png', icon('game:cactus', '#4caf50')],
   ['img/sprites/troll.png', MONSTERS.troll],
   ['img/sprites/wolf.png', MONSTERS.wolf],
+  ['img/monsters/bluebird.png', icon('game:eagle-emblem', '#60a0e0')],
+  ['img/monsters/cactus.png', icon('game:crossed-swords', '#60a040')],
+  ['img/shops/wayvessel.png', icon('game:magic-portal', '#8e78ff')],
+  ['img/spells/multi_attack.png', icon('game:broadsword', '#e07050')],
   ...folder('img/sprites/', CLASSES),
   ['img/classes/beowulf/5_f.png', CLASSES.hero],
   ['img/npcs/bertram.png', TOWNSFOLK.guide],

@@ -16,6 +16,7 @@ const quests: ServerFeature<ReturnType<typeof stores>> = {
     'GET storyService': getStory,
     'POST storyService': postStory,
   },
+  buildingActions: { 'POST shopkeeperService': { rest: postShopkeeper, info: postShopkeeper } },
   state: stores,
 }
 

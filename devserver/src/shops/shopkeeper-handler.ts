@@ -4,6 +4,7 @@ import { findShop } from '../fixtures/shop'
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import { recordEvent } from '../quests/quest-service'
+import { buildingFields } from '../buildings/building-fields'
 import { builtShopRecord, townShopRecord } from './shop-records'
 
 export const getShopkeeper: ApiHandler = (context, call) => {
@@ -13,9 +14,17 @@ export const getShopkeeper: ApiHandler = (context, call) => {
   const shop = findShop(uuid)
   if (shop) {
     recordEvent(context, player.uuid, { kind: 'enter', shop: shop.uuid })
-    return { success: true, result: townShopRecord(context, player, shop, call.lang) }
+    const result = {
+      ...townShopRecord(context, player, shop, call.lang),
+      ...buildingFields(context, player, uuid, call.lang),
+    }
+    return { success: true, result }
   }
   const built = context.towns.findBuilt(uuid)
-  if (built) return { success: true, result: builtShopRecord(context, player, built) }
+  if (built)
+    return {
+      success: true,
+      result: { ...builtShopRecord(context, player, built), ...buildingFields(context, player, uuid, call.lang) },
+    }
   return { success: false, message: 'This building is closed.' }
 }

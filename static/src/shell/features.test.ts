@@ -9,7 +9,7 @@ type PropsOf<Tag extends keyof GlobalComponents> = InstanceType<GlobalComponents
 describe('the tags of the features', () => {
   it('are typed by their components, built or standing in', () => {
     expectTypeOf<PropsOf<'town'>['town']>().toEqualTypeOf<TownPlace>()
-    expectTypeOf<PropsOf<'oracle'>['open']>().toEqualTypeOf<boolean | undefined>()
+    expectTypeOf<PropsOf<'kingdom-war'>['open']>().toEqualTypeOf<boolean | undefined>()
     expectTypeOf<GlobalComponents>().toHaveProperty('varneth-entry-point')
     expectTypeOf<GlobalComponents>().toHaveProperty('btn')
   })

@@ -32,9 +32,12 @@ export function postItemAction(uuid: string, action: ItemAction, fields: Request
   )
 }
 
-export function postBulk(action: BulkAction, data: readonly BulkEntry[]) {
+/** A bulk retrieve also names the storage building (`uuid`), so the server knows which storage it empties. */
+export function postBulk(action: BulkAction, data: readonly BulkEntry[], buildingUuid?: string) {
+  const fields: RequestFields = { action, data }
+  if (buildingUuid !== undefined) fields.uuid = buildingUuid
   return ask(
-    post(itemService, { action, data }),
+    post(itemService, fields),
     (reply) => readReply(BulkReply, reply, 'the bulk action reply'),
     `the bulk action ${action}`,
   )

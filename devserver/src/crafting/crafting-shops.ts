@@ -35,6 +35,9 @@ const ACTIONS: Readonly<Record<number, Readonly<Record<string, Action>>>> = {
   [ASCENSION_ALTAR]: ALTAR_ACTIONS,
 }
 
+/** Every action some crafting building answers. */
+export const CRAFTING_ACTIONS: readonly string[] = [...new Set(Object.values(ACTIONS).flatMap(Object.keys))]
+
 /** The building's answer to the action, or undefined when the building is no crafter of it. */
 export function craftingAction(
   context: ServerContext,

@@ -5,6 +5,7 @@ import { QuestBook } from './quest-book'
 import { MarkedTips } from './tavern-tips'
 import { getStory, postStory } from './story-handlers'
 import { QUEST_HANDLERS, getQuestLog } from './quest-handlers'
+import { postShopkeeper } from './inn-handler'
 
 const stores = () => ({ questBook: new QuestBook(), markedTips: new MarkedTips() })
 

@@ -15,6 +15,7 @@ import { PARTY_TEXTS } from '../party/party-texts'
 import { QUEST_TEXTS } from '../quests/quests-texts'
 import { RAID_TEXTS } from '../raids/raids-texts'
 import { RUN_TEXTS } from '../runs/runs-texts'
+import { SHOP_TEXTS } from '../shops/shops-texts'
 import { SOCIAL_TEXTS } from '../social/social-texts'
 import { TOWN_TEXTS } from '../towns/towns-texts'
 import { PLACE_TEXTS } from '../world/place-texts'
@@ -38,6 +39,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   quests: QUEST_TEXTS,
   raids: RAID_TEXTS,
   runs: RUN_TEXTS,
+  shops: SHOP_TEXTS,
   social: SOCIAL_TEXTS,
   towns: TOWN_TEXTS,
   world: WORLD_TEXTS,

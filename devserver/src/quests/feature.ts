@@ -3,7 +3,6 @@
 import type { ServerFeature } from '../server-feature'
 import { QuestBook } from './quest-book'
 import { MarkedTips } from './tavern-tips'
-import { postShopkeeper } from './inn-handler'
 import { getStory, postStory } from './story-handlers'
 import { QUEST_HANDLERS, getQuestLog } from './quest-handlers'
 
@@ -14,7 +13,6 @@ const quests: ServerFeature<ReturnType<typeof stores>> = {
   handlers: {
     ...QUEST_HANDLERS,
     'GET questService': getQuestLog,
-    'POST shopkeeperService': postShopkeeper,
     'GET storyService': getStory,
     'POST storyService': postStory,
   },

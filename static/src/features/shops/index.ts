@@ -9,7 +9,9 @@ const BUILDING: StandInShape = { text: 'column', layer: true, closes: closeShop,
 
 export default defineFeature({
   tags: {
-    ...standIns(['shop-options', 'shop-inventory']),
+    'shop-options': () => import('./options/shop-options.vue'),
+    'shop-inventory': () => import('./stock/shop-inventory.vue'),
+    shop: () => import('./merchant/merchant.vue'),
     ...standIns(
       [
         'blacksmith',
@@ -24,7 +26,6 @@ export default defineFeature({
         'wayvessel',
         'demonforge',
         'arcanist',
-        'shop',
         'bazaar',
         'refinery',
         'citadel',

@@ -12,6 +12,8 @@ export default defineFeature({
     'shop-options': () => import('./options/shop-options.vue'),
     'shop-inventory': () => import('./stock/shop-inventory.vue'),
     shop: () => import('./merchant/merchant.vue'),
+    decor: () => import('./residence/decor.vue'),
+    residence: () => import('./residence/residence.vue'),
     ...standIns(
       [
         'blacksmith',
@@ -21,8 +23,6 @@ export default defineFeature({
         'outpost',
         'alchemist',
         'jeweller',
-        'decor',
-        'residence',
         'wayvessel',
         'demonforge',
         'arcanist',

@@ -7,6 +7,9 @@ import { describe, expect, it } from 'vitest'
 import { collectKeys } from '../../../../scripts/i18n-keys.mjs'
 
 const KEYS = [
+  'A building built by another traveler.',
+  'A decoration placed by another traveler.',
+  'A decoration, placed here by you.',
   'Are you sure you would like to destroy this building?',
   'Are you sure you would like to upgrade this building?',
   'Back',
@@ -46,6 +49,7 @@ const KEYS = [
   'Selling {num} items ({worth} gold)',
   'Sold items',
   'This Shop restocks in:',
+  'This is a residence, home to some of your townspeople.',
   'Upgrade',
   'Upgrade Building',
   'Upgrading this bestiary will improve its inventory.',

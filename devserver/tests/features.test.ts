@@ -178,6 +178,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (cooldowns, context) => cooldowns.start(PLAYER, 'probe-monster', context.clock.now()),
     kept: (cooldowns, context) => cooldowns.waiting(PLAYER, 'probe-monster', context.clock.now()),
   },
+  shops: {
+    touch: (shops) => shops.countSale('probe-shop', 1),
+    kept: (shops) => shops.itemsSold('probe-shop') > 0,
+  },
   towns: {
     touch: (towns) => {
       const tile = { x: 1, y: 1 }

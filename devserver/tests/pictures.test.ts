@@ -50,10 +50,7 @@ function namedPictures(): string[] {
   const built = [
     ...JOBS.map((job) => `img/sprites/${job.toLowerCase()}.png`),
     ...SKILLS.map((skill) => skill.icon),
-    ...shops.flatMap((shop) => {
-      const reply = shopReply(shop, 'en') as { sprite: string; inventory: { icon: string }[] }
-      return [reply.sprite, ...reply.inventory.map((item) => item.icon)]
-    }),
+    ...shops.map((shop) => (shopReply(shop) as { sprite: string }).sprite),
   ]
   return [...new Set([...written, ...built, ...GALLERY_TEMPLATES])].sort()
 }
@@ -86,7 +83,6 @@ describe('pictures the game names', () => {
       expect.arrayContaining([
         'img/kesh.png',
         'img/items/gold.png',
-        'img/items/203.png',
         'img/sprites/warrior.png',
         'img/npcs/shop_0.png',
         'img/flags/france.png',

@@ -20,6 +20,7 @@ import { QUEST_TEXTS } from '../quests/quests-texts'
 import { RAID_TEXTS } from '../raids/raids-texts'
 import { REALM_TEXTS } from '../realms/realms-texts'
 import { RUN_TEXTS } from '../runs/runs-texts'
+import { SHOP_TEXTS } from '../shops/shops-texts'
 import { SOCIAL_TEXTS } from '../social/social-texts'
 import { TOWN_TEXTS } from '../towns/towns-texts'
 import { PLACE_TEXTS } from '../world/place-texts'
@@ -46,6 +47,7 @@ const TABLES: Readonly<Record<string, TextRows>> = {
   quests: QUEST_TEXTS,
   raids: RAID_TEXTS,
   runs: RUN_TEXTS,
+  shops: SHOP_TEXTS,
   social: SOCIAL_TEXTS,
   towns: TOWN_TEXTS,
   world: WORLD_TEXTS,

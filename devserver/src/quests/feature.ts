@@ -5,7 +5,7 @@ import { QuestBook } from './quest-book'
 import { MarkedTips } from './tavern-tips'
 import { getStory, postStory } from './story-handlers'
 import { QUEST_HANDLERS, getQuestLog } from './quest-handlers'
-import { postShopkeeper } from './inn-handler'
+import { postInn } from './inn-handler'
 
 const stores = () => ({ questBook: new QuestBook(), markedTips: new MarkedTips() })
 
@@ -17,7 +17,7 @@ const quests: ServerFeature<ReturnType<typeof stores>> = {
     'GET storyService': getStory,
     'POST storyService': postStory,
   },
-  buildingActions: { 'POST shopkeeperService': { rest: postShopkeeper, info: postShopkeeper } },
+  buildingActions: { 'POST shopkeeperService': { rest: postInn, info: postInn } },
   state: stores,
 }
 

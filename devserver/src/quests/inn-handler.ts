@@ -14,7 +14,7 @@ export const INN_TEXTS = {
   tip: 'The regulars speak of {place}.',
 } as const
 
-export const postShopkeeper: ApiHandler = (context, call) => {
+export const postInn: ApiHandler = (context, call) => {
   const player = context.state.playerForSession(call.sid)
   if (!player) return NOT_SIGNED_IN
   const shop = findShop(field(call.form, 'uuid') ?? '')

@@ -16,3 +16,9 @@ export function canUpgrade(building: BuiltBuilding): boolean {
 export function refundOf(building: BuiltBuilding): { gold: number; glims: number } {
   return { gold: Math.floor(building.invested.gold / 2), glims: Math.floor(building.invested.glims / 2) }
 }
+
+const RESTOCK_GOLD_PER_LEVEL = 50
+
+export function restockCost(level: number): number {
+  return RESTOCK_GOLD_PER_LEVEL * Math.max(1, level)
+}

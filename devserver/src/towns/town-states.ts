@@ -42,6 +42,17 @@ export class TownStates {
     return undefined
   }
 
+  /** Takes the building down; answers whether there was one. */
+  remove(uuid: string): boolean {
+    for (const [owner, list] of this.#built) {
+      const kept = list.filter((building) => building.uuid !== uuid)
+      if (kept.length === list.length) continue
+      this.#built.set(owner, kept)
+      return true
+    }
+    return false
+  }
+
   enter(player: string, town: string): void {
     this.#present.set(player, town)
   }

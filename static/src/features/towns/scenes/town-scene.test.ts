@@ -165,6 +165,16 @@ describe('labels and buildings', () => {
     expect(town.collides({ x: 6, y: 3 })).toBe(true)
   })
 
+  it('takes a building that is gone off the scene with its label, and frees its door tile', () => {
+    const town = scene()
+    town.createPOI({ uuid: 'b', name: 'Stall', position: { x: 5, y: 5 }, immersed: false, onInteract: vi.fn() })
+    town.createBuilding({ uuid: 'b', name: 'Stall', position: { x: 5, y: 5 }, sprite: 'stall.png' })
+    town.removeBuilding('b')
+    expect([town.buildings.size, town.pois.size]).toEqual([0, 0])
+    expect(town.collides({ x: 5, y: 5 })).toBe(false)
+    expect(document.querySelectorAll('.scene-building, .scene-poi')).toHaveLength(0)
+  })
+
   it('builds nothing anew for a known character uuid', () => {
     const town = scene()
     expect(town.createCharacter(character('hero', { x: 5, y: 5 }))).toBeUndefined()

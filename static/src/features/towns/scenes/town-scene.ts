@@ -137,6 +137,17 @@ export class TownScene implements SceneHost {
     }
   }
 
+  /** Takes a building that is gone off the scene, with its label, and frees its tiles. */
+  removeBuilding(uuid: string): void {
+    this.pois.get(uuid)?.element.remove()
+    this.pois.delete(uuid)
+    const building = this.buildings.get(uuid)
+    if (!building) return
+    building.element.remove()
+    this.buildings.delete(uuid)
+    this.setCollision()
+  }
+
   setCollision(): void {
     // A new table each time: the path search keeps a grid beside every table it has searched.
     const merged: Record<string, unknown> = { ...this.baseCollision }

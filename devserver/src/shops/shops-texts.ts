@@ -1,0 +1,65 @@
+// The shops' own texts in German and French: the refusals of the traders and of the owners'
+// options, and the note on a sale of junk.
+import type { TextRows } from '../i18n/server-text'
+
+export const SHOP_REFUSALS = {
+  noTrader: 'Nothing is sold here.',
+  noOffer: 'That is not for sale here.',
+  quantity: 'Please choose a whole number of items.',
+  outOfStock: 'Quantity requested exceeds stock available',
+  gold: 'Insufficient gold',
+  tier: 'You are not strong enough to use this item.',
+  notYours: 'You do not have this item.',
+  unsellable: 'This item cannot be sold.',
+  tooMany: 'You cannot sell more than 100 items at a time',
+  noJunk: 'You have no junk to sell.',
+  notOwner: 'Only the owner of this building can do that.',
+  maxLevel: 'This building cannot be upgraded further.',
+  notTrader: 'This building has no stock to renew.',
+  noAction: 'This cannot be done here.',
+} as const
+
+export const JUNK_SOLD = 'Sold {count} junk items for {gold} gold.'
+
+export const SHOP_TEXTS: TextRows = {
+  'Nothing is sold here.': { de: 'Hier wird nichts verkauft.', fr: 'Rien n’est vendu ici.' },
+  'That is not for sale here.': { de: 'Das wird hier nicht verkauft.', fr: 'Ceci n’est pas à vendre ici.' },
+  'Please choose a whole number of items.': {
+    de: 'Bitte wähle eine ganze Anzahl.',
+    fr: 'Veuillez choisir un nombre entier d’objets.',
+  },
+  'Quantity requested exceeds stock available': {
+    de: 'Die gewünschte Menge übersteigt den Vorrat',
+    fr: 'La quantité demandée dépasse le stock disponible',
+  },
+  'You are not strong enough to use this item.': {
+    de: 'Du bist nicht stark genug für diesen Gegenstand.',
+    fr: 'Vous n’êtes pas assez fort pour cet objet.',
+  },
+  'This item cannot be sold.': {
+    de: 'Dieser Gegenstand kann nicht verkauft werden.',
+    fr: 'Cet objet ne peut pas être vendu.',
+  },
+  'You cannot sell more than 100 items at a time': {
+    de: 'Du kannst nicht mehr als 100 Gegenstände auf einmal verkaufen',
+    fr: 'Vous ne pouvez pas vendre plus de 100 objets à la fois',
+  },
+  'You have no junk to sell.': { de: 'Du hast keinen Plunder zu verkaufen.', fr: 'Vous n’avez aucun rebut à vendre.' },
+  'Only the owner of this building can do that.': {
+    de: 'Nur der Besitzer dieses Gebäudes kann das tun.',
+    fr: 'Seul le propriétaire de ce bâtiment peut faire cela.',
+  },
+  'This building cannot be upgraded further.': {
+    de: 'Dieses Gebäude kann nicht weiter ausgebaut werden.',
+    fr: 'Ce bâtiment ne peut plus être amélioré.',
+  },
+  'This building has no stock to renew.': {
+    de: 'Dieses Gebäude hat keinen Vorrat zum Auffüllen.',
+    fr: 'Ce bâtiment n’a pas de stock à renouveler.',
+  },
+  'This cannot be done here.': { de: 'Das geht hier nicht.', fr: 'Cela ne peut pas se faire ici.' },
+  'Sold {count} junk items for {gold} gold.': {
+    de: '{count} Plunderstücke für {gold} Gold verkauft.',
+    fr: '{count} rebuts vendus pour {gold} or.',
+  },
+}

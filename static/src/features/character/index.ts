@@ -6,12 +6,12 @@ import { standIn } from '../../components/stand-in'
 export default defineFeature({
   tags: {
     'varneth-character-menu': () => import('./varneth-character-menu.vue'),
-    'character-stats': standIn('character-stats'),
-    'follower-stats': standIn('follower-stats'),
-    respec: standIn('respec'),
-    appearance: standIn('appearance'),
-    rewards: standIn('rewards'),
+    'character-stats': standIn('character-stats', { text: 'line', closes: 'on-close' }),
+    'follower-stats': standIn('follower-stats', { text: 'line', closes: 'on-close' }),
+    respec: standIn('respec', { text: 'line', closes: 'on-close' }),
+    appearance: standIn('appearance', { text: 'line', closes: 'on-close' }),
+    rewards: standIn('rewards', { text: 'line', closes: 'on-close' }),
     codex: standIn('codex', { text: 'line', closes: 'on-close' }),
-    'character-options': standIn('character-options'),
+    'character-options': () => import('./options/character-options.vue'),
   },
 })

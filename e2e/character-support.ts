@@ -87,3 +87,14 @@ export async function sentTo(server: GameServer, method: string, path: string): 
     .filter((entry) => entry.path === path && entry.method === method)
     .map((entry) => Object.fromEntries(method === 'GET' ? entry.query : entry.form))
 }
+
+/** Presses the button in its middle for the full hold and lets go. */
+export async function hold(page: Page, selector: string, ms = 1000): Promise<void> {
+  await page.locator(selector).scrollIntoViewIfNeeded()
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error(`${selector} is not drawn`)
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(ms)
+  await page.mouse.up()
+}

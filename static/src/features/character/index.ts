@@ -8,7 +8,7 @@ export default defineFeature({
     'varneth-character-menu': () => import('./varneth-character-menu.vue'),
     'character-stats': standIn('character-stats', { text: 'line', closes: 'on-close' }),
     'follower-stats': standIn('follower-stats', { text: 'line', closes: 'on-close' }),
-    respec: standIn('respec', { text: 'line', closes: 'on-close' }),
+    respec: () => import('./respec/respec.vue'),
     appearance: standIn('appearance', { text: 'line', closes: 'on-close' }),
     rewards: standIn('rewards', { text: 'line', closes: 'on-close' }),
     codex: standIn('codex', { text: 'line', closes: 'on-close' }),

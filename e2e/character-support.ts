@@ -88,9 +88,9 @@ export async function sentTo(server: GameServer, method: string, path: string): 
     .map((entry) => Object.fromEntries(method === 'GET' ? entry.query : entry.form))
 }
 
-/** Presses the button in its middle for the full hold and lets go. */
+/** Presses the button in its middle for the full hold and lets go, scrolled clear of the close footer. */
 export async function hold(page: Page, selector: string, ms = 1000): Promise<void> {
-  await page.locator(selector).scrollIntoViewIfNeeded()
+  await page.locator(selector).evaluate((element) => element.scrollIntoView({ block: 'center' }))
   const box = await page.locator(selector).boundingBox()
   if (!box) throw new Error(`${selector} is not drawn`)
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)

@@ -24,6 +24,7 @@ import { MEMORY_BATTLESPEC, memoryBattleRequest } from '../memories/memory-battl
 import { requestDuel } from '../social/duels'
 import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
 import { after, endAbandoned } from './abandoned-battles'
+import { CODEX_BATTLESPEC, codexBattleRequest } from '../character/codex-handler'
 
 function dataField(frame: RequestFrame, name: string): unknown {
   const data = frame.data
@@ -52,7 +53,7 @@ export function heldBattle(context: ServerContext, player: PlayerRecord): Method
 function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const type = dataField(frame, 'type')
   const raid = isRaidContext(type)
-  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, 'mimic', 'spar', '1v1', FRIENDLY]
+  const own = [MONSTER_BATTLESPEC, MEMORY_BATTLESPEC, 'mimic', 'spar', '1v1', FRIENDLY, CODEX_BATTLESPEC]
   if (!raid && !isRunKind(type) && !own.includes(type as string))
     return { success: false, message: 'Not available yet' }
   const player = context.state.playerForSession(frame.sid)
@@ -67,6 +68,7 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
   if (type === MEMORY_BATTLESPEC) return memoryBattleRequest(context, player, uuid)
+  if (type === CODEX_BATTLESPEC) return codexBattleRequest(context, player, uuid)
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
   if (!entry || entry.owner !== player.uuid || !entry.engine.isActive()) return ENDED
   return { success: true, result: battleObject(entry.engine, context.languages.ofPlayer(player.uuid)) }

@@ -35,4 +35,11 @@ export const CHARACTER_TEXTS: TextRows = {
   Default: { de: 'Standard', fr: 'Par défaut' },
   Veteran: { de: 'Veteran', fr: 'Vétéran' },
   Festive: { de: 'Festlich', fr: 'Festif' },
+  Monsters: { de: 'Monster', fr: 'Monstres' },
+  Bosses: { de: 'Bosse', fr: 'Boss' },
+  Raids: { de: 'Raids', fr: 'Raids' },
+  'You have not gained all knowledge of this monster yet.': {
+    de: 'Du weißt noch nicht alles über dieses Monster.',
+    fr: 'Vous ne savez pas encore tout de ce monstre.',
+  },
 }

@@ -6,12 +6,17 @@ import type { ServerFeature } from '../server-feature'
 import { getSprites, getTitles, postSprite, postTitle } from './appearance-handlers'
 import { registerCharacterControls } from './character-controls'
 import { ClassHistory } from './class-history'
-import { getCodexCompleted } from './codex-handler'
+import { getCodex, getCodexCompleted } from './codex-handler'
+import { CodexKills } from './codex-kills'
 import { getJobs, getSubjobs, postJob, postSubjob } from './job-handler'
 import { PendingRewards } from './pending-rewards'
 import { getStats } from './stats-handler'
 
-const stores = () => ({ rewards: new PendingRewards(), classHistory: new ClassHistory() })
+const stores = () => ({
+  rewards: new PendingRewards(),
+  classHistory: new ClassHistory(),
+  codexKills: new CodexKills(),
+})
 
 const character: ServerFeature<ReturnType<typeof stores>> = {
   name: 'character',
@@ -25,6 +30,7 @@ const character: ServerFeature<ReturnType<typeof stores>> = {
     'GET titleService': getTitles,
     'POST titleService': postTitle,
     'GET statsService': getStats,
+    'GET codexService': getCodex,
     'GET codexCompleteService': getCodexCompleted,
   },
   state: stores,

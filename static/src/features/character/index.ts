@@ -11,7 +11,7 @@ export default defineFeature({
     respec: () => import('./respec/respec.vue'),
     appearance: standIn('appearance', { text: 'line', closes: 'on-close' }),
     rewards: standIn('rewards', { text: 'line', closes: 'on-close' }),
-    codex: standIn('codex', { text: 'line', closes: 'on-close' }),
+    codex: () => import('./codex/codex.vue'),
     'character-options': () => import('./options/character-options.vue'),
   },
 })

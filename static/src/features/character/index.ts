@@ -6,7 +6,7 @@ import { standIn } from '../../components/stand-in'
 export default defineFeature({
   tags: {
     'varneth-character-menu': () => import('./varneth-character-menu.vue'),
-    'character-stats': standIn('character-stats', { text: 'line', closes: 'on-close' }),
+    'character-stats': () => import('./sheet/character-stats.vue'),
     'follower-stats': standIn('follower-stats', { text: 'line', closes: 'on-close' }),
     respec: () => import('./respec/respec.vue'),
     appearance: standIn('appearance', { text: 'line', closes: 'on-close' }),

@@ -36,6 +36,18 @@ export const CHARACTER_TEXTS: TextRows = {
   Veteran: { de: 'Veteran', fr: 'Vétéran' },
   Festive: { de: 'Festlich', fr: 'Festif' },
   Monsters: { de: 'Monster', fr: 'Monstres' },
+  'You do not have a follower.': { de: 'Du hast keinen Begleiter.', fr: "Vous n'avez pas de compagnon." },
+  'A name has 1 to 20 letters, digits or spaces.': {
+    de: 'Ein Name hat 1 bis 20 Buchstaben, Ziffern oder Leerzeichen.',
+    fr: 'Un nom compte de 1 à 20 lettres, chiffres ou espaces.',
+  },
+  'Unknown action.': { de: 'Unbekannte Aktion.', fr: 'Action inconnue.' },
+  'Monster Hunter': { de: 'Monsterjäger', fr: 'Chasseur de monstres' },
+  'Monster Slayer': { de: 'Monstertöter', fr: 'Tueur de monstres' },
+  'Boss Breaker': { de: 'Bossbrecher', fr: 'Briseur de boss' },
+  'Slay 10 monsters.': { de: 'Besiege 10 Monster.', fr: 'Terrassez 10 monstres.' },
+  'Slay 100 monsters.': { de: 'Besiege 100 Monster.', fr: 'Terrassez 100 monstres.' },
+  'Slay 3 bosses.': { de: 'Besiege 3 Bosse.', fr: 'Terrassez 3 boss.' },
   Bosses: { de: 'Bosse', fr: 'Boss' },
   Raids: { de: 'Raids', fr: 'Raids' },
   'You have not gained all knowledge of this monster yet.': {

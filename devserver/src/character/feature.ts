@@ -10,6 +10,8 @@ import { getCodex, getCodexCompleted } from './codex-handler'
 import { CodexKills } from './codex-kills'
 import { getJobs, getSubjobs, postJob, postSubjob } from './job-handler'
 import { PendingRewards } from './pending-rewards'
+import { postFollower } from './follower-handlers'
+import { getRewards } from './rewards-handler'
 import { getStats } from './stats-handler'
 
 const stores = () => ({
@@ -30,6 +32,8 @@ const character: ServerFeature<ReturnType<typeof stores>> = {
     'GET titleService': getTitles,
     'POST titleService': postTitle,
     'GET statsService': getStats,
+    'POST followerService': postFollower,
+    'GET rewardsService': getRewards,
     'GET codexService': getCodex,
     'GET codexCompleteService': getCodexCompleted,
   },

@@ -165,7 +165,7 @@ describe('the daily window', () => {
     },
   )
 
-  test('the gold found today shows in the header of the character screen without a reload', async () => {
+  test('the gold found today shows in the header of the character menu without a reload', async () => {
     const page = await openDaily(PHONE)
     expect(await page.locator('.daily-found-row').allTextContents()).toEqual([
       expect.stringMatching(/^Gold\s*\(500\)$/),
@@ -176,7 +176,9 @@ describe('the daily window', () => {
     await page.locator('.playerbar-exit').click()
     await page.locator('.playerbar-leave-yes').click()
     await page.locator('[data-entry="character"]').click()
-    const gold = page.locator('[data-scene="character"] [data-currency="gold"]')
+    const gold = page.locator(
+      '[data-scene="character"] .character-menu-amount[data-currency="gold"] .character-menu-amount-value',
+    )
     await expect.poll(() => gold.textContent(), { timeout: 5_000 }).toBe('1,750')
   })
 })
@@ -184,8 +186,8 @@ describe('the daily window', () => {
 describe('a player name of any length', () => {
   test.each(SIZES)('on a $size a 100 000-character name is cut to one line inside the header', async ({ viewport }) => {
     const page = await openMenu(viewport, { username: 'W'.repeat(100_000) })
-    await page.locator('[data-entry="character"]').click()
-    const frame = page.locator('[data-scene="character"]')
+    await page.locator('.main-menu-rewards').click()
+    const frame = page.locator('[data-scene="rewards"]')
     const subtitle = frame.locator('.kesh-header-subtitle')
     await subtitle.waitFor()
     const header = await boxOf(frame.locator('.kesh-header'))
@@ -208,6 +210,6 @@ describe('a player name of any length', () => {
     expect(letterHeight).toBeGreaterThan(0)
     expect(height, 'one line').toBeLessThan(letterHeight * 2)
     expect(cut).toBe(true)
-    expect(await frame.locator('.kesh-header-title-title').textContent()).toBe('Status')
+    expect(await frame.locator('.kesh-header-title-title').textContent()).toBe('Achievements & Record')
   })
 })

@@ -19,8 +19,8 @@ const ENTRIES = [
   { entry: 'play', scene: '[data-tag="world"]', close: ['.playerbar-exit', '.playerbar-leave-yes'] },
   {
     entry: 'character',
-    scene: '[data-scene="character"] [data-tag="character-stats"]',
-    close: '[data-tag="character-stats"] .kesh-footer-inner',
+    scene: '[data-scene="character"] [data-tag="varneth-character-menu"]',
+    close: '.character-party-page > .kesh-footer-outer .kesh-footer-inner',
   },
   { entry: 'kingdom', scene: '[data-tag="kingdoms"]', close: '[data-tag="kingdoms"] .kesh-footer-inner' },
   {

@@ -128,6 +128,14 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     },
     kept: (rewards) => rewards.takeItem(PLAYER) !== undefined || rewards.takeClass(PLAYER) !== undefined,
   },
+  codexKills: {
+    touch: (kills) => kills.add(PLAYER, 101),
+    kept: (kills) => kills.of(PLAYER, 101) > 0,
+  },
+  classHistory: {
+    touch: (history) => history.took(PLAYER, 'Knight', 3, true),
+    kept: (history) => history.hasPaid(PLAYER, 3),
+  },
   kept: {
     touch: (kept) =>
       kept.of(PLAYER).push({ type: 'material', id: 101, count: 1, name: 'Wood', icon: 'img/materials/wood.png' }),

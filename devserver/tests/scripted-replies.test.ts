@@ -32,7 +32,7 @@ describe('scripted replies', () => {
     const { app } = await testServer()
     await script(app, { method: 'POST', path: '/api/me/', reply: { body: { posted: true } } })
     expect((await app.inject({ url: '/api/me/' })).json()).toEqual(NORMAL)
-    expect((await app.inject({ url: '/api/me/job/' })).json()).toEqual({ success: false, message: 'Not available yet' })
+    expect((await app.inject({ url: '/api/me/job/' })).json()).toEqual({ success: false })
     expect((await app.inject({ method: 'POST', url: '/api/me/?x=1' })).json()).toEqual({ posted: true })
   })
 

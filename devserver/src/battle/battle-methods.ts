@@ -29,6 +29,7 @@ import { requestDuel } from '../social/duels'
 import { CACTUS_BATTLESPEC, cactusBattleRequest } from '../equipment/cactus-battle'
 import type { MethodAnswer, MethodReply, Push, RequestFrame } from '../socket/frames'
 import { after, endAbandoned } from './abandoned-battles'
+import { CODEX_BATTLESPEC, codexBattleRequest } from '../character/codex-handler'
 
 function dataField(frame: RequestFrame, name: string): unknown {
   const data = frame.data
@@ -68,6 +69,7 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
     FRIENDLY,
     KINGDOM_RAID,
     CLAN_GAUNTLET,
+    CODEX_BATTLESPEC,
   ]
   if (!raid && !isRunKind(type) && !own.includes(type as string))
     return { success: false, message: 'Not available yet' }
@@ -86,6 +88,7 @@ function newBattle(context: ServerContext, frame: RequestFrame): MethodReply {
   const uuid = dataField(frame, 'uuid')
   if (type === MONSTER_BATTLESPEC) return monsterBattleRequest(context, player, uuid)
   if (type === MEMORY_BATTLESPEC) return memoryBattleRequest(context, player, uuid)
+  if (type === CODEX_BATTLESPEC) return codexBattleRequest(context, player, uuid)
   const entry = typeof uuid === 'string' ? context.battles.get(uuid) : undefined
   if (!entry || entry.owner !== player.uuid || !entry.engine.isActive()) return ENDED
   return { success: true, result: battleObject(entry.engine, context.languages.ofPlayer(player.uuid)) }

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context'
 import type { BattleEngine } from './engine'
 import { battleItemFlags } from './battle-items'
 import { progressAfterBattle } from './progress'
+import { countCodexKills } from '../character/codex-handler'
 
 /** The player's record and bag after the player left the battle, with its result or none. */
 export function settlePlayer(
@@ -37,11 +38,13 @@ export function settlePlayer(
   }
 }
 
-/** Every player's record after the battle ended, and the felled entity gone from the map. */
+/** Every player's record after the battle ended, the felled entity gone from the map and its kinds counted for the codex. */
 export function settleBattle(context: ServerContext, battle: BattleEngine): void {
   for (const uuid of battle.players()) {
     const fighter = battle.fighters.get(uuid)
     if (fighter) settlePlayer(context, battle, uuid, { hp: fighter.hp, mana: fighter.mana })
   }
-  if (battle.outcome === 'won') context.defeated.add(battle.setup.entity_uuid, context.clock.now())
+  if (battle.outcome !== 'won') return
+  context.defeated.add(battle.setup.entity_uuid, context.clock.now())
+  countCodexKills(context, battle)
 }

@@ -1,5 +1,6 @@
 // Control routes that change a character the way the game would: a level gained with its skills,
-// and a class or an item granted, which reach the client with the next reply that carries one.
+// monsters of a kind felled (for the codex), and a class or an item granted, which reach the client
+// with the next reply that carries one.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import type { AwardedItem, UnlockedClass } from './pending-rewards'
@@ -48,6 +49,13 @@ const awardSchema = {
   },
 } as const
 
+const codexKillsSchema = {
+  type: 'object',
+  required: ['type_id', 'count'],
+  additionalProperties: false,
+  properties: { type_id: { type: 'integer' }, count: { type: 'integer', minimum: 1 } },
+} as const
+
 type Params = { uuid: string }
 
 export function registerCharacterControls(control: FastifyInstance, context: ServerContext): void {
@@ -71,6 +79,16 @@ export function registerCharacterControls(control: FastifyInstance, context: Ser
     async (request, reply) => {
       if (!state.players.has(request.params.uuid)) return reply.code(404).send(noPlayer)
       context.rewards.addClass(request.params.uuid, request.body)
+      return {}
+    },
+  )
+
+  control.post<{ Params: Params; Body: { type_id: number; count: number } }>(
+    '/players/:uuid/codex-kills',
+    { schema: { body: codexKillsSchema } },
+    async (request, reply) => {
+      if (!state.players.has(request.params.uuid)) return reply.code(404).send(noPlayer)
+      context.codexKills.add(request.params.uuid, request.body.type_id, request.body.count)
       return {}
     },
   )

@@ -20,6 +20,8 @@ export interface StructuredLabel {
   text: string
   /** A small note after the text. */
   meta?: string
+  /** A style class of the text (a title's look); only a plain class name is ever used. */
+  className?: string
 }
 
 export type ChoiceLabel = string | StructuredLabel

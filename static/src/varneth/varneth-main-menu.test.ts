@@ -87,6 +87,14 @@ const GLOBAL = {
     kingdoms: standIn('kingdoms', { layer: true, closes: 'on-close' }),
     'kingdom-hall': standIn('kingdom-hall', { layer: true, closes: 'on-close' }),
     'quest-log': QuestLog,
+    // The character menu closes itself by clearing its flag; the other screens emit their close.
+    'varneth-character-menu': standIn('varneth-character-menu', {
+      layer: true,
+      closes: () => (viewStateStore.statusOpen = false),
+    }),
+    codex: standIn('codex', { text: 'line', closes: 'on-close' }),
+    'character-options': standIn('character-options', { text: 'line' }),
+    rewards: standIn('rewards', { text: 'line', closes: 'on-close' }),
   },
 }
 
@@ -153,7 +161,7 @@ describe('main menu', () => {
 
   it.each([
     ['play', 'world', '.world-close'],
-    ['character', 'character', '[data-tag="character-stats"] .kesh-footer-inner'],
+    ['character', 'character', '[data-tag="varneth-character-menu"] .kesh-footer-inner'],
     ['kingdom', 'clans', '[data-tag="kingdoms"] .kesh-footer-inner'],
     ['quests', 'quests', '[data-tag="quest-log"] .kesh-footer-inner'],
     ['codex', 'codex', '[data-tag="codex"] .kesh-footer-inner'],
@@ -179,7 +187,6 @@ describe('main menu', () => {
   })
 
   it.each([
-    ['character', 'Status', 'Ann', true, true],
     ['codex', 'Codex', null, false, false],
     ['options', 'Options', null, false, true],
     ['rewards', 'Achievements & Record', 'Ann', true, true],

@@ -2,10 +2,9 @@
 // not built yet is a stand-in that closes the way the screen will; once built, its entry here
 // becomes its tag, which the registry resolves.
 import type { Component } from 'vue'
-import { standIn, type StandInShape } from '../../components/stand-in'
 
 export type SceneScreenTag =
-  | 'character-stats'
+  | 'varneth-character-menu'
   | 'kingdom-hall'
   | 'kingdoms'
   | 'quest-log'
@@ -14,18 +13,14 @@ export type SceneScreenTag =
   | 'rewards'
   | 'message-center'
 
-/** Inside the menu's frame around the scene, leaving through its own close footer. */
-const IN_FRAME: StandInShape = { text: 'line', closes: 'on-close', className: 'scene-stand-in' }
-
 export const SCENE_SCREENS: Readonly<Record<SceneScreenTag, Component | SceneScreenTag>> = {
-  'character-stats': standIn('character-stats', IN_FRAME),
+  'varneth-character-menu': 'varneth-character-menu',
   'kingdom-hall': 'kingdom-hall',
   kingdoms: 'kingdoms',
   'quest-log': 'quest-log',
-  codex: standIn('codex', IN_FRAME),
-  // The options leave through the frame's own close footer.
-  'character-options': standIn('character-options', { text: 'line', className: 'scene-stand-in' }),
-  rewards: standIn('rewards', IN_FRAME),
+  codex: 'codex',
+  'character-options': 'character-options',
+  rewards: 'rewards',
   // The message center lies over any scene while its store flag is set, and clears it itself.
   'message-center': 'message-center',
 }

@@ -36,6 +36,3 @@ export const CHARACTER_LABEL = translatable('Character')
 
 /** How long the old view fades before the chosen one shows. */
 export const VIEW_FADE_MS = 200
-
-/** The views whose footer area shows under the content. */
-export const FOOTER_VIEWS: readonly MenuView[] = ['party', 'options']

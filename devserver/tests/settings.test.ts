@@ -1,7 +1,8 @@
 // @vitest-environment node
-// The session service's "setting" action: a battle option the player sets is kept for that player
-// alone and carried by every later session reply; anything but a battle option, true or false, is
-// refused and changes nothing.
+// The session service's "setting" action: a setting the player sets is kept for that player alone
+// and carried by every later session reply; a key the game has no setting for, a switch set to
+// anything but true or false, or a choice set to a value it does not offer is refused and changes
+// nothing.
 import { afterEach, describe, expect, it } from 'vitest'
 import { UNKNOWN_SETTING_TEXT } from '../src/character/setting-handlers'
 import { closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
@@ -26,8 +27,10 @@ describe('the battle options', () => {
   })
 
   it.each([
-    ['a setting that is no battle option', { key: 'gold', value: 'true' }],
+    ['a key that is no setting', { key: 'gold', value: 'true' }],
     ['a value that is not true or false', { key: 'caster', value: '1' }],
+    ['a choice the setting does not offer', { key: 'map_style', value: 'static' }],
+    ['a tier switch beyond the tiers', { key: 'auto_dismantle_tier__10', value: 'true' }],
     ['no key', { value: 'true' }],
   ])('refuses %s', async (_case, fields) => {
     const { app } = await testServer()
@@ -38,6 +41,19 @@ describe('the battle options', () => {
       message: UNKNOWN_SETTING_TEXT,
     })
     expect(await settingsOf(app, sid)).toEqual(before)
+  })
+
+  it.each([
+    ['auto_dismantle__5', 'true', true],
+    ['auto_dismantle_tier__4', 'true', true],
+    ['clan_raid_notifications', 'false', false],
+    ['map_style', 'simple', 'simple'],
+    ['vibration_enabled', 'strong_only', 'strong_only'],
+  ])('keeps %s = %s', async (key, value, kept) => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app)
+    expect(await postForm(app, '/api/me/', { action: 'setting', key, value }, sid)).toEqual({ success: true })
+    expect((await settingsOf(app, sid))[key]).toBe(kept)
   })
 
   it('answers a request without a session with success false', async () => {

@@ -1,0 +1,92 @@
+// @vitest-environment node
+// The character services: a class opens at its level to a player who has been the class it needs,
+// a paid class takes its glims once and names itself unlocked, a class the player cannot pay for is
+// refused without a change; the stats of a loadout follow its equipment; the appearance takes only
+// what the player owns.
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeTestServers, createPlayer, getJson, postForm, testServer } from './harness'
+
+afterEach(closeTestServers)
+
+type Job = { id: number; name: string; available: boolean; cost: number }
+
+const me = async (app: Parameters<typeof getJson>[0], sid: string) =>
+  (await getJson(app, '/api/me/', sid)).user as Record<string, unknown>
+
+describe('the class change', () => {
+  it('opens a class at its level to a player who has been the class it needs', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { level: 12 })
+    const jobs = (await getJson(app, '/api/me/job/', sid)).jobs as Job[]
+    const open = Object.fromEntries(jobs.map((job) => [job.name, job.available]))
+    expect(open).toMatchObject({ Warrior: true, Knight: true, Sorcerer: false, Warden: false })
+    expect(await postForm(app, '/api/me/job/', { job_id: '4' }, sid)).toMatchObject({ success: false })
+    expect((await me(app, sid)).job).toBe('Warrior')
+  })
+
+  it('takes the glims of a paid class once and names it unlocked; switching back and again is free', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { level: 12, glims: 40 })
+    const first = await postForm(app, '/api/me/job/', { job_id: '3' }, sid)
+    expect(first).toMatchObject({ success: true, unlocked_class: { name: 'Knight' } })
+    expect(await me(app, sid)).toMatchObject({ job: 'Knight', job_id: 3, glims: 10 })
+    expect(await postForm(app, '/api/me/job/', { job_id: '0' }, sid)).toEqual({ success: true })
+    expect(await postForm(app, '/api/me/job/', { job_id: '3' }, sid)).toEqual({ success: true })
+    expect((await me(app, sid)).glims).toBe(10)
+  })
+
+  it('refuses a paid class dearer than the glims held and changes nothing', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { level: 12, glims: 29 })
+    expect(await postForm(app, '/api/me/job/', { job_id: '3' }, sid)).toMatchObject({ success: false })
+    expect(await me(app, sid)).toMatchObject({ job: 'Warrior', glims: 29 })
+  })
+
+  it('charges a specialization each time it is taken', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { level: 12, glims: 35 })
+    expect(await postForm(app, '/api/me/subjob/', { subjob_id: '2' }, sid)).toEqual({ success: true })
+    expect(await postForm(app, '/api/me/subjob/', { subjob_id: '1' }, sid)).toEqual({ success: true })
+    expect(await postForm(app, '/api/me/subjob/', { subjob_id: '2' }, sid)).toMatchObject({ success: false })
+    expect(await me(app, sid)).toMatchObject({ subjob: 'Duelist', glims: 15 })
+  })
+})
+
+describe('the stats of a loadout', () => {
+  it("follow the loadout's own equipment when it is enabled, else the main set", async () => {
+    const { app } = await testServer()
+    const sword = { name: 'Sword', base_name: 'Sword', attack: 50 }
+    const { sid } = await createPlayer(app, {
+      equipment: {},
+      loadouts: {
+        pvp: { enabled_for_equipment: true, weapon: sword },
+        raid: { enabled_for_equipment: false, weapon: sword },
+      },
+    })
+    const attack = async (loadout: string) =>
+      ((await getJson(app, `/api/me/stats/?loadout=${loadout}`, sid)).result as { attack: number }).attack
+    expect((await attack('pvp')) - (await attack('world'))).toBe(50)
+    expect(await attack('raid')).toBe(await attack('world'))
+    expect(await getJson(app, '/api/me/stats/?loadout=moon', sid)).toMatchObject({ success: false })
+  })
+})
+
+describe('the appearance', () => {
+  it('takes a title the player has earned and refuses any other', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app)
+    expect(await postForm(app, '/api/me/titles/', { title: 'Slime Slayer' }, sid)).toEqual({ success: true })
+    expect(await me(app, sid)).toMatchObject({ prefix: 'Slime Slayer', prefix_key: 'title-rare' })
+    expect(await postForm(app, '/api/me/titles/', { title: '<b>King</b>' }, sid)).toMatchObject({ success: false })
+  })
+
+  it('marks the sprite in use and follows the body type', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app)
+    expect(await postForm(app, '/api/me/sprites/', { sprite: 'veteran' }, sid)).toEqual({ success: true })
+    expect(await postForm(app, '/api/me/job/', { action: 'gender', value: 'f' }, sid)).toEqual({ success: true })
+    const sprites = (await getJson(app, '/api/me/sprites/', sid)).sprites as { value: string; selected: boolean }[]
+    expect(sprites.filter((sprite) => sprite.selected).map((sprite) => sprite.value)).toEqual(['veteran'])
+    expect((await me(app, sid)).sprite).toBe('img/sprites/warrior_veteran_f.png')
+  })
+})

@@ -33,6 +33,9 @@ export default defineConfig({
     // The first bundle's size is measured against an empty page by `npm run bench`; Vite's fixed
     // warning would only repeat that figure on every start.
     chunkSizeWarningLimit: 1024,
+    // Every browser the game runs in knows module preloads; a browser that did not would only fetch
+    // a screen's chunks one after the other.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./static/index.html', import.meta.url)),

@@ -13,6 +13,7 @@ const LOOK_ORDER = [
   'grid',
   'animations',
   'app',
+  'app-screens',
   'graphics',
   'typography',
   'buttons',
@@ -36,7 +37,7 @@ const LOOK_ORDER = [
   'realm-screens',
 ]
 /** The sheets that no screen of the first bundle draws with. */
-const LATER_SHEETS = ['grid', 'conversation', 'shop', 'preflight', 'equipment', 'scenes', 'realm-screens']
+const LATER_SHEETS = ['grid', 'app-screens', 'conversation', 'shop', 'preflight', 'equipment', 'scenes', 'realm-screens']
 
 /** The realm's entry screen, registered with the realm after the root was created. */
 const ENTRY_POINT = '.varneth-entry-point'

@@ -86,9 +86,10 @@ async function entranceDone(page: Page): Promise<void> {
 }
 
 /**
- * A tap in the middle of the tile, once the camera stands still and no character stands under that
- * point: a pan that moves on between reading the corner and the click, or a townsperson
- * wandering over the tile, would take the tap elsewhere.
+ * A tap in the middle of the tile, once the camera stands still and no townsperson wanders over it:
+ * a pan that moves on between reading the corner and the click, or a passer-by, would take the tap
+ * elsewhere. One who stays (the hero on the tile, a shopkeeper at the door) is waited out only a
+ * while.
  */
 export async function tapTownTile(page: Page, tile: Tile): Promise<void> {
   await entranceDone(page)
@@ -98,10 +99,17 @@ export async function tapTownTile(page: Page, tile: Tile): Promise<void> {
     const point = { x: corner.x + tile.x * SCENE_TILE_PX + 16, y: corner.y + tile.y * SCENE_TILE_PX + 16 }
     const still = last.x === point.x && last.y === point.y
     Object.assign(last, point)
-    return still && !(await characterUnder(page, point))
+    return still
   }).toBe(true)
+  for (let wait = 0; wait < PASSER_BY_WAITS && (await characterUnder(page, last)); wait++) {
+    await page.clock.runFor(PASSER_BY_MS)
+  }
   await page.mouse.click(last.x, last.y)
 }
+
+/** How long a tap waits for a passer-by to step off its tile: eight steps of a quarter second. */
+const PASSER_BY_WAITS = 8
+const PASSER_BY_MS = 250
 
 function characterUnder(page: Page, point: Tile): Promise<boolean> {
   return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.scene-character') != null, point)

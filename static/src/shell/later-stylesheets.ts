@@ -3,6 +3,7 @@
 // wait for, so that none is drawn without them and every rule wins and loses as it would at start-up.
 import type { Stylesheet } from '../core/app/page-sheets'
 import grid from 'flexboxgrid/dist/flexboxgrid.css?raw'
+import appScreens from '../styles/app-screens.css?raw'
 import conversation from '../styles/conversation.css?raw'
 import shop from '../styles/shop.css?raw'
 import preflight from '../styles/preflight.css?raw'
@@ -19,6 +20,7 @@ export interface PlacedStylesheet {
 /** In the look's order, so each finds the one it follows in place. */
 export const LATER_STYLESHEETS: readonly PlacedStylesheet[] = [
   { sheet: { name: 'grid', css: grid }, after: 'reset' },
+  { sheet: { name: 'app-screens', css: appScreens }, after: 'app' },
   { sheet: { name: 'conversation', css: conversation }, after: 'util' },
   { sheet: { name: 'shop', css: shop }, after: 'conversation' },
   { sheet: { name: 'preflight', css: preflight }, after: 'shop' },

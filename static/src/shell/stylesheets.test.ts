@@ -8,6 +8,7 @@ const LOOK_ORDER = [
   'grid',
   'animations',
   'app',
+  'app-screens',
   'graphics',
   'typography',
   'buttons',

@@ -4,7 +4,16 @@
 import { CLAN_UPDATED, SESSION_UPDATED, signals } from '../../core/app/events'
 import type { Pushes } from '../../core/app/feature'
 import { readReply } from '../../core/util/read-reply'
-import { ClanPush } from './kingdom-records'
+import { Flag, objectOf, orDefault } from '../../core/util/reply-fields'
+
+/**
+ * What the local server pushes on the "clan" scope when the player's kingdom changed. Kept here,
+ * not with the kingdom's other records: the pushes are in the first bundle, the screens are not.
+ */
+const ClanPush = objectOf({
+  /** The player's own place changed (joined, removed, promoted): the session is read again. */
+  membership: orDefault(Flag, false),
+})
 
 export function applyClanPush(result: unknown): void {
   const push = readReply(ClanPush, result, 'a "clan" push')

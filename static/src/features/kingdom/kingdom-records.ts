@@ -306,9 +306,3 @@ export const ResearchEntry = objectOf({
 export type ResearchEntry = v.InferOutput<typeof ResearchEntry>
 
 export const ResearchReply = replyWith({ result: maybe(listOf(ResearchEntry)) })
-
-/** What the local server pushes on the "clan" scope when the player's kingdom changed. */
-export const ClanPush = objectOf({
-  /** The player's own place changed (joined, removed, promoted): the session is read again. */
-  membership: orDefault(Flag, false),
-})

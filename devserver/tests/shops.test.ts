@@ -138,6 +138,29 @@ describe('the bazaar', () => {
       message: 'Quantity requested exceeds stock available',
     })
   })
+
+  it('refuses a piece one gold short of four times its value, or above the player’s tier, and keeps all', async () => {
+    const { app } = await testServer()
+    const [entry] = (await shop(app, (await createPlayer(app, { tier: 4 })).sid, BAZAAR)).inventory as {
+      uuid: string
+      price_gold: number
+    }[]
+    if (!entry) throw new Error('the bazaar has stock')
+    const cases = [
+      { gold: 4 * entry.price_gold - 1, tier: 4, message: 'Insufficient gold' },
+      { gold: 100000, tier: 1, message: 'You are not strong enough to use this item.' },
+    ]
+    for (const { gold: held, tier, message } of cases) {
+      const { sid } = await createPlayer(app, { gold: held, tier })
+      const before = await bag(app, sid)
+      expect(await act(app, sid, { action: 'buy', item_id: entry.uuid }, BAZAAR)).toEqual({ success: false, message })
+      expect(await gold(app, sid)).toBe(held)
+      expect(await bag(app, sid)).toEqual(before)
+    }
+    const { sid } = await createPlayer(app, { gold: 4 * entry.price_gold, tier: 4 })
+    expect(await act(app, sid, { action: 'buy', item_id: entry.uuid }, BAZAAR)).toEqual({ success: true })
+    expect(await gold(app, sid)).toBe(0)
+  })
 })
 
 describe('an owner’s options', () => {

@@ -246,6 +246,7 @@ const KEYS = [
   'The item will be unavailable for:',
   'The ritual can be performed again in:',
   'This Bestiary restocks in:',
+  'This Bazaar restocks in:',
   'This Jeweller restocks in:',
   'This Shop restocks in:',
   'This Wayvessel can be moved or destroyed.',

@@ -232,3 +232,53 @@ describe('an owner’s options', () => {
     expect(await gold(app, other.sid)).toBe(10000)
   })
 })
+
+describe('the arcanist', () => {
+  const ARCANIST = 'varneth:varneth_arcan'
+  type Lesson = { uuid: string; id: number; tier: number; price_gold: number; available: boolean }
+  const spells = async (app: App, sid: string) =>
+    ((await getJson(app, '/api/me/', sid)).user as { spells: { id: number }[] }).spells.map((spell) => spell.id)
+
+  it('teaches a skill of the player’s class once, for its price, and refuses another class’s', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { gold: 100000, tier: 9, job: 'Mage', level: 1 })
+    const stock = (await shop(app, sid, ARCANIST)).inventory as Lesson[]
+    const own = stock.find((lesson) => lesson.available)
+    const other = stock.find((lesson) => !lesson.available)
+    if (!own || !other) throw new Error('the arcanist teaches skills of more than one class')
+    const before = await spells(app, sid)
+
+    expect(await act(app, sid, { action: 'buy-spell', item_id: other.uuid }, ARCANIST)).toEqual({
+      success: false,
+      message: 'Your class cannot learn this skill.',
+    })
+    expect(await gold(app, sid)).toBe(100000)
+
+    expect(await act(app, sid, { action: 'buy-spell', item_id: own.uuid }, ARCANIST)).toEqual({ success: true })
+    expect(await gold(app, sid)).toBe(100000 - own.price_gold)
+    expect(await spells(app, sid)).toEqual([...before, own.id])
+    expect(await act(app, sid, { action: 'buy-spell', item_id: own.uuid }, ARCANIST)).toEqual({
+      success: false,
+      message: 'You already know this skill.',
+    })
+    expect(await gold(app, sid)).toBe(100000 - own.price_gold)
+    expect(((await shop(app, sid, ARCANIST)).inventory as Lesson[]).find((l) => l.uuid === own.uuid)?.available).toBe(
+      false,
+    )
+  })
+
+  it('refuses a skill one gold short of its price and keeps the gold and the skills', async () => {
+    const { app } = await testServer()
+    const probe = await createPlayer(app, { tier: 9, job: 'Thief', level: 1 })
+    const own = ((await shop(app, probe.sid, ARCANIST)).inventory as Lesson[]).find((lesson) => lesson.available)
+    if (!own) throw new Error('the arcanist teaches thieves')
+    const { sid } = await createPlayer(app, { gold: own.price_gold - 1, tier: 9, job: 'Thief', level: 1 })
+    const before = await spells(app, sid)
+    expect(await act(app, sid, { action: 'buy-spell', item_id: own.uuid }, ARCANIST)).toEqual({
+      success: false,
+      message: 'Insufficient gold',
+    })
+    expect(await gold(app, sid)).toBe(own.price_gold - 1)
+    expect(await spells(app, sid)).toEqual(before)
+  })
+})

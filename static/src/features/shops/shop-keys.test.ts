@@ -184,6 +184,7 @@ const KEYS = [
   'Please enter an amount',
   'Poor',
   'Power',
+  'Power:',
   'Price:',
   'Protect chance',
   'Purchased ',
@@ -306,6 +307,7 @@ const KEYS = [
   'followers',
   'glims',
   'gold',
+  'mana',
 ]
 
 const language = (name: string): Record<string, string> =>

@@ -14,6 +14,7 @@ interface Item {
   count: number
   price_gold?: number
   junk?: boolean
+  name?: string
 }
 
 const STORE = 'loton:loton_store'
@@ -280,5 +281,52 @@ describe('the arcanist', () => {
     })
     expect(await gold(app, sid)).toBe(own.price_gold - 1)
     expect(await spells(app, sid)).toEqual(before)
+  })
+})
+
+describe('the appraiser', () => {
+  const HOUR = 3600
+  const sword = (fields: Record<string, unknown>) => ({
+    type: 'weapon',
+    id: 1001,
+    count: 1,
+    name: 'Iron Sword',
+    icon: 'img/items/1001.png',
+    place: 'weapon',
+    price_gold: 80,
+    rarity: 'rare',
+    ...fields,
+  })
+
+  it('rates the player’s rare items younger than six hours, the same each time, and no others', async () => {
+    const built = await testServer()
+    const { app } = built
+    const { sid, uuid } = await createPlayer(app, {})
+    const home = built.context.towns.build({
+      name: 'Appraiser',
+      type: 'building',
+      sprite: 'img/buildings/appraiser.png',
+      tile: { x: 10, y: 12 },
+      doorway: { x: 14, y: 16 },
+      shopType: 22,
+      owner: uuid,
+      level: 1,
+      invested: { gold: 0, glims: 0 },
+    }).uuid
+    await giveItems(app, uuid, [
+      sword({ name: 'New', acquired_ago: 6 * HOUR - 1 }),
+      sword({ name: 'Old', acquired_ago: 6 * HOUR }),
+      sword({ name: 'Plain', acquired_ago: 60, rarity: '' }),
+    ])
+    const items = await bag(app, sid)
+    const ids = ['New', 'Old', 'Plain'].map((name) => items.find((item) => item.name === name)?.uuid)
+    const ask = () => act(app, sid, { action: 'appraisal', item_ids: JSON.stringify([...ids, 'not-mine']) }, home)
+    const first = (await ask()) as { success: boolean; result: Record<string, number> }
+    expect(first.success).toBe(true)
+    expect(Object.keys(first.result)).toEqual([ids[0]])
+    expect(first.result[ids[0] ?? '']).toBeGreaterThanOrEqual(0)
+    expect(first.result[ids[0] ?? '']).toBeLessThanOrEqual(100)
+    expect(await ask()).toEqual(first)
+    expect(await bag(app, sid)).toEqual(items)
   })
 })

@@ -5,6 +5,7 @@ import { field } from '../api/form-body'
 import { CRAFTING_ACTIONS, craftingAction } from '../crafting/crafting-shops'
 import { findSite } from './shop-sites'
 import { SHOP_REFUSALS as NO } from './shops-texts'
+import { appraise } from './appraiser'
 import { buySpell } from './arcanist'
 import { buy, buyBack, sell, sellJunk, type TradeCall } from './merchant-actions'
 
@@ -16,6 +17,7 @@ const TRADES: Readonly<Record<string, Trade>> = {
   'sell-junk': sellJunk,
   'buy-back': buyBack,
   'buy-spell': buySpell,
+  appraisal: appraise,
 }
 
 const postShopkeeper: ApiHandler = (context, call) => {

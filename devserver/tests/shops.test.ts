@@ -14,6 +14,7 @@ interface Item {
   count: number
   price_gold?: number
   junk?: boolean
+  name?: string
 }
 
 const STORE = 'loton:loton_store'
@@ -138,6 +139,29 @@ describe('the bazaar', () => {
       message: 'Quantity requested exceeds stock available',
     })
   })
+
+  it('refuses a piece one gold short of four times its value, or above the player’s tier, and keeps all', async () => {
+    const { app } = await testServer()
+    const [entry] = (await shop(app, (await createPlayer(app, { tier: 4 })).sid, BAZAAR)).inventory as {
+      uuid: string
+      price_gold: number
+    }[]
+    if (!entry) throw new Error('the bazaar has stock')
+    const cases = [
+      { gold: 4 * entry.price_gold - 1, tier: 4, message: 'Insufficient gold' },
+      { gold: 100000, tier: 1, message: 'You are not strong enough to use this item.' },
+    ]
+    for (const { gold: held, tier, message } of cases) {
+      const { sid } = await createPlayer(app, { gold: held, tier })
+      const before = await bag(app, sid)
+      expect(await act(app, sid, { action: 'buy', item_id: entry.uuid }, BAZAAR)).toEqual({ success: false, message })
+      expect(await gold(app, sid)).toBe(held)
+      expect(await bag(app, sid)).toEqual(before)
+    }
+    const { sid } = await createPlayer(app, { gold: 4 * entry.price_gold, tier: 4 })
+    expect(await act(app, sid, { action: 'buy', item_id: entry.uuid }, BAZAAR)).toEqual({ success: true })
+    expect(await gold(app, sid)).toBe(0)
+  })
 })
 
 describe('an owner’s options', () => {
@@ -207,5 +231,102 @@ describe('an owner’s options', () => {
       })
     }
     expect(await gold(app, other.sid)).toBe(10000)
+  })
+})
+
+describe('the arcanist', () => {
+  const ARCANIST = 'varneth:varneth_arcan'
+  type Lesson = { uuid: string; id: number; tier: number; price_gold: number; available: boolean }
+  const spells = async (app: App, sid: string) =>
+    ((await getJson(app, '/api/me/', sid)).user as { spells: { id: number }[] }).spells.map((spell) => spell.id)
+
+  it('teaches a skill of the player’s class once, for its price, and refuses another class’s', async () => {
+    const { app } = await testServer()
+    const { sid } = await createPlayer(app, { gold: 100000, tier: 9, job: 'Mage', level: 1 })
+    const stock = (await shop(app, sid, ARCANIST)).inventory as Lesson[]
+    const own = stock.find((lesson) => lesson.available)
+    const other = stock.find((lesson) => !lesson.available)
+    if (!own || !other) throw new Error('the arcanist teaches skills of more than one class')
+    const before = await spells(app, sid)
+
+    expect(await act(app, sid, { action: 'buy-spell', item_id: other.uuid }, ARCANIST)).toEqual({
+      success: false,
+      message: 'Your class cannot learn this skill.',
+    })
+    expect(await gold(app, sid)).toBe(100000)
+
+    expect(await act(app, sid, { action: 'buy-spell', item_id: own.uuid }, ARCANIST)).toEqual({ success: true })
+    expect(await gold(app, sid)).toBe(100000 - own.price_gold)
+    expect(await spells(app, sid)).toEqual([...before, own.id])
+    expect(await act(app, sid, { action: 'buy-spell', item_id: own.uuid }, ARCANIST)).toEqual({
+      success: false,
+      message: 'You already know this skill.',
+    })
+    expect(await gold(app, sid)).toBe(100000 - own.price_gold)
+    expect(((await shop(app, sid, ARCANIST)).inventory as Lesson[]).find((l) => l.uuid === own.uuid)?.available).toBe(
+      false,
+    )
+  })
+
+  it('refuses a skill one gold short of its price and keeps the gold and the skills', async () => {
+    const { app } = await testServer()
+    const probe = await createPlayer(app, { tier: 9, job: 'Thief', level: 1 })
+    const own = ((await shop(app, probe.sid, ARCANIST)).inventory as Lesson[]).find((lesson) => lesson.available)
+    if (!own) throw new Error('the arcanist teaches thieves')
+    const { sid } = await createPlayer(app, { gold: own.price_gold - 1, tier: 9, job: 'Thief', level: 1 })
+    const before = await spells(app, sid)
+    expect(await act(app, sid, { action: 'buy-spell', item_id: own.uuid }, ARCANIST)).toEqual({
+      success: false,
+      message: 'Insufficient gold',
+    })
+    expect(await gold(app, sid)).toBe(own.price_gold - 1)
+    expect(await spells(app, sid)).toEqual(before)
+  })
+})
+
+describe('the appraiser', () => {
+  const HOUR = 3600
+  const sword = (fields: Record<string, unknown>) => ({
+    type: 'weapon',
+    id: 1001,
+    count: 1,
+    name: 'Iron Sword',
+    icon: 'img/items/1001.png',
+    place: 'weapon',
+    price_gold: 80,
+    rarity: 'rare',
+    ...fields,
+  })
+
+  it('rates the player’s rare items younger than six hours, the same each time, and no others', async () => {
+    const built = await testServer()
+    const { app } = built
+    const { sid, uuid } = await createPlayer(app, {})
+    const home = built.context.towns.build({
+      name: 'Appraiser',
+      type: 'building',
+      sprite: 'img/buildings/appraiser.png',
+      tile: { x: 10, y: 12 },
+      doorway: { x: 14, y: 16 },
+      shopType: 22,
+      owner: uuid,
+      level: 1,
+      invested: { gold: 0, glims: 0 },
+    }).uuid
+    await giveItems(app, uuid, [
+      sword({ name: 'New', acquired_ago: 6 * HOUR - 1 }),
+      sword({ name: 'Old', acquired_ago: 6 * HOUR }),
+      sword({ name: 'Plain', acquired_ago: 60, rarity: '' }),
+    ])
+    const items = await bag(app, sid)
+    const ids = ['New', 'Old', 'Plain'].map((name) => items.find((item) => item.name === name)?.uuid)
+    const ask = () => act(app, sid, { action: 'appraisal', item_ids: JSON.stringify([...ids, 'not-mine']) }, home)
+    const first = (await ask()) as { success: boolean; result: Record<string, number> }
+    expect(first.success).toBe(true)
+    expect(Object.keys(first.result)).toEqual([ids[0]])
+    expect(first.result[ids[0] ?? '']).toBeGreaterThanOrEqual(0)
+    expect(first.result[ids[0] ?? '']).toBeLessThanOrEqual(100)
+    expect(await ask()).toEqual(first)
+    expect(await bag(app, sid)).toEqual(items)
   })
 })

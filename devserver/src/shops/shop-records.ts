@@ -8,6 +8,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import { questBuildingFields } from '../quests/town-buildings'
 import { DUNGEON_SHOP_TYPE, HOME_DUNGEON } from '../runs/run-rules'
 import type { BuiltBuilding } from '../towns/town-states'
+import { ARCANIST, arcanistStock } from './arcanist'
 import { canUpgrade, refundOf, restockCost, upgradeCost } from './owned-buildings'
 import type { ShopSite } from './shop-sites'
 import { BAZAAR, MERCHANT, minutesToRestock, stockOf } from './trader-stock'
@@ -29,6 +30,7 @@ const merchantFields: KindFields = (context, player, site) => ({
 const KIND_FIELDS: Partial<Record<number, KindFields>> = {
   [MERCHANT]: merchantFields,
   [DUNGEON_SHOP_TYPE]: (_context, _player, site) => (site.built ? { dungeon_info: HOME_DUNGEON } : {}),
+  [ARCANIST]: (_context, player) => ({ inventory: arcanistStock(player) }),
   [BAZAAR]: (context, _player, site) => ({
     inventory: stockOf(context, site.uuid, site.type, site.tier),
     next_restock: minutesToRestock(context, site.uuid),

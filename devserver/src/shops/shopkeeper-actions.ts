@@ -5,6 +5,8 @@ import { field } from '../api/form-body'
 import { CRAFTING_ACTIONS, craftingAction } from '../crafting/crafting-shops'
 import { findSite } from './shop-sites'
 import { SHOP_REFUSALS as NO } from './shops-texts'
+import { appraise } from './appraiser'
+import { buySpell } from './arcanist'
 import { buy, buyBack, sell, sellJunk, type TradeCall } from './merchant-actions'
 
 type Trade = (call: TradeCall) => ApiReply
@@ -14,6 +16,8 @@ const TRADES: Readonly<Record<string, Trade>> = {
   sell,
   'sell-junk': sellJunk,
   'buy-back': buyBack,
+  'buy-spell': buySpell,
+  appraisal: appraise,
 }
 
 const postShopkeeper: ApiHandler = (context, call) => {

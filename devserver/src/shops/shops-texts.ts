@@ -17,6 +17,8 @@ export const SHOP_REFUSALS = {
   maxLevel: 'This building cannot be upgraded further.',
   notTrader: 'This building has no stock to renew.',
   noAction: 'This cannot be done here.',
+  otherClass: 'Your class cannot learn this skill.',
+  known: 'You already know this skill.',
 } as const
 
 export const JUNK_SOLD = 'Sold {count} junk items for {gold} gold.'
@@ -58,6 +60,14 @@ export const SHOP_TEXTS: TextRows = {
     fr: 'Ce bâtiment n’a pas de stock à renouveler.',
   },
   'This cannot be done here.': { de: 'Das geht hier nicht.', fr: 'Cela ne peut pas se faire ici.' },
+  'Your class cannot learn this skill.': {
+    de: 'Deine Klasse kann diese Fähigkeit nicht erlernen.',
+    fr: 'Votre classe ne peut pas apprendre cette compétence.',
+  },
+  'You already know this skill.': {
+    de: 'Du beherrschst diese Fähigkeit bereits.',
+    fr: 'Vous connaissez déjà cette compétence.',
+  },
   'Sold {count} junk items for {gold} gold.': {
     de: '{count} Plunderstücke für {gold} Gold verkauft.',
     fr: '{count} rebuts vendus pour {gold} or.',

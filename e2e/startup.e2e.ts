@@ -37,7 +37,16 @@ const LOOK_ORDER = [
   'realm-screens',
 ]
 /** The sheets that no screen of the first bundle draws with. */
-const LATER_SHEETS = ['grid', 'app-screens', 'conversation', 'shop', 'preflight', 'equipment', 'scenes', 'realm-screens']
+const LATER_SHEETS = [
+  'grid',
+  'app-screens',
+  'conversation',
+  'shop',
+  'preflight',
+  'equipment',
+  'scenes',
+  'realm-screens',
+]
 
 /** The realm's entry screen, registered with the realm after the root was created. */
 const ENTRY_POINT = '.varneth-entry-point'

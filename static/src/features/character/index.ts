@@ -7,7 +7,7 @@ export default defineFeature({
     'varneth-character-menu': () => import('./varneth-character-menu.vue'),
     'character-stats': () => import('./sheet/character-stats.vue'),
     'follower-stats': () => import('./follower/follower-stats.vue'),
-    respec: () => import('./respec/respec.vue'),
+    respec: () => import('./class-change/class-change.vue'),
     appearance: () => import('./appearance/appearance.vue'),
     rewards: () => import('./rewards/rewards.vue'),
     codex: () => import('./codex/codex.vue'),

@@ -4,7 +4,7 @@
 import type { Page, Response } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
-import { control, useGame } from './harness.ts'
+import { deliver, useGame } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import { ARENA, socketDown } from './battle-support.ts'
 import { openOnMap, type Tile } from './world-map.ts'
@@ -39,8 +39,7 @@ describe('the battle screen’s chunk', () => {
     expect(await withBattleScreen(scripts)).toBe(0)
     expect(await sheetNames(page)).not.toContain('battle')
 
-    const { delivered } = await control<{ delivered: number }>(game.server, 'POST', 'battles', { uuid: player.uuid })
-    expect(delivered).toBeGreaterThan(0)
+    await deliver(game.server, 'battles', { uuid: player.uuid })
     await pollHurried(page, () => page.locator(ARENA).count()).toBe(1)
     expect(await withBattleScreen(scripts)).toBe(1)
     const names = await sheetNames(page)

@@ -2,7 +2,7 @@
 // monster's marker away, a lost one sends the hero back to town.
 import { describe, expect, test } from 'vitest'
 import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
-import { control, updatePlayer, useGame } from './harness.ts'
+import { control, deliver, updatePlayer, useGame } from './harness.ts'
 import { pollHurried } from './hurried-clock.ts'
 import type { Page } from 'playwright-core'
 import { ARENA, RESULT, attackUntilResult, countOf, fixRolls, socketDown, wonItem } from './battle-support.ts'
@@ -21,8 +21,7 @@ const MONSTERS = '.world-populations .world-map-marker[data-uuid^="monster-"]'
 /** The server starts a battle for the player and pushes it, once the page's socket is open to take it. */
 async function startBattle(page: Page, playerUuid: string): Promise<void> {
   await pollHurried(page, () => socketDown(page)).toBe(false)
-  const { delivered } = await control<{ delivered: number }>(game.server, 'POST', 'battles', { uuid: playerUuid })
-  expect(delivered).toBeGreaterThan(0)
+  await deliver(game.server, 'battles', { uuid: playerUuid })
 }
 
 describe('the end of a battle on the world map', () => {

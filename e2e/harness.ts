@@ -219,18 +219,23 @@ export async function updatePlayer(server: GameServer, uuid: string, fields: Rec
 }
 
 /**
- * Sends a frame to the open sockets: to the one with this session id, or to all. The server learns a
- * socket's session from its first frame, which may still be on its way when the page reports the
- * socket open, so a push to one session is tried again until a socket takes it.
+ * Posts a control call that hands something to a player's open socket, again until a socket takes
+ * it: the server learns a socket's session from its first frame, which may still be on its way when
+ * the page reports the socket open.
  */
-export async function push(server: GameServer, frame: Record<string, unknown>, sid?: string): Promise<void> {
-  const body = sid === undefined ? { frame } : { frame, sid }
+export async function deliver(server: GameServer, path: string, body: Record<string, unknown>): Promise<void> {
   for (let tries = 0; ; tries++) {
-    const { delivered } = await control<{ delivered: number }>(server, 'POST', 'socket/push', body)
-    if (delivered > 0 || sid === undefined) return
-    if (tries === 100) throw new Error(`no socket of session ${sid} took the pushed frame`)
+    const { delivered } = await control<{ delivered: number }>(server, 'POST', path, body)
+    if (delivered > 0) return
+    if (tries === 100) throw new Error(`no socket took the ${path} call`)
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
+}
+
+/** Sends a frame to the open sockets: to the one with this session id, or to all. */
+export async function push(server: GameServer, frame: Record<string, unknown>, sid?: string): Promise<void> {
+  if (sid === undefined) await control(server, 'POST', 'socket/push', { frame })
+  else await deliver(server, 'socket/push', { frame, sid })
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest'
 import { clearLog, createPlayer, requestLog, useGame } from './harness.ts'
 import { openDebugMap } from './debug-map.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
-import { HERO, TILE_PX, emptyRegion, heroTile, openOnMap, type Tile } from './world-map.ts'
+import { emptyRegion, heroTile, nearHero, openOnMap, type Tile } from './world-map.ts'
 
 const game = useGame()
 
@@ -31,10 +31,9 @@ describe('the debug keys of the world map', () => {
     await pollHurried(page, () => page.locator(REVEAL).count()).toBe(0)
 
     await clearLog(game.server)
-    const box = await page.locator(HERO).boundingBox()
-    if (!box) throw new Error('the hero is not drawn')
+    const west = await nearHero(page, -2, 0)
     await page.keyboard.down('Control')
-    await page.mouse.click(box.x - 2 * TILE_PX + TILE_PX / 2, box.y + TILE_PX / 2)
+    await page.mouse.click(west.x, west.y)
     await page.keyboard.up('Control')
     expect(await heroTile(page)).toBe(`${START.x - 2}:${START.y}`)
     await expect

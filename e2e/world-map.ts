@@ -132,9 +132,31 @@ export function heroTile(page: Page): Promise<string | null> {
   return page.locator(HERO).getAttribute('data-tile')
 }
 
+/**
+ * The middle of the tile `dx`, `dy` tiles from the hero's, on the page. It is found from the hero's
+ * tile and the map layer, not from the hero's box: the hero glides a second of real time into each
+ * tile it steps to, whatever the page's clock says, so on a loaded machine its box is still on the
+ * way there.
+ */
+export async function nearHero(page: Page, dx: number, dy: number): Promise<{ x: number; y: number }> {
+  return page.locator(HERO).evaluate(
+    (hero, { dx, dy, tilePx }) => {
+      const [x = NaN, y = NaN] = (hero.getAttribute('data-tile') ?? '').split(':').map(Number)
+      // The map's scrolled view places the markers.
+      const view = (hero as HTMLElement).offsetParent
+      if (!view || Number.isNaN(x + y)) throw new Error('the hero is not drawn')
+      const box = view.getBoundingClientRect()
+      return {
+        x: box.x + view.clientLeft - view.scrollLeft + (x + dx + 0.5) * tilePx,
+        y: box.y + view.clientTop - view.scrollTop + (y + dy + 0.5) * tilePx,
+      }
+    },
+    { dx, dy, tilePx: TILE_PX },
+  )
+}
+
 /** A tap (press and release at once) on the tile `dx`, `dy` tiles from the hero's. */
 export async function tapNearHero(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await page.locator(HERO).boundingBox()
-  if (!box) throw new Error('the hero is not drawn')
-  await page.mouse.click(box.x + dx * TILE_PX + TILE_PX / 2, box.y + dy * TILE_PX + TILE_PX / 2)
+  const point = await nearHero(page, dx, dy)
+  await page.mouse.click(point.x, point.y)
 }

@@ -1,8 +1,10 @@
 // The hero's jumps over the world map: walking near a waygate finds it ("Waygate Found"); a ferry
 // carries the hero to the gate it names; a lost battle sends the hero to the last visited town that
 // the places table knows.
+import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { clearLog, control, requestLog, useGame, type Player } from './harness.ts'
+import { socketDown } from './battle-support.ts'
+import { clearLog, control, deliver, requestLog, useGame, type Player } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { emptyRegion, heroTile, openOnMap, tapNearHero, type Tile } from './world-map.ts'
 
@@ -79,7 +81,7 @@ describe('a lost battle', () => {
     const { page, player } = await openOnMap(game.server, BESIDE_HOME, { beforePlay: visits })
     await page.clock.runFor(3000)
     await clearLog(game.server)
-    await defeat(player)
+    await defeat(page, player)
     await pollHurried(page, () => heroTile(page)).toBe('203:259')
     // Origin Town's pane fades out as Loton's comes in.
     await pollHurried(page, () => page.locator(TOWN_PANE).allInnerTexts()).toEqual([
@@ -96,12 +98,11 @@ describe('a lost battle', () => {
   })
 })
 
-/** The battle server's defeat, raised on the player's page once its socket has told its session. */
-async function defeat(player: Player): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    const { delivered } = await control<{ delivered: number }>(game.server, 'POST', `players/${player.uuid}/defeat`, {})
-    if (delivered > 0) return
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  throw new Error('no socket of the player took the defeat')
+/**
+ * The battle server's defeat, raised on the player's page once its socket has told its session. The
+ * socket opens on the page's timers, so the stopped clock is hurried until it is open.
+ */
+async function defeat(page: Page, player: Player): Promise<void> {
+  await pollHurried(page, () => socketDown(page)).toBe(false)
+  await deliver(game.server, `players/${player.uuid}/defeat`, {})
 }

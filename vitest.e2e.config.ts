@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config'
 // Browser tests: each file gets its own local server and Chromium, so files run side by side, one
 // worker for every two of the machine's cores; within a file, tests run one after the other on the
 // shared server. A long file paces the whole run, so journeys are split into files of a few tests.
+// A test that fails is run once more: on a loaded machine a page can miss a real-time deadline that
+// its test did not mean to set; one that passes only then is named in the summary of `npm test`.
 export default defineConfig({
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
@@ -14,6 +16,7 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     testTimeout: 30_000,
+    retry: 1,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,
   },

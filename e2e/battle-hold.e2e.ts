@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { WORLD_PLACES } from '../static/src/core/world/world-places.ts'
 import { control, useGame } from './harness.ts'
-import { pollHurried } from './hurried-clock.ts'
+import { hurryWithin, pollHurried } from './hurried-clock.ts'
 import { ARENA, COMMANDS, fixRolls, sentFrames, socketDown, untilPlayersTurn } from './battle-support.ts'
 import { boxOf, overlap, type Box } from './layout-support.ts'
 import { runOn } from './shell-support.ts'
@@ -83,8 +83,8 @@ describe('a completed hold on Flee that closes the battle', () => {
       }
       await runOn(page, 1000)
       // The flight is granted and the battle goes while the finger is still down.
-      for (let step = 0; step < 20 && (await page.locator(ARENA).count()) > 0; step++) await runOn(page, 250)
-      await expect.poll(() => page.locator(ARENA).count()).toBe(0)
+      await hurryWithin(page, { pageMs: 5000 }, async () => (await page.locator(ARENA).count()) === 0)
+      expect(await page.locator(ARENA).count()).toBe(0)
       expect(await page.locator(QUESTS).count()).toBe(1)
       if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       else await page.mouse.up()

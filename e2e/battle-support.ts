@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { control, createPlayer, requestLog, type GameServer, type Player } from './harness.ts'
 import { openShell, openSocketAt, runOn, runTo, startSignedIn, type ShellPageOptions } from './shell-support.ts'
+import { hurryWithin } from './hurried-clock.ts'
 
 export const ARENA = '[data-tag="battle"]'
 export const COMMANDS = '.kesh-arena-command-menu'
@@ -74,12 +75,8 @@ export async function commandsLive(page: Page): Promise<boolean> {
 
 /** Waits until the menu is live again, moving the page clock on in small steps. */
 export async function untilPlayersTurn(page: Page, limitMs = 15000): Promise<void> {
-  for (let waited = 0; waited <= limitMs; waited += 250) {
-    if ((await page.locator(RESULT).count()) > 0) return
-    if (await commandsLive(page)) return
-    await runOn(page, 250)
-  }
-  throw new Error('the player never got the turn back')
+  const back = async () => (await page.locator(RESULT).count()) > 0 || (await commandsLive(page))
+  if (!(await hurryWithin(page, { pageMs: limitMs }, back))) throw new Error('the player never got the turn back')
 }
 
 /** Taps Attack on each of the player's turns until the result card shows. */

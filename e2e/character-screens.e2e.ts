@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useGame } from './harness.ts'
+import { hurryUntilVisible } from './hurried-clock.ts'
 import { settled } from './world-hud.ts'
 import { MENU, SHOTS, openCharacterMenu, openGridEntry, openView } from './character-support.ts'
 
@@ -68,7 +69,7 @@ describe('the character menu and its screens', () => {
     const { page } = await openCharacterMenu(game.server, { viewport, fields: { follower: FOLLOWER } })
     await screen.open(page)
     await page.clock.runFor(800)
-    await page.locator(screen.shows).first().waitFor()
+    await hurryUntilVisible(page, screen.shows)
     await settled(page)
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
     await page.screenshot({ path: join(SHOTS, `${screen.name}-${size}.png`) })

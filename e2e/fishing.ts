@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { control, requestLog, type GameServer, type Player } from './harness.ts'
 import { INVENTORY, bagOf, focus, openInventory, openTab } from './items-support.ts'
+import { hurryWithin } from './hurried-clock.ts'
 
 export const FISHING = '.fishing'
 export const PLAYER = `${FISHING} .fishing-player`
@@ -29,10 +30,8 @@ export async function startFishing(
   await focus(page, rod.uuid)
   await page.locator(`${INVENTORY.panel} [data-action="use"]`).click()
   // Small steps of the page clock, so the layer's timers start within one step of its appearing.
-  for (let waited = 0; (await page.locator(PLAYER).count()) === 0; waited += 16) {
-    if (waited > 10_000) throw new Error('the fishing layer never opened')
-    await page.clock.runFor(16)
-  }
+  const opened = async () => (await page.locator(PLAYER).count()) > 0
+  if (!(await hurryWithin(page, { pageMs: 10_000, stepMs: 16 }, opened))) throw new Error('the fishing layer never opened')
   return { page, player }
 }
 
@@ -67,10 +66,8 @@ export async function cast(page: Page, chargeMs: number): Promise<void> {
 
 /** Moves the page clock on until the server has had `count` catches posted. */
 export async function untilPosted(server: GameServer, page: Page, count: number): Promise<void> {
-  for (let waited = 0; (await fishingPosts(server)).length < count; waited += 500) {
-    if (waited > 120_000) throw new Error(`no catch posted in ${waited} ms of the page clock`)
-    await page.clock.runFor(500)
-  }
+  const posted = async () => (await fishingPosts(server)).length >= count
+  if (!(await hurryWithin(page, { pageMs: 120_000, stepMs: 500 }, posted))) throw new Error('no catch posted in time')
 }
 
 /** Queues what the player's next catches give, or ends the session at its next poll. */

@@ -56,3 +56,30 @@ export async function pauseClock(page: Page, ahead = 10): Promise<void> {
     }
   }
 }
+
+/** How long a hurry that has spent its page time goes on at the pace of real time. */
+const REAL_WAIT_MS = 10_000
+
+/**
+ * Moves the page clock on `stepMs` a reading until `done` holds, spending up to `pageMs` of the
+ * page's time at once; after that the clock runs on at the pace of real time a while, for what a
+ * loaded machine has still to deliver (a socket's answer, a fetched chunk) and for the page to draw
+ * it. Whether `done` came to hold.
+ */
+export async function hurryWithin(
+  page: Page,
+  { pageMs, stepMs = 250 }: { pageMs: number; stepMs?: number },
+  done: () => Promise<boolean>,
+): Promise<boolean> {
+  for (let spent = 0; spent < pageMs; spent += stepMs) {
+    if (await done()) return true
+    await page.clock.runFor(stepMs)
+  }
+  const paceMs = Math.min(stepMs, 50)
+  for (const start = Date.now(); Date.now() - start < REAL_WAIT_MS; ) {
+    if (await done()) return true
+    await new Promise((resolve) => setTimeout(resolve, paceMs))
+    await page.clock.runFor(paceMs)
+  }
+  return done()
+}

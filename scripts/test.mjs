@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromiumVersion, findChromium } from './chromium.mjs'
 import { buildEnv } from './client-build.mjs'
@@ -86,7 +86,8 @@ function run(command, args, { buffered = false, env = process.env } = {}) {
 /**
  * Test counts from a Vitest JSON report. A file that failed before its tests ran (an import error)
  * has no failed test in it, so it counts as one failure of its own; a run that failed with no
- * failure in its report (an unhandled error, no test files) counts as one too.
+ * failure in its report (an unhandled error, no test files) counts as one too. A test that passed
+ * with failures on record passed on a retry: those are named, so that a flaky one gets found.
  */
 function countReport(reportPath, exitCode) {
   let report
@@ -97,13 +98,17 @@ function countReport(reportPath, exitCode) {
   }
   const passed = report.numPassedTests ?? 0
   let failed = report.numFailedTests ?? 0
+  const retried = []
   for (const file of report.testResults ?? []) {
-    const failedInside = (file.assertionResults ?? []).some((test) => test.status === 'failed')
-    if (file.status === 'failed' && !failedInside) failed += 1
+    const tests = file.assertionResults ?? []
+    if (file.status === 'failed' && !tests.some((test) => test.status === 'failed')) failed += 1
+    for (const test of tests) {
+      if (test.status === 'passed' && test.failureMessages?.length) retried.push(`${relative(root, file.name)} > ${test.fullName}`)
+    }
   }
   if (exitCode !== 0 && failed === 0) return { passed, failed: 1, note: `the runner exited with code ${exitCode}` }
   if (passed + failed === 0) return { passed: 0, failed: 1, note: 'no test ran' }
-  return { passed, failed }
+  return retried.length ? { passed, failed, retried, note: `${retried.length} of them on a second try` } : { passed, failed }
 }
 
 function vitestArgs(reportPath, extra) {
@@ -204,6 +209,7 @@ async function main() {
     browser = testGate(await run(vitestBin, vitestArgs(e2eReport, ['-c', 'vitest.e2e.config.ts'])), e2eReport)
   }
   console.log(verdict('browser tests', browser))
+  for (const name of browser.retried ?? []) console.log(`    passed on a second try: ${name}`)
   summary.push(['browser tests', browser])
   rmSync(reports, { recursive: true, force: true })
 

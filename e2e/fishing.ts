@@ -31,7 +31,8 @@ export async function startFishing(
   await page.locator(`${INVENTORY.panel} [data-action="use"]`).click()
   // Small steps of the page clock, so the layer's timers start within one step of its appearing.
   const opened = async () => (await page.locator(PLAYER).count()) > 0
-  if (!(await hurryWithin(page, { pageMs: 10_000, stepMs: 16 }, opened))) throw new Error('the fishing layer never opened')
+  if (!(await hurryWithin(page, { pageMs: 10_000, stepMs: 16 }, opened)))
+    throw new Error('the fishing layer never opened')
   return { page, player }
 }
 

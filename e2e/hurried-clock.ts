@@ -76,7 +76,7 @@ export async function hurryWithin(
     await page.clock.runFor(stepMs)
   }
   const paceMs = Math.min(stepMs, 50)
-  for (const start = Date.now(); Date.now() - start < REAL_WAIT_MS; ) {
+  for (const start = Date.now(); Date.now() - start < REAL_WAIT_MS;) {
     if (await done()) return true
     await new Promise((resolve) => setTimeout(resolve, paceMs))
     await page.clock.runFor(paceMs)

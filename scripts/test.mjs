@@ -103,12 +103,15 @@ function countReport(reportPath, exitCode) {
     const tests = file.assertionResults ?? []
     if (file.status === 'failed' && !tests.some((test) => test.status === 'failed')) failed += 1
     for (const test of tests) {
-      if (test.status === 'passed' && test.failureMessages?.length) retried.push(`${relative(root, file.name)} > ${test.fullName}`)
+      if (test.status === 'passed' && test.failureMessages?.length)
+        retried.push(`${relative(root, file.name)} > ${test.fullName}`)
     }
   }
   if (exitCode !== 0 && failed === 0) return { passed, failed: 1, note: `the runner exited with code ${exitCode}` }
   if (passed + failed === 0) return { passed: 0, failed: 1, note: 'no test ran' }
-  return retried.length ? { passed, failed, retried, note: `${retried.length} of them on a second try` } : { passed, failed }
+  return retried.length
+    ? { passed, failed, retried, note: `${retried.length} of them on a second try` }
+    : { passed, failed }
 }
 
 function vitestArgs(reportPath, extra) {

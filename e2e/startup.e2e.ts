@@ -2,40 +2,12 @@
 // realm's entry point takes over; plus the phone viewport rule, the crash reporter's filter and the
 // errors held for it until its code has loaded.
 import { describe, expect, test, vi } from 'vitest'
+import { LOOK_ORDER } from '../static/src/shell/stylesheets.fixture.ts'
 import { computedForm } from './computed-forms.ts'
 import { crashes, crashMessages, openPage, useGame } from './harness.ts'
 
 const game = useGame()
 
-/** The look's order of the global sheets, the realm's two last; the battle's comes with its screen. */
-const LOOK_ORDER = [
-  'reset',
-  'grid',
-  'animations',
-  'app',
-  'app-screens',
-  'graphics',
-  'typography',
-  'buttons',
-  'tabs',
-  'headers',
-  'toasts',
-  'loaders',
-  'footers',
-  'layout',
-  'forms',
-  'util',
-  'conversation',
-  'shop',
-  'preflight',
-  'widgets',
-  'cards',
-  'equipment',
-  'overlays',
-  'scenes',
-  'world',
-  'realm-screens',
-]
 /** The sheets that no screen of the first bundle draws with. */
 const LATER_SHEETS = [
   'grid',

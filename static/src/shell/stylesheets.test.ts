@@ -1,36 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { injectStylesheet } from '../core/app/page-sheets'
 import { GLOBAL_STYLESHEETS, WORLD_STYLESHEET, laterStylesheets } from './stylesheets'
-
-/** The look's order of every global sheet, the battle's apart, which comes with its screen. */
-const LOOK_ORDER = [
-  'reset',
-  'grid',
-  'animations',
-  'app',
-  'app-screens',
-  'graphics',
-  'typography',
-  'buttons',
-  'tabs',
-  'headers',
-  'toasts',
-  'loaders',
-  'footers',
-  'layout',
-  'forms',
-  'util',
-  'conversation',
-  'shop',
-  'preflight',
-  'widgets',
-  'cards',
-  'equipment',
-  'overlays',
-  'scenes',
-  'world',
-  'realm-screens',
-]
+import { LOOK_ORDER } from './stylesheets.fixture'
 
 const names = () => [...document.head.querySelectorAll('style')].map((style) => style.dataset.sheet)
 

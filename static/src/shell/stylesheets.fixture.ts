@@ -1,0 +1,31 @@
+// What the sheets' tests hold the page to: the look's order of every global sheet, the battle's
+// apart, which comes with its screen. Both the unit and the browser tests read it, so the two can
+// never disagree on it.
+export const LOOK_ORDER = [
+  'reset',
+  'grid',
+  'animations',
+  'app',
+  'app-screens',
+  'graphics',
+  'typography',
+  'buttons',
+  'tabs',
+  'headers',
+  'toasts',
+  'loaders',
+  'footers',
+  'layout',
+  'forms',
+  'util',
+  'conversation',
+  'shop',
+  'preflight',
+  'widgets',
+  'cards',
+  'equipment',
+  'overlays',
+  'scenes',
+  'world',
+  'realm-screens',
+]

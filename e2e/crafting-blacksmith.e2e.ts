@@ -82,8 +82,7 @@ describe('the blacksmith', () => {
     expect(await keeperPosts(game.server, 'upgrade')).toEqual([])
   })
 
-  // Its tap on the adorned sword opens no view in the merged game yet; held back until that is found.
-  test.skip('the smelter takes an adornment out for its price, kept', async () => {
+  test('the smelter takes an adornment out for its price, kept', async () => {
     const adorned = bagItem(SWORD, { level: 3, slotsAvailable: 2, adornments: [1701] })
     const { page } = await visit(game.server, AT_SMITH, SMITH, [adorned, ...materials(5, 5)])
     await page.locator(`${SMITH} .kesh-tab[data-tab="smelt"]`).click()

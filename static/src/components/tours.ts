@@ -184,7 +184,7 @@ export const TOURS: Readonly<Record<TourId, readonly TourStep[]>> = {
   weaponabilities: lesson(translatable('Weapon Abilities'), 'top', [
     [
       translatable(
-        'An off-hand item can carry a weapon ability of its own. You can use it in battle without spending any mana.',
+        'Your equipped Off-hand has a Weapon Ability. Weapon Abilities can be used freely in combat without the need for mana.',
       ),
       '.kesh-equipment-ui-places-row .ward',
     ],

@@ -139,8 +139,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: 'static/src/(?!core/app/language-table$|core/world/)',
-              message: "The local server shares only the language table and the world's tables with the client.",
+              regex: 'static/src/(?!core/app/language-table$|core/app/coral-item$|core/world/)',
+              message:
+                "The local server shares only the language table, the coral item's type and the world's tables with the client.",
             },
           ],
         },

@@ -38,6 +38,7 @@ describe('the layer check', () => {
     ['the shell on a feature', 'static/src/shell/features.ts', '../features/world'],
     ['the shell on the realm sheet', 'static/src/shell/stylesheets.ts', '../varneth/styles/world.css?raw'],
     ['the server on the world places', 'devserver/src/fixtures/shop.ts', '../../../static/src/core/world/world-places'],
+    ['the server on the coral item', 'devserver/src/shops/fishing-hut.ts', '../../../static/src/core/app/coral-item'],
   ])('lets %s pass', async (_case, path, source) => {
     expect(await layerProblems(path, source)).toEqual([])
   })

@@ -22,7 +22,7 @@ export const SIZES = [
 
 /** An item of the kind as the starting bag makes it, with the variant's changes. */
 export function bagItem(
-  id: number,
+  id: number | string,
   variant: Variant = {},
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {

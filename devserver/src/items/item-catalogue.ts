@@ -1,6 +1,7 @@
 // Every kind of item the local server knows, by its type id: what it is, where it is worn, who may
 // use it, its bonuses at tier 1 and standard quality, and what using it does. Instances are made
 // from these (item-making.ts); finds of battles, chests and shops are completed from them.
+import { CORAL_ITEM_ID } from '../../../static/src/core/app/coral-item'
 
 /** The item types of the dungeon key and the arena token, as the protocol names them. */
 export const GAUNTLET_KEY_ITEM_ID = '0304dc00-ebae-4d4e-968f-c09b2e50e319'
@@ -589,6 +590,10 @@ const FISH: readonly ItemKind[] = [
 ]
 
 const OTHER: readonly ItemKind[] = [
+  // The fishing hut's currency: it has no gold value, so no merchant buys it.
+  stack(CORAL_ITEM_ID, 'material', 'Coral', 'Coral', 'The fishing hut takes it as payment.', 'img/items/coral.png', {
+    price: 0,
+  }),
   stack(
     701,
     'useable',

@@ -6,7 +6,7 @@ import type { ApiReply } from '../api/api-call'
 import { epochSeconds } from '../items/bag'
 import { stableHash } from '../stable-pick'
 import { SHOP_REFUSALS as NO } from './shops-texts'
-import type { TradeCall } from './merchant-actions'
+import type { TradeCall } from './trade-call'
 
 export const APPRAISER = 22
 /** Seconds an item counts as new. */

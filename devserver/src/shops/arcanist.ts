@@ -8,7 +8,7 @@ import { classSkills, spellRecord } from '../equipment/class-skills'
 import { knownSpells } from '../equipment/character-fields'
 import type { PlayerRecord } from '../fixtures/player'
 import { SHOP_REFUSALS as NO } from './shops-texts'
-import type { TradeCall } from './merchant-actions'
+import type { TradeCall } from './trade-call'
 
 export const ARCANIST = 7
 const CLASSES = ['Warrior', 'Mage', 'Thief'] as const

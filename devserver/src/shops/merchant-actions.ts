@@ -3,48 +3,27 @@
 // units a sale, sells all junk at once, and buys back what was sold. Every check runs before anything
 // changes, so a refused or repeated request changes nothing.
 import type { ApiReply } from '../api/api-call'
-import type { ServerContext } from '../context'
 import type { InventoryItem } from '../fixtures/inventory'
-import type { PlayerRecord } from '../fixtures/player'
 import { say } from '../i18n/server-text'
-import type { ServerLanguage } from '../i18n/translated-languages'
 import { itemKind } from '../items/item-catalogue'
 import { makeItem } from '../items/item-making'
-import type { ShopSite } from './shop-sites'
 import { JUNK_SOLD, SHOP_REFUSALS as NO } from './shops-texts'
+import { MAX_BUY_UNITS, bagOf, parsedJson, refused, wholeNumber, type TradeCall } from './trade-call'
 import { BAZAAR, MERCHANT, stockOf, type StockEntry } from './trader-stock'
 
 export const MAX_SELL_UNITS = 100
-const MAX_BUY_UNITS = 5000
 const BAZAAR_MARKUP = 4
 const SALE_SHARE = 4
 const BUY_BACK_KEPT = 10
-
-export interface TradeCall {
-  context: ServerContext
-  player: PlayerRecord
-  site: ShopSite
-  fields: (name: string) => string | undefined
-  lang: ServerLanguage
-}
-
-const refused = (message: string): ApiReply => ({ success: false, message })
-
-function wholeNumber(text: string | undefined): number | null {
-  return text !== undefined && /^\s*\d{1,6}\s*$/.test(text) ? Number(text) : null
-}
-
-function bagOf(call: TradeCall): InventoryItem[] {
-  return call.context.state.inventoryOf(call.player.uuid) ?? []
-}
 
 function charge(call: TradeCall, price: number): void {
   call.context.state.updatePlayer(call.player.uuid, { gold: call.player.gold - price })
 }
 
-function giveOffer(call: TradeCall, entry: StockEntry, units: number): void {
+/** Gives `units` of the offer; answers the bag's record of what was given (a stack by the units bought). */
+export function giveOffer(call: TradeCall, entry: StockEntry, units: number): InventoryItem | null {
   const kind = itemKind(entry.id)
-  if (!kind) return
+  if (!kind) return null
   const stacks = kind.stackable
   const pieces = stacks ? 1 : units
   for (let n = 0; n < pieces; n++)
@@ -52,6 +31,9 @@ function giveOffer(call: TradeCall, entry: StockEntry, units: number): void {
       call.player.uuid,
       makeItem(kind, { tier: Number(entry.tier ?? 1), count: stacks ? units : 1 }),
     )
+  const bag = bagOf(call)
+  const given = stacks ? bag.find((item) => String(item.id) === String(kind.id) && item.junk !== true) : bag.at(-1)
+  return given ? { ...given, count: stacks ? units : 1 } : null
 }
 
 /** Buys `quantity` units: by type id at a merchant, one piece by offer uuid at the bazaar. */
@@ -84,14 +66,6 @@ function unsellable(item: InventoryItem): boolean {
   return item.locked === true || item.equipped === true || !(Number(item.price_gold) > 0)
 }
 
-function parsed(text: string | undefined): unknown {
-  try {
-    return JSON.parse(text ?? '')
-  } catch {
-    return undefined
-  }
-}
-
 interface Sale {
   item: InventoryItem
   units: number
@@ -99,8 +73,8 @@ interface Sale {
 
 /** The sale the request names, or the refusal of the first thing wrong with it. */
 function saleOf(call: TradeCall): Sale[] | string {
-  const ids = parsed(call.fields('item_ids'))
-  const quantities = parsed(call.fields('quantities') ?? '{}')
+  const ids = parsedJson(call.fields('item_ids'))
+  const quantities = parsedJson(call.fields('quantities') ?? '{}')
   if (!Array.isArray(ids) || ids.length === 0 || typeof quantities !== 'object' || quantities === null)
     return NO.notYours
   if (new Set(ids).size !== ids.length) return NO.notYours

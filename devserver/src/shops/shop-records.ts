@@ -11,7 +11,8 @@ import type { BuiltBuilding } from '../towns/town-states'
 import { ARCANIST, arcanistStock } from './arcanist'
 import { canUpgrade, refundOf, restockCost, upgradeCost } from './owned-buildings'
 import type { ShopSite } from './shop-sites'
-import { BAZAAR, MERCHANT, minutesToRestock, stockOf } from './trader-stock'
+import { BAZAAR, FISHING_HUT, MERCHANT, minutesToRestock, stockOf } from './trader-stock'
+import { TRADING_POST, tradingPostFields } from './trading-post'
 
 /** The fields of one kind of building beyond every building's. */
 type KindFields = (context: ServerContext, player: PlayerRecord, site: ShopSite) => Record<string, unknown>
@@ -35,6 +36,8 @@ const KIND_FIELDS: Partial<Record<number, KindFields>> = {
     inventory: stockOf(context, site.uuid, site.type, site.tier),
     next_restock: minutesToRestock(context, site.uuid),
   }),
+  [FISHING_HUT]: (context, _player, site) => ({ inventory: stockOf(context, site.uuid, site.type, site.tier) }),
+  [TRADING_POST]: tradingPostFields,
 }
 
 function builtFields(player: PlayerRecord, building: BuiltBuilding): Record<string, unknown> {

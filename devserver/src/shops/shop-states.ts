@@ -1,5 +1,6 @@
 // What the shops keep for each server: each trader's stock left and when it renews, what each
-// player sold at each trader (to buy back), and how many items each building has sold.
+// player sold at each trader (to buy back), how many items each building has sold, and the offers
+// each player sent with each trading post's caravan.
 import type { InventoryItem } from '../fixtures/inventory'
 
 export interface StockState {
@@ -17,20 +18,40 @@ export interface SoldItem {
   price: number
 }
 
+export interface TradeOfferState {
+  uuid: string
+  /** The item sent, as it left the bag. */
+  source: InventoryItem
+  /** Server time in ms of the sending. */
+  sentAt: number
+  /** The item received; null while the offer waits. */
+  result: InventoryItem | null
+}
+
+/** A list kept per player and building, made empty on first use. */
+function listFor<T>(lists: Map<string, T[]>, player: string, shop: string): T[] {
+  const key = `${player} ${shop}`
+  let list = lists.get(key)
+  if (!list) {
+    list = []
+    lists.set(key, list)
+  }
+  return list
+}
+
 export class ShopStates {
   readonly stocks = new Map<string, StockState>()
   readonly #sold = new Map<string, SoldItem[]>()
   readonly #itemsSold = new Map<string, number>()
+  readonly #trades = new Map<string, TradeOfferState[]>()
   #next = 1
 
   soldBy(player: string, shop: string): SoldItem[] {
-    const key = `${player} ${shop}`
-    let list = this.#sold.get(key)
-    if (!list) {
-      list = []
-      this.#sold.set(key, list)
-    }
-    return list
+    return listFor(this.#sold, player, shop)
+  }
+
+  tradesOf(player: string, shop: string): TradeOfferState[] {
+    return listFor(this.#trades, player, shop)
   }
 
   nextUuid(prefix: string): string {
@@ -49,6 +70,7 @@ export class ShopStates {
     this.stocks.clear()
     this.#sold.clear()
     this.#itemsSold.clear()
+    this.#trades.clear()
     this.#next = 1
   }
 }

@@ -7,7 +7,10 @@ import { findSite } from './shop-sites'
 import { SHOP_REFUSALS as NO } from './shops-texts'
 import { appraise } from './appraiser'
 import { buySpell } from './arcanist'
-import { buy, buyBack, sell, sellJunk, type TradeCall } from './merchant-actions'
+import { coralBuy, coralSell } from './fishing-hut'
+import { buy, buyBack, sell, sellJunk } from './merchant-actions'
+import type { TradeCall } from './trade-call'
+import { retrieveTradeItem, sendTradeItem } from './trading-post'
 
 type Trade = (call: TradeCall) => ApiReply
 
@@ -18,6 +21,10 @@ const TRADES: Readonly<Record<string, Trade>> = {
   'buy-back': buyBack,
   'buy-spell': buySpell,
   appraisal: appraise,
+  'coral-buy': coralBuy,
+  'coral-sell': coralSell,
+  'send-trade-item': sendTradeItem,
+  'retrieve-trade-item': retrieveTradeItem,
 }
 
 const postShopkeeper: ApiHandler = (context, call) => {

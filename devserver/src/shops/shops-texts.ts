@@ -19,6 +19,12 @@ export const SHOP_REFUSALS = {
   noAction: 'This cannot be done here.',
   otherClass: 'Your class cannot learn this skill.',
   known: 'You already know this skill.',
+  coral: 'You do not have enough coral.',
+  notFish: 'Only fish are bought here.',
+  notTradable: 'Only level 1 weapons, armor and amities that are not junk can be traded.',
+  worn: 'Take this item off before trading it.',
+  tradeLimit: 'This Trading Post cannot send more items at a time.',
+  noTrade: 'This trade offer is no longer here.',
 } as const
 
 export const JUNK_SOLD = 'Sold {count} junk items for {gold} gold.'
@@ -67,6 +73,24 @@ export const SHOP_TEXTS: TextRows = {
   'You already know this skill.': {
     de: 'Du beherrschst diese Fähigkeit bereits.',
     fr: 'Vous connaissez déjà cette compétence.',
+  },
+  'You do not have enough coral.': { de: 'Du hast nicht genug Korallen.', fr: 'Vous n’avez pas assez de corail.' },
+  'Only fish are bought here.': { de: 'Hier werden nur Fische gekauft.', fr: 'Seuls les poissons sont achetés ici.' },
+  'Only level 1 weapons, armor and amities that are not junk can be traded.': {
+    de: 'Nur Waffen, Rüstungen und Gefährten der Stufe 1, die kein Plunder sind, können getauscht werden.',
+    fr: 'Seuls les armes, armures et amitiés de niveau 1 qui ne sont pas des rebuts peuvent être échangées.',
+  },
+  'Take this item off before trading it.': {
+    de: 'Lege diesen Gegenstand ab, bevor du ihn tauschst.',
+    fr: 'Retirez cet objet avant de l’échanger.',
+  },
+  'This Trading Post cannot send more items at a time.': {
+    de: 'Dieser Handelsposten kann nicht mehr Gegenstände auf einmal senden.',
+    fr: 'Ce comptoir ne peut pas envoyer plus d’objets à la fois.',
+  },
+  'This trade offer is no longer here.': {
+    de: 'Dieses Tauschangebot ist nicht mehr hier.',
+    fr: 'Cette offre d’échange n’est plus là.',
   },
   'Sold {count} junk items for {gold} gold.': {
     de: '{count} Plunderstücke für {gold} Gold verkauft.',

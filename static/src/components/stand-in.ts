@@ -51,11 +51,3 @@ export function standIn(tag: string, shape: StandInShape = {}): StandInComponent
     },
   })
 }
-
-/** Stand-ins of one shape (bare by default) for several tags at once. */
-export function standIns<const T extends readonly string[]>(
-  tags: T,
-  shape: StandInShape = {},
-): Record<T[number], StandInComponent> {
-  return Object.fromEntries(tags.map((tag) => [tag, standIn(tag, shape)])) as Record<T[number], StandInComponent>
-}

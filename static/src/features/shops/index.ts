@@ -1,11 +1,6 @@
 // The town buildings that the shop router opens: traders, crafters, storage, services and the
 // owner's options.
 import { defineFeature } from '../../core/app/feature'
-import { standIns, type StandInShape } from '../../components/stand-in'
-import { closeShop } from '../towns'
-
-/** A building whose screen is still to come names its kind and lets the player back out. */
-const BUILDING: StandInShape = { text: 'column', layer: true, closes: closeShop, className: 'shop-stand-in' }
 
 export default defineFeature({
   tags: {
@@ -24,7 +19,8 @@ export default defineFeature({
     bazaar: () => import('./bazaar/bazaar.vue'),
     arcanist: () => import('./arcanist/arcanist.vue'),
     appraiser: () => import('./appraiser/appraiser.vue'),
-    ...standIns(['fishing-hut', 'trading-post'], BUILDING),
+    'fishing-hut': () => import('./fishing-hut/fishing-hut.vue'),
+    'trading-post': () => import('./trading-post/trading-post.vue'),
     blacksmith: () => import('./blacksmith/blacksmith.vue'),
     'blacksmith-place': () => import('./blacksmith/blacksmith-place.vue'),
     jeweller: () => import('./jeweller/jeweller.vue'),

@@ -103,8 +103,10 @@ function countReport(reportPath, exitCode) {
     const tests = file.assertionResults ?? []
     if (file.status === 'failed' && !tests.some((test) => test.status === 'failed')) failed += 1
     for (const test of tests) {
-      if (test.status === 'passed' && test.failureMessages?.length)
-        retried.push(`${relative(root, file.name)} > ${test.fullName}`)
+      if (test.status === 'passed' && test.failureMessages?.length) {
+        const [why] = String(test.failureMessages[0]).split('\n')
+        retried.push(`${relative(root, file.name)} > ${test.fullName}\n      first try: ${why}`)
+      }
     }
   }
   if (exitCode !== 0 && failed === 0) return { passed, failed: 1, note: `the runner exited with code ${exitCode}` }

@@ -174,10 +174,12 @@ describe('the bestiary', () => {
     expect(await me(app, sid)).toMatchObject({
       glims: 550,
       gold: 5000,
-      follower: { name: 'Night Owl', heal_chance: 30 },
+      follower: { name: 'Night Owl', heal_chance: 30, level: 1, refund_amount_type: 'glims' },
     })
     expect(await hire(wolf.uuid, 'gold')).toMatchObject({ success: false })
     expect((await me(app, sid))['gold']).toBe(5000)
+    expect((await postForm(app, '/api/follower/', { action: 'release' }, sid)).success).toBe(true)
+    expect(await me(app, sid)).toMatchObject({ glims: 575, follower: null })
   })
 })
 

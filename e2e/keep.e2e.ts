@@ -289,7 +289,7 @@ describe.each(SIZES)('drawn at $width × $height', (viewport) => {
       fields: { gold: 3000, follower: WOLF },
     })
     await photograph(page, `keep-${viewport.width}`)
-    for (const activity of ['keep', 'followers', 'storage', 'items']) {
+    for (const activity of ['keep', 'followers', 'storage', 'items', 'cactus']) {
       await openActivity(page, activity)
       await photograph(page, `keep-${activity}-${viewport.width}`)
       await page.locator(`${SUB} .kesh-footer-inner`).last().click()

@@ -9,6 +9,8 @@ import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { rootRecords } from './shell-support.ts'
 import { bagOf } from './items-support.ts'
 import { SIZES, headerGold, openBuilding, photograph, postAs } from './buildings.ts'
+import { ARENA, fixRolls, holdFlee, skipBattleTours, untilPlayersTurn } from './battle-support.ts'
+import type { Player } from './harness.ts'
 
 const game = useGame()
 
@@ -20,6 +22,49 @@ const WOLF = { uuid: 'follower:wolf', name: 'Grey Wolf', sprite: 'img/sprites/wo
 const A_KEEP = { buildable: 'hall' }
 
 const toasts = (page: import('playwright-core').Page) => page.locator('.toast-text').allInnerTexts()
+
+const FIVE = ['keep', 'items', 'followers', 'storage', 'cactus']
+/** The keep's own buildings, and what each draws once the server has answered for it. */
+const GROWN: Record<string, { at: string; text: string }> = {
+  alchemist: { at: '.kesh-tab', text: 'Enchantment' },
+  dungeon: { at: '.button-hold', text: 'Hold to enter' },
+  demonforge: { at: '.kesh-tab', text: 'Enchantment' },
+  coliseum: { at: '.button-hold', text: 'Hold to start' },
+}
+
+const activityList = (page: import('playwright-core').Page) =>
+  page.locator(`${KEEP} .building-activity`).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-activity')))
+
+/** Raises a keep built at level 1 to `level` through the owner's own upgrade requests. */
+async function raiseTo(player: Player, uuid: string, level: number): Promise<void> {
+  for (let at = 1; at < level; at++) {
+    expect((await postAs(game.server, player, '/api/shops/', { uuid, action: 'upgrade' })).success).toBe(true)
+  }
+}
+
+/** The owner's upgrade through the keep's options, and the activity list again. */
+async function upgradeThroughOptions(page: import('playwright-core').Page): Promise<void> {
+  await page.locator(`${KEEP} .kesh-tab[data-tab="options"]`).click()
+  await hurryUntilVisible(page, `${KEEP} .shop-options-upgrade`)
+  await page.locator(`${KEEP} .shop-options-upgrade`).click()
+  await hurryUntilVisible(page, '.shop-options-upgrade-dialog .shop-options-yes')
+  await page.locator('.shop-options-upgrade-dialog .shop-options-yes').click()
+  await pollHurried(page, () => toasts(page)).toContain('Building upgraded')
+  await page.locator(`${KEEP} .kesh-tab[data-tab="keep"]`).click()
+  await hurryUntilVisible(page, `${KEEP} .building-activity`)
+}
+
+async function openGrown(page: import('playwright-core').Page, view: string): Promise<void> {
+  const drawn = GROWN[view]
+  if (!drawn) throw new Error(`the keep holds no ${view}`)
+  await page.locator(`${KEEP} .building-activity[data-activity="${view}"]`).click()
+  await pollHurried(page, () => page.locator(`[data-tag="${view}"] ${drawn.at}`).allInnerTexts()).toContain(drawn.text)
+}
+
+async function closeGrown(page: import('playwright-core').Page, view: string): Promise<void> {
+  await page.locator(`[data-tag="${view}"] .kesh-footer-inner`).last().click()
+  await pollHurried(page, () => page.locator(`[data-tag="${view}"]`).count()).toBe(0)
+}
 
 async function openActivity(page: import('playwright-core').Page, activity: string): Promise<void> {
   await page.locator(`${KEEP} .building-activity[data-activity="${activity}"]`).click()
@@ -155,6 +200,49 @@ describe('the keep’s stored items and followers', () => {
   })
 })
 
+describe('the keep as it grows', () => {
+  test.each([
+    { from: 10, before: FIVE, nested: ['alchemist', 'dungeon'] },
+    { from: 20, before: [...FIVE, 'alchemist', 'dungeon'], nested: ['demonforge', 'coliseum'] },
+  ])(
+    'upgraded past level $from, it opens its own $nested and each closes back to the keep',
+    async ({ from, before, nested }) => {
+      const { page } = await openBuilding(game.server, 'home', A_KEEP, 'keep', {
+        fields: { gold: 60000, level: 30 },
+        setUp: (made, uuid) => raiseTo(made, uuid, from),
+      })
+      expect(await activityList(page)).toEqual(before)
+      await upgradeThroughOptions(page)
+      await pollHurried(page, () => activityList(page)).toEqual([...before, ...nested])
+      for (const view of nested) {
+        await openGrown(page, view)
+        await closeGrown(page, view)
+        expect(await page.locator(KEEP).isVisible()).toBe(true)
+        expect(await activityList(page)).toEqual([...before, ...nested])
+      }
+    },
+  )
+})
+
+describe('the keep’s training dummy', () => {
+  test('its battle is fought from the keep, and fleeing it returns to the dummy over the keep', async () => {
+    const { page } = await openBuilding(game.server, 'home', A_KEEP, 'keep')
+    await skipBattleTours(page)
+    await openActivity(page, 'cactus')
+    await page.locator(`${SUB} .cactus-start`).click()
+    await pollHurried(page, () => page.locator(ARENA).count()).toBe(1)
+    await pollHurried(page, () => page.locator(ARENA).innerText()).toContain('Training Cactus')
+    await fixRolls(game.server, { flee: [true] })
+    await untilPlayersTurn(page)
+    await holdFlee(page)
+    await pollHurried(page, () => page.locator(ARENA).count()).toBe(0)
+    await hurryUntilVisible(page, `${SUB}[data-view="cactus"] .cactus-start:not(.button-disabled)`)
+    await page.locator(`${SUB} > .kesh-footer-outer .kesh-footer-inner`).click()
+    await pollHurried(page, () => page.locator(SUB).count()).toBe(0)
+    expect(await activityList(page)).toEqual(FIVE)
+  })
+})
+
 describe('the outpost and the home', () => {
   test('the outpost stores followers through the owner’s endpoint, and closing its inventory leaves it', async () => {
     const { page } = await openBuilding(game.server, 'home', { buildable: 'outpost' }, 'outpost', {
@@ -201,11 +289,25 @@ describe.each(SIZES)('drawn at $width × $height', (viewport) => {
       fields: { gold: 3000, follower: WOLF },
     })
     await photograph(page, `keep-${viewport.width}`)
-    for (const activity of ['keep', 'followers', 'storage', 'items']) {
+    for (const activity of ['keep', 'followers', 'storage', 'items', 'cactus']) {
       await openActivity(page, activity)
       await photograph(page, `keep-${activity}-${viewport.width}`)
       await page.locator(`${SUB} .kesh-footer-inner`).last().click()
       await pollHurried(page, () => page.locator(SUB).count()).toBe(0)
+    }
+  })
+
+  test('the keep’s own buildings past level 20', async () => {
+    const { page } = await openBuilding(game.server, 'home', A_KEEP, 'keep', {
+      viewport,
+      fields: { gold: 60000, level: 30 },
+      setUp: (made, uuid) => raiseTo(made, uuid, 21),
+    })
+    await photograph(page, `keep-grown-${viewport.width}`)
+    for (const view of Object.keys(GROWN)) {
+      await openGrown(page, view)
+      await photograph(page, `keep-${view}-${viewport.width}`)
+      await closeGrown(page, view)
     }
   })
 

@@ -20,6 +20,7 @@ const BESTIARY = '[data-tag="bestiary"]'
 const WAYVESSEL = '[data-tag="wayvessel"]'
 const CITADEL = '[data-tag="citadel"]'
 const ORACLE = '[data-tag="oracle"]'
+const SHEET = '[data-tag="follower-stats"]'
 const BEASTS = { shop: 'athantia_beasts' }
 const TEMPLE = { shop: 'athantia_temple' }
 const HIRER = { tier: 4, level: 40, gold: 5000, glims: 40 }
@@ -30,6 +31,28 @@ const follower = async (page: Page) => ((await rootRecords(page)).user?.['follow
 async function openOffer(page: Page, key: string): Promise<void> {
   await page.locator(`${BESTIARY} .bestiary-offer[data-offer$=":${key}"]`).click()
   await hurryUntilVisible(page, '.bestiary-detail .button-hold')
+}
+
+/**
+ * Hires the wolf, leaves the bestiary and opens the follower sheet from the player bar's character
+ * menu; answers the chance lines and skill names the offer showed.
+ */
+async function hireWolfAndOpenSheet(page: Page): Promise<{ chances: string[]; skills: string[] }> {
+  await openOffer(page, 'wolf')
+  const offered = {
+    chances: await page.locator('.bestiary-detail .bestiary-stat').allInnerTexts(),
+    skills: await page.locator('.bestiary-detail .bestiary-skill strong').allInnerTexts(),
+  }
+  await hold(page, page.locator('.bestiary-detail .button-hold'), 1000)
+  await pollHurried(page, () => follower(page)).toBe('Grey Wolf')
+  await pollHurried(page, () => page.locator('.bestiary-detail').count()).toBe(0)
+  await page.locator(`${BESTIARY} .kesh-footer-inner`).click()
+  await pollHurried(page, () => page.locator(BESTIARY).count()).toBe(0)
+  await page.locator('.playerbar-player').click()
+  await hurryUntilVisible(page, '.character-grid [data-entry="follower"]')
+  await page.locator('.character-grid [data-entry="follower"]').click()
+  await hurryUntilVisible(page, SHEET)
+  return offered
 }
 
 describe('the bestiary', () => {
@@ -51,6 +74,24 @@ describe('the bestiary', () => {
     const beside = page.locator('.kesh-arena-sprite-follower img')
     await pollHurried(page, () => beside.count()).toBeGreaterThan(0)
     expect(await beside.first().getAttribute('src')).toContain('wolf')
+  })
+
+  test('a follower hired there is the one the character menu’s follower sheet shows', async () => {
+    const { page } = await openBuilding(game.server, 'athantia', BEASTS, 'bestiary', { fields: HIRER })
+    const offered = await hireWolfAndOpenSheet(page)
+    await pollHurried(page, () => page.locator(`${SHEET} .follower-name`).allInnerTexts()).toEqual(['Grey Wolf'])
+    expect(await page.locator(`${SHEET} .sheet-identity`).innerText()).toMatch(/Level [1-9]\d* Follower/)
+    const lines = await page
+      .locator(`${SHEET} .stats dt`)
+      .evaluateAll((terms) => terms.map((term) => `${term.textContent} ${term.nextElementSibling?.textContent}`))
+    expect(lines).toEqual(expect.arrayContaining(offered.chances))
+    expect(await page.locator(`${SHEET} .follower-move strong`).allInnerTexts()).toEqual(offered.skills)
+    for (const skill of await page.locator(`${SHEET} .follower-move`).allInnerTexts())
+      expect(skill).toMatch(/Power: \S/)
+    // The picture stands beside the name, not under it.
+    const name = await page.locator(`${SHEET} .follower-name`).boundingBox()
+    const look = await page.locator(`${SHEET} .sheet-look`).boundingBox()
+    expect(look && name && look.x >= name.x + name.width && look.y < name.y + name.height).toBe(true)
   })
 
   test('an offer of 50 glims, for a player with 40, says "Insufficient glims" and sends nothing', async () => {
@@ -185,6 +226,13 @@ describe.each(SIZES)('drawn at $width × $height', (viewport) => {
     await photograph(page, `bestiary-${viewport.width}`)
     await openOffer(page, 'owl')
     await photograph(page, `bestiary-offer-${viewport.width}`)
+  })
+
+  test('the follower sheet of a follower hired there', async () => {
+    const { page } = await openBuilding(game.server, 'athantia', BEASTS, 'bestiary', { fields: HIRER, viewport })
+    await hireWolfAndOpenSheet(page)
+    await hurryUntilVisible(page, `${SHEET} .follower-move`)
+    await photograph(page, `follower-sheet-${viewport.width}`)
   })
 
   test('the wayvessel', async () => {

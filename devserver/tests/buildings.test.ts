@@ -121,6 +121,35 @@ describe('the keep', () => {
   })
 })
 
+describe('the keep as it grows', () => {
+  const NOT_HERE = 'That item is not here.'
+
+  it.each([
+    { level: 10, alchemist: false, dungeon: false, demonforge: false, coliseum: false },
+    { level: 11, alchemist: true, dungeon: true, demonforge: false, coliseum: false },
+    { level: 20, alchemist: true, dungeon: true, demonforge: false, coliseum: false },
+    { level: 21, alchemist: true, dungeon: true, demonforge: true, coliseum: true },
+  ])('at level $level answers as the buildings it holds', async ({ level, ...holds }) => {
+    const { app, context, uuid, sid } = await started()
+    const keep = build(context, uuid, 3, 'Keep')
+    const built = context.towns.findBuilt(keep)
+    if (!built) throw new Error('the keep stands')
+    built.level = level
+    const craft = async (action: string) =>
+      (await postForm(app, KEEPER_API, { uuid: keep, action, item_uuid: 'none' }, sid))['message'] === NOT_HERE
+    const open = async (path: string) =>
+      (await getJson(app, `${path}?${new URLSearchParams({ shop_uuid: keep, tier: '1' }).toString()}`, sid))[
+        'success'
+      ] === true
+    expect({
+      alchemist: await craft('disenchant'),
+      dungeon: await open('/api/gauntlet/'),
+      demonforge: await craft('demonchant'),
+      coliseum: await open('/api/coliseum/'),
+    }).toEqual(holds)
+  })
+})
+
 describe('the bestiary', () => {
   const BEASTS = 'athantia:athantia_beasts'
 
@@ -145,10 +174,12 @@ describe('the bestiary', () => {
     expect(await me(app, sid)).toMatchObject({
       glims: 550,
       gold: 5000,
-      follower: { name: 'Night Owl', heal_chance: 30 },
+      follower: { name: 'Night Owl', heal_chance: 30, level: 1, refund_amount_type: 'glims' },
     })
     expect(await hire(wolf.uuid, 'gold')).toMatchObject({ success: false })
     expect((await me(app, sid))['gold']).toBe(5000)
+    expect((await postForm(app, '/api/follower/', { action: 'release' }, sid)).success).toBe(true)
+    expect(await me(app, sid)).toMatchObject({ glims: 575, follower: null })
   })
 })
 

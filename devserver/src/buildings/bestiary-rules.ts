@@ -17,7 +17,10 @@ interface OfferRule {
   rarity_key: string
   tier: number
   chances: Partial<Record<'attack' | 'heal' | 'buff' | 'debuff' | 'spell' | 'protect', number>>
-  moves: readonly { id: string; icon: string; name: string; description: string }[]
+  /** The hired follower's stats; its attack is also the power of its basic attack. */
+  attack: number
+  magic: number
+  moves: readonly { id: string; icon: string; name: string; description: string; power_string: string }[]
   gold: number
   glims: number
 }
@@ -31,7 +34,17 @@ const OFFERS: readonly OfferRule[] = [
     rarity_key: 'rare',
     tier: 1,
     chances: { attack: 40, buff: 10 },
-    moves: [{ id: 'howl', icon: 'img/spells/howl.png', name: OFFER_TEXTS.howl, description: OFFER_TEXTS.howlText }],
+    attack: 12,
+    magic: 4,
+    moves: [
+      {
+        id: 'howl',
+        icon: 'img/spells/howl.png',
+        name: OFFER_TEXTS.howl,
+        description: OFFER_TEXTS.howlText,
+        power_string: '10%',
+      },
+    ],
     gold: 500,
     glims: 0,
   },
@@ -43,7 +56,17 @@ const OFFERS: readonly OfferRule[] = [
     rarity_key: 'epic',
     tier: 3,
     chances: { heal: 30, protect: 15 },
-    moves: [{ id: 'mend', icon: 'img/spells/mend.png', name: OFFER_TEXTS.mend, description: OFFER_TEXTS.mendText }],
+    attack: 6,
+    magic: 14,
+    moves: [
+      {
+        id: 'mend',
+        icon: 'img/spells/mend.png',
+        name: OFFER_TEXTS.mend,
+        description: OFFER_TEXTS.mendText,
+        power_string: '30%',
+      },
+    ],
     gold: 0,
     glims: 50,
   },
@@ -55,16 +78,18 @@ const OFFERS: readonly OfferRule[] = [
     rarity_key: 'legendary',
     tier: 9,
     chances: { attack: 50, spell: 20 },
+    attack: 30,
+    magic: 20,
     moves: [],
     gold: 0,
     glims: 500,
   },
 ]
 
-function offerView(rule: OfferRule, building: Building, lang: ServerLanguage) {
+/** The follower an offer makes, in the player's words, as the offer and the hired follower show it. */
+function followerView(rule: OfferRule, lang: ServerLanguage) {
   const chance = (name: keyof OfferRule['chances']) => rule.chances[name] ?? 0
   return {
-    uuid: `${building.uuid}:${rule.key}`,
     name: say(lang, rule.name),
     description: say(lang, rule.description),
     sprite: rule.sprite,
@@ -81,12 +106,42 @@ function offerView(rule: OfferRule, building: Building, lang: ServerLanguage) {
       name: say(lang, move.name),
       description: say(lang, move.description),
     })),
+  }
+}
+
+function offerView(rule: OfferRule, building: Building, lang: ServerLanguage) {
+  return {
+    ...followerView(rule, lang),
+    uuid: `${building.uuid}:${rule.key}`,
     cost_gold: rule.gold * Math.max(1, building.level),
     cost_glims: rule.glims,
   }
 }
 
 const DAY_MS = 24 * 60 * 60_000
+/** A hired follower starts at this level. */
+const HIRED_LEVEL = 1
+
+/**
+ * The follower a hire makes: the offer's follower with its stats, and half the price paid, in the
+ * currency it was paid in, given back when it is released.
+ */
+function hiredFollower(
+  rule: OfferRule,
+  lang: ServerLanguage,
+  paid: { currency: 'gold' | 'glims'; price: number },
+  uuid: string,
+) {
+  return {
+    ...followerView(rule, lang),
+    uuid,
+    level: HIRED_LEVEL,
+    attack: rule.attack,
+    magic: rule.magic,
+    refund_amount: Math.floor(paid.price / 2),
+    refund_amount_type: paid.currency,
+  }
+}
 
 export function bestiaryFields(building: Building, now: number, lang: ServerLanguage): Record<string, unknown> {
   return {
@@ -96,18 +151,18 @@ export function bestiaryFields(building: Building, now: number, lang: ServerLang
 }
 
 export function hireFollower({ context, call, player, building }: BuildingCall): ApiReply {
-  const offer = OFFERS.map((rule) => offerView(rule, building, call.lang)).find(
-    (entry) => entry.uuid === field(call.form, 'follower_uuid'),
-  )
-  if (!offer) return refused(call, BUILDING_TEXTS.noSuchOffer)
+  const rule = OFFERS.find((entry) => offerView(entry, building, call.lang).uuid === field(call.form, 'follower_uuid'))
+  if (!rule) return refused(call, BUILDING_TEXTS.noSuchOffer)
+  const offer = offerView(rule, building, call.lang)
   if (offer.tier > player.tier) return refused(call, BUILDING_TEXTS.tier)
   const currency = field(call.form, 'currency')
   const price = currency === 'gold' ? offer.cost_gold : currency === 'glims' ? offer.cost_glims : 0
-  if (price === 0) return refused(call, BUILDING_TEXTS.currency)
+  if (price === 0 || (currency !== 'gold' && currency !== 'glims')) return refused(call, BUILDING_TEXTS.currency)
   if (currency === 'gold' && player.gold < price) return refused(call, BUILDING_TEXTS.gold)
   if (currency === 'glims' && player.glims < price) return refused(call, BUILDING_TEXTS.glims)
   if (player.follower) return refused(call, BUILDING_TEXTS.hasFollower)
-  const follower = { ...offer, uuid: `follower:${context.state.nextItemUuid()}` }
+  const uuid = `follower:${context.state.nextItemUuid()}`
+  const follower = hiredFollower(rule, call.lang, { currency, price }, uuid)
   const paid = currency === 'gold' ? { gold: player.gold - price } : { glims: player.glims - price }
   context.state.updatePlayer(player.uuid, { ...paid, follower })
   return { success: true }

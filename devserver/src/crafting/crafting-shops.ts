@@ -7,6 +7,7 @@ import type { PlayerRecord } from '../fixtures/player'
 import { altarFields, ALTAR_ACTIONS } from './ascension'
 import { ADORN_ACTIONS, JEWELLER_ACTIONS, jewellerStock } from './adorning'
 import { BLACKSMITH_ACTIONS, blacksmithFields } from './blacksmith'
+import { kindsOf } from '../buildings/keep-growth'
 import { craftingCall, type CraftingCall } from './crafting-call'
 import { ALCHEMIST_ACTIONS, DEMONFORGE_ACTIONS } from './forging'
 import { HERBALIST_ACTIONS, herbalistFields } from './herbalist'
@@ -38,14 +39,20 @@ const ACTIONS: Readonly<Record<number, Readonly<Record<string, Action>>>> = {
 /** Every action some crafting building answers. */
 export const CRAFTING_ACTIONS: readonly string[] = [...new Set(Object.values(ACTIONS).flatMap(Object.keys))]
 
-/** The building's answer to the action, or undefined when the building is no crafter of it. */
+/**
+ * The building's answer to the action, or undefined when the building is no crafter of it; a grown
+ * keep answers as the crafters it holds.
+ */
 export function craftingAction(
   context: ServerContext,
   call: ApiCall,
   player: PlayerRecord,
   shop: Shop,
 ): ApiReply | undefined {
-  const action = ACTIONS[shop.type]?.[field(call.form, 'action') ?? '']
+  const name = field(call.form, 'action') ?? ''
+  const action = kindsOf(shop)
+    .map((kind) => ACTIONS[kind]?.[name])
+    .find((found) => found !== undefined)
   const bag = context.state.inventoryOf(player.uuid)
   if (!action || !bag) return undefined
   return action(craftingCall(context, call, player, bag, shop))

@@ -165,7 +165,7 @@ function coliseumCase(
   const player = context.state.playerForSession(call.sid)
   if (!player) return { refused: NOT_SIGNED_IN }
   const shop = field(pairs, 'shop_uuid') || null
-  if (shop === null || !isColiseum(shop)) return { refused: NO_COLISEUM }
+  if (shop === null || !isColiseum(shop, (uuid) => context.towns.findBuilt(uuid))) return { refused: NO_COLISEUM }
   return { player, shop }
 }
 

@@ -4,6 +4,7 @@
 import { WORLD_PLACES, type DungeonInfo } from '../../../static/src/core/world/world-places'
 import { ARENA_TOKEN_ITEM_ID, GAUNTLET_KEY_ITEM_ID } from '../fixtures/inventory'
 import { findShop } from '../fixtures/shop'
+import { servesAs } from '../buildings/keep-growth'
 
 export { ARENA_TOKEN_ITEM_ID, GAUNTLET_KEY_ITEM_ID }
 
@@ -62,6 +63,7 @@ export const HOME_DUNGEON: DungeonInfo = {
 export interface BuiltSite {
   name: string
   shopType: number
+  level: number
 }
 
 /** Finds a building a player built by its uuid. */
@@ -80,9 +82,11 @@ export function dungeonSite(scope: string | null, built?: BuiltSites): DungeonSi
   if (place?.type === 'poi' && place.poi_type === 'dungeon')
     return { name: place.basename, tier: Math.max(place.tier, place.dungeon_info?.tier ?? 1), info: place.dungeon_info }
   const shop = findShop(scope)
-  if (shop?.type === DUNGEON_SHOP_TYPE) return { name: shop.basename, tier: townOf(scope)?.tier ?? 1, info: undefined }
+  if (shop && servesAs(shop, DUNGEON_SHOP_TYPE))
+    return { name: shop.basename, tier: townOf(scope)?.tier ?? 1, info: undefined }
   const home = built?.(scope)
-  if (home?.shopType === DUNGEON_SHOP_TYPE) return { name: home.name, tier: HOME_DUNGEON.tier, info: HOME_DUNGEON }
+  if (home && servesAs({ type: home.shopType, level: home.level }, DUNGEON_SHOP_TYPE))
+    return { name: home.name, tier: HOME_DUNGEON.tier, info: HOME_DUNGEON }
   return null
 }
 
@@ -92,8 +96,12 @@ export function runPlaceName(kind: 'gauntlet' | 'coliseum', scope: string, built
   return dungeonSite(scope === GAUNTLET_SCOPE ? null : scope, built)?.name ?? 'Gauntlet'
 }
 
-export function isColiseum(shopUuid: string | null): boolean {
-  return shopUuid !== null && findShop(shopUuid)?.type === COLISEUM_SHOP_TYPE
+export function isColiseum(shopUuid: string | null, built?: BuiltSites): boolean {
+  if (shopUuid === null) return false
+  const shop = findShop(shopUuid)
+  if (shop) return servesAs(shop, COLISEUM_SHOP_TYPE)
+  const home = built?.(shopUuid)
+  return home !== undefined && servesAs({ type: home.shopType, level: home.level }, COLISEUM_SHOP_TYPE)
 }
 
 /** Keys a run costs: charged by this server, never taken from the request. */

@@ -64,7 +64,8 @@ export async function settled(page: Page): Promise<void> {
     Promise.allSettled(
       document
         .getAnimations()
-        .filter((run) => run.effect?.getTiming().iterations !== Infinity)
+        // A paused run (the map's, held still under a screen that covers it) is not under way.
+        .filter((run) => run.effect?.getTiming().iterations !== Infinity && run.playState !== 'paused')
         .map((run) => run.finished),
     ),
   )

@@ -70,6 +70,23 @@ describe('the stats of a loadout', () => {
     expect(await attack('raid')).toBe(await attack('world'))
     expect(await getJson(app, '/api/me/stats/?loadout=moon', sid)).toMatchObject({ success: false })
   })
+
+  it("are on the player's record for the main set, as the main set's fighter has them", async () => {
+    const { app } = await testServer()
+    const sword = { name: 'Sword', base_name: 'Sword', type: 'weapon', attack: 40 }
+    const dagger = { name: 'Dagger', base_name: 'Dagger', type: 'weapon', attack_bonus: 20 }
+    const bare = await createPlayer(app, { job: 'Mage', equipment: {} })
+    const armed = await createPlayer(app, { job: 'Mage', equipment: { weapon: sword, ward: dagger } })
+    const stats = ['hp', 'mana', 'attack', 'defense', 'dexterity', 'magic', 'magic_defense', 'foresight', 'crit_chance']
+    const [unarmed, record] = [await me(app, bare.sid), await me(app, armed.sid)]
+    for (const stat of stats) expect(typeof record[stat], stat).toBe('number')
+    expect(unarmed.magic).toBeGreaterThan(unarmed.attack as number)
+    // The off-hand weapon counts by the dual-wield share the record names.
+    const share = record.dual_wield_factor as number
+    expect((record.attack as number) - (unarmed.attack as number)).toBe(Math.round(40 + 20 * share))
+    const world = (await getJson(app, '/api/me/stats/?loadout=world', armed.sid)).result as Record<string, unknown>
+    for (const stat of stats) expect(record[stat], stat).toBe(world[stat])
+  })
 })
 
 describe('the appearance', () => {

@@ -154,8 +154,9 @@ describe('the party member sheet', () => {
     await hurryUntilVisible(page, REMOVE)
     await pauseClock(page, 500)
     await hold(page, REMOVE)
-    await page.clock.runFor(500)
-    expect(await page.locator('.toast').textContent()).toContain('Only the party leader can remove members.')
+    await pollHurried(page, async () => (await page.locator('.toast').allTextContents()).join(' ')).toContain(
+      'Only the party leader can remove members.',
+    )
     expect(await page.locator(`${SHEET} .member-name`).textContent()).toBe('Brin')
     expect(await page.locator('[data-test="member-closes"]').textContent()).toBe('0')
     for (const player of [owner, member, third]) expect(await partyUuids(player)).toHaveLength(3)

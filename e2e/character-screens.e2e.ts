@@ -1,12 +1,13 @@
 // Every page of the character menu and every screen it opens, on a phone and on a desktop, as a
-// player reaches them: each is drawn inside the width of the screen, and a photograph of each is
-// kept outside the repository for a person to look at.
+// player reaches them: each is drawn inside the width of the screen, the pages of text keep off its
+// edges, and a photograph of each, once its fades are over, is kept outside the repository for a
+// person to look at.
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useGame } from './harness.ts'
-import { hurryUntilVisible } from './hurried-clock.ts'
+import { pollHurried } from './hurried-clock.ts'
 import { settled } from './world-hud.ts'
 import { MENU, SHOTS, openCharacterMenu, openGridEntry, openView } from './character-support.ts'
 
@@ -32,8 +33,8 @@ const FOLLOWER = {
   refund_amount_type: 'gold',
 }
 
-/** Each screen: how it is opened from the menu's party page and what it draws. */
-const SCREENS: { name: string; open: (page: Page) => Promise<void>; shows: string }[] = [
+/** Each screen: how it is opened from the menu's party page, what it draws, and what keeps off the edges. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void>; shows: string; inset?: string }[] = [
   { name: 'character-grid', open: async () => undefined, shows: '.character-grid' },
   {
     name: 'party-list',
@@ -44,9 +45,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; shows: strin
     shows: '.character-party-list',
   },
   { name: 'options', open: (page) => openView(page, 'options'), shows: '[data-tag="character-options"]' },
-  { name: 'sheet', open: (page) => openGridEntry(page, 'status'), shows: '.sheet-stats' },
+  { name: 'sheet', open: (page) => openGridEntry(page, 'status'), shows: '.sheet-stats', inset: '.sheet-name' },
   { name: 'appearance', open: (page) => openGridEntry(page, 'appearance'), shows: '.appearance-sprite' },
-  { name: 'follower', open: (page) => openGridEntry(page, 'follower'), shows: '.follower-name' },
+  {
+    name: 'follower',
+    open: (page) => openGridEntry(page, 'follower'),
+    shows: '.follower-name',
+    inset: '.follower-name',
+  },
   { name: 'respec', open: (page) => openGridEntry(page, 'respec'), shows: '.respec-card' },
   { name: 'codex', open: (page) => openGridEntry(page, 'codex'), shows: '.codex-categories' },
   {
@@ -56,8 +62,23 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; shows: strin
       await page.clock.runFor(400)
     },
     shows: '.reward-track',
+    inset: '.reward-track',
   },
 ]
+
+/** The least room between a page's text and the screen's edges. */
+const EDGE_PX = 8
+
+/** The element is drawn in full: it and every element around it opaque, so no fade is under way. */
+function opaque(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const found = document.querySelector(wanted)
+    if (!found) return false
+    for (let element: Element | null = found; element; element = element.parentElement)
+      if (getComputedStyle(element).opacity !== '1') return false
+    return true
+  }, selector)
+}
 
 const CASES = SIZES.flatMap(({ size, viewport }) =>
   SCREENS.map((screen) => ({ size, viewport, screen, name: screen.name })),
@@ -68,10 +89,14 @@ describe('the character menu and its screens', () => {
     await mkdir(SHOTS, { recursive: true })
     const { page } = await openCharacterMenu(game.server, { viewport, fields: { follower: FOLLOWER } })
     await screen.open(page)
-    await page.clock.runFor(800)
-    await hurryUntilVisible(page, screen.shows)
+    await pollHurried(page, () => opaque(page, screen.shows)).toBe(true)
     await settled(page)
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
+    if (screen.inset) {
+      const box = await page.locator(screen.inset).first().boundingBox()
+      expect(box?.x).toBeGreaterThanOrEqual(EDGE_PX)
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(viewport.width - EDGE_PX)
+    }
     await page.screenshot({ path: join(SHOTS, `${screen.name}-${size}.png`) })
   })
 })

@@ -1,20 +1,20 @@
-// The party member sheet against the local server, reached as a debug build reaches it (M on the
-// world map lists the party; a tap opens a member's sheet) and from the gallery: what it shows of a
-// member, the owner's hold on "Remove from party" and what follows, no removal for anyone else (the
-// server refuses one the page forges), and a garbage record that leaves the sheet standing.
+// The party member sheet against the local server, reached as a player reaches it (the character
+// menu's party sub-page lists the members; a tap opens a member's sheet) and from the gallery: what
+// it shows of a member, the owner's hold on "Remove from party" and what follows, no removal for
+// anyone else (the server refuses one the page forges), and a garbage record that leaves the sheet
+// standing.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { control, createPlayer, openPage, requestLog, script, useGame, type Player } from './harness.ts'
-import { openDebugMap } from './debug-map.ts'
 import { hurryUntilVisible, pauseClock, pollHurried } from './hurried-clock.ts'
 import { START_AT } from './signed-in.ts'
-import { emptyRegion, openOnMap } from './world-map.ts'
+import { openCharacterMenu, openMenuFromMap, replayToMap } from './character-support.ts'
 
 const game = useGame()
 
 const SHEET = '.party-member-stats'
 const REMOVE = `${SHEET} .member-remove .button-hold`
-const LIST = '.debug-party-list'
+const MEMBER_ROW = '.character-party-member'
 const GALLERY = '/gallery/index.html'
 /** Other gallery sections show pictures that fail on purpose. */
 const MISSING_PICTURES = /^Failed to load resource: the server responded with a status of 404/
@@ -49,16 +49,29 @@ async function trio(): Promise<Trio> {
   return { owner, member, third }
 }
 
-/** The player's page in a debug build, on a region with nobody in it. */
-async function openMemberMap(player: Player, viewport?: { width: number; height: number }): Promise<Page> {
-  await emptyRegion(game.server)
-  return (await openDebugMap(game.server, player, viewport)).page
+/**
+ * The viewer's character menu open on its party sub-page, the viewer in a party of Brin and one
+ * more: the viewer leads it, or Owner does and the viewer is Cato.
+ */
+async function openPartyPage(leads: boolean): Promise<{ page: Page; viewer: Player; member: Player; other: Player }> {
+  const member = await createPlayer(game.server, { ...MEMBER_FIELDS, location: LOCATION })
+  const other = await createPlayer(game.server, { username: leads ? 'Cato' : 'Owner', location: LOCATION })
+  const { page, player } = await openCharacterMenu(game.server, {
+    fields: { username: leads ? 'Owner' : 'Cato' },
+    storage: { menutab: 'party' },
+  })
+  const members = leads ? [player, member, other] : [other, member, player]
+  await control(game.server, 'POST', 'parties', { members: members.map((one) => one.uuid) })
+  // The party comes with the session the page loads again.
+  await replayToMap(page)
+  await openMenuFromMap(page)
+  await hurryUntilVisible(page, MEMBER_ROW)
+  return { page, viewer: player, member, other }
 }
 
-/** M on the map, then a tap on the member's name in the list, until the sheet has its record. */
+/** A tap on the member's row of the party sub-page, until the sheet has its record. */
 async function openSheet(page: Page, username: string): Promise<void> {
-  await page.keyboard.press('m')
-  await page.locator(`${LIST} .debug-party-member`, { hasText: username }).click()
+  await page.locator(MEMBER_ROW, { hasText: username }).click()
   await hurryUntilVisible(page, `${SHEET} .section-header, ${SHEET} .member-unavailable`)
 }
 
@@ -73,7 +86,7 @@ async function hold(page: Page, selector: string): Promise<void> {
 }
 
 async function listed(page: Page): Promise<string[]> {
-  return (await page.locator(`${LIST} .debug-party-member`).allTextContents()).map((name) => name.trim())
+  return (await page.locator(`${MEMBER_ROW} .character-party-name`).allTextContents()).map((name) => name.trim())
 }
 
 async function partyUuids(player: Player): Promise<string[] | null> {
@@ -84,11 +97,9 @@ async function partyUuids(player: Player): Promise<string[] | null> {
 
 describe('the party member sheet', () => {
   test('shows the member, and the owner’s hold removes them and comes back to the shorter list', async () => {
-    const { owner, member, third } = await trio()
-    const page = await openMemberMap(owner)
-    await page.keyboard.press('m')
+    const { page, viewer, member, other } = await openPartyPage(true)
     expect(await listed(page)).toEqual(['Brin', 'Cato'])
-    await page.locator(`${LIST} .debug-party-member`, { hasText: 'Brin' }).click()
+    await openSheet(page, 'Brin')
     await hurryUntilVisible(page, `${SHEET} .member-name`)
     expect(await page.locator(`${SHEET} .member-name`).textContent()).toBe('Brin')
     expect(await page.locator(`${SHEET} .member-class`).textContent()).toBe('Level 30 Mage • Archmage')
@@ -115,18 +126,17 @@ describe('the party member sheet', () => {
     // The session is loaded again, and the list follows the party it brings.
     await pollHurried(page, () => listed(page)).toEqual(['Cato'])
     expect(await partyUuids(member)).toBeNull()
-    expect(await partyUuids(third)).toEqual([owner.uuid, third.uuid])
+    expect(await partyUuids(other)).toEqual([viewer.uuid, other.uuid])
   })
 
   test('offers a member who does not own the party no removal', async () => {
-    const { owner, third } = await trio()
-    const page = await openMemberMap(third)
+    const { page, other } = await openPartyPage(false)
     await openSheet(page, 'Brin')
     expect(await page.locator(`${SHEET} .member-name`).textContent()).toBe('Brin')
     expect(await page.locator(`${SHEET} .member-remove`).count()).toBe(0)
     await page.locator(`${SHEET} .kesh-footer-inner`).click()
     await pollHurried(page, () => listed(page)).toEqual(['Owner', 'Brin'])
-    expect(await partyUuids(owner)).toHaveLength(3)
+    expect(await partyUuids(other)).toHaveLength(3)
   })
 
   test('a removal a member forges with the owner’s button is refused, and the sheet stays as it was', async () => {
@@ -144,8 +154,9 @@ describe('the party member sheet', () => {
     await hurryUntilVisible(page, REMOVE)
     await pauseClock(page, 500)
     await hold(page, REMOVE)
-    await page.clock.runFor(500)
-    expect(await page.locator('.toast').textContent()).toContain('Only the party leader can remove members.')
+    await pollHurried(page, async () => (await page.locator('.toast').allTextContents()).join(' ')).toContain(
+      'Only the party leader can remove members.',
+    )
     expect(await page.locator(`${SHEET} .member-name`).textContent()).toBe('Brin')
     expect(await page.locator('[data-test="member-closes"]').textContent()).toBe('0')
     for (const player of [owner, member, third]) expect(await partyUuids(player)).toHaveLength(3)
@@ -158,21 +169,12 @@ describe('the party member sheet', () => {
     ],
     ['a reply that is not JSON', { raw: '<html>oops</html>' }],
   ])('after %s still stands, and closes', async (_case, reply) => {
-    const { owner } = await trio()
-    const page = await openMemberMap(owner)
+    const { page } = await openPartyPage(true)
     await script(game.server, { method: 'GET', path: '/api/party/member/', reply })
     await openSheet(page, 'Brin')
     expect(await page.locator(`${SHEET} .body-loader`).count()).toBe(0)
     await page.locator(`${SHEET} .kesh-footer-inner`).click()
     await pollHurried(page, () => page.locator(SHEET).count()).toBe(0)
-    expect(await listed(page)).toEqual(['Brin', 'Cato'])
-  })
-
-  test('is not within reach in a players’ build', async () => {
-    const { owner } = await trio()
-    const { page } = await openOnMap(game.server, { x: 184, y: 247 }, { player: owner })
-    await page.keyboard.press('m')
-    await page.clock.runFor(500)
-    expect(await page.locator(LIST).count()).toBe(0)
+    await pollHurried(page, () => listed(page)).toEqual(['Brin', 'Cato'])
   })
 })

@@ -132,6 +132,10 @@ const PROBES: { [K in keyof FeatureStores]: Probe<FeatureStores[K]> } = {
     touch: (kills) => kills.add(PLAYER, 101),
     kept: (kills) => kills.of(PLAYER, 101) > 0,
   },
+  dismantled: {
+    touch: (tally) => tally.add(PLAYER, 2),
+    kept: (tally) => tally.of(PLAYER) > 0,
+  },
   classHistory: {
     touch: (history) => history.took(PLAYER, 'Knight', 3, true),
     kept: (history) => history.hasPaid(PLAYER, 3),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Social play as the server judges it: the chat's cursors, limits and channel rights, blocked
 // players left out, allies made through a request answered in the inbox, who may invite, ally,
-// duel or block whom, the notifications that real events queue, the leaderboards from the game as
+// duel or block whom, the block list kept by username and lifted, the notifications that real events queue, the leaderboards from the game as
 // it stands, and the compass mark a message offers.
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeTestServers, createPlayer, getJson, handClock, injectControl, postForm, testServer } from './harness'
@@ -231,6 +231,39 @@ describe('a profile', () => {
     expect((await inbox(app, bo, 'party'))[0]?.action).toBe('')
     const session = (await getJson(app, '/api/me/', ann.sid)) as { user: { party: { members: unknown[] } } }
     expect(session.user.party.members).toHaveLength(2)
+  })
+})
+
+describe('the block list', () => {
+  const blocked = async (app: App, player: Player) =>
+    ((await getJson(app, '/api/block/', player.sid)) as { result: { uuid: string; username: string }[] }).result
+
+  it('blocks by username in any case, lists the blocked players and lifts a block by uuid', async () => {
+    const { app } = await testServer()
+    const ann = await createPlayer(app, { username: 'Ann' })
+    const bo = await createPlayer(app, { username: 'Bo' })
+    const cy = await createPlayer(app, { username: 'Cy' })
+    expect(await blocked(app, ann)).toEqual([])
+    expect(await postForm(app, '/api/block/', { username: 'bo' }, ann.sid)).toEqual({ success: true })
+    expect(await postForm(app, '/api/block/', { username: ' Cy ' }, ann.sid)).toEqual({ success: true })
+    expect(await blocked(app, ann)).toEqual([
+      { uuid: bo.uuid, username: 'Bo' },
+      { uuid: cy.uuid, username: 'Cy' },
+    ])
+    expect(await blocked(app, bo)).toEqual([])
+    expect(await postForm(app, '/api/block/', { reverse: '1', uuid: bo.uuid }, ann.sid)).toEqual({ success: true })
+    expect(await blocked(app, ann)).toEqual([{ uuid: cy.uuid, username: 'Cy' }])
+  })
+
+  it.each([
+    ['nobody of that name', 'Zed', 'There is no such player.'],
+    ['an empty name', '', 'There is no such player.'],
+    ['oneself', 'ann', 'You cannot block yourself.'],
+  ])('refuses to block %s with the reason', async (_case, username, message) => {
+    const { app } = await testServer()
+    const ann = await createPlayer(app, { username: 'Ann' })
+    expect(await postForm(app, '/api/block/', { username }, ann.sid)).toEqual({ success: false, message })
+    expect(await blocked(app, ann)).toEqual([])
   })
 })
 

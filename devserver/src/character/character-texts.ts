@@ -48,6 +48,10 @@ export const CHARACTER_TEXTS: TextRows = {
   'Slay 10 monsters.': { de: 'Besiege 10 Monster.', fr: 'Terrassez 10 monstres.' },
   'Slay 100 monsters.': { de: 'Besiege 100 Monster.', fr: 'Terrassez 100 monstres.' },
   'Slay 3 bosses.': { de: 'Besiege 3 Bosse.', fr: 'Terrassez 3 boss.' },
+  Wayfarer: { de: 'Wanderer', fr: 'Voyageur' },
+  Scrapper: { de: 'Verwerter', fr: 'Récupérateur' },
+  'Visit 3 towns.': { de: 'Besuche 3 Städte.', fr: 'Visitez 3 villes.' },
+  'Dismantle 10 items.': { de: 'Zerlege 10 Gegenstände.', fr: 'Démontez 10 objets.' },
   Bosses: { de: 'Bosse', fr: 'Boss' },
   Raids: { de: 'Raids', fr: 'Raids' },
   'You have not gained all knowledge of this monster yet.': {

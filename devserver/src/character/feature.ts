@@ -8,6 +8,7 @@ import { registerCharacterControls } from './character-controls'
 import { ClassHistory } from './class-history'
 import { getCodex, getCodexCompleted } from './codex-handler'
 import { CodexKills } from './codex-kills'
+import { DismantleTally } from './dismantle-tally'
 import { getJobs, getSubjobs, postJob, postSubjob } from './job-handler'
 import { PendingRewards } from './pending-rewards'
 import { postFollower } from './follower-handlers'
@@ -18,6 +19,7 @@ const stores = () => ({
   rewards: new PendingRewards(),
   classHistory: new ClassHistory(),
   codexKills: new CodexKills(),
+  dismantled: new DismantleTally(),
 })
 
 const character: ServerFeature<ReturnType<typeof stores>> = {

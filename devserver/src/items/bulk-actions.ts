@@ -92,6 +92,7 @@ export const postItems: ApiHandler = (context, call) => {
       case 'dismantle':
         received.push(...dismantle(state, player.uuid, item, quantity))
         recordEvent(context, player.uuid, { kind: 'dismantle', count: quantity })
+        context.dismantled.add(player.uuid, quantity)
         break
       case 'drop':
         takeOut(items, item, quantity, uuid)

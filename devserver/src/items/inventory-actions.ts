@@ -59,6 +59,7 @@ export const postInventory: ApiHandler = (context, call) => {
       if (typeof quantity === 'string') return refused(quantity)
       const [found] = dismantle(state, player.uuid, item, quantity)
       recordEvent(context, player.uuid, { kind: 'dismantle', count: quantity })
+      context.dismantled.add(player.uuid, quantity)
       return { success: true, ...(found ? { result: itemIn(call.lang, found) } : {}) }
     }
     case 'keep': {

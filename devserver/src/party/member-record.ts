@@ -1,7 +1,7 @@
 // A party member's sheet as the party member service returns it, made from the member's player
 // record: the fighting stats are those the member fights with, and the fields a test merged into
 // the record (ward, foresight, view distance, specialization) take their place when they are set.
-import { playerFighter } from '../battle/player-fighter'
+import { statBlock } from '../battle/stat-block'
 import type { PlayerRecord } from '../fixtures/player'
 
 const PLACES = ['weapon', 'ward', 'head', 'torso', 'legs', 'acc', 'acc2'] as const
@@ -48,7 +48,6 @@ function equippedSkill(entry: unknown): { id: unknown; icon: string; name: strin
 }
 
 export function memberRecord(player: PlayerRecord): Record<string, unknown> {
-  const { stats } = playerFighter(player, false)
   return {
     username: player.username,
     level: player.level,
@@ -57,18 +56,9 @@ export function memberRecord(player: PlayerRecord): Record<string, unknown> {
     sprite: player.sprite,
     is_mage: player.job === 'Mage',
     experience: player.experience,
-    hp: player.hp,
     current_hp: player.current_hp,
-    mana: player.mana,
     current_mana: player.current_mana,
-    ward: amount(player, 'ward', 0),
-    attack: stats.attack,
-    defense: stats.defense,
-    dexterity: stats.dexterity,
-    magic: stats.magic,
-    magic_defense: stats.magic_defense,
-    foresight: amount(player, 'foresight', Math.round(stats.dexterity / 2)),
-    crit_chance: Math.round(stats.crit_chance * 100),
+    ...statBlock(player, 'world'),
     view_distance: amount(player, 'view_distance', VIEW_DISTANCE),
     equipment: Object.fromEntries(PLACES.map((place) => [place, memberItem(player.equipment[place])])),
     equipped_spells: player.equipped_spells.map(equippedSkill),

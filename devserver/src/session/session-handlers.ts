@@ -1,6 +1,8 @@
 // The session reply: the signed-in player's record, found by the session id header, with the
-// versions this server speaks and whatever overrides a test has set.
+// stats of the main set the player fights with, the versions this server speaks and whatever
+// overrides a test has set.
 import type { ApiHandler } from '../api/api-call'
+import { statBlock } from '../battle/stat-block'
 import { withKingdomFields } from '../kingdom/factions'
 import { playerIn } from './player-words'
 
@@ -15,7 +17,11 @@ export const getSession: ApiHandler = (context, call) => {
   const reply = {
     success: true,
     sessionid: call.sid,
-    user: withKingdomFields(context, call.lang, playerIn(call.lang, state.view(player))),
+    user: withKingdomFields(
+      context,
+      call.lang,
+      playerIn(call.lang, { ...statBlock(player, 'world'), ...state.view(player) }),
+    ),
     required_version: REQUIRED_VERSION,
     recommended_version: RECOMMENDED_VERSION,
   }

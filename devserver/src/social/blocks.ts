@@ -14,6 +14,11 @@ export class Blocks {
     this.#blocked.get(by)?.delete(whom)
   }
 
+  /** The players `by` has blocked, the earliest first. */
+  of(by: string): string[] {
+    return [...(this.#blocked.get(by) ?? [])]
+  }
+
   /** `by` has blocked `whom`. */
   hasBlocked(by: string, whom: string): boolean {
     return this.#blocked.get(by)?.has(whom) ?? false

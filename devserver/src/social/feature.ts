@@ -4,6 +4,7 @@
 import type { ServerFeature } from '../server-feature'
 import { getAllies, postAllies, postAllyAnswer } from './ally-handlers'
 import { Allies } from './allies'
+import { getBlocks, postBlock } from './block-handlers'
 import { Blocks } from './blocks'
 import { getChat, postChat } from './chat-handlers'
 import { ChatLog, SendTimes } from './chat-log'
@@ -14,7 +15,7 @@ import { EmailInvites } from './email-invites'
 import { Inbox } from './inbox'
 import { getInbox } from './inbox-handlers'
 import { postNotifications } from './notification-handler'
-import { getProfile, postBlock } from './profile-handlers'
+import { getProfile } from './profile-handlers'
 import { RewardNotices } from './reward-notices'
 import { registerSocialControls } from './social-controls'
 
@@ -41,6 +42,7 @@ const social: ServerFeature<ReturnType<typeof stores>> = {
     'GET messageService': getInbox,
     'POST notificationsService': postNotifications,
     'GET profileService': getProfile,
+    'GET blockService': getBlocks,
     'POST blockService': postBlock,
     'GET communityService': getCommunity,
     'GET leaderboardService': getGlobalLeaderboard,

@@ -1,7 +1,7 @@
 // A player's public profile as one reader sees it: the record's figures that the game keeps, the
 // badges of the achievements earned, the gear worn and the follower, and the reader's rights on this
 // player, each worked out by the rules that will judge the action (`can_party`, `can_friend`,
-// `can_block`, and `blocked`). Blocking ends an alliance and everything waiting between the two.
+// `can_block`, and `blocked`).
 import { NOT_SIGNED_IN, type ApiHandler } from '../api/api-call'
 import { field } from '../api/form-body'
 import type { ServerContext } from '../context'
@@ -94,21 +94,4 @@ export const getProfile: ApiHandler = (context, call) => {
     can_block: !self,
     blocked: context.blocks.hasBlocked(reader.uuid, player.uuid),
   }
-}
-
-/** POST blockService {uuid, reverse?}: blocks the player, or with `reverse` "true" lifts the block. */
-export const postBlock: ApiHandler = (context, call) => {
-  const reader = context.state.playerForSession(call.sid)
-  if (!reader) return NOT_SIGNED_IN
-  touch(context, reader.uuid)
-  const player = context.state.players.get(field(call.form, 'uuid') ?? '')
-  if (!player) return { success: false, message: PROFILE_REFUSALS.noPlayer }
-  if (player.uuid === reader.uuid) return { success: false, message: PROFILE_REFUSALS.self }
-  if (field(call.form, 'reverse') === 'true') {
-    context.blocks.unblock(reader.uuid, player.uuid)
-    return { success: true }
-  }
-  context.blocks.block(reader.uuid, player.uuid)
-  context.allies.part(reader.uuid, player.uuid)
-  return { success: true }
 }

@@ -8,7 +8,7 @@ function press(key: string): void {
 }
 
 function install(debug: boolean) {
-  const actions = { reveal: vi.fn(), pathToVarneth: vi.fn(), partyMembers: vi.fn() }
+  const actions = { reveal: vi.fn(), pathToVarneth: vi.fn() }
   const scope = effectScope()
   scope.run(() => useDebugKeys(debug, actions))
   return { actions, stop: () => scope.stop() }
@@ -19,16 +19,14 @@ afterEach(() => {
 })
 
 describe('the debug keys of the world map', () => {
-  it('reveal with J, hide with K, walk to Varneth with P and list the party with M in a debug build', () => {
+  it('reveal with J, hide with K, and walk to Varneth with P in a debug build', () => {
     const { actions, stop } = install(true)
     press('j')
     press('K')
     press('p')
-    press('m')
     press('x')
     expect(actions.reveal.mock.calls).toEqual([[true], [false]])
     expect(actions.pathToVarneth).toHaveBeenCalledOnce()
-    expect(actions.partyMembers).toHaveBeenCalledOnce()
     stop()
     press('j')
     expect(actions.reveal).toHaveBeenCalledTimes(2)
@@ -38,10 +36,8 @@ describe('the debug keys of the world map', () => {
     const { actions, stop } = install(false)
     press('j')
     press('p')
-    press('m')
     expect(actions.reveal).not.toHaveBeenCalled()
     expect(actions.pathToVarneth).not.toHaveBeenCalled()
-    expect(actions.partyMembers).not.toHaveBeenCalled()
     stop()
   })
 

@@ -1,13 +1,11 @@
 // A debug build's keys on the world map, never installed in a players' build: J shows the fog
-// reveal, K hides it, P plans a walk to Varneth, M opens the party's list of members. Ignored while
-// the overview map is open.
+// reveal, K hides it, P plans a walk to Varneth. Ignored while the overview map is open.
 import { useEventListener } from '@vueuse/core'
 import { viewStateStore } from '../../../core/state/stores'
 
 export interface DebugKeyActions {
   reveal(shown: boolean): void
   pathToVarneth(): void
-  partyMembers(): void
 }
 
 export function useDebugKeys(debug: boolean, actions: DebugKeyActions): void {
@@ -18,6 +16,5 @@ export function useDebugKeys(debug: boolean, actions: DebugKeyActions): void {
     if (key === 'j') actions.reveal(true)
     else if (key === 'k') actions.reveal(false)
     else if (key === 'p') actions.pathToVarneth()
-    else if (key === 'm') actions.partyMembers()
   })
 }

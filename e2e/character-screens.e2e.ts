@@ -35,7 +35,7 @@ const FOLLOWER = {
 
 /** Each screen: how it is opened from the menu's party page, what it draws, and what keeps off the edges. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void>; shows: string; inset?: string }[] = [
-  { name: 'character-grid', open: async () => undefined, shows: '.character-grid' },
+  { name: 'character-grid', open: async () => undefined, shows: '.character-grid', inset: '.character-heading-row' },
   {
     name: 'party-list',
     open: async (page) => {
@@ -43,6 +43,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; shows: strin
       await page.clock.runFor(300)
     },
     shows: '.character-party-list',
+    inset: '.character-heading-row',
   },
   { name: 'options', open: (page) => openView(page, 'options'), shows: '[data-tag="character-options"]' },
   { name: 'sheet', open: (page) => openGridEntry(page, 'status'), shows: '.sheet-stats', inset: '.sheet-name' },
@@ -53,7 +54,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; shows: strin
     shows: '.follower-name',
     inset: '.follower-name',
   },
-  { name: 'respec', open: (page) => openGridEntry(page, 'respec'), shows: '.respec-card' },
+  { name: 'respec', open: (page) => openGridEntry(page, 'respec'), shows: '.respec-card', inset: '.respec-info' },
   { name: 'codex', open: (page) => openGridEntry(page, 'codex'), shows: '.codex-categories' },
   {
     name: 'rewards',

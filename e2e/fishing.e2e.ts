@@ -44,6 +44,8 @@ describe('fishing', () => {
     await page.clock.runFor(4900)
     expect(await polls()).toEqual([])
     await page.clock.runFor(200)
+    // The poll has gone out; under load it may still be on its way to the server.
+    await expect.poll(async () => (await polls()).length).toBe(1)
     const [first] = await polls()
     const size = page.viewportSize()
     expect(first?.query).toMatchObject({ dx: String(size?.width), dy: String((size?.height ?? 0) - 80) })
@@ -85,7 +87,7 @@ describe('fishing', () => {
     await holdFlee(page)
     await pollHurried(page, () => page.locator(ARENA).count()).toBe(0)
     await page.clock.runFor(5100)
-    expect((await polls()).length).toBeGreaterThan(during)
+    await expect.poll(async () => (await polls()).length).toBeGreaterThan(during)
     expect(await page.locator(FISHING).count()).toBe(1)
   }, 180_000)
 

@@ -14,24 +14,9 @@ const LISTENERS: Readonly<Record<ViewEvent, string>> = {
   input: 'onInput',
 }
 
-/**
- * A style as one declaration text. Vue sets every property of a style object again on each patch,
- * but leaves a text that has not changed alone, and most of a program's elements keep their style
- * from one frame to the next. Names may be written either way: `flexGrow` or `flex-grow`.
- */
-export function styleText(style: Readonly<Record<string, string>> | undefined): string | undefined {
-  if (!style) return undefined
-  let text = ''
-  for (const [name, value] of Object.entries(style)) {
-    const property = name.startsWith('--') ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
-    text += `${property}: ${value}; `
-  }
-  return text
-}
-
 function toVNode<M>(node: ViewChild<M>, dispatch: (message: M) => void): VNode | string {
   if (typeof node === 'string') return node
-  const props: Record<string, unknown> = { ...node.attrs, class: node.class, style: styleText(node.style) }
+  const props: Record<string, unknown> = { ...node.attrs, class: node.class, style: node.style }
   for (const [event, handler] of Object.entries(node.on ?? {}) as [ViewEvent, Handler<M>][]) {
     props[LISTENERS[event]] =
       typeof handler === 'function'

@@ -1,7 +1,6 @@
 // What the fishing program draws: the water with its fish at the top, the player on the shore below
 // with the line and bobber going up into the water, and the charge bar. Every number is read from
 // the model's timelines; the tap targets send the message the tap rule picks for the state drawn.
-import { cssUrl } from '../memory/game'
 import { portErrorLayer } from '../port-error-layer'
 import { LINEAR, animatedNumber, current, type Target } from '../timeline'
 import { el, type ViewChild, type ViewNode } from '../view-tree'
@@ -180,7 +179,7 @@ export function viewFishing(model: FishingModel): ViewNode<FishingMsg> {
   const scene: ViewChild<FishingMsg>[] = [
     el('div', {
       class: 'fishing-backdrop',
-      style: { backgroundImage: cssUrl(`${model.staticRootUrl}img/minigames/fishing/fishing.png`) },
+      style: { backgroundImage: `url("${model.staticRootUrl}img/minigames/fishing/fishing.png")` },
     }),
     el('div', { class: 'fishing-water' }, [fish(model)]),
     el('div', { class: 'fishing-spacer' }),

@@ -2,6 +2,7 @@
 // from 5 s after it opened, a mid-depth cast catches the fish that bit, and the server, having
 // checked the three signed pairs, answers with a fish for the bag or a fishing battle; the end of
 // the session closes the layer, and a refused catch loses nothing.
+import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { script, useGame } from './harness.ts'
 import { ARENA, fixRolls, holdFlee, skipBattleTours, untilPlayersTurn } from './battle-support.ts'
@@ -24,6 +25,16 @@ const game = useGame()
 const MID_CHARGE_MS = 375
 
 const polls = async () => (await fishingCalls(game.server)).filter((call) => call.method === 'GET')
+/**
+ * How each animation in the world map's viewport stands (its markers' bob, its chests' shimmer): one
+ * that is only paused still keeps its own layer for the compositor to draw beneath the layer.
+ */
+const mapAnimations = (page: Page) =>
+  page.evaluate(() =>
+    [...(document.querySelector('.world-map')?.getAnimations({ subtree: true }) ?? [])].map(
+      (animation) => animation.playState,
+    ),
+  )
 
 describe('fishing', () => {
   test('the rod opens the layer; the first poll 5 s after; a mid-depth cast catches a fish for the bag', async () => {
@@ -33,6 +44,8 @@ describe('fishing', () => {
     await page.clock.runFor(4900)
     expect(await polls()).toEqual([])
     await page.clock.runFor(200)
+    // The poll has gone out; under load it may still be on its way to the server.
+    await expect.poll(async () => (await polls()).length).toBe(1)
     const [first] = await polls()
     const size = page.viewportSize()
     expect(first?.query).toMatchObject({ dx: String(size?.width), dy: String((size?.height ?? 0) - 80) })
@@ -74,18 +87,20 @@ describe('fishing', () => {
     await holdFlee(page)
     await pollHurried(page, () => page.locator(ARENA).count()).toBe(0)
     await page.clock.runFor(5100)
-    expect((await polls()).length).toBeGreaterThan(during)
+    await expect.poll(async () => (await polls()).length).toBeGreaterThan(during)
     expect(await page.locator(FISHING).count()).toBe(1)
   }, 180_000)
 
-  test('the end of the session shows its message and takes the layer away', async () => {
+  test('the map stands still under the layer; the end of the session says so and takes the layer away', async () => {
     const { page, player } = await startFishing(game.server)
+    await expect.poll(() => mapAnimations(page)).toEqual([])
     await steerFishing(game.server, player, { finish: true })
     await page.clock.runFor(5100)
     await pollHurried(page, () => page.locator('.toast-error').allTextContents()).toEqual([
       'You pack up your rod: that is enough fishing for now.',
     ])
     await pollHurried(page, () => page.locator(FISHING).count()).toBe(0)
+    await expect.poll(() => mapAnimations(page)).toContain('running')
   }, 120_000)
 
   test('a refused catch keeps its pairs: the fish swims again and the next catch posts them', async () => {

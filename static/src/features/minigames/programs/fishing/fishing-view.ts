@@ -156,8 +156,9 @@ function player(model: FishingModel): ViewNode<FishingMsg> {
     el('img', {
       class: 'fishing-hat',
       attrs: { src: `${model.staticRootUrl}img/minigames/fishing/hat.png`, alt: '' },
+      // Raised by a transform, which moves its layer without laying out the scene again each frame.
       style: {
-        top: px(8 - (hatRise(model) + bob)),
+        transform: `translateY(${px(-(hatRise(model) + bob))}) scale(2.5)`,
         opacity: String(hatOpacity(model)),
       },
     }),

@@ -47,6 +47,9 @@ export default defineConfig({
             }
           : {}),
       },
+      // The first bundle names every chunk and sheet a lazy screen needs, so their files are named
+      // by their hash alone: a name would only add to what each start-up downloads.
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
     },
   },
 })

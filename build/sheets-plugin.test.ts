@@ -4,7 +4,7 @@ import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { ANIMATION_LIBRARY, ENTRANCE_ANIMATIONS, buildSheet } from './sheets-plugin.ts'
+import { ANIMATION_LIBRARY, ENTRANCE_ANIMATIONS, buildSheet, sheetTargets } from './sheets-plugin.ts'
 
 const require = createRequire(import.meta.url)
 const LIBRARY_FILE = require.resolve('animate.css/animate.compat.css')
@@ -67,6 +67,30 @@ describe('buildSheet', () => {
       '/x/reset.css',
     )
     expect(sheet.css).toBe('/*! reset v1 | MIT */\n.a{margin:0}')
+  })
+})
+
+describe('the sheets’ browsers', () => {
+  const SHEET = '.a{-webkit-animation-name:x;animation-name:x;backdrop-filter:blur(2px);user-select:none}'
+
+  it.each([
+    [
+      'the build’s own: no animation prefix, but the ones Safari 16.4 still needs',
+      ['es2023', 'chrome111', 'edge111', 'firefox114', 'safari16.4', 'ios16.4'],
+      '.a{-webkit-backdrop-filter:blur(2px);backdrop-filter:blur(2px);-webkit-user-select:none;user-select:none;animation-name:x}',
+    ],
+    [
+      'newer browsers: only the prefix they all still need',
+      ['chrome120', 'ios18'],
+      '.a{backdrop-filter:blur(2px);-webkit-user-select:none;user-select:none;animation-name:x}',
+    ],
+  ])('prefix for %s', async (_, cssTarget, built) => {
+    expect((await buildSheet('/x/a.css', () => SHEET, sheetTargets(cssTarget))).css).toBe(built)
+  })
+
+  it('name none when the build names no browser', () => {
+    expect(sheetTargets(false)).toBeUndefined()
+    expect(sheetTargets('esnext')).toBeUndefined()
   })
 })
 

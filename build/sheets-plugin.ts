@@ -1,10 +1,18 @@
 // Sheets travel inside the bundles as text (`?raw` imports): the global ones in the application
 // bundle, a screen's own with its code. This plugin hands each one over as one minified text; a sheet
-// made of area files names them with @import, and their rules take its place in the written order. The entrance-animation library's sheet
+// made of area files names them with @import, and their rules take its place in the written order,
+// with the vendor prefixes that the build's browsers need. The entrance-animation library's sheet
 // keeps its base classes and only the animations the look names.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { bundleAsync, type CustomAtRules, type Selector, type Visitor } from 'lightningcss'
+import {
+  browserslistToTargets,
+  bundleAsync,
+  type CustomAtRules,
+  type Selector,
+  type Targets,
+  type Visitor,
+} from 'lightningcss'
 import type { Plugin } from 'vite'
 
 const RAW_SHEET = /\.css\?raw$/
@@ -58,18 +66,34 @@ function keepAnimations(css: string, kept: readonly string[]): Visitor<CustomAtR
 
 const readText: ReadFile = (file) => readFileSync(file, 'utf8')
 
+const BROWSER_NAMES: Record<string, string> = { ios: 'ios_saf' }
+
+/**
+ * The sheets' browsers from the build's own CSS target ("chrome111", "safari16.4"): the minifier
+ * then drops the vendor prefixes that none of them needs and adds those one still does.
+ */
+export function sheetTargets(cssTarget: string | readonly string[] | false): Targets | undefined {
+  if (cssTarget === false) return undefined
+  const browsers = (typeof cssTarget === 'string' ? [cssTarget] : cssTarget).flatMap((target) => {
+    const [, name = '', version = ''] = /^([a-z]+)(\d+(?:\.\d+)*)$/.exec(target) ?? []
+    return name && name !== 'es' ? [`${BROWSER_NAMES[name] ?? name} ${version}`] : []
+  })
+  return browsers.length > 0 ? browserslistToTargets(browsers) : undefined
+}
+
 /**
  * The sheet's text with every @import replaced by the imported file's rules (relative paths, from
  * the importing file), minified, after its licence comment when it has one; the library sheet also
  * loses the animations the look does not use. Picture addresses stay as written.
  */
-export async function buildSheet(file: string, readFile: ReadFile = readText): Promise<BuiltSheet> {
+export async function buildSheet(file: string, readFile: ReadFile = readText, targets?: Targets): Promise<BuiltSheet> {
   const css = readFile(file)
   const files: string[] = []
   const visitor = file.endsWith(ANIMATION_LIBRARY) ? keepAnimations(css, ENTRANCE_ANIMATIONS) : undefined
   const { code } = await bundleAsync({
     filename: file,
     minify: true,
+    targets,
     visitor,
     resolver: {
       read(path) {
@@ -86,12 +110,16 @@ export async function buildSheet(file: string, readFile: ReadFile = readText): P
 }
 
 export function sheetsPlugin(): Plugin {
+  let targets: Targets | undefined
   return {
     name: 'kesh-sheets',
     enforce: 'pre',
+    configResolved(config) {
+      targets = sheetTargets(config.build.cssTarget)
+    },
     async load(id) {
       if (!RAW_SHEET.test(id)) return null
-      const sheet = await buildSheet(id.replace(/\?raw$/, ''))
+      const sheet = await buildSheet(id.replace(/\?raw$/, ''), readText, targets)
       sheet.files.forEach((file) => this.addWatchFile(file))
       return `export default ${JSON.stringify(sheet.css)}`
     },

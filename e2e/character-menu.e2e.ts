@@ -1,12 +1,14 @@
 // The character menu as a player reaches it: the sub-page chosen last comes back after a reload, the
 // party sub-page lists the other members and opens a member's sheet, the main menu's Character
-// entry opens the same menu and its close leads back to the main menu.
+// entry opens the same menu and its close leads back to the main menu. The map under the opaque
+// menu is not drawn, and is again once the menu closes.
 import { describe, expect, test } from 'vitest'
 import { control, createPlayer, useGame } from './harness.ts'
 import { pauseClock } from './hurried-clock.ts'
 import { MENU_HOME, openSignedIn } from './signed-in.ts'
 import { settled } from './world-hud.ts'
 import { MENU, openCharacterMenu, openMenuFromMap, replayToMap } from './character-support.ts'
+import { HERO } from './world-map.ts'
 
 const game = useGame()
 
@@ -55,5 +57,14 @@ describe('the character menu', () => {
     await page.clock.runFor(1200)
     await page.locator(MENU_HOME).waitFor()
     expect(await page.locator(MENU).count()).toBe(0)
+  })
+  test('leaves the map beneath it undrawn, and the map is drawn again once the menu closes', async () => {
+    const { page } = await openCharacterMenu(game.server)
+    const hero = page.locator(HERO)
+    await expect.poll(() => hero.isVisible()).toBe(false)
+    await page.locator('.character-party-page > .kesh-footer-outer .kesh-footer-inner').click()
+    await page.clock.runFor(600)
+    await expect.poll(() => page.locator(MENU).count()).toBe(0)
+    await expect.poll(() => hero.isVisible()).toBe(true)
   })
 })

@@ -20,6 +20,9 @@ const LATER_SHEETS = [
   'realm-screens',
 ]
 
+/** What only the crash reporter's chunk holds: its library's default address for reports. */
+const REPORTER_CHUNK = /notify\.bugsnag\.com/
+
 /** The realm's entry screen, registered with the realm after the root was created. */
 const ENTRY_POINT = '.varneth-entry-point'
 
@@ -221,10 +224,14 @@ describe('crash reporting', () => {
     const { page } = await openPage(game.server, {
       expectPageErrors: true,
       beforeLoad: async (page) => {
-        await page.route(/\/crash-reporter-[^/]*\.js$/, async (route) => {
-          reporterAsked = true
-          await reporterHeld
-          await route.continue()
+        // Chunks are named by their hash, so the reporter's is told by what only it holds.
+        await page.route(/\.js$/, async (route) => {
+          const response = await route.fetch()
+          if (REPORTER_CHUNK.test(await response.text())) {
+            reporterAsked = true
+            await reporterHeld
+          }
+          await route.fulfill({ response })
         })
       },
     })

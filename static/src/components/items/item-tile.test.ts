@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import type { Item } from '../../core/state/records'
 import { i18n } from '../../core/text/i18n'
+import { fallbackAddress, staticAddress } from '../../core/network/image-resolver'
 import ItemTile from './item-tile.vue'
 
 function tile(item: Item, extra: Record<string, unknown> = {}) {
@@ -41,7 +42,19 @@ describe('the item tile', () => {
     expect(wrapper.find('.inventory-item-name img').exists()).toBe(false)
     expect(wrapper.find('.inventory-item-name').text()).toBe('<img src=x onerror=alert(1)>')
     expect(wrapper.find('.inventory-item-name span').attributes('class') ?? '').toBe('')
-    expect(wrapper.find('.inventory-item-icon-wrap img').attributes('class')).toBe('inventory-item-icon')
+    expect(wrapper.find('.inventory-item-icon-wrap img').attributes('class')).toBe('sprite inventory-item-icon')
+  })
+
+  it('tries an icon that does not load once more from the game server, and a new icon afresh', async () => {
+    const wrapper = tile({ base_name: 'Bow', icon: 'img/items/weapons/bow.png' })
+    const icon = () => wrapper.find('.inventory-item-icon')
+    expect(icon().attributes('src')).toBe(staticAddress('img/items/weapons/bow.png'))
+    await icon().trigger('error')
+    expect(icon().attributes('src')).toBe(fallbackAddress('img/items/weapons/bow.png'))
+    await icon().trigger('error')
+    expect(icon().attributes('src')).toBe(fallbackAddress('img/items/weapons/bow.png'))
+    await wrapper.setProps({ item: { base_name: 'Axe', icon: 'img/items/weapons/axe.png' } })
+    expect(icon().attributes('src')).toBe(staticAddress('img/items/weapons/axe.png'))
   })
 
   it('draws one pip per unlocked slot, the adornment where one is set', () => {
@@ -60,5 +73,25 @@ describe('the item tile', () => {
     await wrapper.find('.quantity').trigger('click')
     expect(onClick).toHaveBeenCalledOnce()
     expect(onClick.mock.calls[0]?.[0]).toStrictEqual(item)
+  })
+
+  it.each([
+    ['click', 'onOnClick'],
+    ['mousedown', 'onOnMousedown'],
+    ['mouseup', 'onOnMouseup'],
+    ['mousemove', 'onOnMousemove'],
+    ['touchstart', 'onOnTouchstart'],
+    ['touchend', 'onOnTouchend'],
+    ['touchmove', 'onOnTouchmove'],
+  ])("hands the body's %s to the parent's %s alone", async (domEvent, listener) => {
+    const item: Item = { uuid: 'a', base_name: 'Bow' }
+    const heard = vi.fn()
+    const other = vi.fn()
+    const wrapper = tile(item, { [listener]: heard, [listener === 'onOnClick' ? 'onOnMouseup' : 'onOnClick']: other })
+    await wrapper.find('.inventory-item-body').trigger(domEvent)
+    expect(heard).toHaveBeenCalledOnce()
+    expect(heard.mock.calls[0]?.[0]).toStrictEqual(item)
+    expect((heard.mock.calls[0]?.[1] as Event).type).toBe(domEvent)
+    expect(other).not.toHaveBeenCalled()
   })
 })

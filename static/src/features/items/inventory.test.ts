@@ -1,13 +1,22 @@
 // The inventory screen follows the player's list as other screens change it in place: an item taken
-// out or added shows at once, and a stack's new count shows on its tile, without a new list.
+// out or added shows at once, and a stack's new count shows on its tile, without a new list. A tap
+// on a tile opens the panel of that tile's item, whatever the sort put in its place.
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
+import { jsonStorage } from '../../core/device/local-storage'
 import type { Item, User } from '../../core/state/records'
 import { i18n } from '../../core/text/i18n'
 import Inventory from './inventory.vue'
 
-const STUBS = { sprite: true, 'kesh-footer': true, btn: true, tour: true }
+const STUBS = {
+  sprite: true,
+  'kesh-footer': true,
+  btn: true,
+  tour: true,
+  ItemDetails: true,
+  'kesh-header': { props: ['subtitle'], template: '<p class="header-subtitle">{{ subtitle }}</p>' },
+}
 
 function screen(items: Item[]) {
   const inventory = ref<Item[]>(items)
@@ -43,5 +52,29 @@ describe('the inventory screen', () => {
     await flushPromises()
     expect(tiles(wrapper)).toEqual(['Minor Potion (2)', 'Tonic (4)'])
     wrapper.unmount()
+  })
+
+  it('opens the panel of the tapped tile’s item, in the place the sort gave it', async () => {
+    jsonStorage.put('inventory-sort', 'name')
+    const { wrapper } = screen([
+      { uuid: 'a', type: 'useable', is_recovery: true, base_name: 'Tonic', archetype_name: 'Tonic', count: 1 },
+      { uuid: 'b', type: 'useable', is_recovery: true, base_name: 'Elixir', archetype_name: 'Elixir', count: 1 },
+      {
+        uuid: 'c',
+        type: 'useable',
+        is_recovery: true,
+        base_name: 'Minor Potion',
+        archetype_name: 'Minor Potion',
+        count: 1,
+      },
+    ])
+    await flushPromises()
+    const panelTitle = () => wrapper.find('[data-panel="focused-item"] .header-subtitle')
+    await wrapper.find('.inventory-section').trigger('click')
+    expect(panelTitle().exists()).toBe(false)
+    await wrapper.findAll('.inventory-section .inventory-item-body')[1]?.trigger('click')
+    expect(panelTitle().text()).toBe('Minor Potion')
+    wrapper.unmount()
+    localStorage.clear()
   })
 })

@@ -1,9 +1,10 @@
 // The chat panel's frame time with 500 messages listed: the panel is opened from the world map for
 // a signed-in player, and another player's 500 messages are listed page by page as the reader
-// scrolls up. With the CPU slowed four times the panel lies still for 3 s, the reader scrolls the
-// pane up and down for 3 s, and 20 new messages land with each of two polls. The world map alone,
-// before the chat opens, and the same frame loop on an empty page under the same slowdown are the
-// baselines. Figures only: nothing here passes or fails.
+// scrolls up, counted by the pane itself as only the messages near the view are drawn. With the CPU
+// slowed four times the panel lies still for 3 s, the reader scrolls the pane up and down for 3 s,
+// and 20 new messages land with each of two polls. The world map alone, before the chat opens, and
+// the same frame loop on an empty page under the same slowdown are the baselines. Figures only:
+// nothing here passes or fails.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startServer } from '../devserver/src/server.ts'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
@@ -73,11 +74,11 @@ async function openChat(browser: Browser, url: string, map: number[]): Promise<P
   for (let listed = 0; listed < LISTED;) {
     await page.locator(PANE).evaluate((pane) => pane.scrollTo({ top: 0 }))
     await page.waitForFunction(
-      ([selector, before]) => document.querySelectorAll(selector).length > before,
-      [`${PANE} .chat-message`, listed] as const,
+      ([selector, before]) => Number(document.querySelector<HTMLElement>(selector)?.dataset['listed']) > before,
+      [PANE, listed] as const,
       { timeout: 30_000 },
     )
-    listed = await page.locator(`${PANE} .chat-message`).count()
+    listed = Number(await page.locator(PANE).getAttribute('data-listed'))
   }
   await page.evaluate(`window.benchAuthor = ${JSON.stringify(author)}`)
   return page

@@ -1,14 +1,25 @@
 // The chat panel's frame time with 500 messages listed: the panel is opened from the world map for
 // a signed-in player, and another player's 500 messages are listed page by page as the reader
-// scrolls up. With the CPU slowed four times the panel lies still for 3 s, the reader scrolls the
-// pane up and down for 3 s, and 20 new messages land with each of two polls. The world map alone,
-// before the chat opens, and the same frame loop on an empty page under the same slowdown are the
-// baselines. Figures only: nothing here passes or fails.
+// scrolls up, counted by the pane itself as only the messages near the view are drawn. With the CPU
+// slowed four times the panel lies still for 3 s, the reader scrolls the pane up and down for 3 s,
+// and 20 new messages land with each of two polls. The world map alone, before the chat opens, and
+// the same frame loop on an empty page under the same slowdown are the baselines. Figures only:
+// nothing here passes or fails.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startServer } from '../devserver/src/server.ts'
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs'
 import { BUILDS, ensureClientBuilt } from '../scripts/client-build.mjs'
-import { START_FRAMES, STOP_FRAMES, machineLoad, percentile } from './frame-times.ts'
+import {
+  START_FRAMES,
+  STOP_FRAMES,
+  figures,
+  frameReport,
+  machineLoad,
+  percentile,
+  sampleFrames,
+  throttle,
+  type FrameSample,
+} from './frame-times.ts'
 
 const CPU_RATE = 4
 const SCROLL_MS = 3000
@@ -73,21 +84,22 @@ async function openChat(browser: Browser, url: string, map: number[]): Promise<P
   for (let listed = 0; listed < LISTED;) {
     await page.locator(PANE).evaluate((pane) => pane.scrollTo({ top: 0 }))
     await page.waitForFunction(
-      ([selector, before]) => document.querySelectorAll(selector).length > before,
-      [`${PANE} .chat-message`, listed] as const,
+      ([selector, before]) => Number(document.querySelector<HTMLElement>(selector)?.dataset['listed']) > before,
+      [PANE, listed] as const,
       { timeout: 30_000 },
     )
-    listed = await page.locator(`${PANE} .chat-message`).count()
+    listed = Number(await page.locator(PANE).getAttribute('data-listed'))
   }
   await page.evaluate(`window.benchAuthor = ${JSON.stringify(author)}`)
   return page
 }
 
-async function scrolling(page: Page): Promise<number[]> {
+async function scrolling(browser: Browser, page: Page): Promise<FrameSample> {
   const box = await page.locator(PANE).boundingBox()
   if (!box) throw new Error('the chat pane is not drawn')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  return gapsDuring(page, async () => {
+  const cdp = await throttle(page, CPU_RATE)
+  return sampleFrames(browser, page, cdp, async () => {
     const end = Date.now() + SCROLL_MS
     for (let step = 0; Date.now() < end; step++) await page.mouse.wheel(0, step % 40 < 20 ? -120 : 120)
   })
@@ -103,13 +115,13 @@ async function pollsLanding(page: Page, url: string): Promise<number[]> {
   })
 }
 
-async function emptyGaps(browser: Browser, ms: number): Promise<number[]> {
+async function emptySample(browser: Browser, ms: number): Promise<FrameSample> {
   const context = await browser.newContext({ viewport: VIEW })
   try {
     const page = await context.newPage()
     await page.setContent('<!doctype html><html><body></body></html>')
-    await slowed(page)
-    return await gapsDuring(page, () => page.waitForTimeout(ms))
+    const cdp = await throttle(page, CPU_RATE)
+    return await sampleFrames(browser, page, cdp, () => page.waitForTimeout(ms))
   } finally {
     await context.close()
   }
@@ -127,27 +139,29 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] })
   const map: number[] = []
   const still: number[] = []
-  const scroll: number[] = []
+  const scroll: FrameSample[] = []
   const polls: number[] = []
-  const empty: number[] = []
+  const empty: FrameSample[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
       const page = await openChat(browser, game.url, map)
       await slowed(page)
       still.push(...(await gapsDuring(page, () => page.waitForTimeout(SCROLL_MS))))
-      scroll.push(...(await scrolling(page)))
+      scroll.push(await scrolling(browser, page))
       polls.push(...(await pollsLanding(page, game.url)))
       await page.context().close()
-      empty.push(...(await emptyGaps(browser, SCROLL_MS + 2 * POLL_MS)))
+      empty.push(await emptySample(browser, SCROLL_MS + 2 * POLL_MS))
     }
   } finally {
     await browser.close()
     await game.close()
   }
-  const base = p95(empty)
+  const scrolled = figures(scroll)
+  const blank = figures(empty)
+  const base = blank.p95
   console.log(`Chat panel with ${LISTED} messages at ${CPU_RATE}× CPU slowdown (${RUNS} runs):`)
   console.log(
-    `  scrolling for ${SCROLL_MS / 1000} s: p95 frame ${p95(scroll).toFixed(1)} ms, ratio ${(p95(scroll) / base).toFixed(2)}`,
+    `  scrolling for ${SCROLL_MS / 1000} s: p95 frame ${scrolled.p95.toFixed(1)} ms, ratio ${(scrolled.p95 / base).toFixed(2)}`,
   )
   console.log(
     `  two polls of ${PER_POLL} new messages: p95 frame ${p95(polls).toFixed(1)} ms, ratio ${(p95(polls) / base).toFixed(2)}`,
@@ -158,6 +172,8 @@ async function main(): Promise<void> {
   console.log(`  open and still: p95 frame ${p95(still).toFixed(1)} ms, ratio ${(p95(still) / base).toFixed(2)}`)
   console.log(`  empty page p95: ${base.toFixed(1)} ms`)
   console.log(`  ${machineLoad()}`)
+  console.log('  while it scrolls:')
+  for (const line of frameReport('scrolling', scrolled, blank)) console.log(line)
 }
 
 await main()

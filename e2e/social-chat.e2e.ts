@@ -1,9 +1,10 @@
 // The chat as players use it from the world map: older pages when the reader scrolls to the top,
 // another player's message within one poll and once, the officers' channel, an officer's deletion,
-// and a blocked player's messages gone after the block in the author's profile.
+// a blocked player's messages gone after the block in the author's profile, a long history drawn
+// near the view only, and the map standing still beneath the open chat.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { clearLog, createPlayer, useGame } from './harness.ts'
+import { clearLog, createPlayer, script, useGame } from './harness.ts'
 import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import {
   CHAT,
@@ -17,11 +18,27 @@ import {
   openChat,
   postChat,
 } from './social.ts'
+import { regionWith } from './world-hud.ts'
 
 const game = useGame()
+const PANE = `${CHAT} .chat-pane`
 
 async function scrollPaneToTop(page: Page): Promise<void> {
   await page.locator(`${CHAT} .chat-pane`).evaluate((pane) => pane.scrollTo({ top: 0 }))
+}
+
+async function scrollPaneToBottom(page: Page): Promise<void> {
+  await page.locator(PANE).evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
+}
+
+/** The play state of every endless animation in the page: the map's and the weather's. */
+function endlessStates(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((run) => run.effect?.getTiming().iterations === Infinity)
+      .map((run) => run.playState),
+  )
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -150,5 +167,51 @@ describe('the chat', { timeout: 60_000 }, () => {
     await pollHurried(page, () => page.locator(CHAT).count()).toBe(0)
     await openChat(page)
     expect(await listedBodies(page)).not.toContain('buy gold now')
+  })
+
+  test('a long history is drawn near the view only: its first message at the top, its last at the bottom', async () => {
+    const author = await createPlayer(game.server, { username: 'Annalist' })
+    const bodies = Array.from({ length: 100 }, (_, index) => `line ${index + 1}`)
+    await postChat(game.server, author, 'region', bodies)
+    const { page } = await onMap(game.server)
+    await openChat(page)
+    await pollHurried(page, async () => {
+      await scrollPaneToTop(page)
+      return Number(await page.locator(PANE).getAttribute('data-listed'))
+    }).toBe(100)
+    await pollHurried(page, async () => {
+      await scrollPaneToTop(page)
+      return (await listedBodies(page))[0]
+    }).toBe('line 1')
+    const top = await listedBodies(page)
+    expect(top).toEqual(bodies.slice(0, top.length))
+    expect(top).not.toContain('line 100')
+
+    await scrollPaneToBottom(page)
+    await pollHurried(page, async () => (await listedBodies(page)).at(-1)).toBe('line 100')
+    const bottom = await listedBodies(page)
+    expect(bottom).toEqual(bodies.slice(-bottom.length))
+    expect(bottom).not.toContain('line 1')
+  })
+
+  test('the map’s endless animations and the rain stand still under the chat and move again once it closes', async () => {
+    await script(game.server, {
+      method: 'POST',
+      path: '/api/region/',
+      reply: { body: regionWith({ weather: 1 }) },
+      times: 20,
+    })
+    const { page } = await onMap(game.server)
+    await pollHurried(page, () => page.locator('.weather-rain .weather-drop').count()).toBe(15)
+    const running = await endlessStates(page)
+    expect(running.length).toBeGreaterThan(15)
+    expect(new Set(running)).toEqual(new Set(['running']))
+
+    await openChat(page)
+    // The map's own animations are gone beneath the chat, and the drops hang where they are.
+    await pollHurried(page, () => endlessStates(page)).toEqual(Array(15).fill('paused'))
+    await page.locator(`${CHAT} .chat-close .kesh-footer-inner`).click()
+    await pollHurried(page, () => page.locator(CHAT).count()).toBe(0)
+    await pollHurried(page, () => endlessStates(page)).toEqual(running)
   })
 })

@@ -255,4 +255,20 @@ describe('crash reporting', () => {
     const [event] = (report?.body as { events?: Array<Record<string, unknown>> }).events ?? []
     expect(event).toMatchObject({ context: 'Loading', unhandled: true, severity: 'error' })
   })
+
+  test('the loaded reporter leaves the page’s listeners and timers as the browser made them', async () => {
+    const { page } = await openPage(game.server, { expectPageErrors: true })
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('The reporter is listening')
+      })
+    })
+    await expect.poll(async () => crashMessages(await crashes(game.server))).toContain('The reporter is listening')
+    const native = await page.evaluate(() =>
+      [EventTarget.prototype.addEventListener, window.setTimeout, window.requestAnimationFrame].map((given) =>
+        Function.prototype.toString.call(given).includes('[native code]'),
+      ),
+    )
+    expect(native).toEqual([true, true, true])
+  })
 })

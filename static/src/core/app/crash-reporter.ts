@@ -53,6 +53,10 @@ export function startCrashReporter(app: App, settings: CrashReporterSettings): C
     context: settings.context,
     ...(settings.user !== undefined ? { user: { id: settings.user } } : {}),
     logger: null,
+    // Its tracking of inline scripts wraps every listener and timer of the page and sets one more
+    // timer off at each call; a scrolled list or an animation-frame loop pays for it at every frame,
+    // and the page runs no inline script for it to find.
+    trackInlineScripts: false,
     onError: (event) => !isDroppedReport(event),
   })
   // The reporter's hook calls the one before it; the start-up hook only held errors for it.

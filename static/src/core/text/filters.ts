@@ -42,6 +42,14 @@ export function createFilters({
     typeof value === 'string'
       ? value
       : (localeNumber ??= new Intl.NumberFormat(locale, { maximumFractionDigits: 3 })).format(value)
+  // A date's own toLocale…String builds a new format at every call, which a long list of dated
+  // rows (the chat's) pays for at every row it draws; these are made once, on first use.
+  let localeDate: Intl.DateTimeFormat | undefined
+  let localeTime: Intl.DateTimeFormat | undefined
+  const dateText = (seconds: number | null | undefined, format: () => Intl.DateTimeFormat): string => {
+    const date = epochDate(seconds)
+    return Number.isNaN(date.getTime()) ? 'Invalid Date' : format().format(date)
+  }
   const t = translate
 
   return {
@@ -58,11 +66,20 @@ export function createFilters({
     },
 
     dateFormat(seconds: number | null | undefined): string {
-      return epochDate(seconds).toLocaleDateString(locale, { timeZone })
+      return dateText(seconds, () => (localeDate ??= new Intl.DateTimeFormat(locale, { timeZone })))
     },
 
     timestampFormat(seconds: number | null | undefined): string {
-      return epochDate(seconds).toLocaleTimeString(locale, { timeZone })
+      return dateText(
+        seconds,
+        () =>
+          (localeTime ??= new Intl.DateTimeFormat(locale, {
+            timeZone,
+            hour: 'numeric',
+            minute: 'numeric',
+            second: 'numeric',
+          })),
+      )
     },
 
     showPositive(value: number): string {

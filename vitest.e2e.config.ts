@@ -17,6 +17,9 @@ export default defineConfig({
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     testTimeout: 30_000,
     retry: 1,
+    // A wait in real time on what a page draws from a server's answer (a socket frame, a fetched
+    // chunk): a loaded machine takes more than a second over it now and then.
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 60_000,
     teardownTimeout: 20_000,
   },

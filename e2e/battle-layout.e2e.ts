@@ -119,6 +119,7 @@ describe("the foe's turn", () => {
     await fixRolls(game.server, { miss: Array(10).fill(false), crit: Array(10).fill(false) })
     const heroHp = () => slotOf(page, player.uuid).locator('.hp-bar .bar-text').textContent()
     const before = await heroHp()
+    await untilPlayersTurn(page)
     await page.locator(`${COMMANDS} .button`, { hasText: 'Frost Nova' }).first().click()
     await expect.poll(() => page.locator('img.battle-animation').count()).toBe(1)
     // The blizzard's wait is 2200 ms; the mimic's blow comes only after it.

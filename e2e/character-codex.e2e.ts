@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { clearLog, control, requestLog, useGame, type GameServer, type Player } from './harness.ts'
-import { pollHurried } from './hurried-clock.ts'
+import { hurryUntilVisible, pollHurried } from './hurried-clock.ts'
 import { settled } from './world-hud.ts'
 import { ARENA, RESULT, attackUntilResult, sentFrames } from './battle-support.ts'
 import { runOn } from './shell-support.ts'
@@ -36,6 +36,7 @@ describe('the codex', () => {
     await page.locator('.codex-filters-open').click()
     await settled(page)
     await clearLog(game.server)
+    await hurryUntilVisible(page, '.codex-search')
     await page.locator('.codex-search').pressSequentially('slime')
     await page.clock.runFor(450)
     expect(await sentTo(game.server, 'GET', CODEX_PATH), 'not yet').toEqual([])

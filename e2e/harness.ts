@@ -108,6 +108,9 @@ function sharedBrowser(): Promise<Browser> {
   return browser
 }
 
+/** How long a browser action or wait may take, well inside the test's 30 s. */
+const ACTION_TIMEOUT_MS = 20_000
+
 /**
  * A new context and page on the game, navigated to it and waited for until the page's load event,
  * which is when the client mounts. Unless the test opts out, any uncaught page error or console
@@ -119,6 +122,9 @@ export async function openPage(server: GameServer, options: OpenPageOptions = {}
   if (options.viewport) contextOptions.viewport = options.viewport
   if (options.screen) contextOptions.screen = options.screen
   const context = await (await sharedBrowser()).newContext(contextOptions)
+  // An action that waits for what a stopped page clock never brings fails with what it waited for,
+  // before the test's own time-out hides it.
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS)
   const page = await context.newPage()
   const gamePage: GamePage = { page, context, pageErrors: [], console: [] }
   openPages.push({ gamePage, options })

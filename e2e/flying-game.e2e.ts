@@ -115,7 +115,8 @@ describe('the flying game', () => {
       const beforeRun = (await birdDrawn(page)).length
       await canvas.click()
       await page.clock.runFor(20)
-      expect((await birdDrawn(page))[beforeRun]).toEqual([40, 100])
+      // The first frame after the tap, whenever a loaded page gets to draw it.
+      await pollHurried(page, async () => (await birdDrawn(page))[beforeRun]).toEqual([40, 100])
 
       const points = page.locator(`${TURUL} .turul-points`)
       for (let step = 0; step < 200 && Number(await points.innerText()) < 2; step++) {

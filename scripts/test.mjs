@@ -87,7 +87,8 @@ function run(command, args, { buffered = false, env = process.env } = {}) {
  * Test counts from a Vitest JSON report. A file that failed before its tests ran (an import error)
  * has no failed test in it, so it counts as one failure of its own; a run that failed with no
  * failure in its report (an unhandled error, no test files) counts as one too. A test that passed
- * with failures on record passed on a retry: those are named, so that a flaky one gets found.
+ * with failures on record passed on a retry: those are named with the first lines of their first
+ * failure, so that a flaky one gets found.
  */
 function countReport(reportPath, exitCode) {
   let report
@@ -104,7 +105,11 @@ function countReport(reportPath, exitCode) {
     if (file.status === 'failed' && !tests.some((test) => test.status === 'failed')) failed += 1
     for (const test of tests) {
       if (test.status === 'passed' && test.failureMessages?.length) {
-        const [why] = String(test.failureMessages[0]).split('\n')
+        const lines = String(test.failureMessages[0]).split('\n')
+        const why = lines
+          .filter((line) => line.trim() && !/^\s+at /.test(line))
+          .slice(0, 3)
+          .join(' | ')
         retried.push(`${relative(root, file.name)} > ${test.fullName}\n      first try: ${why}`)
       }
     }

@@ -155,8 +155,28 @@ export async function nearHero(page: Page, dx: number, dy: number): Promise<{ x:
   )
 }
 
-/** A tap (press and release at once) on the tile `dx`, `dy` tiles from the hero's. */
+/**
+ * A tap (press and release at once) on the tile `dx`, `dy` tiles from the hero's. A marker that
+ * wandered onto the tile, or glides over it in real time on a loaded machine, would take the tap:
+ * it is waited out a while, as a player would wait for a passer-by.
+ */
 export async function tapNearHero(page: Page, dx: number, dy: number): Promise<void> {
-  const point = await nearHero(page, dx, dy)
+  let point = await nearHero(page, dx, dy)
+  for (let wait = 0; wait < PASSER_BY_WAITS && (await markerUnder(page, point)); wait++) {
+    await new Promise((resolve) => setTimeout(resolve, PASSER_BY_MS))
+    await page.clock.runFor(PASSER_BY_MS)
+    point = await nearHero(page, dx, dy)
+  }
   await page.mouse.click(point.x, point.y)
+}
+
+/** How long a tap waits for a marker to leave its tile: eight waits of a quarter second. */
+const PASSER_BY_WAITS = 8
+const PASSER_BY_MS = 250
+
+function markerUnder(page: Page, { x, y }: { x: number; y: number }): Promise<boolean> {
+  return page.evaluate(
+    (at) => document.elementFromPoint(at.x, at.y)?.closest('.world-populations .world-map-marker') != null,
+    { x, y },
+  )
 }

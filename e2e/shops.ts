@@ -96,6 +96,13 @@ export async function walkIn(page: Page, player: Player, town: string, uuid: str
   }
   const label = page.locator(`.scene-poi[data-uuid="${uuid}"]`)
   await pollHurried(page, async () => /\bactive\b/.test((await label.getAttribute('class')) ?? '')).toBe(true)
+  // A townsperson crossing the label walks on the page's clock: hurried until the label takes a tap.
+  const tappable = () =>
+    label.click({ trial: true, timeout: 250 }).then(
+      () => true,
+      () => false,
+    )
+  await pollHurried(page, tappable).toBe(true)
   await label.click()
 }
 

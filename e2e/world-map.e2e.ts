@@ -38,19 +38,19 @@ async function regionPosts(): Promise<Record<string, string>[]> {
 /**
  * A tap on the tile `dx` tiles east of the hero, or on the nearest one west of it that no marker
  * covers: the region's people and monsters stand where they like, and a tap on one of them is no walk.
- * The tile is found from the map's scroll, as the hero's marker may still be gliding to its tile.
+ * The tile is found from where the map is drawn, as the hero's marker may still be gliding to its tile.
  */
 async function tapOpenTileEast(page: Page, dx: number): Promise<number> {
   const tile = (await heroTile(page))?.split(':').map(Number)
   if (!tile) throw new Error('the hero is not drawn')
   const found = await page.evaluate(
     ({ hero, dx, size }) => {
-      const map = document.querySelector('.world-map')
+      const map = document.querySelector('.world-map .tilemap')
       if (!map) return null
       const frame = map.getBoundingClientRect()
-      const y = (hero[1] ?? 0) * size - map.scrollTop + frame.top + size / 2
+      const y = (hero[1] ?? 0) * size + frame.top + size / 2
       for (let n = dx; n > 0; n--) {
-        const x = ((hero[0] ?? 0) + n) * size - map.scrollLeft + frame.left + size / 2
+        const x = ((hero[0] ?? 0) + n) * size + frame.left + size / 2
         const hit = document.elementFromPoint(x, y)
         if (hit && !hit.closest('.world-populations, .world-map-marker')) return { n, x, y }
       }

@@ -142,14 +142,11 @@ export async function nearHero(page: Page, dx: number, dy: number): Promise<{ x:
   return page.locator(HERO).evaluate(
     (hero, { dx, dy, tilePx }) => {
       const [x = NaN, y = NaN] = (hero.getAttribute('data-tile') ?? '').split(':').map(Number)
-      // The map's scrolled view places the markers.
-      const view = (hero as HTMLElement).offsetParent
-      if (!view || Number.isNaN(x + y)) throw new Error('the hero is not drawn')
-      const box = view.getBoundingClientRect()
-      return {
-        x: box.x + view.clientLeft - view.scrollLeft + (x + dx + 0.5) * tilePx,
-        y: box.y + view.clientTop - view.scrollTop + (y + dy + 0.5) * tilePx,
-      }
+      // The plane the camera carries places the markers from the map's corner.
+      const plane = (hero as HTMLElement).offsetParent
+      if (!plane || Number.isNaN(x + y)) throw new Error('the hero is not drawn')
+      const box = plane.getBoundingClientRect()
+      return { x: box.x + (x + dx + 0.5) * tilePx, y: box.y + (y + dy + 0.5) * tilePx }
     },
     { dx, dy, tilePx: TILE_PX },
   )

@@ -329,3 +329,61 @@ describe('refit', () => {
     expect(view.scrolls).toBe(scrolls)
   })
 })
+
+/** A view that glides by itself: it notes each glide and lands on it when told to. */
+class GlidingViewport extends FakeViewport {
+  glides: { left: number; top: number; duration: number; done: () => void }[] = []
+
+  glideTo(left: number, top: number, duration: number, done: () => void): void {
+    this.glides.push({ left, top, duration, done })
+  }
+
+  /** The last glide arrives: the view stands on its target and its end is called. */
+  arrive(): void {
+    const glide = this.glides.at(-1)
+    if (!glide) throw new Error('no glide')
+    super.scrollTo({ left: glide.left, top: glide.top })
+    glide.done()
+  }
+}
+
+describe('pans on a view that glides by itself', () => {
+  let gliding: GlidingViewport
+  beforeEach(() => {
+    gliding = new GlidingViewport()
+    camera.attach(gliding, HERO, 1000)
+  })
+
+  it('hands the whole pan over at once and asks for no frames', () => {
+    camera.update({ x: HERO.x + 400, y: HERO.y })
+    expect(gliding.glides).toEqual([{ left: 1400, top: 1000, duration: 1000, done: expect.any(Function) }])
+    expect(clock.pending.size).toBe(0)
+    expect(camera.panning).toBe(true)
+    gliding.arrive()
+    expect(camera.panning).toBe(false)
+  })
+
+  it('turns a drag during the glide into a glide to the dragged target in the time left', () => {
+    camera.update({ x: HERO.x + 400, y: HERO.y })
+    clock.time += 400
+    camera.applyOffset({ x: 30, y: -20 })
+    expect(gliding.glides.at(-1)).toMatchObject({ left: 1430, top: 980, duration: 600 })
+    gliding.arrive()
+    expect(camera.panning).toBe(false)
+    expect(gliding.scroll).toEqual({ left: 1430, top: 980 })
+  })
+
+  it('ignores the end of a glide that a forced position or a detach replaced', () => {
+    camera.update({ x: HERO.x + 400, y: HERO.y })
+    const first = gliding.glides[0]
+    camera.forceCurrentPositionTo({ x: 2000, y: 2000 })
+    expect(gliding.scroll).toEqual({ left: 1800, top: 1850 })
+    camera.update({ x: 2100, y: 2000 })
+    first?.done()
+    expect(camera.panning).toBe(true)
+    camera.detach()
+    gliding.arrive()
+    expect(camera.panning).toBe(false)
+    expect(camera.attached).toBe(false)
+  })
+})

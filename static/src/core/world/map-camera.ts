@@ -1,7 +1,8 @@
 // The one map camera of the client: it keeps the hero in the middle of whichever scrolled view the
 // world map or the town scene attached it to, scrolls that view itself (at once for drags and forced
 // positions, as a timed linear pan when the hero moves) and publishes in `cameraOffset` whether the
-// player has dragged the view away from the hero.
+// player has dragged the view away from the hero. A view that can glide by itself is handed each pan
+// whole; any other is scrolled in animation frames.
 import { clamp } from './helpers'
 import { viewStateStore } from '../state/stores'
 import { type Point, pointsEqual } from './vectors'
@@ -13,6 +14,11 @@ export interface CameraViewport {
   readonly clientWidth: number
   readonly clientHeight: number
   scrollTo(options: ScrollToOptions): void
+  /**
+   * Carries the view linearly to `left`, `top` over `duration` ms by itself and calls `done` there.
+   * A scroll or another glide replaces it, and its `done` is then never called.
+   */
+  glideTo?(left: number, top: number, duration: number, done: () => void): void
 }
 
 /** Time and animation frames, injected so tests can step them. */
@@ -60,6 +66,8 @@ export class MapCamera {
 
   private generation = 0
   private readonly frames = new Set<number>()
+  /** The glide under way: its end on the clock, its target before the offset and its end's call. */
+  private glide: { end: number; x: number; y: number; callback: () => void } | null = null
 
   constructor(private readonly clock: CameraClock = pageClock) {}
 
@@ -80,7 +88,8 @@ export class MapCamera {
     if (!this.attached) return false
     const limit = this.maxDistanceFromOrigin
     this.setOffset(clamp(this.offset.x + delta.x, -limit, limit), clamp(this.offset.y + delta.y, -limit, limit))
-    if (!this.panning) this.draw(true)
+    if (this.glide) this.glideOn(this.glide.x, this.glide.y, this.glide.end - this.clock.now(), this.glide.callback)
+    else if (!this.panning) this.draw(true)
     return true
   }
 
@@ -152,6 +161,10 @@ export class MapCamera {
   pan(callback: () => void): void {
     const target = this.centred()
     if (!target || !this.viewport) return
+    if (this.viewport.glideTo) {
+      this.glideOn(target.x, target.y, this.speed, callback)
+      return
+    }
     this.step({
       speed: this.speed,
       startTime: this.clock.now(),
@@ -183,6 +196,18 @@ export class MapCamera {
     this.frames.add(handle)
   }
 
+  /** Hands the view a glide to the target and the offset, ending with `callback` unless the pans end first. */
+  private glideOn(x: number, y: number, duration: number, callback: () => void): void {
+    const generation = this.generation
+    const glide = { end: this.clock.now() + Math.max(duration, 0), x, y, callback }
+    this.glide = glide
+    this.viewport?.glideTo?.(x + this.offset.x, y + this.offset.y, Math.max(duration, 0), () => {
+      if (generation !== this.generation || this.glide !== glide) return
+      this.glide = null
+      callback()
+    })
+  }
+
   /** The centred scroll position of `currentPos`, or nothing while detached. */
   private centred(): Point | null {
     if (!this.viewport || !this.currentPos) return null
@@ -204,6 +229,7 @@ export class MapCamera {
   /** Running pans stop where they are and release their frames; their callbacks never run. */
   private endPans(): void {
     this.generation += 1
+    this.glide = null
     for (const handle of this.frames) this.clock.cancelFrame(handle)
     this.frames.clear()
     this.panning = false

@@ -1,10 +1,9 @@
 // Presses on the world map: a press released within 500 ms with no move at all is a tap on the
 // tile under it; any move drags the view instead, through the map camera's offset, handed on at most
 // once per 5 ms and kept while the camera is not yet attached.
-import type { Ref } from 'vue'
 import { rateLimit } from '../../../components/rate-limit'
 import type { Tile } from '../../../core/state/records'
-import { mapCamera } from '../../../core/world/map-camera'
+import { mapCamera, type CameraViewport } from '../../../core/world/map-camera'
 import { TILE_SIZE } from '../../../core/world/world-geometry'
 
 /** A press still held: where and when it started (or last moved), in map pixels. */
@@ -37,7 +36,7 @@ function windowPoint(event: MapPointerEvent): { x: number; y: number } | null {
 }
 
 export function useMapPointer(
-  viewport: Ref<HTMLElement | null>,
+  viewport: () => Pick<CameraViewport, 'scrollLeft' | 'scrollTop'> | null,
   scale: number,
   tapped: (tile: Tile, event: MapPointerEvent) => void,
   now: () => number = () => performance.now(),
@@ -47,7 +46,7 @@ export function useMapPointer(
 
   function mapPixel(event: MapPointerEvent): { x: number; y: number } | null {
     const point = windowPoint(event)
-    const view = viewport.value
+    const view = viewport()
     if (!point || !view) return null
     return { x: point.x + view.scrollLeft, y: point.y + view.scrollTop }
   }

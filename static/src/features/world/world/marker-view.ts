@@ -4,7 +4,7 @@
 import type { TileRect } from './world-map-marker'
 
 /** Tiles beyond each edge of the view whose markers are drawn too. */
-export const MARKER_MARGIN_TILES = 8
+export const MARKER_MARGIN_TILES = 2
 /** The edges of the drawn tiles move in steps of this many tiles. */
 export const MARKER_STEP_TILES = 4
 

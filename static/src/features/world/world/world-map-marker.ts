@@ -2,13 +2,16 @@
 // (mirrored after a step east), the level label, the quest caption and a round tap area. Its
 // population moves it with transforms, puts it in the page while it is near the view and takes it out
 // again; a consumed marker flies into the hero. A bobbing picture stands in its population's plane of
-// pictures, which bobs them all with one animation, in a box that moves with the marker's.
+// pictures, which bobs them all with one animation, in a box that moves with the marker's; a consumed
+// marker's whitened copy stands likewise in its population's plane of copies, which one shimmer
+// sweeps.
 import { STATIC_URL } from '../../../core/app/config'
 import type { WorldEntity } from '../world-replies'
 import type { Tile } from '../../../core/state/records'
 import { easeInBack } from '../../../core/util/easings'
 import { tileDist } from '../../../core/world/helpers'
 import { TILE_SIZE } from '../../../core/world/world-geometry'
+import type { ShimmerRows } from './shimmer-rows'
 
 /** Tiles from `left`, `top` to `right`, `bottom`, all four included. */
 export interface TileRect {
@@ -57,10 +60,11 @@ function captionOf(entity: WorldEntity): string {
   return entity['has_new_quests'] || entity['is_quest'] ? '!' : ''
 }
 
-/** Where a population draws: its markers, and the bobbing plane its animated pictures stand in. */
+/** Where a population draws: its markers, the bobbing plane of its pictures, the shimmer's plane of copies. */
 export interface PopulationLayers {
   markers: HTMLElement
   pictures: HTMLElement | null
+  shimmer: ShimmerRows | null
 }
 
 export class WorldMapMarker {
@@ -74,9 +78,11 @@ export class WorldMapMarker {
   readonly bounds = document.createElement('div')
   /** The box in the bobbing plane that carries the picture; null where the picture stays in the marker. */
   readonly pictureBox: HTMLDivElement | null
-  /** The whitened copy that the shimmer's band shows over a consumed marker's picture; null for the others. */
+  /** The whitened copy that the shimmer sweeps over a consumed marker's picture; null for the others. */
   readonly bgSprite: HTMLImageElement | null
   private rendered = false
+  /** The top of the whitened copy in map pixels: the row of the shimmer's band it stands in. */
+  private copyTop = 0
   private icon: HTMLImageElement | null = null
   private frame: number | null = null
   private dimTimer: ReturnType<typeof setTimeout> | undefined
@@ -104,6 +110,7 @@ export class WorldMapMarker {
     if (this.shown) return
     this.layers.markers.append(this.element)
     if (this.pictureBox) this.layers.pictures?.append(this.pictureBox)
+    this.placeCopy()
   }
 
   /** Out of the page until shown again; a marker flying in stays. */
@@ -111,6 +118,7 @@ export class WorldMapMarker {
     if (this.animating) return
     this.element.remove()
     this.pictureBox?.remove()
+    if (this.bgSprite) this.layers.shimmer?.take(this.bgSprite)
   }
 
   get size(): number {
@@ -142,7 +150,7 @@ export class WorldMapMarker {
       this.pictureBox.style.width = this.pictureBox.style.height = element.style.width
       this.pictureBox.append(wrap)
     } else element.append(wrap)
-    if (this.bgSprite) element.append(this.shimmer(this.bgSprite, entity))
+    if (this.bgSprite) this.whitenedCopy(this.bgSprite, entity)
     element.append(caption)
     bounds.className = 'world-map-marker-bounds'
     const tap = (event: Event) => {
@@ -155,29 +163,13 @@ export class WorldMapMarker {
     this.setTransform()
   }
 
-  /**
-   * The shimmer over a consumed marker's picture: a band that shows the whitened copy, carried
-   * across by a transform while the copy inside it is carried back as far, so it stands still.
-   * Both run on the compositor; the copy keeps the population's size, the entity's own scale is the
-   * picture's alone.
-   */
-  private shimmer(glow: HTMLImageElement, entity: WorldEntity): HTMLElement {
-    const box = document.createElement('div')
-    const band = document.createElement('div')
-    box.className = 'shimmer'
-    band.className = 'shimmer-band'
+  /** The copy keeps the population's size: the entity's own scale is the picture's alone. */
+  private whitenedCopy(glow: HTMLImageElement, entity: WorldEntity): void {
     glow.className = 'shimmer-bg shimmer-white'
     glow.src = STATIC_URL + entity.sprite
     glow.alt = ''
     glow.draggable = false
-    box.style.width =
-      box.style.height =
-      glow.style.width =
-      glow.style.height =
-        `${this.config.size * this.config.scale}px`
-    band.append(glow)
-    box.append(band)
-    return box
+    glow.style.width = glow.style.height = `${this.config.size * this.config.scale}px`
   }
 
   setTransform(): void {
@@ -187,7 +179,15 @@ export class WorldMapMarker {
     const y = own === undefined ? this.location.y * s : this.location.y * s - s * own
     this.element.style.transform = `translate(${x}px, ${y}px)`
     if (this.pictureBox) this.pictureBox.style.transform = this.element.style.transform
+    if (this.bgSprite) this.bgSprite.style.transform = this.element.style.transform
     this.wrap.style.transform = this.flipped ? 'scaleX(-1)' : ''
+    this.copyTop = y
+    if (this.shown && !this.animating) this.placeCopy()
+  }
+
+  /** The whitened copy stands in the shimmer's band of its row while the marker is in the page. */
+  private placeCopy(): void {
+    if (this.bgSprite) this.layers.shimmer?.place(this.bgSprite, this.copyTop)
   }
 
   moveTo(tile: Tile): void {
@@ -283,5 +283,6 @@ export class WorldMapMarker {
     clearTimeout(this.dimTimer)
     this.element.remove()
     this.pictureBox?.remove()
+    if (this.bgSprite) this.layers.shimmer?.take(this.bgSprite)
   }
 }

@@ -110,26 +110,62 @@ describe('a tap on a marker', () => {
     chests.destroy()
   })
 
-  it('shows a consumed marker under a shimmer of its whitened copy at the population size, hidden while it flies in', () => {
+  it('shimmers a consumed marker through a whitened copy at the population size in its row’s band, hidden while it flies in', () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
     const chests = population({ consumed: true, animated: false })
-    chests.update({ c: { ...entity('c', 14, 10), sprite: 'img/chest.png', scale: 3 } })
-    const glow = container.querySelector<HTMLImageElement>(
-      '[data-uuid="c"] > .shimmer > .shimmer-band > .shimmer-bg.shimmer-white',
-    )
+    chests.update({
+      c: { ...entity('c', 14, 10), sprite: 'img/chest.png', scale: 3 },
+      d: entity('d', 11, 10),
+      f: entity('f', 16, 10),
+      e: entity('e', 12, 12),
+    })
+    const copyOf = (uuid: string) => chests.nodes.get(uuid)?.bgSprite
+    const glow = copyOf('c')
+    expect(glow?.matches('.shimmer > .shimmer-copies > .shimmer-bg.shimmer-white')).toBe(true)
     expect(glow?.src).toContain('img/chest.png')
-    expect([glow?.style.width, glow?.hidden]).toEqual(['32px', false])
-    // The band and its copy stand over the picture.
-    expect(glow?.closest('.shimmer')?.previousElementSibling?.firstElementChild).toBe(chests.nodes.get('c')?.sprite)
+    expect([glow?.style.width, glow?.hidden, glow?.style.transform]).toEqual([
+      '32px',
+      false,
+      chests.nodes.get('c')?.element.style.transform,
+    ])
+    // One band a row of copies: the two copies on row 10 share theirs; the one on row 12 and the
+    // scaled one, drawn higher, have their own.
+    const lower = copyOf('e')
+    expect(copyOf('d')?.parentElement).toBe(copyOf('f')?.parentElement)
+    expect(new Set([glow, copyOf('d'), lower].map((copy) => copy?.parentElement)).size).toBe(3)
+    expect(container.querySelectorAll('.shimmer')).toHaveLength(3)
     tap('c')
     expect(glow?.hidden).toBe(true)
     chests.nodes.get('c')?.restore()
     expect(glow?.hidden).toBe(false)
+    // A row whose last copy leaves loses its band.
+    chests.update({
+      c: { ...entity('c', 14, 10), sprite: 'img/chest.png', scale: 3 },
+      d: entity('d', 11, 10),
+      f: entity('f', 16, 10),
+    })
+    expect(lower?.isConnected).toBe(false)
+    expect(container.querySelectorAll('.shimmer')).toHaveLength(2)
     const monsters = population()
     monsters.update({ m: entity('m', 11, 10) })
-    expect(container.querySelector('[data-uuid="m"] .shimmer-bg')).toBeNull()
+    expect(monsters.nodes.get('m')?.bgSprite).toBeNull()
     chests.destroy()
     monsters.destroy()
+    expect(container.querySelector('.shimmer')).toBeNull()
+  })
+})
+
+describe('the shimmer of a consumed population', () => {
+  it('carries a copy into the band of the row its marker moves to, and the emptied band goes', () => {
+    const chests = population({ consumed: true, animated: false })
+    chests.update({ a: entity('a', 11, 10), b: entity('b', 12, 12) })
+    const copy = chests.nodes.get('a')?.bgSprite
+    const before = copy?.parentElement
+    chests.update({ a: entity('a', 13, 12, 'moved'), b: entity('b', 12, 12) })
+    expect(copy?.parentElement).toBe(chests.nodes.get('b')?.bgSprite?.parentElement)
+    expect(before?.isConnected).toBe(false)
+    expect(container.querySelectorAll('.shimmer')).toHaveLength(1)
+    chests.destroy()
   })
 })
 

@@ -8,6 +8,8 @@ import type { WorldEntity } from '../world-replies'
 import { viewStateStore } from '../../../core/state/stores'
 import { randomChoice } from '../../../core/util/random'
 import { isUnwalkableTile } from '../../../core/world/helpers'
+import { MAP_SIZE } from '../../../core/world/world-geometry'
+import { ShimmerRows } from './shimmer-rows'
 import { WorldMapMarker, type PopulationConfig, type PopulationLayers, type TileRect } from './world-map-marker'
 
 type PartyBattleEvent = EventPayloads[typeof PARTYABLE_BATTLE]
@@ -31,7 +33,9 @@ export class WorldPopulation {
       pictures.className = 'world-map-marker-pictures'
       this.group.append(pictures)
     }
-    this.layers = { markers: this.group, pictures }
+    const copySize = config.size * config.scale
+    const shimmer = config.consumed ? new ShimmerRows(this.group, copySize, MAP_SIZE * config.scale) : null
+    this.layers = { markers: this.group, pictures, shimmer }
     config.element.append(this.group)
     this.interval = setInterval(() => this.wander(), WANDER_INTERVAL)
     emitter.on(PARTYABLE_BATTLE, this.partyBattleListener)

@@ -91,13 +91,15 @@ export async function emptyRegion(server: GameServer, times = 50): Promise<void>
   await script(server, { method: 'POST', path: '/api/region/', reply: { body: { success: true } }, times })
 }
 
-/** The tile a population's marker stands on, from its transform; null while there is no such marker. */
+/** The tile a population's marker stands on, from its place; null while there is no such marker. */
 export async function markerTile(page: Page, uuid: string): Promise<string | null> {
   const marker = page.locator(`.world-populations .world-map-marker[data-uuid="${uuid}"]`)
   if ((await marker.count()) === 0) return null
-  const transform = await marker.evaluate((element) => (element as HTMLElement).style.transform)
-  const match = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform)
-  return match ? `${Number(match[1]) / TILE_PX}:${Number(match[2]) / TILE_PX}` : null
+  const { left, top } = await marker.evaluate((element) => {
+    const style = (element as HTMLElement).style
+    return { left: parseFloat(style.left), top: parseFloat(style.top) }
+  })
+  return Number.isNaN(left + top) ? null : `${left / TILE_PX}:${top / TILE_PX}`
 }
 
 /**

@@ -34,6 +34,16 @@ export function markerView(view: MapView, tilePixels: number): TileRect {
   }
 }
 
+/** The tiles in sight: those the view shows, and one more beyond each edge for a pan under way. */
+export function sightView(view: MapView, tilePixels: number): TileRect {
+  return {
+    left: Math.floor(view.left / tilePixels) - 1,
+    top: Math.floor(view.top / tilePixels) - 1,
+    right: Math.floor((view.left + view.width) / tilePixels) + 1,
+    bottom: Math.floor((view.top + view.height) / tilePixels) + 1,
+  }
+}
+
 export function sameTiles(a: TileRect | null, b: TileRect | null): boolean {
   return a === b || (!!a && !!b && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom)
 }

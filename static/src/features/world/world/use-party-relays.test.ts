@@ -58,6 +58,10 @@ const tileOf = (uuid: string) => {
 }
 
 beforeEach(() => {
+  // The markers glide by animations, whose end this file never waits for.
+  vi.spyOn(Element.prototype, 'animate').mockImplementation(
+    () => ({ cancel: () => undefined, effect: null }) as unknown as Animation,
+  )
   container = document.createElement('div')
   players = playersPopulation()
   hero = { x: 5, y: 6 }

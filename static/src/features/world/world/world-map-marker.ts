@@ -26,6 +26,8 @@ export interface PopulationBridge {
   getOrigin(): Tile
   /** The tiles near the view: markers beyond them stay out of the page. Absent or null: all are drawn. */
   getView?(): TileRect | null
+  /** The tiles in sight: a marker beyond them steps without a glide. Absent or null: all glide. */
+  getSight?(): TileRect | null
   /** A tap out of reach. */
   onInteractionError(): void
 }
@@ -47,6 +49,7 @@ export interface PopulationConfig {
 }
 
 const FLY_TIME = 500
+const GLIDE_TIME = 1000
 const DIM_TIME = 200
 const HALOS = [
   ['is_raid', 'raid'],
@@ -81,6 +84,10 @@ export class WorldMapMarker {
   /** The whitened copy that the shimmer sweeps over a consumed marker's picture; null for the others. */
   readonly bgSprite: HTMLImageElement | null
   private rendered = false
+  /** Where the boxes stand, in map pixels, and the glide there under way with its starting offset. */
+  private placed = { x: 0, y: 0 }
+  private glides: Animation[] = []
+  private glideOffset = { x: 0, y: 0 }
   /** The top of the whitened copy in map pixels: the row of the shimmer's band it stands in. */
   private copyTop = 0
   private icon: HTMLImageElement | null = null
@@ -116,6 +123,7 @@ export class WorldMapMarker {
   /** Out of the page until shown again; a marker flying in stays. */
   hide(): void {
     if (this.animating) return
+    this.stopGlide()
     this.element.remove()
     this.pictureBox?.remove()
     if (this.bgSprite) this.layers.shimmer?.take(this.bgSprite)
@@ -172,17 +180,59 @@ export class WorldMapMarker {
     glow.style.width = glow.style.height = `${this.config.size * this.config.scale}px`
   }
 
-  setTransform(): void {
+  /**
+   * Puts the marker's boxes on its tile by their place, not a transform: a page of markers standing
+   * still is then one picture to the compositor rather than a layer of its own for each. A marker in
+   * the page glides there from where it is drawn, for a second, by an animation of its boxes that
+   * the compositor runs and that ends with nothing left on them.
+   */
+  setTransform(glide = false, from: Tile = this.location): void {
     const s = TILE_SIZE * this.config.scale
     const own = this.entity.scale
     const x = own === undefined ? this.location.x * s : this.location.x * s - (s * own) / 2
     const y = own === undefined ? this.location.y * s : this.location.y * s - s * own
-    this.element.style.transform = `translate(${x}px, ${y}px)`
-    if (this.pictureBox) this.pictureBox.style.transform = this.element.style.transform
-    if (this.bgSprite) this.bgSprite.style.transform = this.element.style.transform
+    const drawn = glide && this.shown && this.inSight(from) ? this.drawnAt() : null
+    this.stopGlide()
+    for (const box of this.boxes()) {
+      box.style.left = `${x}px`
+      box.style.top = `${y}px`
+    }
+    this.placed = { x, y }
     this.wrap.style.transform = this.flipped ? 'scaleX(-1)' : ''
     this.copyTop = y
     if (this.shown && !this.animating) this.placeCopy()
+    if (drawn && (drawn.x !== x || drawn.y !== y)) this.glideFrom({ x: drawn.x - x, y: drawn.y - y })
+  }
+
+  /** Whether the marker's tile or the one it comes from is in sight, where a glide can be seen. */
+  private inSight(from: Tile): boolean {
+    const sight = this.config.bridge.getSight?.()
+    const within = ({ x, y }: Tile) =>
+      !sight || (x >= sight.left && x <= sight.right && y >= sight.top && y <= sight.bottom)
+    return within(this.location) || within(from)
+  }
+
+  /** The boxes that stand on the marker's tile: the marker, its picture's box, its whitened copy. */
+  private boxes(): HTMLElement[] {
+    return [this.element, this.pictureBox, this.bgSprite].filter((box) => box !== null)
+  }
+
+  /** Where the marker is drawn now, in map pixels: along a glide under way, else where it stands. */
+  private drawnAt(): { x: number; y: number } {
+    const progress = this.glides[0]?.effect?.getComputedTiming().progress
+    const left = progress === null || progress === undefined ? 0 : 1 - progress
+    return { x: this.placed.x + this.glideOffset.x * left, y: this.placed.y + this.glideOffset.y * left }
+  }
+
+  private glideFrom(offset: { x: number; y: number }): void {
+    const keyframes = [{ translate: `${offset.x}px ${offset.y}px` }, { translate: '0 0' }]
+    this.glideOffset = offset
+    this.glides = this.boxes().map((box) => box.animate(keyframes, { duration: GLIDE_TIME, easing: 'ease-out' }))
+  }
+
+  private stopGlide(): void {
+    for (const glide of this.glides) glide.cancel()
+    this.glides = []
   }
 
   /** The whitened copy stands in the shimmer's band of its row while the marker is in the page. */
@@ -190,17 +240,19 @@ export class WorldMapMarker {
     if (this.bgSprite) this.layers.shimmer?.place(this.bgSprite, this.copyTop)
   }
 
-  moveTo(tile: Tile): void {
-    this.flipped = tile.x > this.location.x
+  moveTo(tile: Tile, glide = true): void {
+    const from = this.location
+    this.flipped = tile.x > from.x
     this.location = { ...tile }
-    this.setTransform()
+    this.setTransform(glide, from)
   }
 
   /** A newer copy from the server; a new `location_hash` puts the marker on the server's tile. */
   update(entity: WorldEntity): void {
     if (entity.location_hash !== this.entity.location_hash) {
+      const from = this.location
       this.location = { x: entity.location[1], y: entity.location[0] }
-      this.setTransform()
+      this.setTransform(true, from)
     }
     this.entity = entity
   }
@@ -243,7 +295,6 @@ export class WorldMapMarker {
     if (this.frame !== null) cancelAnimationFrame(this.frame)
     this.frame = null
     this.animating = false
-    this.setTransition('')
     this.sprite.style.scale = ''
     if (this.bgSprite) this.bgSprite.hidden = false
     if (this.flyStart) this.moveTo(this.flyStart)
@@ -252,7 +303,7 @@ export class WorldMapMarker {
 
   private flyIn(): void {
     this.animating = true
-    this.setTransition('none')
+    this.stopGlide()
     if (this.bgSprite) this.bgSprite.hidden = true
     const start = { ...this.location }
     this.flyStart = start
@@ -262,7 +313,7 @@ export class WorldMapMarker {
       const elapsed = Math.min(performance.now() - began, FLY_TIME)
       const k = easeInBack(elapsed / FLY_TIME)
       this.sprite.style.scale = String(1.5 - elapsed / FLY_TIME)
-      this.moveTo({ x: start.x + k * (hero.x - start.x), y: start.y + k * (hero.y - start.y) })
+      this.moveTo({ x: start.x + k * (hero.x - start.x), y: start.y + k * (hero.y - start.y) }, false)
       if (elapsed < FLY_TIME) {
         this.frame = requestAnimationFrame(step)
         return
@@ -273,14 +324,10 @@ export class WorldMapMarker {
     step()
   }
 
-  private setTransition(transition: string): void {
-    this.element.style.transition = transition
-    if (this.pictureBox) this.pictureBox.style.transition = transition
-  }
-
   remove(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame)
     clearTimeout(this.dimTimer)
+    this.stopGlide()
     this.element.remove()
     this.pictureBox?.remove()
     if (this.bgSprite) this.layers.shimmer?.take(this.bgSprite)

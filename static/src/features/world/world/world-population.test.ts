@@ -31,16 +31,35 @@ function population(settings: Partial<PopulationConfig> = {}): WorldPopulation {
 }
 
 const uuids = () => [...container.querySelectorAll<HTMLElement>('.world-map-marker')].map((el) => el.dataset['uuid'])
-const transformOf = (uuid: string) =>
-  container.querySelector<HTMLElement>(`[data-uuid="${uuid}"]`)?.style.transform ?? null
+/** Where a marker stands, as its left and top in map pixels. */
+const placeOf = (uuid: string) => {
+  const marker = container.querySelector<HTMLElement>(`[data-uuid="${uuid}"]`)
+  return marker ? `${marker.style.left} ${marker.style.top}` : null
+}
 const tap = (uuid: string) =>
   container.querySelector(`[data-uuid="${uuid}"] .world-map-marker-bounds`)?.dispatchEvent(new MouseEvent('mouseup'))
+
+/** The glides the markers' boxes were given, each at the eased progress its test sets. */
+interface Glide {
+  box: Element
+  keyframes: Keyframe[]
+  progress: number | null
+  cancelled: boolean
+}
+let glides: Glide[]
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   container = document.createElement('div')
   hero = { x: 10, y: 10 }
+  glides = []
+  vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, keyframes) {
+    const glide: Glide = { box: this, keyframes: keyframes as Keyframe[], progress: 0, cancelled: false }
+    glides.push(glide)
+    const timing = { getComputedTiming: () => ({ progress: glide.progress }) }
+    return { cancel: () => (glide.cancelled = true), effect: timing } as unknown as Animation
+  })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -49,10 +68,10 @@ describe('a population update', () => {
     const monsters = population()
     monsters.update({ a: entity('a', 11, 10), b: entity('b', 12, 10) })
     expect(uuids()).toEqual(['a', 'b'])
-    expect(transformOf('a')).toBe('translate(352px, 320px)')
+    expect(placeOf('a')).toBe('352px 320px')
     monsters.update({ a: entity('a', 13, 14) })
     expect(uuids()).toEqual(['a'])
-    expect(transformOf('a')).toBe('translate(416px, 448px)')
+    expect(placeOf('a')).toBe('416px 448px')
     monsters.update({})
     expect(uuids()).toEqual([])
     monsters.destroy()
@@ -62,7 +81,7 @@ describe('a population update', () => {
     const monsters = population()
     monsters.update({ a: entity('a', 11, 10) })
     monsters.update({ a: { ...entity('a', 15, 15, '11:10'), level: 9 } })
-    expect(transformOf('a')).toBe('translate(352px, 320px)')
+    expect(placeOf('a')).toBe('352px 320px')
     tap('a')
     expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ level: 9 }), expect.anything())
     monsters.destroy()
@@ -100,9 +119,9 @@ describe('a tap on a marker', () => {
     vi.advanceTimersByTime(500)
     frames.shift()?.(0)
     expect(onClick).toHaveBeenCalledOnce()
-    expect(transformOf('c')).toBe('translate(320px, 320px)')
+    expect(placeOf('c')).toBe('320px 320px')
     chests.nodes.get('c')?.restore()
-    expect(transformOf('c')).toBe('translate(448px, 320px)')
+    expect(placeOf('c')).toBe('448px 320px')
     tap('c')
     vi.advanceTimersByTime(500)
     frames.shift()?.(0)
@@ -123,10 +142,10 @@ describe('a tap on a marker', () => {
     const glow = copyOf('c')
     expect(glow?.matches('.shimmer > .shimmer-copies > .shimmer-bg.shimmer-white')).toBe(true)
     expect(glow?.src).toContain('img/chest.png')
-    expect([glow?.style.width, glow?.hidden, glow?.style.transform]).toEqual([
+    expect([glow?.style.width, glow?.hidden, `${glow?.style.left} ${glow?.style.top}`]).toEqual([
       '32px',
       false,
-      chests.nodes.get('c')?.element.style.transform,
+      placeOf('c'),
     ])
     // One band a row of copies: the two copies on row 10 share theirs; the one on row 12 and the
     // scaled one, drawn higher, have their own.
@@ -152,6 +171,42 @@ describe('a tap on a marker', () => {
     chests.destroy()
     monsters.destroy()
     expect(container.querySelector('.shimmer')).toBeNull()
+  })
+})
+
+describe('a marker that moves', () => {
+  it('glides its boxes from where it is drawn, also when it turns on the way, and jumps out of the page', () => {
+    const monsters = population()
+    monsters.update({ a: entity('a', 11, 10) })
+    const marker = monsters.nodes.get('a')
+    marker?.moveTo({ x: 12, y: 10 })
+    expect(placeOf('a')).toBe('384px 320px')
+    expect(glides.map((glide) => [glide.box, glide.keyframes])).toEqual(
+      [marker?.element, marker?.pictureBox].map((box) => [box, [{ translate: '-32px 0px' }, { translate: '0 0' }]]),
+    )
+    // Three quarters of the way there it turns south: from 376, 320 to 384, 352.
+    for (const glide of glides) glide.progress = 0.75
+    marker?.moveTo({ x: 12, y: 11 })
+    expect(glides.slice(0, 2).every((glide) => glide.cancelled)).toBe(true)
+    expect(glides[2]?.keyframes[0]).toEqual({ translate: '-8px -32px' })
+    marker?.hide()
+    marker?.moveTo({ x: 13, y: 11 })
+    expect(glides).toHaveLength(4)
+    expect(glides.slice(2).every((glide) => glide.cancelled)).toBe(true)
+    monsters.destroy()
+  })
+
+  it('steps without a glide where neither its tile nor the one it leaves is in sight', () => {
+    const sight = { left: 0, top: 0, right: 12, bottom: 12 }
+    const monsters = population({ bridge: { getOrigin: () => hero, onInteractionError, getSight: () => sight } })
+    monsters.update({ a: entity('a', 13, 10), b: entity('b', 20, 10) })
+    monsters.nodes.get('b')?.moveTo({ x: 21, y: 10 })
+    expect(glides).toHaveLength(0)
+    monsters.nodes.get('a')?.moveTo({ x: 14, y: 10 })
+    expect(glides).toHaveLength(0)
+    monsters.nodes.get('a')?.moveTo({ x: 12, y: 10 })
+    expect(glides).toHaveLength(2)
+    monsters.destroy()
   })
 })
 
@@ -181,7 +236,7 @@ describe('the pictures of an animated population', () => {
     ])
     expect(container.querySelector('[data-uuid="a"] img')).toBeNull()
     monsters.nodes.get('a')?.moveTo({ x: 12, y: 11 })
-    expect(boxes[0]?.style.transform).toBe(transformOf('a'))
+    expect(`${boxes[0]?.style.left} ${boxes[0]?.style.top}`).toBe(placeOf('a'))
     tap('b')
     expect(boxes[1]?.style.opacity).toBe('0.5')
     monsters.remove('a')

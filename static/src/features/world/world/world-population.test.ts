@@ -301,6 +301,20 @@ describe('the life of a population', () => {
     monsters.destroy()
   })
 
+  it('lets the markers in the page wander a tile now and then, and those beyond it stay put', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    const view = { left: 0, top: 0, right: 15, bottom: 15 }
+    const monsters = population({
+      walk: true,
+      bridge: { getOrigin: () => hero, onInteractionError, getView: () => view },
+    })
+    monsters.update({ near: entity('near', 11, 10), far: entity('far', 40, 40) })
+    vi.advanceTimersByTime(WANDER_INTERVAL)
+    expect(monsters.nodes.get('near')?.location).toEqual({ x: 10, y: 9 })
+    expect(monsters.nodes.get('far')?.location).toEqual({ x: 40, y: 40 })
+    monsters.destroy()
+  })
+
   it('leaves nothing behind when destroyed: no markers, no wandering, no listener', () => {
     const monsters = population({ walk: true })
     monsters.update({ a: entity('a', 11, 10) })

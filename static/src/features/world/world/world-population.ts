@@ -1,8 +1,8 @@
 // One kind of entity on the world map (monsters, chests, players, ...): its markers by uuid, made,
-// moved and removed from each region reply, wandering now and then when the kind walks, and badged
-// while a party fights one of them. Only the markers near the view stand in the page, in the
-// population's own group, so a region of thousands costs what the view shows. Plain DOM and timers;
-// `destroy` leaves nothing behind.
+// moved and removed from each region reply, wandering now and then in the page when the kind walks,
+// and badged while a party fights one of them. Only the markers near the view stand in the page, in
+// the population's own group, so a region of thousands costs what the view shows. Plain DOM and
+// timers; `destroy` leaves nothing behind.
 import { PARTYABLE_BATTLE, emitter, type EventPayloads } from '../../../core/app/events'
 import type { WorldEntity } from '../world-replies'
 import { viewStateStore } from '../../../core/state/stores'
@@ -94,7 +94,8 @@ export class WorldPopulation {
     if (viewStateStore.paused || !this.config.walk) return
     const view = this.config.bridge.getView?.() ?? null
     for (const marker of this.nodes.values()) {
-      if (marker.animating || Math.random() >= WANDER_CHANCE) continue
+      // Beyond the page nobody sees a walk: such a marker stays on the server's tile.
+      if (marker.animating || !marker.shown || Math.random() >= WANDER_CHANCE) continue
       const tile = {
         x: marker.location.x + (randomChoice(STEPS) ?? 0),
         y: marker.location.y + (randomChoice(STEPS) ?? 0),

@@ -266,7 +266,7 @@ describe('graphics levels', () => {
       const properties = ['background-image', 'background-size', 'animation-name', 'mask-size']
       const looks = await probe(
         page,
-        '<img class="legendary" data-probe><img class="godforged" data-probe><div class="shimmer-band" data-probe></div>',
+        '<img class="legendary" data-probe><img class="godforged" data-probe><div class="shimmer" data-probe></div>',
         properties,
         `game ${level}`,
       )

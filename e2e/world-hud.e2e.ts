@@ -69,9 +69,12 @@ describe('the HUD', () => {
 
     await page.locator(HUD.recenter).click()
     await page.clock.runFor(1500)
-    const after = await page.locator(HERO).boundingBox()
-    expect(Math.abs((after?.x ?? 0) - before.x)).toBeLessThan(2)
-    expect(Math.abs((after?.y ?? 0) - before.y)).toBeLessThan(2)
+    // The pan back is an animation the compositor runs, a second of real time whatever the page's clock.
+    const away = async () => {
+      const after = await page.locator(HERO).boundingBox()
+      return Math.max(Math.abs((after?.x ?? 0) - before.x), Math.abs((after?.y ?? 0) - before.y))
+    }
+    await expect.poll(away).toBeLessThan(2)
     await pollHurried(page, () => page.locator(HUD.recenter).count()).toBe(0)
   })
 

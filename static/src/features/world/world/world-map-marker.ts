@@ -149,9 +149,6 @@ export class WorldMapMarker {
       label.textContent = String(entity.level)
       element.append(label)
     }
-    const caption = document.createElement('div')
-    caption.className = 'world-map-marker-caption'
-    caption.textContent = captionOf(entity)
     wrap.append(sprite)
     if (this.pictureBox) {
       this.pictureBox.className = 'world-map-marker-picture-box'
@@ -159,7 +156,14 @@ export class WorldMapMarker {
       this.pictureBox.append(wrap)
     } else element.append(wrap)
     if (this.bgSprite) this.whitenedCopy(this.bgSprite, entity)
-    element.append(caption)
+    // Most markers have no caption; a crowd of thousands is spared an empty box each.
+    const text = captionOf(entity)
+    if (text) {
+      const caption = document.createElement('div')
+      caption.className = 'world-map-marker-caption'
+      caption.textContent = text
+      element.append(caption)
+    }
     bounds.className = 'world-map-marker-bounds'
     const tap = (event: Event) => {
       event.preventDefault()

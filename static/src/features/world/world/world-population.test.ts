@@ -89,9 +89,13 @@ describe('a population update', () => {
 
   it('draws the level label, the quest caption and no markup from the entity', () => {
     const monsters = population()
-    monsters.update({ a: { ...entity('a', 11, 10), has_new_quests: true, level: '<b>3</b>' as unknown as number } })
+    monsters.update({
+      a: { ...entity('a', 11, 10), has_new_quests: true, level: '<b>3</b>' as unknown as number },
+      b: entity('b', 12, 10),
+    })
     expect(container.querySelector('.world-map-marker-level')?.textContent).toBe('<b>3</b>')
-    expect(container.querySelector('.world-map-marker-caption')?.textContent).toBe('!')
+    expect(container.querySelector('[data-uuid="a"] .world-map-marker-caption')?.textContent).toBe('!')
+    expect(container.querySelector('[data-uuid="b"] .world-map-marker-caption')).toBeNull()
     expect(container.querySelector('b')).toBeNull()
     monsters.destroy()
   })

@@ -49,6 +49,16 @@ describe('the item tile', () => {
     expect(tile(item, props).find('.inventory-item-name').text()).toBe(text)
   })
 
+  it("shows only the new item's lines when handed another item, as a grid does at each sort", async () => {
+    const wrapper = tile({ base_name: 'Healing Potion', count: 12, locked: true })
+    const name = () => wrapper.find('.inventory-item-name').text()
+    expect(name()).toBe('Healing Potion (L) (12)')
+    await wrapper.setProps({ item: { base_name: 'Bow', level: 3, weight: 800 } })
+    expect(name()).toBe('BowLevel 3800g')
+    await wrapper.setProps({ item: { base_name: 'Healing Potion', count: 1 } })
+    expect(name()).toBe('Healing Potion')
+  })
+
   it('draws server text as text and drops classes that are no plain word', () => {
     const wrapper = tile({
       custom_name: '<img src=x onerror=alert(1)>',

@@ -3,7 +3,7 @@
 // parent's listeners with the item, and nothing from the extra slot.
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import type { Item } from '../../core/state/records'
 import { i18n } from '../../core/text/i18n'
 import { fallbackAddress, staticAddress } from '../../core/network/image-resolver'
@@ -57,6 +57,15 @@ describe('the item tile', () => {
     expect(name()).toBe('BowLevel 3800g')
     await wrapper.setProps({ item: { base_name: 'Healing Potion', count: 1 } })
     expect(name()).toBe('Healing Potion')
+  })
+
+  it('follows a lock set and a count lowered on the record it shows', async () => {
+    const item = reactive<Item>({ base_name: 'Healing Potion', count: 3 })
+    const wrapper = tile(item)
+    item.locked = true
+    item.count = 2
+    await nextTick()
+    expect(wrapper.find('.inventory-item-name').text()).toBe('Healing Potion (L) (2)')
   })
 
   it('draws server text as text and drops classes that are no plain word', () => {

@@ -17,6 +17,8 @@ const VIEWPORT = { width: 1280, height: 720 }
 /** The character menu fades out its old view for this long before it shows the chosen one. */
 const MENU_FADE_MS = 200
 const TILES = '.inventory-section .inventory-item'
+/** How long the screen is left to stand before a tap on a tab or the sort. */
+const SETTLE_MS = 300
 /** A timing whose new tiles have not come by then counts as none. */
 const GIVE_UP_MS = 10_000
 
@@ -105,12 +107,16 @@ async function visit(browser: Browser, server: RunningServer): Promise<Times> {
       click('.character-menu [data-view="inventory"]'),
       `!!document.querySelector(${JSON.stringify(TILES)})`,
     )
+    // The screen fades in for 150 ms after its first frame and its tiles' pictures arrive then; a
+    // tap on a tab comes once it stands, as the tap on the sort does, so that the tab's figure does
+    // not carry the opening's own work.
+    await page.waitForTimeout(SETTLE_MS)
     const tab = await timeInPage(
       page,
       click('.inventory-tab-link[data-tab="weapon"]'),
       `document.querySelector('.inventory-tab-link.active')?.getAttribute('data-tab') === 'weapon' && !!document.querySelector(${JSON.stringify(TILES)})`,
     )
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(SETTLE_MS)
     await page.locator('[data-open="filters"]').click()
     await page.locator('.inventory-filter-sort .dropdown').click()
     const before = await page.evaluate(firstTile)

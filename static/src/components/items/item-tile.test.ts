@@ -1,13 +1,30 @@
 // The item tile: the name, lock mark, count, level and weight lines; server text drawn as text and
 // server words made classes only when they are one plain word; pointer events handed to the
 // parent's listeners with the item, and nothing from the extra slot.
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import type { Item } from '../../core/state/records'
 import { i18n } from '../../core/text/i18n'
 import { fallbackAddress, staticAddress } from '../../core/network/image-resolver'
 import ItemTile from './item-tile.vue'
+
+/** Pictures whose static copy is missing: the bow's, and only on the static path. */
+const MISSING = ['img/items/weapons/bow.png']
+
+vi.mock('../../core/network/image-resolver', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/network/image-resolver')>()
+  const { SERVER_URI, STATIC_URL } = await import('../../core/app/config')
+  const missing = (address: string) => MISSING.some((path) => address === real.staticAddress(path))
+  return {
+    ...real,
+    imageResolver: real.createImageResolver(
+      (address, onLoad, onError) => (missing(address) ? onError() : onLoad({ width: 48, height: 48 })),
+      STATIC_URL,
+      SERVER_URI,
+    ),
+  }
+})
 
 function tile(item: Item, extra: Record<string, unknown> = {}) {
   return mount(ItemTile, {
@@ -32,6 +49,25 @@ describe('the item tile', () => {
     expect(tile(item, props).find('.inventory-item-name').text()).toBe(text)
   })
 
+  it("shows only the new item's lines when handed another item, as a grid does at each sort", async () => {
+    const wrapper = tile({ base_name: 'Healing Potion', count: 12, locked: true })
+    const name = () => wrapper.find('.inventory-item-name').text()
+    expect(name()).toBe('Healing Potion (L) (12)')
+    await wrapper.setProps({ item: { base_name: 'Bow', level: 3, weight: 800 } })
+    expect(name()).toBe('BowLevel 3800g')
+    await wrapper.setProps({ item: { base_name: 'Healing Potion', count: 1 } })
+    expect(name()).toBe('Healing Potion')
+  })
+
+  it('follows a lock set and a count lowered on the record it shows', async () => {
+    const item = reactive<Item>({ base_name: 'Healing Potion', count: 3 })
+    const wrapper = tile(item)
+    item.locked = true
+    item.count = 2
+    await nextTick()
+    expect(wrapper.find('.inventory-item-name').text()).toBe('Healing Potion (L) (2)')
+  })
+
   it('draws server text as text and drops classes that are no plain word', () => {
     const wrapper = tile({
       custom_name: '<img src=x onerror=alert(1)>',
@@ -42,19 +78,20 @@ describe('the item tile', () => {
     expect(wrapper.find('.inventory-item-name img').exists()).toBe(false)
     expect(wrapper.find('.inventory-item-name').text()).toBe('<img src=x onerror=alert(1)>')
     expect(wrapper.find('.inventory-item-name span').attributes('class') ?? '').toBe('')
-    expect(wrapper.find('.inventory-item-icon-wrap img').attributes('class')).toBe('sprite inventory-item-icon')
+    expect(wrapper.find('.inventory-item-icon-wrap').attributes('class')).toBe('inventory-item-icon-wrap')
+    expect(tile({ rarity: 'rare' }).find('.inventory-item-icon-wrap').classes()).toContain('rare')
   })
 
-  it('tries an icon that does not load once more from the game server, and a new icon afresh', async () => {
+  it('draws an icon that does not load from the game server instead, and a new icon afresh', async () => {
     const wrapper = tile({ base_name: 'Bow', icon: 'img/items/weapons/bow.png' })
-    const icon = () => wrapper.find('.inventory-item-icon')
-    expect(icon().attributes('src')).toBe(staticAddress('img/items/weapons/bow.png'))
-    await icon().trigger('error')
-    expect(icon().attributes('src')).toBe(fallbackAddress('img/items/weapons/bow.png'))
-    await icon().trigger('error')
-    expect(icon().attributes('src')).toBe(fallbackAddress('img/items/weapons/bow.png'))
+    const icon = () => wrapper.find('.inventory-item-icon').attributes('style')
+    expect(icon()).toContain(staticAddress('img/items/weapons/bow.png'))
+    await flushPromises()
+    expect(icon()).toContain(fallbackAddress('img/items/weapons/bow.png'))
     await wrapper.setProps({ item: { base_name: 'Axe', icon: 'img/items/weapons/axe.png' } })
-    expect(icon().attributes('src')).toBe(staticAddress('img/items/weapons/axe.png'))
+    await flushPromises()
+    expect(icon()).toContain(staticAddress('img/items/weapons/axe.png'))
+    expect(icon()).not.toContain(fallbackAddress('img/items/weapons/axe.png'))
   })
 
   it('draws one pip per unlocked slot, the adornment where one is set', () => {

@@ -91,10 +91,14 @@ export function groupKey(item: Pick<Item, 'type' | 'place' | 'is_recovery'>): st
   return item.type ?? 'other'
 }
 
-function filteredOut(item: Item, filters: InventoryFilters, user: Pick<User, 'job_id'>) {
-  if (filters.tier !== null && filters.tier !== '' && item.tier !== Number(filters.tier)) return true
-  if (filters.useableOnly && !usableBy(item, user)) return true
-  return filters.quality !== '' && String(item.quality_id ?? '') !== filters.quality
+/** Whether the filters leave the item out; `filters` is read once per list, not once per item. */
+function filterOf(filters: InventoryFilters, user: Pick<User, 'job_id'>): (item: Item) => boolean {
+  const { tier, useableOnly, quality } = filters
+  const tierShown = tier !== null && tier !== '' ? Number(tier) : null
+  return (item) =>
+    (tierShown !== null && item.tier !== tierShown) ||
+    (useableOnly && !usableBy(item, user)) ||
+    (quality !== '' && String(item.quality_id ?? '') !== quality)
 }
 
 function join(groups: Groups, key: string, uuid: string, item: Item): void {
@@ -112,25 +116,25 @@ export function itemKey(item: Item, index: number): string {
  * The items by group, each group in list order. A group of a kind exists as soon as the list holds
  * an item of it, whatever the filters; a junk item is only under "junk"; a recent item that is not
  * junk is also under "new", whatever the search says. The open tab plays no part, so a change of
- * tab never groups the whole list again. `listed` gives the record a group holds for an item read.
+ * tab never groups the whole list again.
  */
 export function groupInventory(
   inventory: readonly Item[],
   filters: InventoryFilters,
   user: Pick<User, 'job_id'>,
   nowMs: number,
-  listed: (item: Item) => Item = (item) => item,
 ): Groups {
   const groups: Groups = new Map()
   const search = filters.search.toLowerCase()
+  const filteredOut = filterOf(filters, user)
   inventory.forEach((item, index) => {
     const key = groupKey(item)
     if (!groups.has(key)) groups.set(key, new Map())
-    if (filteredOut(item, filters, user)) return
+    if (filteredOut(item)) return
     const uuid = itemKey(item, index)
     const matches = search === '' || (item.base_name ?? '').toLowerCase().includes(search)
-    if (matches) join(groups, item.junk === true ? 'junk' : key, uuid, listed(item))
-    if (isNew(item, nowMs)) join(groups, 'new', uuid, listed(item))
+    if (matches) join(groups, item.junk === true ? 'junk' : key, uuid, item)
+    if (isNew(item, nowMs)) join(groups, 'new', uuid, item)
   })
   return groups
 }

@@ -2,7 +2,7 @@
 // order, a missing count counting as 0, and items that compare equal kept in the list's order.
 import { describe, expect, it } from 'vitest'
 import type { Item } from '../../../core/state/records'
-import { SORT_CHOICES, sortEntries, type SortKey } from './inventory-sorts'
+import { SORT_CHOICES, sortEntries, sortedGroup, type SortKey } from './inventory-sorts'
 
 function entries(items: Item[]): [string, Item][] {
   return items.map((item, index) => [item.uuid ?? String(index), item])
@@ -100,5 +100,21 @@ describe('the sort orders', () => {
     ])
     sortEntries(list, 'power')
     expect(list.map(([uuid]) => uuid)).toEqual(['a', 'b'])
+  })
+
+  it("a group's order follows the key asked for and a group made anew, never an earlier order", () => {
+    const group = new Map(
+      entries([
+        { uuid: 'b', archetype_name: 'Bow', power: 1 },
+        { uuid: 'a', archetype_name: 'Axe', power: 9 },
+        { uuid: 'c', archetype_name: 'Club', power: 5 },
+      ]),
+    )
+    const keys = (key: SortKey, of = group) => sortedGroup(of, key).map(([uuid]) => uuid)
+    expect(keys('name')).toEqual(['a', 'b', 'c'])
+    expect(keys('power')).toEqual(['a', 'c', 'b'])
+    expect(keys('name')).toEqual(['a', 'b', 'c'])
+    const regrouped = new Map([...group].filter(([uuid]) => uuid !== 'a'))
+    expect(keys('name', regrouped)).toEqual(['b', 'c'])
   })
 })

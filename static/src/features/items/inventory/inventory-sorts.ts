@@ -126,6 +126,18 @@ export function sortEntries<T extends readonly [string, Item]>(entries: readonly
   return order(entries, (a, b) => descending(values[a], values[b]))
 }
 
+/** The orders already made of a group, by sort key; a group is made anew whenever its items change. */
+const sortedGroups = new WeakMap<ReadonlyMap<string, Item>, Map<SortKey, [string, Item][]>>()
+
+/** The group's entries in the order of the key, sorted once per group and key. */
+export function sortedGroup(group: ReadonlyMap<string, Item>, key: SortKey): readonly [string, Item][] {
+  let orders = sortedGroups.get(group)
+  if (!orders) sortedGroups.set(group, (orders = new Map()))
+  let sorted = orders.get(key)
+  if (!sorted) orders.set(key, (sorted = sortEntries([...group.entries()], key)))
+  return sorted
+}
+
 /** The entries by a comparison of their places in the list; a stable sort keeps equal ones in list order. */
 function order<T>(entries: readonly T[], compare: (a: number, b: number) => number): T[] {
   return entries

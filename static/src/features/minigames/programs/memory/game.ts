@@ -2,6 +2,7 @@
 // state its draws left (games that draw while playing), and its commands, which the frame turns into
 // the program's own (a delayed game message, the success message, or a later `CompletedMinigame`).
 import type { Seed } from '../seed'
+import { cssUrl } from '../../../../core/util/css-url'
 
 export type GameCommand<M> =
   | { readonly kind: 'after'; readonly ms: number; readonly message: M }
@@ -19,11 +20,6 @@ export const WON: GameCommand<never> = { kind: 'won' }
 /** The picture path under the program's root and a game's folder. */
 export function picture(root: string, folder: string, file: string): string {
   return `${root}img/minigames/${folder}/${file}`
-}
-
-/** A CSS `url()` of an address, quoted so that no address can end the value early. */
-export function cssUrl(url: string): string {
-  return `url("${url.replace(/[\\"\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`
 }
 
 /** A picture laid over its element, centred and covering it. */

@@ -4,7 +4,8 @@
 import { curveMonotoneX, line } from 'd3-shape'
 import { realBetween, type Seed } from '../seed'
 import { NOOP, el, type Noop, type ViewNode } from '../view-tree'
-import { WON, cssUrl, picture, type GameStep } from './game'
+import { cssUrl } from '../../../../core/util/css-url'
+import { WON, picture, type GameStep } from './game'
 
 export interface Wave {
   readonly waveWidth: number

@@ -137,6 +137,20 @@ describe('the overview map', () => {
     await pollHurried(page, async () => (await heroOffset(page)).x).toBeCloseTo(144, 0)
   })
 
+  test('the world map stands still beneath it and moves again once it closes', async () => {
+    const { page } = await openOverview(game.server)
+    const mapAnimations = () =>
+      page.evaluate(() =>
+        [...(document.querySelector('.world-map')?.getAnimations({ subtree: true }) ?? [])].map(
+          (animation) => animation.playState,
+        ),
+      )
+    await expect.poll(mapAnimations).toEqual([])
+    await page.locator('.overview-close').click()
+    await pollHurried(page, () => page.locator('.overview-map').count()).toBe(0)
+    await expect.poll(mapAnimations).toContain('running')
+  })
+
   test('pans with a mouse drag on a system that is not Windows', async () => {
     const { page } = await openOverview(game.server, HOME)
     expect(await page.evaluate(() => navigator.userAgent)).not.toContain('Windows')

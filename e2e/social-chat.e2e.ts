@@ -1,7 +1,8 @@
 // The chat as players use it from the world map: older pages when the reader scrolls to the top,
 // another player's message within one poll and once, the officers' channel, an officer's deletion,
 // a blocked player's messages gone after the block in the author's profile, a long history drawn
-// near the view only, and the map standing still beneath the open chat.
+// near the view only with the messages not drawn held at the height of those drawn, and the map
+// standing still beneath the open chat.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { clearLog, createPlayer, script, useGame } from './harness.ts'
@@ -192,6 +193,32 @@ describe('the chat', { timeout: 60_000 }, () => {
     const bottom = await listedBodies(page)
     expect(bottom).toEqual(bodies.slice(-bottom.length))
     expect(bottom).not.toContain('line 1')
+  })
+
+  test('the messages not drawn are held at the height of those drawn, so the list above the view is as tall as its rows', async () => {
+    const author = await createPlayer(game.server, { username: 'Scribe' })
+    const bodies = Array.from({ length: 100 }, (_, index) => `note ${index + 1}`)
+    await postChat(game.server, author, 'region', bodies)
+    const { page } = await onMap(game.server)
+    await openChat(page)
+    await pollHurried(page, async () => {
+      await scrollPaneToTop(page)
+      return (await listedBodies(page))[0]
+    }).toBe('note 1')
+    await scrollPaneToBottom(page)
+    await pollHurried(page, async () => (await listedBodies(page)).at(-1)).toBe('note 100')
+    // Every message is one line, so the space above the first drawn one is that many rows' pitch, to
+    // within the pixel each row's height is rounded to.
+    await pollHurried(page, () =>
+      page.locator(PANE).evaluate((pane) => {
+        const rows = Array.from(pane.querySelectorAll<HTMLElement>('.chat-message'))
+        const [first, second] = rows
+        const spacer = pane.querySelector<HTMLElement>('.chat-spacer')
+        if (!first || !second || !spacer) return null
+        const above = Number(first.querySelector('.chat-body')?.textContent?.replace('note ', '')) - 1
+        return { above, spacer: spacer.offsetHeight, rows: above * (second.offsetTop - first.offsetTop) }
+      }),
+    ).toSatisfy((held) => held !== null && held.above > 0 && Math.abs(held.spacer - held.rows) <= held.above)
   })
 
   test('the map’s endless animations and the rain stand still under the chat and move again once it closes', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { rowsInView } from './chat-window'
+import { drawnRows, rowOffsets, rowsInView } from './chat-window'
 
-const tens = Array.from({ length: 10 }, () => 10)
+const tens = rowOffsets(Array.from({ length: 10 }, () => 10))
 
 describe('the rows drawn of a long list', () => {
   test.each([
@@ -34,13 +34,44 @@ describe('the rows drawn of a long list', () => {
 
   test('rows of different heights: the spacers and the drawn rows add up to the whole list', () => {
     const heights = [40, 5, 5, 100, 20, 60]
-    const window = rowsInView(heights, 45, 30, 0)
+    const window = rowsInView(rowOffsets(heights), 45, 30, 0)
     expect([window.first, window.end]).toEqual([2, 4])
     const drawn = heights.slice(window.first, window.end).reduce((sum, height) => sum + height, 0)
     expect(window.before + drawn + window.after).toBe(230)
   })
 
   test('an empty list draws nothing', () => {
-    expect(rowsInView([], 0, 100, 50)).toEqual({ first: 0, end: 0, before: 0, after: 0 })
+    expect(rowsInView(rowOffsets([]), 0, 100, 50)).toEqual({ first: 0, end: 0, before: 0, after: 0 })
+  })
+})
+
+describe('the drawing of a list', () => {
+  const list = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']
+  const view = { top: 40, height: 15, margin: 0 }
+
+  test('draws the rows of the window with its spacers', () => {
+    expect(drawnRows(list, tens, view)).toEqual({ first: 4, end: 6, before: 40, after: 40, rows: ['e', 'f'] })
+  })
+
+  test('keeps the previous drawing while the window and its rows stay, so nothing is drawn again', () => {
+    const previous = drawnRows(list, tens, view)
+    expect(drawnRows(list, tens, { ...view, top: 45 }, previous)).toBe(previous)
+  })
+
+  test.each([
+    { name: 'the view moved on to other rows', list, offsets: tens, top: 50 },
+    { name: 'a drawn row was replaced', list: list.map((row) => (row === 'f' ? 'F' : row)), offsets: tens, top: 40 },
+    {
+      name: 'a row above the window changed height',
+      list,
+      offsets: rowOffsets([10, 25, 10, 10, 10, 10, 10, 10, 10, 10]),
+      top: 55,
+    },
+  ])('draws anew when $name', ({ list: now, offsets, top }) => {
+    const previous = drawnRows(list, tens, view)
+    const next = drawnRows(now, offsets, { ...view, top }, previous)
+    expect(next).not.toBe(previous)
+    const expected = rowsInView(offsets, top, view.height, view.margin)
+    expect(next).toEqual({ ...expected, rows: now.slice(expected.first, expected.end) })
   })
 })

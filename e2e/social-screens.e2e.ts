@@ -45,6 +45,18 @@ async function withinWidth(page: Page, selector: string): Promise<boolean> {
   return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5
 }
 
+/** The inner element's box lies within the outer one's, to half a pixel. */
+async function within(page: Page, inner: string, outer: string): Promise<boolean> {
+  const [a, b] = await Promise.all([inner, outer].map((selector) => page.locator(selector).first().boundingBox()))
+  if (!a || !b) return false
+  return (
+    a.x >= b.x - 0.5 &&
+    a.y >= b.y - 0.5 &&
+    a.x + a.width <= b.x + b.width + 0.5 &&
+    a.y + a.height <= b.y + b.height + 0.5
+  )
+}
+
 describe.each(SIZES)('on a $name screen', { timeout: 90_000 }, ({ name, viewport }) => {
   test('the chat on each channel, and a profile over it', async () => {
     const friend = await createPlayer(game.server, { username: 'Mira', clan: kingdom(false), faction: { id: 'sun' } })
@@ -67,6 +79,7 @@ describe.each(SIZES)('on a $name screen', { timeout: 90_000 }, ({ name, viewport
       await settle(page)
       expect(await withinWidth(page, `${CHAT} .chat-panel`)).toBe(true)
       expect(await withinWidth(page, `${CHAT} .chat-send`)).toBe(true)
+      expect(await within(page, `${CHAT} .chat-compose-box`, `${CHAT} .chat-panel`)).toBe(true)
       await shoot(page, `chat-${channel}-${name}`)
     }
     await page.locator(`${CHAT} .kesh-tab[data-channel="region"]`).click()

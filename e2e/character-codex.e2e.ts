@@ -21,8 +21,8 @@ async function felled(server: GameServer, player: Player, typeId: number, count:
 
 async function openCodex(page: Page): Promise<void> {
   await openGridEntry(page, 'codex')
-  await page.clock.runFor(600)
-  await page.locator('.codex-grid, .codex-empty').first().waitFor()
+  // The screen's first page arrives on the page's timers, which move only as the test moves them.
+  await hurryUntilVisible(page, '.codex-grid, .codex-empty')
   await settled(page)
 }
 

@@ -105,12 +105,18 @@ export async function markerTile(page: Page, uuid: string): Promise<string | nul
 /**
  * The uuid of a marker matching `selector` that nothing else on the map covers, so a tap on it reaches
  * it: the region's chests, people and walkers stand where they like, over a monster now and then, so
- * the page's clock moves on until they walk off one.
+ * the page's clock moves on until they walk off one. The camera's pans and the markers' glides run
+ * in real time, whatever the page's clock says, so a marker is only taken while the camera and the
+ * marker stand still: one found during a pan could come to lie under the HUD by the time of the tap.
  */
 export async function uncoveredMarker(page: Page, selector: string): Promise<string> {
   const find = () =>
     page.locator(selector).evaluateAll((markers) => {
+      const moving = (element: Element | null) =>
+        element?.getAnimations().some((animation) => animation.playState === 'running') ?? false
+      if (moving(document.querySelector('.world-map-figures'))) return null
       const open = markers.find((marker) => {
+        if (moving(marker)) return false
         const box = marker.getBoundingClientRect()
         const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
         return top !== null && marker.contains(top)

@@ -110,7 +110,7 @@ describe('glides', () => {
     expect(first).not.toHaveBeenCalled()
   })
 
-  it('stop where they are drawn when the view is scrolled, and end at once with nothing to cover', () => {
+  it('stop where they are drawn when the view is scrolled or stopped, and end at once with nothing to cover', () => {
     const view = stage()
     const stopped = vi.fn()
     view.glideTo(400, 0, 1000, stopped)
@@ -119,9 +119,15 @@ describe('glides', () => {
     expect(view.scrollLeft).toBe(40)
     vi.advanceTimersByTime(1000)
     expect(stopped).not.toHaveBeenCalled()
+    view.glideTo(400, 0, 1000, stopped)
+    for (const one of animations.slice(2)) one.currentTime = 500
+    view.stop()
+    expect(view.scrollLeft).toBe(220)
+    vi.advanceTimersByTime(1000)
+    expect(stopped).not.toHaveBeenCalled()
     const still = vi.fn()
-    view.glideTo(40, 0, 1000, still)
+    view.glideTo(220, 0, 1000, still)
     expect(still).toHaveBeenCalledOnce()
-    expect(animations).toHaveLength(2)
+    expect(animations).toHaveLength(4)
   })
 })

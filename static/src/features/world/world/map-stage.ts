@@ -109,6 +109,12 @@ export class MapStage implements CameraViewport {
     for (const plane of this.planes) plane.style.transform = transform
   }
 
+  /** Ends a glide under way where it is drawn; its end is never called. */
+  stop(): void {
+    this.place(this.position())
+    this.stopGlide()
+  }
+
   private stopGlide(): void {
     if (!this.glide) return
     clearTimeout(this.glide.timer)

@@ -1,6 +1,7 @@
 // The world map as the browser tests reach it: a signed-in player opened on the map (the daily window
 // kept shut), tiles of the generated world chosen around the hero, and taps on tiles of the map.
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { worldTables } from '../static/src/core/world/generator/tables'
 import { WORLD_PLACES } from '../static/src/core/world/world-places'
 import { script, type GamePage, type GameServer, type OpenPageOptions, type Player } from './harness.ts'
@@ -110,19 +111,18 @@ export async function markerTile(page: Page, uuid: string): Promise<string | nul
  * marker stand still: one found during a pan could come to lie under the HUD by the time of the tap.
  */
 export async function uncoveredMarker(page: Page, selector: string): Promise<string> {
-  const find = () =>
-    page.locator(selector).evaluateAll((markers) => {
-      const moving = (element: Element | null) =>
-        element?.getAnimations().some((animation) => animation.playState === 'running') ?? false
-      if (moving(document.querySelector('.world-map-figures'))) return null
+  const find = async () => {
+    if (await cameraMoving(page)) return null
+    return page.locator(selector).evaluateAll((markers) => {
       const open = markers.find((marker) => {
-        if (moving(marker)) return false
+        if (marker.getAnimations().some((animation) => animation.playState === 'running')) return false
         const box = marker.getBoundingClientRect()
         const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
         return top !== null && marker.contains(top)
       })
       return open?.getAttribute('data-uuid') ?? null
     })
+  }
   let uuid: string | null = null
   await pollHurried(page, async () => (uuid = await find())).not.toBeNull()
   if (!uuid) throw new Error(`every marker of ${selector} is covered`)
@@ -166,6 +166,8 @@ export async function nearHero(page: Page, dx: number, dy: number): Promise<{ x:
  * it is waited out a while, as a player would wait for a passer-by.
  */
 export async function tapNearHero(page: Page, dx: number, dy: number): Promise<void> {
+  // A pan of the camera runs in real time: a point found during one moves before the tap lands.
+  await expect.poll(() => cameraMoving(page)).toBe(false)
   let point = await nearHero(page, dx, dy)
   for (let wait = 0; wait < PASSER_BY_WAITS && (await markerUnder(page, point)); wait++) {
     await new Promise((resolve) => setTimeout(resolve, PASSER_BY_MS))
@@ -173,6 +175,15 @@ export async function tapNearHero(page: Page, dx: number, dy: number): Promise<v
     point = await nearHero(page, dx, dy)
   }
   await page.mouse.click(point.x, point.y)
+}
+
+/** Whether the camera is carrying the map's figures somewhere now. */
+function cameraMoving(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (document.querySelector('.world-map-figures')?.getAnimations() ?? []).some(
+      (animation) => animation.playState === 'running',
+    ),
+  )
 }
 
 /** How long a tap waits for a marker to leave its tile: eight waits of a quarter second. */

@@ -135,7 +135,6 @@ const p95 = (gaps: number[]) =>
 
 async function main(): Promise<void> {
   ensureClientBuilt('test', { pinned: true })
-  const game = await startServer({ port: 0, control: true, distDir: BUILDS.test.dir, quiet: true })
   const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] })
   const map: number[] = []
   const still: number[] = []
@@ -144,17 +143,19 @@ async function main(): Promise<void> {
   const empty: FrameSample[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
+      // A server of its own for each run, so every run lists the same 500 messages and no more.
+      const game = await startServer({ port: 0, control: true, distDir: BUILDS.test.dir, quiet: true })
       const page = await openChat(browser, game.url, map)
       await slowed(page)
       still.push(...(await gapsDuring(page, () => page.waitForTimeout(SCROLL_MS))))
       scroll.push(await scrolling(browser, page))
       polls.push(...(await pollsLanding(page, game.url)))
       await page.context().close()
+      await game.close()
       empty.push(await emptySample(browser, SCROLL_MS + 2 * POLL_MS))
     }
   } finally {
     await browser.close()
-    await game.close()
   }
   const scrolled = figures(scroll)
   const blank = figures(empty)

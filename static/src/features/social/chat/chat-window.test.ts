@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { drawnRows, rowOffsets, rowsInView } from './chat-window'
+import { bandReaches, drawnRows, rowOffsets, rowsInView, widenedBand } from './chat-window'
 
 const tens = rowOffsets(Array.from({ length: 10 }, () => 10))
 
@@ -73,5 +73,58 @@ describe('the drawing of a list', () => {
     expect(next).not.toBe(previous)
     const expected = rowsInView(offsets, top, view.height, view.margin)
     expect(next).toEqual({ ...expected, rows: now.slice(expected.first, expected.end) })
+  })
+})
+
+describe('the band of drawn rows as the view scrolls', () => {
+  const rules = { margin: 100, step: 30, most: 400 }
+  const height = 1000
+
+  test.each([
+    { name: 'a band over the view and its margins', band: { top: 100, bottom: 500 }, reaches: true },
+    { name: 'a band short of the margin below', band: { top: 100, bottom: 450 }, reaches: false },
+    { name: 'a band short of the margin above', band: { top: 150, bottom: 500 }, reaches: false },
+    { name: 'the list ends within the margin', band: { top: 100, bottom: 380 }, list: 380, reaches: true },
+  ])('$name', ({ band, list, reaches }) => {
+    expect(bandReaches(band, { top: 200, bottom: 400 }, list ?? height, 100)).toBe(reaches)
+  })
+
+  test('widens a step a side towards the margins and keeps what it drew', () => {
+    const view = { top: 200, bottom: 300 }
+    expect(widenedBand({ top: 180, bottom: 320 }, view, height, rules)).toEqual({ top: 150, bottom: 350 })
+    expect(widenedBand({ top: 110, bottom: 390 }, view, height, rules)).toEqual({ top: 100, bottom: 400 })
+    expect(widenedBand({ top: 0, bottom: 400 }, view, height, rules)).toEqual({ top: 0, bottom: 400 })
+  })
+
+  test('a reader scrolling back and forth within the band draws nothing new', () => {
+    let band = { top: 0, bottom: 300 }
+    for (let top = 0; top <= 200; top += 10) band = widenedBand(band, { top, bottom: top + 100 }, height, rules)
+    const drawnAfterOneSwing = band
+    for (let top = 200; top >= 0; top -= 10) band = widenedBand(band, { top, bottom: top + 100 }, height, rules)
+    expect(band).toEqual(drawnAfterOneSwing)
+  })
+
+  test.each([
+    { name: 'below', band: { top: 0, bottom: 590 }, view: { top: 500, bottom: 600 }, grown: { top: 220, bottom: 620 } },
+    {
+      name: 'above',
+      band: { top: 410, bottom: 900 },
+      view: { top: 400, bottom: 500 },
+      grown: { top: 380, bottom: 780 },
+    },
+  ])('grown too tall as it follows the view $name, it gives up the far side', ({ band, view, grown }) => {
+    expect(widenedBand(band, view, height, rules)).toEqual(grown)
+  })
+
+  test('a view taller than the most with its margins is drawn whole', () => {
+    const band = widenedBand({ top: 250, bottom: 350 }, { top: 300, bottom: 700 }, height, { ...rules, step: Infinity })
+    expect(band).toEqual({ top: 200, bottom: 800 })
+  })
+
+  test('a band clear of the view moves onto it whole, as far as the list reaches', () => {
+    expect(widenedBand({ top: 0, bottom: 100 }, { top: 800, bottom: 950 }, height, { ...rules, step: 10 })).toEqual({
+      top: 700,
+      bottom: 1000,
+    })
   })
 })

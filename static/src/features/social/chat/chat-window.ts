@@ -1,7 +1,9 @@
-// Which rows of a long list are drawn: those that reach into the view or within a margin of it, with
-// the height of the rows above and below them kept by spacers. Each row's height is the one it was
-// measured at, or a guess until it has been drawn once. The rows' offsets are summed once per change
-// of the list or of a height, so a step of a scroll only searches them.
+// Which rows of a long list are drawn: those that reach into a band about the view, with the height
+// of the rows above and below them kept by spacers. Each row's height is the one it was measured at,
+// or a guess until it has been drawn once. The rows' offsets are summed once per change of the list
+// or of a height, so a step of a scroll only searches them. The band widens ahead of the view as it
+// scrolls and narrows only once it has grown too tall, so a reader scrolling back and forth over
+// what is drawn already draws nothing.
 
 export interface RowWindow {
   /** The first row drawn. */
@@ -79,4 +81,37 @@ export function drawnRows<T>(
     previous.after === window.after &&
     previous.rows.every((row, index) => row === rows[index])
   return same ? previous : { ...window, rows }
+}
+
+/** A stretch of a list, px from its top. */
+export interface Band {
+  top: number
+  bottom: number
+}
+
+/** What a band grows to and how: `margin` beyond each edge of the view, at most `step` a side at a time, `most` tall. */
+export interface BandRules {
+  margin: number
+  step: number
+  most: number
+}
+
+/** The band covers the view and `margin` beyond each of its edges, as far as the list (`height` tall) reaches. */
+export function bandReaches(band: Band, view: Band, height: number, margin: number): boolean {
+  return band.top <= Math.max(0, view.top - margin) && band.bottom >= Math.min(height, view.bottom + margin)
+}
+
+/**
+ * The band widened towards the view and the margin beyond it, a step a side at most; one that lies
+ * clear of the view moves onto it whole. Grown taller than `most` (or than the view and its margins,
+ * were they taller), it gives up the side farther from the view.
+ */
+export function widenedBand(band: Band, view: Band, height: number, rules: BandRules): Band {
+  const wanted = { top: Math.max(0, view.top - rules.margin), bottom: Math.min(height, view.bottom + rules.margin) }
+  if (band.bottom < view.top || band.top > view.bottom) return wanted
+  const top = Math.min(band.top, Math.max(wanted.top, band.top - rules.step))
+  const bottom = Math.max(band.bottom, Math.min(wanted.bottom, band.bottom + rules.step))
+  const most = Math.max(rules.most, view.bottom - view.top + 2 * rules.margin)
+  if (bottom - top <= most) return { top, bottom }
+  return view.top - top > bottom - view.bottom ? { top: bottom - most, bottom } : { top, bottom: top + most }
 }

@@ -58,7 +58,8 @@ describe('the chat', { timeout: 60_000 }, () => {
     )
     const { page, player } = await onMap(game.server)
     await openChat(page)
-    expect(await listedBodies(page)).toEqual(posted.slice(5).map((_, index) => `entry ${index + 6}`))
+    // The rows nearest the view are drawn at once and the others in idle time.
+    await pollHurried(page, () => listedBodies(page)).toEqual(posted.slice(5).map((_, index) => `entry ${index + 6}`))
     await clearLog(game.server)
 
     await scrollPaneToTop(page)

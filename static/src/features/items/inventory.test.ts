@@ -54,6 +54,43 @@ describe('the inventory screen', () => {
     wrapper.unmount()
   })
 
+  it('draws a tile handed another item with that item’s parts alone, and a lock set in place at once', async () => {
+    const { wrapper, list } = screen([
+      {
+        uuid: 'a',
+        type: 'useable',
+        is_recovery: true,
+        base_name: 'Tonic',
+        count: 4,
+        locked: true,
+        rarity: 'rare',
+        quality_id: 'famed',
+        slots_available: 1,
+      },
+      { uuid: 'b', type: 'useable', is_recovery: true, base_name: 'Elixir', count: 1, level: 3, weight: 800 },
+    ])
+    await flushPromises()
+    const first = () => wrapper.find('.inventory-section .inventory-item')
+    expect(tiles(wrapper)).toEqual(['Tonic (L) (4)', 'ElixirLevel 3800g'])
+    expect(first().find('.inventory-item-icon-wrap').classes()).toContain('rare')
+    expect(first().find('.inventory-item-name > span').classes()).toContain('famed-text')
+    expect(first().find('.inventory-item-slots').exists()).toBe(true)
+
+    list.splice(0, 1)
+    await flushPromises()
+    expect(tiles(wrapper)).toEqual(['ElixirLevel 3800g'])
+    expect(first().attributes('data-uuid')).toBe('b')
+    expect(first().find('.inventory-item-icon-wrap').attributes('class')).toBe('inventory-item-icon-wrap')
+    expect(first().find('.inventory-item-name > span').attributes('class') ?? '').toBe('')
+    expect(first().find('.inventory-item-slots').exists()).toBe(false)
+
+    const [elixir] = list
+    if (elixir) elixir.locked = true
+    await flushPromises()
+    expect(tiles(wrapper)).toEqual(['Elixir (L)Level 3800g'])
+    wrapper.unmount()
+  })
+
   it('opens the panel of the tapped tile’s item, in the place the sort gave it', async () => {
     jsonStorage.put('inventory-sort', 'name')
     const { wrapper } = screen([

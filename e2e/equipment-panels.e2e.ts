@@ -156,7 +156,8 @@ describe('the quick equipment panel', () => {
     await tap(page, `${SKILLS} .skill-place[data-slot="1"]`, '.skill-picker')
     await tap(page, '.skill-picker .skill-row >> nth=0')
     await pollHurried(page, () => page.locator('.toast', { hasText: 'The scroll is torn.' }).count()).toBe(1)
-    expect(await page.locator('.skill-picker').count()).toBe(0)
+    // The picker closes as after any reply, once its fade has run.
+    await pollHurried(page, () => page.locator('.skill-picker').count()).toBe(0)
     expect(await page.locator(`${SKILLS} .skill-place[data-slot="1"]`).innerText()).toBe('Slot #1')
     expect(await page.locator('.toast', { hasText: 'Equipped:' }).count()).toBe(0)
   })

@@ -3,6 +3,9 @@ import { bandReaches, drawnRows, rowOffsets, rowsInView, widenedBand } from './c
 
 const tens = rowOffsets(Array.from({ length: 10 }, () => 10))
 
+/** The band of a view `view` tall from `top`, with `margin` beyond each edge. */
+const about = (top: number, view: number, margin: number) => ({ top: top - margin, bottom: top + view + margin })
+
 describe('the rows drawn of a long list', () => {
   test.each([
     { name: 'the top of the list', top: 0, view: 25, margin: 0, rows: [0, 3], before: 0, after: 70 },
@@ -27,27 +30,27 @@ describe('the rows drawn of a long list', () => {
       after: 0,
     },
   ])('$name', ({ top, view, margin, rows, before, after }) => {
-    const window = rowsInView(tens, top, view, margin)
+    const window = rowsInView(tens, about(top, view, margin))
     expect([window.first, window.end]).toEqual(rows)
     expect([window.before, window.after]).toEqual([before, after])
   })
 
   test('rows of different heights: the spacers and the drawn rows add up to the whole list', () => {
     const heights = [40, 5, 5, 100, 20, 60]
-    const window = rowsInView(rowOffsets(heights), 45, 30, 0)
+    const window = rowsInView(rowOffsets(heights), about(45, 30, 0))
     expect([window.first, window.end]).toEqual([2, 4])
     const drawn = heights.slice(window.first, window.end).reduce((sum, height) => sum + height, 0)
     expect(window.before + drawn + window.after).toBe(230)
   })
 
   test('an empty list draws nothing', () => {
-    expect(rowsInView(rowOffsets([]), 0, 100, 50)).toEqual({ first: 0, end: 0, before: 0, after: 0 })
+    expect(rowsInView(rowOffsets([]), about(0, 100, 50))).toEqual({ first: 0, end: 0, before: 0, after: 0 })
   })
 })
 
 describe('the drawing of a list', () => {
   const list = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']
-  const view = { top: 40, height: 15, margin: 0 }
+  const view = about(40, 15, 0)
 
   test('draws the rows of the window with its spacers', () => {
     expect(drawnRows(list, tens, view)).toEqual({ first: 4, end: 6, before: 40, after: 40, rows: ['e', 'f'] })
@@ -55,7 +58,7 @@ describe('the drawing of a list', () => {
 
   test('keeps the previous drawing while the window and its rows stay, so nothing is drawn again', () => {
     const previous = drawnRows(list, tens, view)
-    expect(drawnRows(list, tens, { ...view, top: 45 }, previous)).toBe(previous)
+    expect(drawnRows(list, tens, about(45, 15, 0), previous)).toBe(previous)
   })
 
   test.each([
@@ -69,9 +72,9 @@ describe('the drawing of a list', () => {
     },
   ])('draws anew when $name', ({ list: now, offsets, top }) => {
     const previous = drawnRows(list, tens, view)
-    const next = drawnRows(now, offsets, { ...view, top }, previous)
+    const next = drawnRows(now, offsets, about(top, 15, 0), previous)
     expect(next).not.toBe(previous)
-    const expected = rowsInView(offsets, top, view.height, view.margin)
+    const expected = rowsInView(offsets, about(top, 15, 0))
     expect(next).toEqual({ ...expected, rows: now.slice(expected.first, expected.end) })
   })
 })

@@ -5,6 +5,12 @@
 // scrolls and narrows only once it has grown too tall, so a reader scrolling back and forth over
 // what is drawn already draws nothing.
 
+/** A stretch of a list, px from its top. */
+export interface Band {
+  top: number
+  bottom: number
+}
+
 export interface RowWindow {
   /** The first row drawn. */
   first: number
@@ -36,15 +42,12 @@ function firstPast(offsets: readonly number[], low: number, past: (offset: numbe
 }
 
 /**
- * The rows (their `offsets` from `rowOffsets`) that overlap the band from `top - margin` to
- * `top + view + margin`; at least one row when there are any, the last ones when the band lies past
- * the end.
+ * The rows (their `offsets` from `rowOffsets`) that overlap the band; at least one row when there
+ * are any, the last ones when the band lies past the end.
  */
-export function rowsInView(offsets: readonly number[], top: number, view: number, margin: number): RowWindow {
+export function rowsInView(offsets: readonly number[], { top: from, bottom: to }: Band): RowWindow {
   const rows = offsets.length - 1
   if (rows <= 0) return { first: 0, end: 0, before: 0, after: 0 }
-  const from = top - margin
-  const to = top + view + margin
   // The first row whose bottom lies below the band's top edge, and the first after it whose top
   // lies at or below the band's bottom edge.
   const first = Math.min(rows - 1, firstPast(offsets, 1, (offset) => offset > from) - 1)
@@ -62,16 +65,16 @@ export interface DrawnRows<T> extends RowWindow {
 }
 
 /**
- * The rows of `list` drawn for this view; `previous` itself when it holds the same window over the
+ * The rows of `list` drawn for the band; `previous` itself when it holds the same window over the
  * same rows, so that what depends on the drawing is not redrawn for nothing.
  */
 export function drawnRows<T>(
   list: readonly T[],
   offsets: readonly number[],
-  view: { top: number; height: number; margin: number },
+  band: Band,
   previous?: DrawnRows<T>,
 ): DrawnRows<T> {
-  const window = rowsInView(offsets, view.top, view.height, view.margin)
+  const window = rowsInView(offsets, band)
   const rows = list.slice(window.first, window.end)
   const same =
     previous !== undefined &&
@@ -81,12 +84,6 @@ export function drawnRows<T>(
     previous.after === window.after &&
     previous.rows.every((row, index) => row === rows[index])
   return same ? previous : { ...window, rows }
-}
-
-/** A stretch of a list, px from its top. */
-export interface Band {
-  top: number
-  bottom: number
 }
 
 /** What a band grows to and how: `margin` beyond each edge of the view, at most `step` a side at a time, `most` tall. */

@@ -145,13 +145,16 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       // A server of its own for each run, so every run lists the same 500 messages and no more.
       const game = await startServer({ port: 0, control: true, distDir: BUILDS.test.dir, quiet: true })
-      const page = await openChat(browser, game.url, map)
-      await slowed(page)
-      still.push(...(await gapsDuring(page, () => page.waitForTimeout(SCROLL_MS))))
-      scroll.push(await scrolling(browser, page))
-      polls.push(...(await pollsLanding(page, game.url)))
-      await page.context().close()
-      await game.close()
+      try {
+        const page = await openChat(browser, game.url, map)
+        await slowed(page)
+        still.push(...(await gapsDuring(page, () => page.waitForTimeout(SCROLL_MS))))
+        scroll.push(await scrolling(browser, page))
+        polls.push(...(await pollsLanding(page, game.url)))
+        await page.context().close()
+      } finally {
+        await game.close()
+      }
       empty.push(await emptySample(browser, SCROLL_MS + 2 * POLL_MS))
     }
   } finally {

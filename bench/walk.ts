@@ -106,6 +106,7 @@ function regionReply(tiles: readonly Tile[]): Record<string, unknown> {
 
 const HERO = '.world-hero'
 const MARKER = '.world-populations .world-map-marker'
+const CROWD = '.world-populations .world-crowd'
 
 async function heroTile(page: Page): Promise<string | null> {
   return page.locator(HERO).getAttribute('data-tile')
@@ -228,10 +229,14 @@ async function mapVisit(browser: Browser, server: Running, tiles: readonly Tile[
     await page.goto(server.url, { waitUntil: 'load' })
     await page.locator('[data-entry="play"]').click({ timeout: 120_000 })
     await page.locator(HERO).waitFor({ timeout: 120_000 })
-    // Every marker in the window is drawn; a page may leave out those far beyond it.
+    // Every marker in the window is drawn, as an element or painted in a crowd; a page may leave out
+    // those far beyond it.
     await page.waitForFunction(
-      ([selector, count]) => document.querySelectorAll(selector).length >= count,
-      [MARKER, inViewAtHome(tiles)] as const,
+      ([selector, crowd, count]) =>
+        document.querySelectorAll(selector).length +
+          Number(document.querySelector(crowd)?.getAttribute('data-markers') ?? 0) >=
+        count,
+      [MARKER, CROWD, inViewAtHome(tiles)] as const,
       { timeout: 180_000 },
     )
     // Let the camera settle on the hero and the pictures load before the walk is timed.

@@ -38,7 +38,7 @@ function windowPoint(event: MapPointerEvent): { x: number; y: number } | null {
 export function useMapPointer(
   viewport: () => Pick<CameraViewport, 'scrollLeft' | 'scrollTop'> | null,
   scale: number,
-  tapped: (tile: Tile, event: MapPointerEvent) => void,
+  tapped: (tile: Tile, event: MapPointerEvent, pixel: { x: number; y: number }) => void,
   now: () => number = () => performance.now(),
 ): MapPointer {
   let interaction: Interaction | null = null
@@ -82,10 +82,11 @@ export function useMapPointer(
       if (!press || press.moved || now() - press.timestamp >= TAP_TIME) return
       if ('touches' in event) {
         const pixel = mapPixel(event)
-        if (pixel) tapped(tileUnder(pixel), event)
+        if (pixel) tapped(tileUnder(pixel), event, pixel)
       } else {
         // A mouse event's position within the map layer is a map pixel.
-        tapped(tileUnder({ x: event.offsetX, y: event.offsetY }), event)
+        const pixel = { x: event.offsetX, y: event.offsetY }
+        tapped(tileUnder(pixel), event, pixel)
       }
     },
     drop() {

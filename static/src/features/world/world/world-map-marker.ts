@@ -4,13 +4,15 @@
 // again; a consumed marker flies into the hero. A bobbing picture stands in its population's plane of
 // pictures, which bobs them all with one animation, in a box that moves with the marker's; a consumed
 // marker's whitened copy stands likewise in its population's plane of copies, which one shimmer
-// sweeps.
+// sweeps. In a crowd a marker at rest has no element in the page: the crowd paints its figure, and
+// the marker takes its element back while it glides, dims, flies in or wears a badge.
 import { STATIC_URL } from '../../../core/app/config'
 import type { WorldEntity } from '../world-replies'
 import type { Tile } from '../../../core/state/records'
 import { easeInBack } from '../../../core/util/easings'
 import { tileDist } from '../../../core/world/helpers'
 import { TILE_SIZE } from '../../../core/world/world-geometry'
+import type { Crowd, CrowdFigure } from './crowd'
 import type { ShimmerRows } from './shimmer-rows'
 
 /** Tiles from `left`, `top` to `right`, `bottom`, all four included. */
@@ -45,6 +47,8 @@ export interface PopulationConfig {
   /** A tap uses the marker up: it flies into the hero before the result runs. */
   consumed: boolean
   bridge: PopulationBridge
+  /** Where the markers at rest are painted while many stand near the view; absent: always elements. */
+  crowd?: Crowd | null
   onClick(entity: WorldEntity, marker: WorldMapMarker): void
 }
 
@@ -68,6 +72,8 @@ export interface PopulationLayers {
   markers: HTMLElement
   pictures: HTMLElement | null
   shimmer: ShimmerRows | null
+  /** The marker has come to rest: no glide, dimming, fly-in or badge is left on it. */
+  settled(marker: WorldMapMarker): void
 }
 
 export class WorldMapMarker {
@@ -91,6 +97,7 @@ export class WorldMapMarker {
   /** The top of the whitened copy in map pixels: the row of the shimmer's band it stands in. */
   private copyTop = 0
   private icon: HTMLImageElement | null = null
+  private dimmed = false
   private frame: number | null = null
   private dimTimer: ReturnType<typeof setTimeout> | undefined
   /** Where the running fly-in started. */
@@ -131,6 +138,26 @@ export class WorldMapMarker {
 
   get size(): number {
     return this.config.size * this.config.scale * (this.entity.scale ?? 1)
+  }
+
+  /** Nothing moves, fades or badges it: a crowd may paint it in place of its element. */
+  get still(): boolean {
+    return !this.animating && !this.dimmed && !this.icon && this.glides.length === 0
+  }
+
+  /** What a crowd paints of the marker: its element's look, where it stands. */
+  get figure(): CrowdFigure {
+    const { entity, config } = this
+    return {
+      sprite: STATIC_URL + entity.sprite,
+      ...this.spot,
+      size: this.size,
+      flipped: this.flipped,
+      halos: HALOS.filter(([flag]) => entity[flag]).map(([, halo]) => halo),
+      level: config.levels && entity.level !== undefined ? String(entity.level) : '',
+      caption: captionOf(entity),
+      bobs: config.animated,
+    }
   }
 
   private render(entity: WorldEntity): void {
@@ -191,10 +218,7 @@ export class WorldMapMarker {
    * the compositor runs and that ends with nothing left on them.
    */
   setTransform(glide = false, from: Tile = this.location): void {
-    const s = TILE_SIZE * this.config.scale
-    const own = this.entity.scale
-    const x = own === undefined ? this.location.x * s : this.location.x * s - (s * own) / 2
-    const y = own === undefined ? this.location.y * s : this.location.y * s - s * own
+    const { x, y } = this.spot
     const drawn = glide && this.shown && this.inSight(from) ? this.drawnAt() : null
     this.stopGlide()
     for (const box of this.boxes()) {
@@ -206,6 +230,14 @@ export class WorldMapMarker {
     this.copyTop = y
     if (this.shown && !this.animating) this.placeCopy()
     if (drawn && (drawn.x !== x || drawn.y !== y)) this.glideFrom({ x: drawn.x - x, y: drawn.y - y })
+  }
+
+  /** Where the boxes belong, in map pixels: an entity of its own scale stands on its tile's bottom middle. */
+  private get spot(): { x: number; y: number } {
+    const s = TILE_SIZE * this.config.scale
+    const own = this.entity.scale
+    const { x, y } = this.location
+    return own === undefined ? { x: x * s, y: y * s } : { x: x * s - (s * own) / 2, y: y * s - s * own }
   }
 
   /** Whether the marker's tile or the one it comes from is in sight, where a glide can be seen. */
@@ -231,7 +263,15 @@ export class WorldMapMarker {
   private glideFrom(offset: { x: number; y: number }): void {
     const keyframes = [{ translate: `${offset.x}px ${offset.y}px` }, { translate: '0 0' }]
     this.glideOffset = offset
-    this.glides = this.boxes().map((box) => box.animate(keyframes, { duration: GLIDE_TIME, easing: 'ease-out' }))
+    const glides = this.boxes().map((box) => box.animate(keyframes, { duration: GLIDE_TIME, easing: 'ease-out' }))
+    this.glides = glides
+    const [first] = glides
+    if (!first) return
+    first.onfinish = () => {
+      if (this.glides !== glides) return
+      this.glides = []
+      this.layers.settled(this)
+    }
   }
 
   private stopGlide(): void {
@@ -265,6 +305,7 @@ export class WorldMapMarker {
     if (!path) {
       this.icon?.remove()
       this.icon = null
+      this.layers.settled(this)
       return
     }
     if (!this.icon) {
@@ -280,8 +321,13 @@ export class WorldMapMarker {
     const { bridge } = this.config
     if (tileDist(bridge.getOrigin(), this.location) > this.config.interationrange) {
       this.dim('0.5')
+      this.dimmed = true
       clearTimeout(this.dimTimer)
-      this.dimTimer = setTimeout(() => this.dim('1'), DIM_TIME)
+      this.dimTimer = setTimeout(() => {
+        this.dim('1')
+        this.dimmed = false
+        this.layers.settled(this)
+      }, DIM_TIME)
       bridge.onInteractionError()
       return
     }

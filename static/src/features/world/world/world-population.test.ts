@@ -305,16 +305,18 @@ describe('the life of a population', () => {
     monsters.destroy()
   })
 
-  it('lets the markers in the page wander a tile now and then, and those beyond it stay put', () => {
+  it('lets the markers in sight wander a tile now and then, and those beyond it stay put', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0)
     const view = { left: 0, top: 0, right: 15, bottom: 15 }
+    const sight = { left: 2, top: 2, right: 13, bottom: 13 }
     const monsters = population({
       walk: true,
-      bridge: { getOrigin: () => hero, onInteractionError, getView: () => view },
+      bridge: { getOrigin: () => hero, onInteractionError, getView: () => view, getSight: () => sight },
     })
-    monsters.update({ near: entity('near', 11, 10), far: entity('far', 40, 40) })
+    monsters.update({ near: entity('near', 11, 10), margin: entity('margin', 14, 10), far: entity('far', 40, 40) })
     vi.advanceTimersByTime(WANDER_INTERVAL)
     expect(monsters.nodes.get('near')?.location).toEqual({ x: 10, y: 9 })
+    expect(monsters.nodes.get('margin')?.location).toEqual({ x: 14, y: 10 })
     expect(monsters.nodes.get('far')?.location).toEqual({ x: 40, y: 40 })
     monsters.destroy()
   })

@@ -1,8 +1,9 @@
 // One kind of entity on the world map (monsters, chests, players, ...): its markers by uuid, made,
-// moved and removed from each region reply, wandering now and then in the page when the kind walks,
+// moved and removed from each region reply, wandering now and then in sight when the kind walks,
 // and badged while a party fights one of them. Only the markers near the view stand in the page, in
-// the population's own group, so a region of thousands costs what the view shows. Plain DOM and
-// timers; `destroy` leaves nothing behind.
+// the population's own group, so a region of thousands costs what the view shows; while a crowd
+// stands there, those at rest are painted in it instead. Plain DOM and timers; `destroy` leaves
+// nothing behind.
 import { PARTYABLE_BATTLE, emitter, type EventPayloads } from '../../../core/app/events'
 import type { WorldEntity } from '../world-replies'
 import { viewStateStore } from '../../../core/state/stores'
@@ -14,6 +15,9 @@ import { WorldMapMarker, type PopulationConfig, type PopulationLayers, type Tile
 
 type PartyBattleEvent = EventPayloads[typeof PARTYABLE_BATTLE]
 
+const within = ({ x, y }: { x: number; y: number }, view: TileRect) =>
+  x >= view.left && x <= view.right && y >= view.top && y <= view.bottom
+
 export const WANDER_INTERVAL = 1250
 const WANDER_CHANCE = 0.05
 const BATTLE_BADGE = 'img/icons/battle.png'
@@ -21,6 +25,11 @@ const STEPS = [-1, 0, 1] as const
 
 export class WorldPopulation {
   readonly nodes = new Map<string, WorldMapMarker>()
+  /**
+   * The markers come to rest since the last tick. They are placed again at the next, all in one
+   * frame: a crowd's canvases then change once a tick, and the compositor takes them anew once.
+   */
+  private readonly resting = new Set<WorldMapMarker>()
   private readonly group = document.createElement('div')
   private readonly layers: PopulationLayers
   private readonly interval: ReturnType<typeof setInterval>
@@ -35,36 +44,77 @@ export class WorldPopulation {
     }
     const copySize = config.size * config.scale
     const shimmer = config.consumed ? new ShimmerRows(this.group, copySize, MAP_SIZE * config.scale) : null
-    this.layers = { markers: this.group, pictures, shimmer }
+    this.layers = { markers: this.group, pictures, shimmer, settled: (marker) => this.resting.add(marker) }
     config.element.append(this.group)
-    this.interval = setInterval(() => this.wander(), WANDER_INTERVAL)
+    this.interval = setInterval(() => this.tick(), WANDER_INTERVAL)
     emitter.on(PARTYABLE_BATTLE, this.partyBattleListener)
   }
 
   add(entity: WorldEntity): void {
     const marker = new WorldMapMarker(entity, this.config, this.layers)
     this.nodes.set(entity.uuid, marker)
-    this.place(marker, this.config.bridge.getView?.() ?? null)
+    this.place(marker, this.view())
   }
 
-  /** Puts the markers near the view in the page and takes the others out. */
+  /** Puts the markers near the view in the page, or in the crowd, and takes the others out. */
   cull(): void {
-    const view = this.config.bridge.getView?.() ?? null
+    const view = this.view()
     for (const marker of this.nodes.values()) this.place(marker, view)
   }
 
+  /** How many markers stand near the view that a crowd would paint. */
+  near(): number {
+    const view = this.view()
+    if (!view || this.config.consumed) return 0
+    let near = 0
+    for (const marker of this.nodes.values()) if (within(marker.location, view)) near++
+    return near
+  }
+
+  /** A tap on a painted marker, as a tap on its element would be. */
+  tap(marker: WorldMapMarker): void {
+    this.lift(marker)
+    marker.onClick()
+    if (this.nodes.get(marker.entity.uuid) === marker) this.place(marker, this.view())
+  }
+
+  private view(): TileRect | null {
+    return this.config.bridge.getView?.() ?? null
+  }
+
+  /** Whether the marker is in the page, as an element or painted. */
+  private inPage(marker: WorldMapMarker): boolean {
+    return marker.shown || !!this.config.crowd?.has(marker)
+  }
+
   private place(marker: WorldMapMarker, view: TileRect | null): void {
-    const { x, y } = marker.location
-    if (!view || (x >= view.left && x <= view.right && y >= view.top && y <= view.bottom)) marker.show()
+    const near = !view || within(marker.location, view)
+    const crowd = this.config.crowd
+    // A consumed marker's shimmer is an element of its own: such a population stays elements.
+    if (near && crowd?.gathered && marker.still && !this.config.consumed) {
+      marker.hide()
+      crowd.paint(marker)
+      return
+    }
+    crowd?.unpaint(marker)
+    if (near) marker.show()
     else marker.hide()
   }
 
+  /** Gives a painted marker its element back, where it was painted, before it moves or shows a change. */
+  private lift(marker: WorldMapMarker): void {
+    if (!this.config.crowd?.has(marker)) return
+    this.config.crowd.unpaint(marker)
+    marker.show()
+  }
+
   update(entities: Readonly<Record<string, WorldEntity>>): void {
-    const view = this.config.bridge.getView?.() ?? null
+    const view = this.view()
     for (const entity of Object.values(entities)) {
       const marker = this.nodes.get(entity.uuid)
       if (!marker) this.add(entity)
       else {
+        if (entity.location_hash !== marker.entity.location_hash) this.lift(marker)
         marker.update(entity)
         this.place(marker, view)
       }
@@ -74,33 +124,54 @@ export class WorldPopulation {
   }
 
   remove(uuid: string): void {
-    this.nodes.get(uuid)?.remove()
+    const marker = this.nodes.get(uuid)
+    if (!marker) return
+    this.config.crowd?.unpaint(marker)
+    marker.remove()
     this.nodes.delete(uuid)
+    this.resting.delete(marker)
   }
 
   onPartyBattle([entityUuid, battle]: PartyBattleEvent): void {
-    this.nodes.get(entityUuid)?.setIcon(battle ? BATTLE_BADGE : null)
+    const marker = this.nodes.get(entityUuid)
+    if (!marker) return
+    this.lift(marker)
+    marker.setIcon(battle ? BATTLE_BADGE : null)
   }
 
   destroy(): void {
     clearInterval(this.interval)
     emitter.off(PARTYABLE_BATTLE, this.partyBattleListener)
-    for (const marker of this.nodes.values()) marker.remove()
+    for (const marker of this.nodes.values()) {
+      this.config.crowd?.unpaint(marker)
+      marker.remove()
+    }
     this.nodes.clear()
+    this.resting.clear()
     this.group.remove()
+  }
+
+  private tick(): void {
+    const view = this.view()
+    for (const marker of this.resting) this.place(marker, view)
+    this.resting.clear()
+    this.wander()
   }
 
   private wander(): void {
     if (viewStateStore.paused || !this.config.walk) return
-    const view = this.config.bridge.getView?.() ?? null
+    const view = this.view()
+    const sight = this.config.bridge.getSight?.() ?? null
     for (const marker of this.nodes.values()) {
-      // Beyond the page nobody sees a walk: such a marker stays on the server's tile.
-      if (marker.animating || !marker.shown || Math.random() >= WANDER_CHANCE) continue
+      // Out of sight nobody sees a walk: such a marker stays on the server's tile.
+      if (marker.animating || !this.inPage(marker) || (sight && !within(marker.location, sight))) continue
+      if (Math.random() >= WANDER_CHANCE) continue
       const tile = {
         x: marker.location.x + (randomChoice(STEPS) ?? 0),
         y: marker.location.y + (randomChoice(STEPS) ?? 0),
       }
       if (isUnwalkableTile(tile)) continue
+      this.lift(marker)
       marker.moveTo(tile)
       this.place(marker, view)
     }

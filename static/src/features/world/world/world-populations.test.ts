@@ -1,21 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { WorldEntity } from '../world-replies'
-import { POPULATION_KINDS, buildPopulations, destroyPopulations, type Populations } from './world-populations'
+import { POPULATION_KINDS, WorldPopulations } from './world-populations'
 
 const bridge = { getOrigin: () => ({ x: 0, y: 0 }), onInteractionError: () => undefined }
 
-let built: Populations | null = null
+let built: WorldPopulations | null = null
 afterEach(() => {
-  if (built) destroyPopulations(built)
+  built?.destroy()
   built = null
 })
 
 function levelLabels(monsterLevels: boolean): Record<string, string | null> {
   const element = document.createElement('div')
-  built = buildPopulations(element, 2, bridge, monsterLevels)
+  const populations = new WorldPopulations(element, 2, bridge, monsterLevels)
+  built = populations
   for (const kind of POPULATION_KINDS) {
     const entity: WorldEntity = { uuid: kind, sprite: 'img/monsters/slime.png', location: [1, 1], level: 7 }
-    built[kind].update({ [kind]: entity })
+    populations.kinds[kind].update({ [kind]: entity })
   }
   return Object.fromEntries(
     POPULATION_KINDS.map((kind) => [

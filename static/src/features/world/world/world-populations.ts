@@ -1,9 +1,12 @@
 // The seven populations of the world map, in the order they are built and updated, each with its
-// look, its reach from the hero and what a tap on one of its markers opens.
-import type { WorldEntity } from '../world-replies'
+// look, its reach from the hero and what a tap on one of its markers opens, and the crowd they
+// paint their markers in while many stand near the view.
+import type { RegionReply, WorldEntity } from '../world-replies'
 import { mapTargetStore, viewStateStore } from '../../../core/state/stores'
+import { TILE_SIZE } from '../../../core/world/world-geometry'
 import { openChest } from '../chests'
-import type { PopulationBridge, PopulationConfig, WorldMapMarker } from './world-map-marker'
+import { Crowd } from './crowd'
+import type { PopulationBridge, PopulationConfig, TileRect, WorldMapMarker } from './world-map-marker'
 import { WorldPopulation } from './world-population'
 
 export const POPULATION_KINDS = ['monsters', 'bosses', 'raids', 'chests', 'npcs', 'players', 'memories'] as const
@@ -90,28 +93,82 @@ const KINDS: Record<PopulationKind, KindSettings> = {
   },
 }
 
-export function buildPopulations(
-  element: HTMLElement,
-  scale: number,
-  bridge: PopulationBridge,
-  monsterLevels: boolean,
-): Populations {
-  const built: Partial<Populations> = {}
-  for (const kind of POPULATION_KINDS) {
-    const { levels, onClick, ...settings } = KINDS[kind]
-    const population = (): WorldPopulation => built[kind] as WorldPopulation
-    built[kind] = new WorldPopulation({
-      ...settings,
-      element,
-      scale,
-      bridge,
-      levels: levels && monsterLevels,
-      onClick: (entity, marker) => onClick(entity, marker, population),
-    })
+export class WorldPopulations {
+  readonly kinds: Populations
+  private readonly crowd: Crowd | null
+
+  constructor(
+    element: HTMLElement,
+    scale: number,
+    private readonly bridge: PopulationBridge,
+    monsterLevels: boolean,
+  ) {
+    const crowd = Crowd.create(element, TILE_SIZE * scale)
+    const built: Partial<Populations> = {}
+    for (const kind of POPULATION_KINDS) {
+      const { levels, onClick, ...settings } = KINDS[kind]
+      const population = (): WorldPopulation => built[kind] as WorldPopulation
+      built[kind] = new WorldPopulation({
+        ...settings,
+        element,
+        scale,
+        bridge,
+        crowd,
+        levels: levels && monsterLevels,
+        onClick: (entity, marker) => onClick(entity, marker, population),
+      })
+    }
+    this.kinds = built as Populations
+    this.crowd = crowd
   }
-  return built as Populations
+
+  /** Each population as the reply lists it; a crowd gathers or parts first, by how many will stand near. */
+  update(reply: RegionReply): void {
+    const view = this.bridge.getView?.() ?? null
+    if (view && this.crowd?.reckon(nearInReply(reply, view)) && this.crowd.gathered) this.crowd.cover(view)
+    for (const kind of POPULATION_KINDS) this.kinds[kind].update(reply[kind] ?? {})
+  }
+
+  /** The markers near the view, now that it has moved, in the page or the crowd. */
+  cull(): void {
+    const view = this.bridge.getView?.() ?? null
+    if (view && this.crowd) {
+      let near = 0
+      for (const kind of POPULATION_KINDS) near += this.kinds[kind].near()
+      this.crowd.reckon(near)
+      if (this.crowd.gathered) this.crowd.cover(view)
+    }
+    for (const kind of POPULATION_KINDS) this.kinds[kind].cull()
+  }
+
+  /** A tap on the map pixel reaches the painted marker there, if any: true when one took it. */
+  tap(point: { x: number; y: number }): boolean {
+    const marker = this.crowd?.markerAt(point)
+    if (!marker) return false
+    for (const kind of POPULATION_KINDS) {
+      const population = this.kinds[kind]
+      if (population.nodes.get(marker.entity.uuid) !== marker) continue
+      population.tap(marker)
+      return true
+    }
+    return false
+  }
+
+  destroy(): void {
+    for (const kind of POPULATION_KINDS) this.kinds[kind].destroy()
+    this.crowd?.destroy()
+  }
 }
 
-export function destroyPopulations(populations: Populations): void {
-  for (const kind of POPULATION_KINDS) populations[kind].destroy()
+/** How many of the reply's markers a crowd would paint stand near the view. */
+function nearInReply(reply: RegionReply, view: TileRect): number {
+  let near = 0
+  for (const kind of POPULATION_KINDS) {
+    if (KINDS[kind].consumed) continue
+    for (const entity of Object.values(reply[kind] ?? {})) {
+      const [y, x] = entity.location
+      if (x >= view.left && x <= view.right && y >= view.top && y <= view.bottom) near++
+    }
+  }
+  return near
 }

@@ -2,8 +2,8 @@
 // moved and removed from each region reply, wandering now and then in sight when the kind walks,
 // and badged while a party fights one of them. Only the markers near the view stand in the page, in
 // the population's own group, so a region of thousands costs what the view shows; while a crowd
-// stands there, those at rest are painted in it instead. Plain DOM and timers; `destroy` leaves
-// nothing behind.
+// stands there, those at rest are painted in it instead. Plain DOM, ticked by its owner's clock;
+// `destroy` leaves nothing behind.
 import { PARTYABLE_BATTLE, emitter, type EventPayloads } from '../../../core/app/events'
 import type { WorldEntity } from '../world-replies'
 import { viewStateStore } from '../../../core/state/stores'
@@ -18,6 +18,7 @@ type PartyBattleEvent = EventPayloads[typeof PARTYABLE_BATTLE]
 const within = ({ x, y }: { x: number; y: number }, view: TileRect) =>
   x >= view.left && x <= view.right && y >= view.top && y <= view.bottom
 
+/** The time between two ticks of the populations' one clock, which `tick` is called by. */
 export const WANDER_INTERVAL = 1250
 const WANDER_CHANCE = 0.05
 const BATTLE_BADGE = 'img/icons/battle.png'
@@ -32,7 +33,6 @@ export class WorldPopulation {
   private readonly resting = new Set<WorldMapMarker>()
   private readonly group = document.createElement('div')
   private readonly layers: PopulationLayers
-  private readonly interval: ReturnType<typeof setInterval>
   private readonly partyBattleListener = (payload: PartyBattleEvent) => this.onPartyBattle(payload)
 
   constructor(readonly config: PopulationConfig) {
@@ -46,7 +46,6 @@ export class WorldPopulation {
     const shimmer = config.consumed ? new ShimmerRows(this.group, copySize, MAP_SIZE * config.scale) : null
     this.layers = { markers: this.group, pictures, shimmer, settled: (marker) => this.resting.add(marker) }
     config.element.append(this.group)
-    this.interval = setInterval(() => this.tick(), WANDER_INTERVAL)
     emitter.on(PARTYABLE_BATTLE, this.partyBattleListener)
   }
 
@@ -140,7 +139,6 @@ export class WorldPopulation {
   }
 
   destroy(): void {
-    clearInterval(this.interval)
     emitter.off(PARTYABLE_BATTLE, this.partyBattleListener)
     for (const marker of this.nodes.values()) {
       this.config.crowd?.unpaint(marker)
@@ -151,7 +149,8 @@ export class WorldPopulation {
     this.group.remove()
   }
 
-  private tick(): void {
+  /** Places the markers come to rest, then lets some in sight wander a tile. */
+  tick(): void {
     const view = this.view()
     for (const marker of this.resting) this.place(marker, view)
     this.resting.clear()

@@ -3,7 +3,7 @@
 // quest caption. The look comes from the page's own sheets, read once through a probe element of
 // each class, and each label is drawn once into a bitmap of its own, so a crowd of hundreds paints
 // in a few hundred image copies.
-import type { CrowdFigure } from './crowd'
+import type { CrowdFigure, PlaneContext } from './crowd'
 
 /**
  * How far a figure's label, caption and their shadows reach beyond its box, in pixels: above it,
@@ -71,7 +71,7 @@ export class FigurePainter {
     this.halos.clear()
   }
 
-  picture(context: CanvasRenderingContext2D, figure: CrowdFigure): void {
+  picture(context: PlaneContext, figure: CrowdFigure): void {
     const sprite = this.image(figure.sprite)
     if (!sprite) return
     const { x, y, size } = figure
@@ -98,12 +98,12 @@ export class FigurePainter {
     context.restore()
   }
 
-  labelsOf(context: CanvasRenderingContext2D, figure: CrowdFigure): void {
+  labelsOf(context: PlaneContext, figure: CrowdFigure): void {
     if (figure.level) this.label(context, LEVEL, figure.level, figure)
     if (figure.caption) this.label(context, CAPTION, figure.caption, figure)
   }
 
-  private label(context: CanvasRenderingContext2D, look: LabelLook, text: string, figure: CrowdFigure): void {
+  private label(context: PlaneContext, look: LabelLook, text: string, figure: CrowdFigure): void {
     const bitmap = this.labelBitmap(look, text)
     if (!bitmap) return
     const scale = devicePixels()

@@ -116,6 +116,12 @@ const arrive = () => {
 }
 
 function fakeCanvas(): void {
+  // The canvas draws for itself, as where the page has no offscreen canvas.
+  vi.spyOn(HTMLCanvasElement.prototype, 'transferControlToOffscreen').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    return this as unknown as OffscreenCanvas
+  })
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     const context = contexts.get(this) ?? new FakeContext(this)
     contexts.set(this, context)

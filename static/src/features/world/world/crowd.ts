@@ -31,6 +31,26 @@ interface Rect {
 }
 
 type PlaneName = 'bobbing' | 'still'
+
+export type PlaneContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
+
+/** A plane's canvas in the page, and where it is drawn. */
+interface Plane {
+  element: HTMLCanvasElement
+  context: PlaneContext
+}
+
+/**
+ * A plane drawn, where the page can, through an offscreen canvas: the page's layers then hand
+ * the compositor its pixels only when they change, not each time any other layer changes.
+ */
+function plane(className: string): Plane | null {
+  const element = document.createElement('canvas')
+  element.className = className
+  const surface = 'transferControlToOffscreen' in element ? element.transferControlToOffscreen() : element
+  const context = surface.getContext('2d')
+  return context ? { element, context } : null
+}
 const PLANES: Record<PlaneName, string> = {
   bobbing: 'world-crowd-plane world-map-marker-pictures',
   still: 'world-crowd-plane',
@@ -61,7 +81,7 @@ const inside = (a: Rect, b: Rect) =>
 
 export class Crowd {
   private readonly element = document.createElement('div')
-  private readonly planes: Record<PlaneName, CanvasRenderingContext2D>
+  private readonly planes: Record<PlaneName, Plane>
   private readonly painter: FigurePainter
   /** The markers painted, in the order they were. */
   private readonly painted = new Map<WorldMapMarker, Painted>()
@@ -71,22 +91,19 @@ export class Crowd {
 
   /** A crowd where the page can paint one; null where it has no 2D canvas. */
   static create(parent: HTMLElement, tilePixels: number): Crowd | null {
-    const bobbing = document.createElement('canvas').getContext('2d')
-    const still = document.createElement('canvas').getContext('2d')
+    const bobbing = plane(PLANES.bobbing)
+    const still = plane(PLANES.still)
     return bobbing && still ? new Crowd(parent, tilePixels, { bobbing, still }) : null
   }
 
   private constructor(
     parent: HTMLElement,
     private readonly tilePixels: number,
-    planes: Record<PlaneName, CanvasRenderingContext2D>,
+    planes: Record<PlaneName, Plane>,
   ) {
     this.element.className = 'world-crowd'
     this.planes = planes
-    for (const name of ['bobbing', 'still'] as const) {
-      planes[name].canvas.className = PLANES[name]
-      this.element.append(planes[name].canvas)
-    }
+    this.element.append(planes.bobbing.element, planes.still.element)
     parent.prepend(this.element)
     this.painter = new FigurePainter(parent, () => this.repaint(this.area))
   }
@@ -123,7 +140,7 @@ export class Crowd {
     const scale = devicePixels()
     this.element.style.left = `${area.x}px`
     this.element.style.top = `${area.y}px`
-    for (const context of Object.values(this.planes)) {
+    for (const { element, context } of Object.values(this.planes)) {
       const { canvas } = context
       if (carried) {
         context.setTransform(1, 0, 0, 1, 0, 0)
@@ -133,8 +150,8 @@ export class Crowd {
       } else {
         canvas.width = Math.round(area.width * scale)
         canvas.height = Math.round(area.height * scale)
-        canvas.style.width = `${area.width}px`
-        canvas.style.height = `${area.height}px`
+        element.style.width = `${area.width}px`
+        element.style.height = `${area.height}px`
       }
       context.setTransform(scale, 0, 0, scale, -area.x * scale, -area.y * scale)
       context.imageSmoothingEnabled = false
@@ -193,16 +210,16 @@ export class Crowd {
   }
 
   private picture(figure: CrowdFigure): void {
-    this.painter.picture(figure.bobs ? this.planes.bobbing : this.planes.still, figure)
+    this.painter.picture((figure.bobs ? this.planes.bobbing : this.planes.still).context, figure)
   }
 
   private labels(figure: CrowdFigure): void {
-    if (figure.level || figure.caption) this.painter.labelsOf(this.planes.still, figure)
+    if (figure.level || figure.caption) this.painter.labelsOf(this.planes.still.context, figure)
   }
 
   /** Paints again the figures over the rect: the pictures, then the labels above them all. */
   private repaint(rect: Rect): void {
-    const contexts = Object.values(this.planes)
+    const contexts = Object.values(this.planes).map((plane) => plane.context)
     for (const context of contexts) {
       context.save()
       context.beginPath()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WorldEntity } from '../world-replies'
 import type { Tile } from '../../../core/state/records'
 import type { PopulationConfig } from './world-map-marker'
-import { WorldPopulation } from './world-population'
+import { WANDER_INTERVAL, WorldPopulation } from './world-population'
 import { PARTYABLE_BATTLE, emitter } from '../../../core/app/events'
 
 function entity(uuid: string, x: number, y: number, hash = `${x}:${y}`): WorldEntity {
@@ -314,7 +314,7 @@ describe('the life of a population', () => {
       bridge: { getOrigin: () => hero, onInteractionError, getView: () => view, getSight: () => sight },
     })
     monsters.update({ near: entity('near', 11, 10), margin: entity('margin', 14, 10), far: entity('far', 40, 40) })
-    monsters.tick()
+    vi.advanceTimersByTime(WANDER_INTERVAL)
     expect(monsters.nodes.get('near')?.location).toEqual({ x: 10, y: 9 })
     expect(monsters.nodes.get('margin')?.location).toEqual({ x: 14, y: 10 })
     expect(monsters.nodes.get('far')?.location).toEqual({ x: 40, y: 40 })
@@ -328,7 +328,7 @@ describe('the life of a population', () => {
     expect(container.children.length).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
     emitter.emit(PARTYABLE_BATTLE, ['a', { uuid: 'battle', members: [] }])
-    monsters.tick()
+    vi.advanceTimersByTime(WANDER_INTERVAL * 10)
     expect(container.children.length).toBe(0)
   })
 })

@@ -2,8 +2,8 @@
 // moved and removed from each region reply, wandering now and then in sight when the kind walks,
 // and badged while a party fights one of them. Only the markers near the view stand in the page, in
 // the population's own group, so a region of thousands costs what the view shows; while a crowd
-// stands there, those at rest are painted in it instead. Plain DOM, ticked by its owner's clock;
-// `destroy` leaves nothing behind.
+// stands there, those at rest are painted in it instead. Plain DOM and timers; `destroy` leaves
+// nothing behind.
 import { PARTYABLE_BATTLE, emitter, type EventPayloads } from '../../../core/app/events'
 import type { WorldEntity } from '../world-replies'
 import { viewStateStore } from '../../../core/state/stores'
@@ -18,7 +18,6 @@ type PartyBattleEvent = EventPayloads[typeof PARTYABLE_BATTLE]
 const within = ({ x, y }: { x: number; y: number }, view: TileRect) =>
   x >= view.left && x <= view.right && y >= view.top && y <= view.bottom
 
-/** The time between two ticks of the populations' one clock, which `tick` is called by. */
 export const WANDER_INTERVAL = 1250
 const WANDER_CHANCE = 0.05
 const BATTLE_BADGE = 'img/icons/battle.png'
@@ -27,12 +26,13 @@ const STEPS = [-1, 0, 1] as const
 export class WorldPopulation {
   readonly nodes = new Map<string, WorldMapMarker>()
   /**
-   * The markers come to rest since the last tick. They are placed again at the next, all in one
-   * frame: a crowd's canvases then change once a tick, and the compositor takes them anew once.
+   * The markers come to rest since the last tick, placed again at the next, together: a crowd's
+   * canvases then change once a tick, not once for each marker.
    */
   private readonly resting = new Set<WorldMapMarker>()
   private readonly group = document.createElement('div')
   private readonly layers: PopulationLayers
+  private readonly interval: ReturnType<typeof setInterval>
   private readonly partyBattleListener = (payload: PartyBattleEvent) => this.onPartyBattle(payload)
 
   constructor(readonly config: PopulationConfig) {
@@ -46,6 +46,7 @@ export class WorldPopulation {
     const shimmer = config.consumed ? new ShimmerRows(this.group, copySize, MAP_SIZE * config.scale) : null
     this.layers = { markers: this.group, pictures, shimmer, settled: (marker) => this.resting.add(marker) }
     config.element.append(this.group)
+    this.interval = setInterval(() => this.tick(), WANDER_INTERVAL)
     emitter.on(PARTYABLE_BATTLE, this.partyBattleListener)
   }
 
@@ -139,6 +140,7 @@ export class WorldPopulation {
   }
 
   destroy(): void {
+    clearInterval(this.interval)
     emitter.off(PARTYABLE_BATTLE, this.partyBattleListener)
     for (const marker of this.nodes.values()) {
       this.config.crowd?.unpaint(marker)
@@ -149,8 +151,7 @@ export class WorldPopulation {
     this.group.remove()
   }
 
-  /** Places the markers come to rest, then lets some in sight wander a tile. */
-  tick(): void {
+  private tick(): void {
     const view = this.view()
     for (const marker of this.resting) this.place(marker, view)
     this.resting.clear()

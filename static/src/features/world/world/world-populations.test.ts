@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { WorldEntity } from '../world-replies'
-import { WANDER_INTERVAL } from './world-population'
 import { POPULATION_KINDS, WorldPopulations } from './world-populations'
 
 const bridge = { getOrigin: () => ({ x: 0, y: 0 }), onInteractionError: () => undefined }
@@ -42,18 +41,5 @@ describe('level labels', () => {
 
   it('show on no kind while the setting is off', () => {
     expect(Object.values(levelLabels(false)).every((label) => label === null)).toBe(true)
-  })
-})
-
-describe('the populations’ clock', () => {
-  it('ticks every population together, and stops when they are destroyed', () => {
-    vi.useFakeTimers()
-    const populations = new WorldPopulations(document.createElement('div'), 2, bridge, false)
-    const ticks = POPULATION_KINDS.map((kind) => vi.spyOn(populations.kinds[kind], 'tick'))
-    vi.advanceTimersByTime(WANDER_INTERVAL)
-    expect(ticks.map((tick) => tick.mock.calls.length)).toEqual(POPULATION_KINDS.map(() => 1))
-    populations.destroy()
-    expect(vi.getTimerCount()).toBe(0)
-    vi.useRealTimers()
   })
 })

@@ -7,7 +7,7 @@ import { TILE_SIZE } from '../../../core/world/world-geometry'
 import { openChest } from '../chests'
 import { Crowd } from './crowd'
 import type { PopulationBridge, PopulationConfig, TileRect, WorldMapMarker } from './world-map-marker'
-import { WANDER_INTERVAL, WorldPopulation } from './world-population'
+import { WorldPopulation } from './world-population'
 
 export const POPULATION_KINDS = ['monsters', 'bosses', 'raids', 'chests', 'npcs', 'players', 'memories'] as const
 export type PopulationKind = (typeof POPULATION_KINDS)[number]
@@ -96,10 +96,6 @@ const KINDS: Record<PopulationKind, KindSettings> = {
 export class WorldPopulations {
   readonly kinds: Populations
   private readonly crowd: Crowd | null
-  /** One clock for all: the markers of every population move and rest in the same frame. */
-  private readonly clock = setInterval(() => {
-    for (const kind of POPULATION_KINDS) this.kinds[kind].tick()
-  }, WANDER_INTERVAL)
 
   constructor(
     element: HTMLElement,
@@ -159,7 +155,6 @@ export class WorldPopulations {
   }
 
   destroy(): void {
-    clearInterval(this.clock)
     for (const kind of POPULATION_KINDS) this.kinds[kind].destroy()
     this.crowd?.destroy()
   }

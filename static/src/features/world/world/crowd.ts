@@ -47,9 +47,15 @@ interface Plane {
 function plane(className: string): Plane | null {
   const element = document.createElement('canvas')
   element.className = className
-  const surface = 'transferControlToOffscreen' in element ? element.transferControlToOffscreen() : element
-  const context = surface.getContext('2d')
-  return context ? { element, context } : null
+  try {
+    const surface = 'transferControlToOffscreen' in element ? element.transferControlToOffscreen() : element
+    const context = surface.getContext('2d')
+    return context ? { element, context } : null
+  } catch (error) {
+    // A page that cannot paint the crowd shows its markers as elements.
+    console.warn(error)
+    return null
+  }
 }
 const PLANES: Record<PlaneName, string> = {
   bobbing: 'world-crowd-plane world-map-marker-pictures',

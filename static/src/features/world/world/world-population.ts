@@ -164,8 +164,8 @@ export class WorldPopulation {
     const sight = this.config.bridge.getSight?.() ?? null
     for (const marker of this.nodes.values()) {
       // Out of sight nobody sees a walk: such a marker stays on the server's tile.
-      if (marker.animating || !this.inPage(marker) || (sight && !within(marker.location, sight))) continue
-      if (Math.random() >= WANDER_CHANCE) continue
+      if (sight && !within(marker.location, sight)) continue
+      if (Math.random() >= WANDER_CHANCE || marker.animating || !this.inPage(marker)) continue
       const tile = {
         x: marker.location.x + (randomChoice(STEPS) ?? 0),
         y: marker.location.y + (randomChoice(STEPS) ?? 0),

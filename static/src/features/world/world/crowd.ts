@@ -31,6 +31,10 @@ interface Rect {
 }
 
 type PlaneName = 'bobbing' | 'still'
+const PLANES: Record<PlaneName, string> = {
+  bobbing: 'world-crowd-plane world-map-marker-pictures',
+  still: 'world-crowd-plane',
+}
 
 export type PlaneContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
 
@@ -56,10 +60,6 @@ function plane(className: string): Plane | null {
     console.warn(error)
     return null
   }
-}
-const PLANES: Record<PlaneName, string> = {
-  bobbing: 'world-crowd-plane world-map-marker-pictures',
-  still: 'world-crowd-plane',
 }
 
 /** A figure painted, and where its pixels lie. */

@@ -11,26 +11,33 @@ import type { CrowdFigure, PlaneContext } from './crowd'
  */
 export const FIGURE_REACH = { above: 24, beyond: 12, side: 4, around: 24 }
 
-interface LabelLook {
-  className: string
-  /** The label's top above the marker's box. */
-  rise: number
-  place(bitmap: HTMLCanvasElement, figure: CrowdFigure): number
+/** A label drawn once, with where its sheet sets its box's top and right edge on the marker's. */
+interface Label {
+  bitmap: HTMLCanvasElement
+  /** Its width in map pixels, its shadow's room included. */
+  width: number
+  top: number
+  right: number
 }
 
-/** A text shadow's reach: `0 1px 2px`. */
+interface LabelLook {
+  className: string
+  /** The left edge of the label's bitmap, in map pixels. */
+  left(label: Label, figure: CrowdFigure): number
+}
+
+/** The room a label's text shadow takes (the sheets give both labels `0 1px 2px` black). */
 const SHADOW_PAD = 4
 
 const LEVEL: LabelLook = {
   className: 'world-map-marker-level',
-  rise: 16,
-  // Its right edge stands 8 px beyond the marker's.
-  place: (bitmap, figure) => figure.x + figure.size + 8 + SHADOW_PAD - bitmap.width / devicePixels(),
+  // Aligned to the right of its box, which ends `right` inside the marker's right edge.
+  left: (label, figure) => figure.x + figure.size - label.right + SHADOW_PAD - label.width,
 }
 const CAPTION: LabelLook = {
   className: 'world-map-marker-caption',
-  rise: 20,
-  place: (bitmap, figure) => figure.x + (figure.size - bitmap.width / devicePixels()) / 2,
+  // Centred over the marker.
+  left: (label, figure) => figure.x + (figure.size - label.width) / 2,
 }
 
 /** The canvas resolution: the screen's, to at most two device pixels a pixel. */
@@ -41,7 +48,16 @@ export function devicePixels(): number {
 /** What the painter reads of the sheets. */
 type Look = Pick<
   CSSStyleDeclaration,
-  'fontStyle' | 'fontWeight' | 'fontSize' | 'fontFamily' | 'lineHeight' | 'color' | 'backgroundImage' | 'backgroundSize'
+  | 'fontStyle'
+  | 'fontWeight'
+  | 'fontSize'
+  | 'fontFamily'
+  | 'lineHeight'
+  | 'color'
+  | 'top'
+  | 'right'
+  | 'backgroundImage'
+  | 'backgroundSize'
 >
 
 interface Halo {
@@ -52,10 +68,10 @@ interface Halo {
 
 export class FigurePainter {
   private readonly pictures = new Map<string, HTMLImageElement>()
-  private readonly labels = new Map<string, HTMLCanvasElement>()
+  private readonly labels = new Map<string, Label>()
   /** Each label font asked for: whether it is ready (loaded, or failed and so fallen back). */
   private readonly fonts = new Map<string, boolean>()
-  private halos = new Map<string, Halo | null>()
+  private readonly halos = new Map<string, Halo | null>()
 
   /**
    * @param element Where the probes read the sheets: inside the map, under the graphics level's class.
@@ -104,20 +120,15 @@ export class FigurePainter {
   }
 
   private label(context: PlaneContext, look: LabelLook, text: string, figure: CrowdFigure): void {
-    const bitmap = this.labelBitmap(look, text)
-    if (!bitmap) return
-    const scale = devicePixels()
-    context.drawImage(
-      bitmap,
-      look.place(bitmap, figure),
-      figure.y - look.rise - SHADOW_PAD,
-      bitmap.width / scale,
-      bitmap.height / scale,
-    )
+    const label = this.labelOf(look, text)
+    if (!label) return
+    const { bitmap, width } = label
+    const top = figure.y + label.top - SHADOW_PAD
+    context.drawImage(bitmap, look.left(label, figure), top, width, bitmap.height / devicePixels())
   }
 
   /** The label drawn once with its sheet's font, colour and shadow, its line's top `SHADOW_PAD` down. */
-  private labelBitmap(look: LabelLook, text: string): HTMLCanvasElement | null {
+  private labelOf(look: LabelLook, text: string): Label | null {
     const key = `${look.className} ${text}`
     const known = this.labels.get(key)
     if (known) return known
@@ -144,8 +155,14 @@ export class FigurePainter {
     context.shadowOffsetY = scale
     context.shadowBlur = 2 * scale
     context.fillText(text, SHADOW_PAD, SHADOW_PAD + (line - glyphs) / 2 + ascent)
-    this.labels.set(key, bitmap)
-    return bitmap
+    const label = {
+      bitmap,
+      width: bitmap.width / scale,
+      top: Number.parseFloat(style.top) || 0,
+      right: Number.parseFloat(style.right) || 0,
+    }
+    this.labels.set(key, label)
+    return label
   }
 
   /** A canvas draws a font still loading as another, and keeps it so: its labels wait for it. */
@@ -189,6 +206,8 @@ export class FigurePainter {
       fontFamily: style.fontFamily,
       lineHeight: style.lineHeight,
       color: style.color,
+      top: style.top,
+      right: style.right,
       backgroundImage: style.backgroundImage,
       backgroundSize: style.backgroundSize,
     }

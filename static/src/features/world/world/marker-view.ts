@@ -44,6 +44,11 @@ export function sightView(view: MapView, tilePixels: number): TileRect {
   }
 }
 
+/** Whether the tile lies in the rect, edges included. */
+export function inTiles({ x, y }: { x: number; y: number }, tiles: TileRect): boolean {
+  return x >= tiles.left && x <= tiles.right && y >= tiles.top && y <= tiles.bottom
+}
+
 export function sameTiles(a: TileRect | null, b: TileRect | null): boolean {
   return a === b || (!!a && !!b && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom)
 }

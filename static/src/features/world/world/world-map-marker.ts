@@ -13,6 +13,7 @@ import { easeInBack } from '../../../core/util/easings'
 import { tileDist } from '../../../core/world/helpers'
 import { TILE_SIZE } from '../../../core/world/world-geometry'
 import type { Crowd, CrowdFigure } from './crowd'
+import { inTiles } from './marker-view'
 import type { ShimmerRows } from './shimmer-rows'
 
 /** Tiles from `left`, `top` to `right`, `bottom`, all four included. */
@@ -243,9 +244,7 @@ export class WorldMapMarker {
   /** Whether the marker's tile or the one it comes from is in sight, where a glide can be seen. */
   private inSight(from: Tile): boolean {
     const sight = this.config.bridge.getSight?.()
-    const within = ({ x, y }: Tile) =>
-      !sight || (x >= sight.left && x <= sight.right && y >= sight.top && y <= sight.bottom)
-    return within(this.location) || within(from)
+    return !sight || inTiles(this.location, sight) || inTiles(from, sight)
   }
 
   /** The boxes that stand on the marker's tile: the marker, its picture's box, its whitened copy. */

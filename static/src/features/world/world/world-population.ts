@@ -10,13 +10,11 @@ import { viewStateStore } from '../../../core/state/stores'
 import { randomChoice } from '../../../core/util/random'
 import { isUnwalkableTile } from '../../../core/world/helpers'
 import { MAP_SIZE } from '../../../core/world/world-geometry'
+import { inTiles } from './marker-view'
 import { ShimmerRows } from './shimmer-rows'
 import { WorldMapMarker, type PopulationConfig, type PopulationLayers, type TileRect } from './world-map-marker'
 
 type PartyBattleEvent = EventPayloads[typeof PARTYABLE_BATTLE]
-
-const within = ({ x, y }: { x: number; y: number }, view: TileRect) =>
-  x >= view.left && x <= view.right && y >= view.top && y <= view.bottom
 
 export const WANDER_INTERVAL = 1250
 const WANDER_CHANCE = 0.05
@@ -67,7 +65,7 @@ export class WorldPopulation {
     const view = this.view()
     if (!view || this.config.consumed) return 0
     let near = 0
-    for (const marker of this.nodes.values()) if (within(marker.location, view)) near++
+    for (const marker of this.nodes.values()) if (inTiles(marker.location, view)) near++
     return near
   }
 
@@ -88,7 +86,7 @@ export class WorldPopulation {
   }
 
   private place(marker: WorldMapMarker, view: TileRect | null): void {
-    const near = !view || within(marker.location, view)
+    const near = !view || inTiles(marker.location, view)
     const crowd = this.config.crowd
     // A consumed marker's shimmer is an element of its own: such a population stays elements.
     if (near && crowd?.gathered && marker.still && !this.config.consumed) {
@@ -164,7 +162,7 @@ export class WorldPopulation {
     const sight = this.config.bridge.getSight?.() ?? null
     for (const marker of this.nodes.values()) {
       // Out of sight nobody sees a walk: such a marker stays on the server's tile.
-      if (sight && !within(marker.location, sight)) continue
+      if (sight && !inTiles(marker.location, sight)) continue
       if (Math.random() >= WANDER_CHANCE || marker.animating || !this.inPage(marker)) continue
       const tile = {
         x: marker.location.x + (randomChoice(STEPS) ?? 0),

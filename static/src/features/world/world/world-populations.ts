@@ -6,6 +6,7 @@ import { mapTargetStore, viewStateStore } from '../../../core/state/stores'
 import { TILE_SIZE } from '../../../core/world/world-geometry'
 import { openChest } from '../chests'
 import { Crowd } from './crowd'
+import { inTiles } from './marker-view'
 import type { PopulationBridge, PopulationConfig, TileRect, WorldMapMarker } from './world-map-marker'
 import { WorldPopulation } from './world-population'
 
@@ -167,7 +168,7 @@ function nearInReply(reply: RegionReply, view: TileRect): number {
     if (KINDS[kind].consumed) continue
     for (const entity of Object.values(reply[kind] ?? {})) {
       const [y, x] = entity.location
-      if (x >= view.left && x <= view.right && y >= view.top && y <= view.bottom) near++
+      if (inTiles({ x, y }, view)) near++
     }
   }
   return near

@@ -203,7 +203,10 @@ function documentNodes(page: Page): Promise<number> {
 async function layerCount(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   const layers = new Promise<number>((resolve) => {
-    cdp.on('LayerTree.layerTreeDidChange', ({ layers }) => resolve(layers?.length ?? 0))
+    // A change can come without the tree, while the page is between two of its frames.
+    cdp.on('LayerTree.layerTreeDidChange', ({ layers }) => {
+      if (layers) resolve(layers.length)
+    })
   })
   await cdp.send('LayerTree.enable')
   const count = await Promise.race([layers, page.waitForTimeout(5000).then(() => Number.NaN)])

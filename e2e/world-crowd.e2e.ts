@@ -1,5 +1,5 @@
-// A crowd on the world map: with hundreds of monsters near the view their markers at rest are
-// painted rather than each an element, and look as their elements do; a tap on one acts as a tap on
+// A crowd on the world map: with hundreds of monsters near the view their markers are painted
+// rather than each an element, and look as their elements do; a tap on one acts as a tap on
 // its element would: within reach its enemy card, out of reach "You must move closer.", and a tap
 // between them walks.
 import type { Page } from 'playwright-core'
@@ -87,15 +87,10 @@ function difference(a: PNG, b: PNG): number {
 }
 
 describe('a crowd on the world map', () => {
-  test('paints its markers at rest, each as its element draws it', async () => {
+  test('paints its markers, each as its element draws it', async () => {
     const many = crowd({ x: 16, y: 10 })
     expect(Object.keys(many).length).toBeGreaterThan(300)
-    const page = await openAmong(many)
-    await pollHurried(page, () => drawn(page).then(({ painted }) => painted)).toBeGreaterThan(300)
-    expect((await drawn(page)).elements).toBe(0)
-    const painted = await around(page, NEAR)
-
-    // The same monster and its neighbours alone are too few for a crowd: they stand as elements.
+    // A monster and its neighbours alone are too few for a crowd: they stand as elements.
     const few = Object.fromEntries(
       Object.entries(many).filter(([, entity]) => {
         const [y = 0, x = 0] = entity.location
@@ -106,7 +101,14 @@ describe('a crowd on the world map', () => {
     await pollHurried(alone, () => drawn(alone)).toEqual({ elements: Object.keys(few).length, painted: 0 })
     await alone.clock.runFor(1500)
     const elements = await around(alone, NEAR)
-    expect(difference(painted, elements)).toBeLessThan(0.015)
+
+    const page = await openAmong(many)
+    await pollHurried(page, () => drawn(page).then(({ painted }) => painted)).toBeGreaterThan(300)
+    expect((await drawn(page)).elements).toBe(0)
+    // The crowd is painted off the page's thread, its pictures fetched there: it shows them soon after.
+    await expect
+      .poll(async () => difference(await around(page, NEAR), elements), { timeout: 10_000 })
+      .toBeLessThan(0.015)
   })
 
   test('takes a tap on a painted marker as its element would, and a tap between them walks', async () => {

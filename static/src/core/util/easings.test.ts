@@ -1,6 +1,6 @@
 // The easing curves at their ends, their middle and a few points where the back curves overshoot.
 import { describe, expect, it } from 'vitest'
-import { easeInBack, easeInCubic, easeInOutBack, easeOutBack, easeOutQuint } from './easings'
+import { easeInBack, easeInCubic, easeInOutBack, easeOut, easeOutBack, easeOutQuint } from './easings'
 
 describe('easings', () => {
   it.each([
@@ -25,5 +25,13 @@ describe('easings', () => {
 
   it('easeInBack dips below 0 before it rises: 2.70158 t³ − 1.70158 t² at 0.3', () => {
     expect(easeInBack(0.3)).toBeCloseTo(2.70158 * 0.027 - 1.70158 * 0.09, 12)
+  })
+
+  it.each([
+    [0.1, 0.1606],
+    [0.5, 0.6846],
+    [0.9, 0.983],
+  ])("easeOut follows the page's ease-out: at %d it is %d", (t, value) => {
+    expect(easeOut(t)).toBeCloseTo(value, 3)
   })
 })

@@ -29,3 +29,18 @@ export function easeInCubic(t: number): number {
 export function easeOutQuint(t: number): number {
   return 1 - (1 - t) ** 5
 }
+
+/** The page's own `ease-out`, cubic-bezier(0, 0, 0.58, 1): a drawing kept in step with a CSS animation. */
+export function easeOut(t: number): number {
+  if (t <= 0) return 0
+  if (t >= 1) return 1
+  // The curve's parameter s where its x is t, by Newton's method from s = t; x rises on all of [0, 1].
+  const x = (s: number) => 1.74 * s * s - 0.74 * s * s * s
+  let s = t
+  for (let n = 0; n < 8; n++) {
+    const slope = 3.48 * s - 2.22 * s * s
+    if (slope < 1e-6) break
+    s = Math.min(Math.max(s - (x(s) - t) / slope, 0), 1)
+  }
+  return 3 * s * s - 2 * s * s * s
+}

@@ -3,14 +3,55 @@ import { PARTYABLE_BATTLE, emitter } from '../../../core/app/events'
 import { mapTargetStore } from '../../../core/state/stores'
 import type { RegionReply, WorldEntity } from '../world-replies'
 import { CROWD_SIZE } from './crowd'
+import type { CrowdCanvas, Picture } from './crowd-canvas'
+import type { CrowdSurface } from './crowd-surface'
 import { WorldPopulations } from './world-populations'
 import { WANDER_INTERVAL } from './world-population'
 
-// The page has no 2D canvas here: each canvas gets a context that keeps what is drawn on it, where
-// it stands on the map. A clear takes away every drawing it touches, as it would take away some of
+// The crowd's painter runs here on the test's thread, as the worker would run it, with the frames
+// the test runs and the pictures it says have loaded. The page has no 2D canvas here: each canvas
+// gets a context that keeps what is drawn on it, where it stands on the map. A clear takes away every drawing it touches, as it would take away some of
 // its pixels; the same drawing again where it stands changes nothing, as it would change no pixel
 // inside the clip; a resized canvas is blank; a canvas copied onto itself and moved keeps what
 // still lies on it.
+const painter = vi.hoisted(() => ({
+  frames: [] as (() => void)[],
+  loaded: new Set<string>(),
+  canvas: null as CrowdCanvas | null,
+  failed: null as (() => void) | null,
+}))
+
+/** A picture the painter has fetched, by its address. */
+const picture = (url: string) => ({ url, width: 16, height: 16 }) as unknown as Picture
+
+vi.mock('./crowd-surface', async () => {
+  const { CrowdCanvas } = await vi.importActual<typeof import('./crowd-canvas')>('./crowd-canvas')
+  return {
+    openSurface(planes: Record<'bobbing' | 'still', HTMLCanvasElement>, failed: () => void): CrowdSurface {
+      const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d') as CanvasRenderingContext2D
+      const canvas = new CrowdCanvas(
+        { bobbing: context(planes.bobbing), still: context(planes.still) },
+        { get: (url) => (painter.loaded.has(url) ? picture(url) : null) },
+        { now: () => Date.now(), request: (callback) => painter.frames.push(callback) },
+      )
+      painter.canvas = canvas
+      painter.failed = failed
+      return { post: (message) => canvas.receive(message), close: () => {} }
+    },
+  }
+})
+
+/** Runs the frames the painter asked for. */
+const frame = () => {
+  for (const callback of painter.frames.splice(0)) callback()
+}
+
+/** Lets the labels' bitmaps reach the painter, then runs its frame. */
+async function labelsCome(): Promise<void> {
+  for (let n = 0; n < 3; n++) await Promise.resolve()
+  frame()
+}
+
 interface Drawing {
   image: CanvasImageSource
   x: number
@@ -106,17 +147,15 @@ const drawnOn = (plane: 'bobbing' | 'still') => {
   const canvas = canvases()[plane === 'bobbing' ? 0 : 1]
   return (canvas && contexts.get(canvas)?.drawings) ?? []
 }
+const isPicture = (image: unknown) => typeof image === 'object' && image !== null && 'url' in image
 /** The bobbing plane's pictures (the monsters'), by the map pixel each stands on. */
-const pictures = () => drawnOn('bobbing').filter((d) => d.image instanceof HTMLImageElement)
+const pictures = () => drawnOn('bobbing').filter((d) => isPicture(d.image))
 const paintedAt = () => pictures().map((d) => `${d.x},${d.y}`)
 const elements = () => [...element.querySelectorAll<HTMLElement>('.world-map-marker')].map((el) => el.dataset['uuid'])
 const centre = (x: number, y: number) => ({ x: x * 32 + 16, y: y * 32 + 16 })
-const arrive = () => {
-  for (const glide of glides.splice(0)) glide.onfinish?.call(glide, new Event('finish') as AnimationPlaybackEvent)
-}
 
 function fakeCanvas(): void {
-  // The canvas draws for itself, as where the page has no offscreen canvas.
+  // The canvas is handed over as it is, and its context kept to look at.
   vi.spyOn(HTMLCanvasElement.prototype, 'transferControlToOffscreen').mockImplementation(function (
     this: HTMLCanvasElement,
   ) {
@@ -133,8 +172,13 @@ beforeEach(() => {
   vi.useFakeTimers()
   contexts.clear()
   fakeCanvas()
-  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(16)
-  vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(16)
+  vi.stubGlobal('Worker', class {})
+  vi.stubGlobal('createImageBitmap', (canvas: HTMLCanvasElement) => Promise.resolve(canvas))
+  painter.frames.length = 0
+  onInteractionError.mockClear()
+  painter.loaded = new Set(
+    ['img/monsters/slime.png', 'img/chest.png'].map((path) => new URL(path, document.baseURI).href),
+  )
   glides = []
   vi.spyOn(Element.prototype, 'animate').mockImplementation(() => {
     const glide = { cancel: vi.fn(), onfinish: null, effect: null } as unknown as Animation
@@ -159,21 +203,26 @@ afterEach(() => {
   populations.destroy()
   element.remove()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
 describe('a crowd near the view', () => {
-  it('paints the markers at rest once more than a crowd stands near, chests staying elements, and parts below half', () => {
+  it('paints the markers once more than a crowd stands near, a chest keeping its copy in the shimmer, and parts below half', async () => {
     const chest = { uuid: 'c', sprite: 'img/chest.png', location: [1, 1], location_hash: '1:1' } as WorldEntity
-    populations.update(reply({ monsters: monsters(CROWD_SIZE), chests: { c: chest } }))
-    expect(elements()).toHaveLength(CROWD_SIZE + 1)
+    populations.update(reply({ monsters: monsters(CROWD_SIZE - 1), chests: { c: chest } }))
+    expect(elements()).toHaveLength(CROWD_SIZE)
     expect(paintedAt()).toEqual([])
 
-    populations.update(reply({ monsters: monsters(CROWD_SIZE + 1), chests: { c: chest } }))
-    expect(elements()).toEqual(['c'])
-    expect(paintedAt()).toHaveLength(CROWD_SIZE + 1)
+    populations.update(reply({ monsters: monsters(CROWD_SIZE), chests: { c: chest } }))
+    expect(elements()).toEqual([])
+    expect(paintedAt()).toHaveLength(CROWD_SIZE)
     expect(paintedAt()).toContain('192,0')
-    // A level label for each, drawn once for each level and copied onto the plane over the pictures.
+    const stills = () => drawnOn('still').filter((d) => isPicture(d.image))
+    expect(stills().map((d) => `${d.x},${d.y}`)).toEqual(['32,32'])
+    expect(element.querySelector('.shimmer .shimmer-bg')).not.toBeNull()
+    // A level label for each monster, drawn once for each level and copied onto the plane over the pictures.
+    await labelsCome()
     expect(drawnOn('still')).toHaveLength(CROWD_SIZE + 1)
     expect([...contexts.values()].flatMap((context) => context.texts).sort()).toEqual([
       '0',
@@ -213,9 +262,9 @@ describe('a crowd near the view', () => {
     populations.cull()
     // The two columns of monsters west of the view are gone; those east of it were never painted.
     expect(paintedAt().some((at) => at.startsWith('0,') || at.startsWith('64,'))).toBe(false)
-    expect(paintedAt()).toHaveLength(CROWD_SIZE + 20 - 28)
+    expect(paintedAt()).toHaveLength(CROWD_SIZE + 20 - 2 * Math.ceil((CROWD_SIZE + 20) / 20))
     // One copy of each plane onto itself, and nothing painted again.
-    expect(draws.mock.calls.filter(([image]) => image instanceof HTMLImageElement)).toEqual([])
+    expect(draws.mock.calls.filter(([image]) => isPicture(image))).toEqual([])
     view = { left: 0, top: 0, right: 39, bottom: 39 }
     populations.cull()
     expect(paintedAt()).toHaveLength(CROWD_SIZE + 20)
@@ -249,17 +298,44 @@ describe('a painted marker', () => {
     expect(paintedAt()).toContain('1216,1216')
   })
 
-  it('glides as an element when it moves, its neighbours painted again where it left, and is painted on its new tile after', () => {
+  it('glides where it is painted when it moves, along its way each frame, and stands on its new tile after', () => {
     const before = paintedAt()
     populations.update(reply({ monsters: monsters(CROWD_SIZE + 20, [far, beside, monster('m1', 3, 1)]) }))
-    expect(elements()).toEqual(['m1'])
-    expect(glides.length).toBeGreaterThan(0)
-    expect(paintedAt().sort()).toEqual(before.filter((at) => at !== '64,0').sort())
-    arrive()
-    vi.advanceTimersByTime(WANDER_INTERVAL)
     expect(elements()).toEqual([])
-    expect(paintedAt()).toContain('96,32')
-    expect(paintedAt()).not.toContain('64,0')
+    vi.advanceTimersByTime(500)
+    frame()
+    const { x = 0, y = 0 } = pictures().find((d) => d.x > 64 && d.x < 96) ?? {}
+    expect(y).toBeGreaterThan(0)
+    expect(y).toBeLessThan(32)
+    // A tap finds it where it is drawn, on its way.
+    expect(populations.tap({ x: x + 16, y: y + 16 })).toBe(true)
+    expect(mapTargetStore.monster?.uuid).toBe('m1')
+    vi.advanceTimersByTime(500)
+    frame()
+    expect(paintedAt().sort()).toEqual([...before.filter((at) => at !== '64,0'), '96,32'].sort())
+    expect(painter.frames).toEqual([])
+  })
+
+  it('out of reach mid-way takes up its glide as an element where it has got to', () => {
+    populations.update(reply({ monsters: monsters(CROWD_SIZE + 20, [beside, monster('far', 37, 37)]) }))
+    vi.advanceTimersByTime(400)
+    frame()
+    const drawing = pictures().find((d) => d.x > 37 * 32 && d.x < 38 * 32)
+    expect(populations.tap({ x: (drawing?.x ?? 0) + 16, y: (drawing?.y ?? 0) + 16 })).toBe(true)
+    expect(onInteractionError).toHaveBeenCalledOnce()
+    expect(elements()).toEqual(['far'])
+    expect(glides.length).toBeGreaterThan(0)
+    expect(glides.every((glide) => glide.currentTime === 400)).toBe(true)
+    expect(pictures().some((d) => d.x > 37 * 32 && d.x < 38 * 32)).toBe(false)
+  })
+
+  it('a chest flies into the hero as an element', () => {
+    const chest = { uuid: 'c', sprite: 'img/chest.png', location: [5, 4], location_hash: '4:5' } as WorldEntity
+    populations.update(reply({ monsters: monsters(CROWD_SIZE + 20, [far, beside]), chests: { c: chest } }))
+    expect(elements()).toEqual([])
+    expect(populations.tap(centre(4, 5))).toBe(true)
+    expect(elements()).toEqual(['c'])
+    expect(populations.kinds.chests.nodes.get('c')?.animating).toBe(true)
   })
 
   it('wears the battle badge as an element while a party fights it', () => {
@@ -275,29 +351,32 @@ describe('a painted marker', () => {
 
 describe('the pictures of a crowd', () => {
   it('are painted once they load, with a halo where the sheets show one, centred on the picture', () => {
-    const loads: EventListener[] = []
-    const listen = HTMLImageElement.prototype.addEventListener
-    vi.spyOn(HTMLImageElement.prototype, 'addEventListener').mockImplementation(function (
-      this: HTMLImageElement,
-      type: string,
-      listener: EventListenerOrEventListenerObject,
-    ) {
-      if (type === 'load') loads.push(listener as EventListener)
-      listen.call(this, type, listener)
-    })
-    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(0)
     const sheet = document.createElement('style')
     sheet.textContent = 'img.berserk { background-image: url("img/fx/berserk.png"); background-size: 140%; }'
     document.head.append(sheet)
+    const loaded = [...painter.loaded]
+    painter.loaded.clear()
     populations.update(reply({ monsters: monsters(CROWD_SIZE + 20, [{ ...monster('m0', 0, 0), is_berserk: true }]) }))
     expect(paintedAt()).toEqual([])
 
-    width.mockReturnValue(16)
-    for (const load of loads) load(new Event('load'))
+    for (const url of [...loaded, new URL('img/fx/berserk.png', document.baseURI).href]) painter.loaded.add(url)
+    painter.canvas?.loaded()
+    frame()
     expect(paintedAt()).toHaveLength(CROWD_SIZE + 20 + 1)
-    const halo = pictures().find((d) => (d.image as HTMLImageElement).src.endsWith('fx/berserk.png'))
+    const halo = pictures().find((d) => (d.image as unknown as { url: string }).url.endsWith('fx/berserk.png'))
     for (const [key, value] of Object.entries({ x: -6.4, y: -6.4, width: 44.8, height: 44.8 }))
       expect(halo?.[key as keyof Drawing]).toBeCloseTo(value)
     sheet.remove()
+  })
+})
+
+describe('a crowd whose painter stops', () => {
+  it('parts for good, its markers standing as elements again', () => {
+    populations.update(reply({ monsters: monsters(CROWD_SIZE + 20) }))
+    expect(elements()).toEqual([])
+    painter.failed?.()
+    expect(elements()).toHaveLength(CROWD_SIZE + 20)
+    populations.update(reply({ monsters: monsters(CROWD_SIZE + 30) }))
+    expect(elements()).toHaveLength(CROWD_SIZE + 30)
   })
 })

@@ -1,9 +1,22 @@
 // The markers near the view painted, while so many stand there that an element each would cost more
 // than a frame: the pictures that bob, on one plane bobbed as the populations' planes of pictures
-// are, and over it the pictures that stand still with every label above them. A marker is painted
-// while it rests; one that glides, dims, flies in or wears a badge takes its element back, and the
-// few pixels it leaves are painted again. A tap on the map asks the crowd what it hit.
-import { FIGURE_REACH, FigurePainter, devicePixels } from './crowd-paint'
+// are, and over it the pictures that stand still with every label above them. A painted marker
+// glides in the painting too; one that dims, flies in or wears a badge takes its element back. The
+// planes are painted by a worker (see `crowd-canvas.ts`); this side keeps what it sent, so a tap on
+// the map can ask the crowd what it hit.
+import {
+  FIGURE_REACH,
+  drawnAt,
+  inside,
+  overlap,
+  pathReach,
+  type Glide,
+  type PaintedFigure,
+  type Rect,
+} from './crowd-figure'
+import { FigureLook, devicePixels } from './crowd-look'
+import { openSurface, type CrowdSurface } from './crowd-surface'
+import type { PlaneName } from './crowd-canvas'
 import type { TileRect, WorldMapMarker } from './world-map-marker'
 
 /** What a crowd paints of a marker, where it stands in map pixels. */
@@ -18,105 +31,90 @@ export interface CrowdFigure {
   caption: string
   /** Its picture bobs with its population's. */
   bobs: boolean
+  glide: Glide | null
 }
 
 /** More markers than this near the view make a crowd; fewer than half as many end it. */
-export const CROWD_SIZE = 250
+export const CROWD_SIZE = 100
 
-interface Rect {
-  x: number
-  y: number
-  width: number
-  height: number
-}
-
-type PlaneName = 'bobbing' | 'still'
 const PLANES: Record<PlaneName, string> = {
   bobbing: 'world-crowd-plane world-map-marker-pictures',
   still: 'world-crowd-plane',
 }
 
-export type PlaneContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
-
-/** A plane's canvas in the page, and where it is drawn. */
-interface Plane {
-  element: HTMLCanvasElement
-  context: PlaneContext
+/** The same figure, painted alike: no message needed. */
+function alike(a: PaintedFigure, b: PaintedFigure): boolean {
+  const keys = (figure: PaintedFigure) =>
+    [...figure.halos.map((halo) => halo.picture), ...figure.labels.map((label) => label.key)].join(' ')
+  return (
+    a.x === b.x &&
+    a.y === b.y &&
+    a.size === b.size &&
+    a.flipped === b.flipped &&
+    a.bobs === b.bobs &&
+    a.sprite === b.sprite &&
+    a.glide?.start === b.glide?.start &&
+    keys(a) === keys(b)
+  )
 }
-
-/**
- * A plane drawn, where the page can, through an offscreen canvas: the page's layers then hand
- * the compositor its pixels only when they change, not each time any other layer changes.
- */
-function plane(className: string): Plane | null {
-  const element = document.createElement('canvas')
-  element.className = className
-  try {
-    const surface = 'transferControlToOffscreen' in element ? element.transferControlToOffscreen() : element
-    const context = surface.getContext('2d')
-    return context ? { element, context } : null
-  } catch (error) {
-    // A page that cannot paint the crowd shows its markers as elements.
-    console.warn(error)
-    return null
-  }
-}
-
-/** A figure painted, and where its pixels lie. */
-interface Painted {
-  figure: CrowdFigure
-  reach: Rect
-}
-
-/** Where a figure paints: its picture, and its labels and their shadows above and beside it. */
-function reach(figure: CrowdFigure): Rect {
-  const { x, y, size } = figure
-  return {
-    x: x - FIGURE_REACH.side,
-    y: y - FIGURE_REACH.above,
-    width: size + FIGURE_REACH.side + FIGURE_REACH.beyond,
-    height: size + FIGURE_REACH.above + FIGURE_REACH.side,
-  }
-}
-
-const overlap = (a: Rect, b: Rect) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
-
-const inside = (a: Rect, b: Rect) =>
-  a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height
 
 export class Crowd {
   private readonly element = document.createElement('div')
-  private readonly planes: Record<PlaneName, Plane>
-  private readonly painter: FigurePainter
-  /** The markers painted, in the order they were. */
-  private readonly painted = new Map<WorldMapMarker, Painted>()
+  private readonly canvases: HTMLCanvasElement[]
+  private readonly look: FigureLook
+  /** The markers painted, in the order they were, with what the painter was sent of each. */
+  private readonly painted = new Map<WorldMapMarker, PaintedFigure>()
+  private readonly ids = new WeakMap<WorldMapMarker, number>()
+  private lastId = 0
   private area: Rect = { x: 0, y: 0, width: 0, height: 0 }
+  private scale = 1
   private counting = false
+  private failed = false
   gathered = false
 
-  /** A crowd where the page can paint one; null where it has no 2D canvas. */
-  static create(parent: HTMLElement, tilePixels: number): Crowd | null {
-    const bobbing = plane(PLANES.bobbing)
-    const still = plane(PLANES.still)
-    return bobbing && still ? new Crowd(parent, tilePixels, { bobbing, still }) : null
+  /**
+   * A crowd where the page can paint one in a worker; null where it cannot.
+   * @param failed The painter has stopped: the crowd has parted for good, and its markers want elements.
+   */
+  static create(parent: HTMLElement, tilePixels: number, failed: () => void): Crowd | null {
+    const bobbing = document.createElement('canvas')
+    const still = document.createElement('canvas')
+    if (!('transferControlToOffscreen' in bobbing) || typeof Worker === 'undefined') return null
+    let crowd: Crowd | null = null
+    try {
+      const planes = { bobbing: bobbing.transferControlToOffscreen(), still: still.transferControlToOffscreen() }
+      const surface = openSurface(planes, () => crowd?.fail(failed))
+      if (surface) crowd = new Crowd(parent, tilePixels, [bobbing, still], surface)
+    } catch (error) {
+      console.warn(error)
+    }
+    return crowd
   }
 
   private constructor(
     parent: HTMLElement,
     private readonly tilePixels: number,
-    planes: Record<PlaneName, Plane>,
+    canvases: [bobbing: HTMLCanvasElement, still: HTMLCanvasElement],
+    private readonly surface: CrowdSurface,
   ) {
     this.element.className = 'world-crowd'
-    this.planes = planes
-    this.element.append(planes.bobbing.element, planes.still.element)
+    canvases[0].className = PLANES.bobbing
+    canvases[1].className = PLANES.still
+    this.canvases = canvases
+    this.element.append(...canvases)
     parent.prepend(this.element)
-    this.painter = new FigurePainter(parent, () => this.repaint(this.area))
+    this.look = new FigureLook(
+      parent,
+      (key, bitmap) => this.surface.post({ type: 'label', key, bitmap }, bitmap),
+      () => {
+        for (const marker of this.painted.keys()) this.update(marker)
+      },
+    )
   }
 
   /** Gathers with more than `CROWD_SIZE` markers near the view and parts with fewer than half; true on a change. */
   reckon(near: number): boolean {
-    const gathered = this.gathered ? near >= CROWD_SIZE / 2 : near > CROWD_SIZE
+    const gathered = !this.failed && (this.gathered ? near >= CROWD_SIZE / 2 : near > CROWD_SIZE)
     if (gathered === this.gathered) return false
     this.gathered = gathered
     if (!gathered) this.cover(null)
@@ -139,29 +137,25 @@ export class Crowd {
         }
       : { x: 0, y: 0, width: 0, height: 0 }
     const before = this.area
-    const carried = area.width === before.width && area.height === before.height && overlap(area, before)
-    this.area = area
-    this.painter.refresh()
-    for (const [marker, { reach }] of this.painted) if (!carried || !inside(reach, area)) this.painted.delete(marker)
     const scale = devicePixels()
+    const carried =
+      area.width === before.width && area.height === before.height && scale === this.scale && overlap(area, before)
+    this.area = area
+    this.scale = scale
+    this.look.refresh()
+    const dropped: number[] = []
+    for (const [marker, figure] of this.painted)
+      if (!carried || !inside(pathReach(figure), area)) {
+        this.painted.delete(marker)
+        dropped.push(figure.id)
+      }
     this.element.style.left = `${area.x}px`
     this.element.style.top = `${area.y}px`
-    for (const { element, context } of Object.values(this.planes)) {
-      const { canvas } = context
-      if (carried) {
-        context.setTransform(1, 0, 0, 1, 0, 0)
-        context.globalCompositeOperation = 'copy'
-        context.drawImage(canvas, (before.x - area.x) * scale, (before.y - area.y) * scale)
-        context.globalCompositeOperation = 'source-over'
-      } else {
-        canvas.width = Math.round(area.width * scale)
-        canvas.height = Math.round(area.height * scale)
-        element.style.width = `${area.width}px`
-        element.style.height = `${area.height}px`
-      }
-      context.setTransform(scale, 0, 0, scale, -area.x * scale, -area.y * scale)
-      context.imageSmoothingEnabled = false
+    for (const canvas of this.canvases) {
+      canvas.style.width = `${area.width}px`
+      canvas.style.height = `${area.height}px`
     }
+    this.surface.post({ type: 'cover', area, scale, carried, dropped })
     this.count()
   }
 
@@ -172,13 +166,15 @@ export class Crowd {
   /** Paints the marker over those painted before it. */
   paint(marker: WorldMapMarker): void {
     if (this.painted.has(marker)) return
-    const figure = marker.figure
-    const painted = { figure, reach: reach(figure) }
-    this.painted.set(marker, painted)
-    // A picture that stands still goes under the labels already painted around it.
-    if (figure.bobs) this.draw(figure)
-    else this.repaint(painted.reach)
-    this.count()
+    this.send(marker, this.figureOf(marker))
+  }
+
+  /** Paints a painted marker again as it now is, over the others, if it changed. */
+  update(marker: WorldMapMarker): void {
+    const painted = this.painted.get(marker)
+    if (!painted) return
+    const figure = this.figureOf(marker)
+    if (!alike(painted, figure)) this.send(marker, figure)
   }
 
   /** Takes the marker's figure out, painting again what it covered. */
@@ -186,19 +182,20 @@ export class Crowd {
     const painted = this.painted.get(marker)
     if (!painted) return
     this.painted.delete(marker)
-    this.repaint(painted.reach)
+    this.surface.post({ type: 'unpaint', id: painted.id })
     this.count()
   }
 
-  /** The painted marker whose round tap area holds the map pixel, the one painted last first. */
+  /** The painted marker whose round tap area holds the map pixel where it is drawn now, the one painted last first. */
   markerAt(point: { x: number; y: number }): WorldMapMarker | null {
     const painted = [...this.painted]
+    const now = Date.now()
     for (let n = painted.length - 1; n >= 0; n--) {
-      const [marker, { figure }] = painted[n] as [WorldMapMarker, Painted]
-      const { x, y, size } = figure
-      const radius = size * 0.75
-      const dx = point.x - (x + size / 2)
-      const dy = point.y - (y + size / 2)
+      const [marker, figure] = painted[n] as [WorldMapMarker, PaintedFigure]
+      const { x, y } = drawnAt(figure, now)
+      const radius = figure.size * 0.75
+      const dx = point.x - (x + figure.size / 2)
+      const dy = point.y - (y + figure.size / 2)
       if (dx * dx + dy * dy <= radius * radius) return marker
     }
     return null
@@ -206,38 +203,44 @@ export class Crowd {
 
   destroy(): void {
     this.painted.clear()
+    this.surface.close()
     this.element.remove()
   }
 
-  /** Paints the figure over all else painted: its picture, and its labels if it has any. */
-  private draw(figure: CrowdFigure): void {
-    this.picture(figure)
-    this.labels(figure)
+  private fail(failed: () => void): void {
+    this.failed = true
+    this.gathered = false
+    this.painted.clear()
+    this.element.remove()
+    failed()
   }
 
-  private picture(figure: CrowdFigure): void {
-    this.painter.picture((figure.bobs ? this.planes.bobbing : this.planes.still).context, figure)
-  }
-
-  private labels(figure: CrowdFigure): void {
-    if (figure.level || figure.caption) this.painter.labelsOf(this.planes.still.context, figure)
-  }
-
-  /** Paints again the figures over the rect: the pictures, then the labels above them all. */
-  private repaint(rect: Rect): void {
-    const contexts = Object.values(this.planes).map((plane) => plane.context)
-    for (const context of contexts) {
-      context.save()
-      context.beginPath()
-      context.rect(rect.x, rect.y, rect.width, rect.height)
-      context.clip()
-      context.clearRect(rect.x, rect.y, rect.width, rect.height)
+  private figureOf(marker: WorldMapMarker): PaintedFigure {
+    let id = this.ids.get(marker)
+    if (id === undefined) {
+      id = ++this.lastId
+      this.ids.set(marker, id)
     }
-    const figures: CrowdFigure[] = []
-    for (const { figure, reach } of this.painted.values()) if (overlap(reach, rect)) figures.push(figure)
-    for (const figure of figures) this.picture(figure)
-    for (const figure of figures) this.labels(figure)
-    for (const context of contexts) context.restore()
+    const figure = marker.figure
+    return {
+      id,
+      x: figure.x,
+      y: figure.y,
+      size: figure.size,
+      flipped: figure.flipped,
+      bobs: figure.bobs,
+      sprite: new URL(figure.sprite, document.baseURI).href,
+      halos: this.look.halosOf(figure),
+      labels: this.look.labelsOf(figure),
+      glide: figure.glide,
+    }
+  }
+
+  private send(marker: WorldMapMarker, figure: PaintedFigure): void {
+    this.painted.delete(marker)
+    this.painted.set(marker, figure)
+    this.surface.post({ type: 'paint', figure })
+    this.count()
   }
 
   /** How many are painted, for whoever looks at the page; written once a task. */

@@ -4,8 +4,9 @@
 // again; a consumed marker flies into the hero. A bobbing picture stands in its population's plane of
 // pictures, which bobs them all with one animation, in a box that moves with the marker's; a consumed
 // marker's whitened copy stands likewise in its population's plane of copies, which one shimmer
-// sweeps. In a crowd a marker at rest has no element in the page: the crowd paints its figure, and
-// the marker takes its element back while it glides, dims, flies in or wears a badge.
+// sweeps. In a crowd a marker has no element in the page (a consumed one keeps its copy): the crowd
+// paints its figure, gliding as the element would, and the marker takes its element back while it
+// dims, flies in or wears a badge.
 import { STATIC_URL } from '../../../core/app/config'
 import type { WorldEntity } from '../world-replies'
 import type { Tile } from '../../../core/state/records'
@@ -13,6 +14,7 @@ import { easeInBack } from '../../../core/util/easings'
 import { tileDist } from '../../../core/world/helpers'
 import { TILE_SIZE } from '../../../core/world/world-geometry'
 import type { Crowd, CrowdFigure } from './crowd'
+import { GLIDE_TIME, glideLeft, type Glide } from './crowd-figure'
 import { inTiles } from './marker-view'
 import type { ShimmerRows } from './shimmer-rows'
 
@@ -48,13 +50,12 @@ export interface PopulationConfig {
   /** A tap uses the marker up: it flies into the hero before the result runs. */
   consumed: boolean
   bridge: PopulationBridge
-  /** Where the markers at rest are painted while many stand near the view; absent: always elements. */
+  /** Where the markers are painted while many stand near the view; absent: always elements. */
   crowd?: Crowd | null
   onClick(entity: WorldEntity, marker: WorldMapMarker): void
 }
 
 const FLY_TIME = 500
-const GLIDE_TIME = 1000
 const DIM_TIME = 200
 const HALOS = [
   ['is_raid', 'raid'],
@@ -91,10 +92,12 @@ export class WorldMapMarker {
   /** The whitened copy that the shimmer sweeps over a consumed marker's picture; null for the others. */
   readonly bgSprite: HTMLImageElement | null
   private rendered = false
-  /** Where the boxes stand, in map pixels, and the glide there under way with its starting offset. */
+  /** Its crowd paints it. */
+  private painted = false
+  /** Where the boxes stand, in map pixels, the glide there under way, and its animations while shown. */
   private placed = { x: 0, y: 0 }
+  private glide: Glide | null = null
   private glides: Animation[] = []
-  private glideOffset = { x: 0, y: 0 }
   /** The top of the whitened copy in map pixels: the row of the shimmer's band it stands in. */
   private copyTop = 0
   private icon: HTMLImageElement | null = null
@@ -110,6 +113,7 @@ export class WorldMapMarker {
     private readonly layers: PopulationLayers,
   ) {
     this.location = { x: entity.location[1], y: entity.location[0] }
+    this.placed = this.spot
     this.bgSprite = config.consumed ? document.createElement('img') : null
     this.pictureBox = layers.pictures ? document.createElement('div') : null
   }
@@ -120,30 +124,58 @@ export class WorldMapMarker {
   }
 
   show(): void {
-    if (!this.rendered) this.render(this.entity)
-    this.rendered = true
+    this.drawn()
+    this.painted = false
     if (this.shown) return
     this.layers.markers.append(this.element)
     if (this.pictureBox) this.layers.pictures?.append(this.pictureBox)
     this.placeCopy()
+    this.animateGlide()
   }
 
   /** Out of the page until shown again; a marker flying in stays. */
   hide(): void {
     if (this.animating) return
-    this.stopGlide()
+    this.painted = false
+    this.detach()
+    if (this.bgSprite) this.layers.shimmer?.take(this.bgSprite)
+  }
+
+  /** Out of the page's elements while its crowd paints it: a consumed marker's whitened copy stays in its band. */
+  leaveToCrowd(): void {
+    if (this.animating) return
+    this.painted = true
+    this.detach()
+    if (!this.bgSprite) return
+    this.drawn()
+    this.placeCopy()
+  }
+
+  private detach(): void {
+    this.cancelGlide()
     this.element.remove()
     this.pictureBox?.remove()
-    if (this.bgSprite) this.layers.shimmer?.take(this.bgSprite)
+  }
+
+  private drawn(): void {
+    if (!this.rendered) this.render(this.entity)
+    this.rendered = true
   }
 
   get size(): number {
     return this.config.size * this.config.scale * (this.entity.scale ?? 1)
   }
 
-  /** Nothing moves, fades or badges it: a crowd may paint it in place of its element. */
-  get still(): boolean {
-    return !this.animating && !this.dimmed && !this.icon && this.glides.length === 0
+  /** Nothing flies, fades or badges it: a crowd may paint it in place of its element. */
+  get paintable(): boolean {
+    return !this.animating && !this.dimmed && !this.icon
+  }
+
+  /** What the marker shows, and where: two markers alike look the same. */
+  get look(): string {
+    const { entity } = this
+    const halos = HALOS.map(([flag]) => (entity[flag] ? 1 : 0)).join('')
+    return `${this.location.x} ${this.location.y} ${entity.sprite} ${entity.level} ${entity.scale} ${captionOf(entity)} ${halos}`
   }
 
   /** What a crowd paints of the marker: its element's look, where it stands. */
@@ -158,6 +190,7 @@ export class WorldMapMarker {
       level: config.levels && entity.level !== undefined ? String(entity.level) : '',
       caption: captionOf(entity),
       bobs: config.animated,
+      glide: glideLeft(this.glide, Date.now()) > 0 ? this.glide : null,
     }
   }
 
@@ -200,7 +233,7 @@ export class WorldMapMarker {
     bounds.addEventListener('mouseup', tap)
     bounds.addEventListener('touchend', tap)
     element.append(bounds)
-    this.setTransform()
+    this.placeBoxes()
   }
 
   /** The copy keeps the population's size: the entity's own scale is the picture's alone. */
@@ -214,14 +247,22 @@ export class WorldMapMarker {
 
   /**
    * Puts the marker's boxes on its tile by their place, not a transform: a page of markers standing
-   * still is then one picture to the compositor rather than a layer of its own for each. A marker in
-   * the page glides there from where it is drawn, for a second, by an animation of its boxes that
-   * the compositor runs and that ends with nothing left on them.
+   * still is then one picture to the compositor rather than a layer of its own for each. With
+   * `glide` (the marker is in the page) it glides there from where it is drawn, for a second: as
+   * an element, by an animation of its boxes that the compositor runs and that ends with nothing
+   * left on them; painted, in its crowd.
    */
-  setTransform(glide = false, from: Tile = this.location): void {
-    const { x, y } = this.spot
-    const drawn = glide && this.shown && this.inSight(from) ? this.drawnAt() : null
+  private setTransform(glide = false, from: Tile = this.location): void {
+    const drawn = glide && this.inSight(from) ? this.drawnAt() : null
     this.stopGlide()
+    this.placeBoxes()
+    const { x, y } = this.placed
+    if (drawn && (drawn.x !== x || drawn.y !== y)) this.glideFrom({ x: drawn.x - x, y: drawn.y - y })
+  }
+
+  /** Puts the boxes on the marker's tile, mirrored after a step east. */
+  private placeBoxes(): void {
+    const { x, y } = this.spot
     for (const box of this.boxes()) {
       box.style.left = `${x}px`
       box.style.top = `${y}px`
@@ -229,8 +270,7 @@ export class WorldMapMarker {
     this.placed = { x, y }
     this.wrap.style.transform = this.flipped ? 'scaleX(-1)' : ''
     this.copyTop = y
-    if (this.shown && !this.animating) this.placeCopy()
-    if (drawn && (drawn.x !== x || drawn.y !== y)) this.glideFrom({ x: drawn.x - x, y: drawn.y - y })
+    if ((this.shown || this.painted) && !this.animating) this.placeCopy()
   }
 
   /** Where the boxes belong, in map pixels: an entity of its own scale stands on its tile's bottom middle. */
@@ -254,28 +294,50 @@ export class WorldMapMarker {
 
   /** Where the marker is drawn now, in map pixels: along a glide under way, else where it stands. */
   private drawnAt(): { x: number; y: number } {
-    const progress = this.glides[0]?.effect?.getComputedTiming().progress
-    const left = progress === null || progress === undefined ? 0 : 1 - progress
-    return { x: this.placed.x + this.glideOffset.x * left, y: this.placed.y + this.glideOffset.y * left }
+    const { glide, placed } = this
+    const left = glideLeft(glide, Date.now())
+    return glide && left > 0 ? { x: placed.x + glide.x * left, y: placed.y + glide.y * left } : placed
   }
 
   private glideFrom(offset: { x: number; y: number }): void {
-    const keyframes = [{ translate: `${offset.x}px ${offset.y}px` }, { translate: '0 0' }]
-    this.glideOffset = offset
-    const glides = this.boxes().map((box) => box.animate(keyframes, { duration: GLIDE_TIME, easing: 'ease-out' }))
+    this.glide = { ...offset, start: Date.now() }
+    if (this.shown) this.animateGlide()
+  }
+
+  /** The boxes take up the glide under way where it has got to, as shown again mid-way. */
+  private animateGlide(): void {
+    const { glide } = this
+    const elapsed = glide ? Date.now() - glide.start : GLIDE_TIME
+    if (!glide || elapsed >= GLIDE_TIME) {
+      this.glide = null
+      return
+    }
+    const keyframes = [{ translate: `${glide.x}px ${glide.y}px` }, { translate: '0 0' }]
+    const glides = this.boxes().map((box) => {
+      const animation = box.animate(keyframes, { duration: GLIDE_TIME, easing: 'ease-out' })
+      animation.currentTime = elapsed
+      return animation
+    })
     this.glides = glides
     const [first] = glides
     if (!first) return
     first.onfinish = () => {
       if (this.glides !== glides) return
       this.glides = []
+      this.glide = null
       this.layers.settled(this)
     }
   }
 
-  private stopGlide(): void {
+  /** The boxes stop gliding; the glide goes on where the marker is painted. */
+  private cancelGlide(): void {
     for (const glide of this.glides) glide.cancel()
     this.glides = []
+  }
+
+  private stopGlide(): void {
+    this.cancelGlide()
+    this.glide = null
   }
 
   /** The whitened copy stands in the shimmer's band of its row while the marker is in the page. */
@@ -290,12 +352,15 @@ export class WorldMapMarker {
     this.setTransform(glide, from)
   }
 
-  /** A newer copy from the server; a new `location_hash` puts the marker on the server's tile. */
-  update(entity: WorldEntity): void {
+  /**
+   * A newer copy from the server; a new `location_hash` puts the marker on the server's tile, gliding
+   * there where it is in the page.
+   */
+  update(entity: WorldEntity, glide: boolean): void {
     if (entity.location_hash !== this.entity.location_hash) {
       const from = this.location
       this.location = { x: entity.location[1], y: entity.location[0] }
-      this.setTransform(true, from)
+      this.setTransform(glide, from)
     }
     this.entity = entity
   }

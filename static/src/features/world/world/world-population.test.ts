@@ -4,6 +4,8 @@ import type { Tile } from '../../../core/state/records'
 import type { PopulationConfig } from './world-map-marker'
 import { WANDER_INTERVAL, WorldPopulation } from './world-population'
 import { PARTYABLE_BATTLE, emitter } from '../../../core/app/events'
+import { easeOut } from '../../../core/util/easings'
+import { GLIDE_TIME } from './crowd-figure'
 
 function entity(uuid: string, x: number, y: number, hash = `${x}:${y}`): WorldEntity {
   return { uuid, sprite: 'img/monsters/slime.png', location: [y, x], location_hash: hash, level: 3 }
@@ -39,11 +41,10 @@ const placeOf = (uuid: string) => {
 const tap = (uuid: string) =>
   container.querySelector(`[data-uuid="${uuid}"] .world-map-marker-bounds`)?.dispatchEvent(new MouseEvent('mouseup'))
 
-/** The glides the markers' boxes were given, each at the eased progress its test sets. */
+/** The glides the markers' boxes were given. */
 interface Glide {
   box: Element
   keyframes: Keyframe[]
-  progress: number | null
   cancelled: boolean
 }
 let glides: Glide[]
@@ -55,10 +56,9 @@ beforeEach(() => {
   hero = { x: 10, y: 10 }
   glides = []
   vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, keyframes) {
-    const glide: Glide = { box: this, keyframes: keyframes as Keyframe[], progress: 0, cancelled: false }
+    const glide: Glide = { box: this, keyframes: keyframes as Keyframe[], cancelled: false }
     glides.push(glide)
-    const timing = { getComputedTiming: () => ({ progress: glide.progress }) }
-    return { cancel: () => (glide.cancelled = true), effect: timing } as unknown as Animation
+    return { cancel: () => (glide.cancelled = true) } as unknown as Animation
   })
 })
 afterEach(() => vi.useRealTimers())
@@ -188,11 +188,13 @@ describe('a marker that moves', () => {
     expect(glides.map((glide) => [glide.box, glide.keyframes])).toEqual(
       [marker?.element, marker?.pictureBox].map((box) => [box, [{ translate: '-32px 0px' }, { translate: '0 0' }]]),
     )
-    // Three quarters of the way there it turns south: from 376, 320 to 384, 352.
-    for (const glide of glides) glide.progress = 0.75
+    // Half the time there, most of the way on its eased glide, it turns south: to 384, 352.
+    vi.advanceTimersByTime(GLIDE_TIME / 2)
     marker?.moveTo({ x: 12, y: 11 })
     expect(glides.slice(0, 2).every((glide) => glide.cancelled)).toBe(true)
-    expect(glides[2]?.keyframes[0]).toEqual({ translate: '-8px -32px' })
+    const [x, y] = String(glides[2]?.keyframes[0]?.['translate']).split(' ').map(Number.parseFloat)
+    expect(x).toBeCloseTo(-32 * (1 - easeOut(0.5)))
+    expect(y).toBe(-32)
     marker?.hide()
     marker?.moveTo({ x: 13, y: 11 })
     expect(glides).toHaveLength(4)

@@ -2,7 +2,7 @@
 // moved and removed from each region reply, wandering now and then in sight when the kind walks,
 // and badged while a party fights one of them. Only the markers near the view stand in the page, in
 // the population's own group, so a region of thousands costs what the view shows; while a crowd
-// stands there, those at rest are painted in it instead. Plain DOM and timers; `destroy` leaves
+// stands there, they are painted in it instead, gliding there too. Plain DOM and timers; `destroy` leaves
 // nothing behind.
 import { PARTYABLE_BATTLE, emitter, type EventPayloads } from '../../../core/app/events'
 import type { WorldEntity } from '../world-replies'
@@ -60,10 +60,10 @@ export class WorldPopulation {
     for (const marker of this.nodes.values()) this.place(marker, view)
   }
 
-  /** How many markers stand near the view that a crowd would paint. */
+  /** How many markers stand near the view. */
   near(): number {
     const view = this.view()
-    if (!view || this.config.consumed) return 0
+    if (!view) return 0
     let near = 0
     for (const marker of this.nodes.values()) if (inTiles(marker.location, view)) near++
     return near
@@ -88,9 +88,8 @@ export class WorldPopulation {
   private place(marker: WorldMapMarker, view: TileRect | null): void {
     const near = !view || inTiles(marker.location, view)
     const crowd = this.config.crowd
-    // A consumed marker's shimmer is an element of its own: such a population stays elements.
-    if (near && crowd?.gathered && marker.still && !this.config.consumed) {
-      marker.hide()
+    if (near && crowd?.gathered && marker.paintable) {
+      marker.leaveToCrowd()
       crowd.paint(marker)
       return
     }
@@ -99,7 +98,7 @@ export class WorldPopulation {
     else marker.hide()
   }
 
-  /** Gives a painted marker its element back, where it was painted, before it moves or shows a change. */
+  /** Gives a painted marker its element back, where it is painted, before it dims or wears a badge. */
   private lift(marker: WorldMapMarker): void {
     if (!this.config.crowd?.has(marker)) return
     this.config.crowd.unpaint(marker)
@@ -112,8 +111,9 @@ export class WorldPopulation {
       const marker = this.nodes.get(entity.uuid)
       if (!marker) this.add(entity)
       else {
-        if (entity.location_hash !== marker.entity.location_hash) this.lift(marker)
-        marker.update(entity)
+        const painted = this.config.crowd?.has(marker) ? marker.look : null
+        marker.update(entity, this.inPage(marker))
+        if (painted !== null && marker.look !== painted) this.config.crowd?.update(marker)
         this.place(marker, view)
       }
     }
@@ -169,8 +169,8 @@ export class WorldPopulation {
         y: marker.location.y + (randomChoice(STEPS) ?? 0),
       }
       if (isUnwalkableTile(tile)) continue
-      this.lift(marker)
       marker.moveTo(tile)
+      this.config.crowd?.update(marker)
       this.place(marker, view)
     }
   }

@@ -104,7 +104,8 @@ export class WorldPopulations {
     private readonly bridge: PopulationBridge,
     monsterLevels: boolean,
   ) {
-    const crowd = Crowd.create(element, TILE_SIZE * scale)
+    // A painter that stops leaves the markers to their elements.
+    const crowd = Crowd.create(element, TILE_SIZE * scale, () => this.cull())
     const built: Partial<Populations> = {}
     for (const kind of POPULATION_KINDS) {
       const { levels, onClick, ...settings } = KINDS[kind]
@@ -161,11 +162,10 @@ export class WorldPopulations {
   }
 }
 
-/** How many of the reply's markers a crowd would paint stand near the view. */
+/** How many of the reply's markers stand near the view. */
 function nearInReply(reply: RegionReply, view: TileRect): number {
   let near = 0
   for (const kind of POPULATION_KINDS) {
-    if (KINDS[kind].consumed) continue
     for (const entity of Object.values(reply[kind] ?? {})) {
       const [y, x] = entity.location
       if (inTiles({ x, y }, view)) near++

@@ -309,8 +309,11 @@ async function main(): Promise<void> {
         `  walks home ${done} of ${crowd.runs}; taps ${taps} for ${crowd.runs * LEGS.length} legs, ${late} of them ` +
           `again after the page took none within ${TAP_WAIT_MS / 1000} s`,
       )
+      // DevTools may send no layer tree within its time (it sends none for some pages): the line says so.
+      const layers = median((visit) => visit.layers)
       console.log(
-        `  after the walk: ${median((visit) => visit.nodes)} nodes in the document, ${median((visit) => visit.layers)} composited layers (median)`,
+        `  after the walk: ${median((visit) => visit.nodes)} nodes in the document, ` +
+          (Number.isNaN(layers) ? 'no layer tree from DevTools (median)' : `${layers} composited layers (median)`),
       )
     }
   } finally {

@@ -61,11 +61,13 @@ export function glideLeft(glide: Glide | null, now: number): number {
   return 1 - easeOut((now - glide.start) / GLIDE_TIME)
 }
 
-/** Where the figure's box is drawn at `now`. */
-export function drawnAt(figure: PaintedFigure, now: number): { x: number; y: number } {
-  const left = glideLeft(figure.glide, now)
-  const { glide } = figure
-  return glide && left > 0 ? { x: figure.x + glide.x * left, y: figure.y + glide.y * left } : figure
+/** Where a box standing at `x`, `y` is drawn at `now`, along its glide. */
+export function drawnAt(
+  { x, y, glide }: { x: number; y: number; glide: Glide | null },
+  now: number,
+): { x: number; y: number } {
+  const left = glideLeft(glide, now)
+  return glide && left > 0 ? { x: x + glide.x * left, y: y + glide.y * left } : { x, y }
 }
 
 /** Where a figure's box at `corner` paints: its picture, and its labels and their shadows. */

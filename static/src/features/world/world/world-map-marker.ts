@@ -14,7 +14,7 @@ import { easeInBack } from '../../../core/util/easings'
 import { tileDist } from '../../../core/world/helpers'
 import { TILE_SIZE } from '../../../core/world/world-geometry'
 import type { Crowd, CrowdFigure } from './crowd'
-import { GLIDE_TIME, glideLeft, type Glide } from './crowd-figure'
+import { GLIDE_TIME, drawnAt, glideLeft, type Glide } from './crowd-figure'
 import { inTiles } from './marker-view'
 import type { ShimmerRows } from './shimmer-rows'
 
@@ -124,7 +124,7 @@ export class WorldMapMarker {
   }
 
   show(): void {
-    this.drawn()
+    this.build()
     this.painted = false
     if (this.shown) return
     this.layers.markers.append(this.element)
@@ -147,7 +147,7 @@ export class WorldMapMarker {
     this.painted = true
     this.detach()
     if (!this.bgSprite) return
-    this.drawn()
+    this.build()
     this.placeCopy()
   }
 
@@ -157,7 +157,8 @@ export class WorldMapMarker {
     this.pictureBox?.remove()
   }
 
-  private drawn(): void {
+  /** Its elements, made the first time it shows. */
+  private build(): void {
     if (!this.rendered) this.render(this.entity)
     this.rendered = true
   }
@@ -294,9 +295,7 @@ export class WorldMapMarker {
 
   /** Where the marker is drawn now, in map pixels: along a glide under way, else where it stands. */
   private drawnAt(): { x: number; y: number } {
-    const { glide, placed } = this
-    const left = glideLeft(glide, Date.now())
-    return glide && left > 0 ? { x: placed.x + glide.x * left, y: placed.y + glide.y * left } : placed
+    return drawnAt({ ...this.placed, glide: this.glide }, Date.now())
   }
 
   private glideFrom(offset: { x: number; y: number }): void {

@@ -107,7 +107,7 @@ export class Crowd {
       parent,
       (key, bitmap) => this.surface.post({ type: 'label', key, bitmap }, bitmap),
       () => {
-        for (const marker of this.painted.keys()) this.update(marker)
+        for (const marker of [...this.painted.keys()]) this.update(marker)
       },
     )
   }

@@ -241,6 +241,17 @@ describe('a crowd near the view', () => {
     expect(canvases().map((canvas) => canvas.width * canvas.height)).toEqual([0, 0])
   })
 
+  it('paints a marker anew when a reply changes its level, where it stands', async () => {
+    populations.update(reply({ monsters: monsters(CROWD_SIZE + 20) }))
+    await labelsCome()
+    const labels = drawnOn('still').length
+    populations.update(reply({ monsters: monsters(CROWD_SIZE + 20, [monster('m0', 0, 0, 42)]) }))
+    await labelsCome()
+    expect([...contexts.values()].flatMap((context) => context.texts)).toContain('42')
+    expect(drawnOn('still')).toHaveLength(labels)
+    expect(paintedAt()).toContain('0,0')
+  })
+
   it('gathers as the view comes over many markers and paints only those near it', () => {
     view = { left: 100, top: 100, right: 139, bottom: 139 }
     populations.update(reply({ monsters: monsters(CROWD_SIZE + 20) }))

@@ -10,10 +10,10 @@ import { WANDER_INTERVAL } from './world-population'
 
 // The crowd's painter runs here on the test's thread, as the worker would run it, with the frames
 // the test runs and the pictures it says have loaded. The page has no 2D canvas here: each canvas
-// gets a context that keeps what is drawn on it, where it stands on the map. A clear takes away every drawing it touches, as it would take away some of
-// its pixels; the same drawing again where it stands changes nothing, as it would change no pixel
-// inside the clip; a resized canvas is blank; a canvas copied onto itself and moved keeps what
-// still lies on it.
+// gets a context that keeps what is drawn on it, where it stands on the map. A clear takes away
+// every drawing it touches, as it would take away some of its pixels; the same drawing again where
+// it stands changes nothing, as it would change no pixel inside the clip; a resized canvas is blank;
+// a canvas copied onto itself and moved keeps what still lies on it.
 const painter = vi.hoisted(() => ({
   frames: [] as (() => void)[],
   loaded: new Set<string>(),

@@ -186,7 +186,7 @@ export class Crowd {
     this.count()
   }
 
-  /** The painted marker whose round tap area holds the map pixel where it is drawn now, the one painted last first. */
+  /** The painted marker whose round tap area, where it is drawn now, holds the map pixel; the last painted first. */
   markerAt(point: { x: number; y: number }): WorldMapMarker | null {
     const painted = [...this.painted]
     const now = Date.now()

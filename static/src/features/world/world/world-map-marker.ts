@@ -141,7 +141,7 @@ export class WorldMapMarker {
     if (this.bgSprite) this.layers.shimmer?.take(this.bgSprite)
   }
 
-  /** Out of the page's elements while its crowd paints it: a consumed marker's whitened copy stays in its band. */
+  /** Out of the page's elements while its crowd paints it; a consumed one's whitened copy stays in its band. */
   leaveToCrowd(): void {
     if (this.animating) return
     this.painted = true

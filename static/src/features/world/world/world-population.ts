@@ -2,8 +2,8 @@
 // moved and removed from each region reply, wandering now and then in sight when the kind walks,
 // and badged while a party fights one of them. Only the markers near the view stand in the page, in
 // the population's own group, so a region of thousands costs what the view shows; while a crowd
-// stands there, they are painted in it instead, gliding there too. Plain DOM and timers; `destroy` leaves
-// nothing behind.
+// stands there, they are painted in it instead, gliding there too. Plain DOM and timers; `destroy`
+// leaves nothing behind.
 import { PARTYABLE_BATTLE, emitter, type EventPayloads } from '../../../core/app/events'
 import type { WorldEntity } from '../world-replies'
 import { viewStateStore } from '../../../core/state/stores'

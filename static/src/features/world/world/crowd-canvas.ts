@@ -6,7 +6,7 @@
 import { drawnAt, glideLeft, overlap, reachAt, union, type PaintedFigure, type Rect } from './crowd-figure'
 
 export type PlaneName = 'bobbing' | 'still'
-export type PlaneContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
+type PlaneContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
 
 /** What the page tells the painter, in the order it happened. */
 export type CrowdMessage =
